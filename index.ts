@@ -1,0 +1,6 @@
+import './src/app/bootstrap';
+import { registerRootComponent } from 'expo';
+
+import App from './src/app/App';
+
+registerRootComponent(App);

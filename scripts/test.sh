@@ -1,0 +1,29 @@
+#!/usr/bin/env bash
+# Every check and test, in the order a failure is cheapest to find.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_UNSTABLE_HEADLESS=1
+
+step() { echo; echo "=== $1"; }
+
+step "dependency versions"
+npx expo install --check
+step "type-check"
+npx tsc --noEmit
+step "lint"
+npm run -s lint
+step "unit tests"
+npx jest --ci
+step "native bundle"
+rm -rf dist-android
+npx expo export --platform android --output-dir dist-android >/dev/null
+if grep -rq "TORVEL-STANDIN-LAYER" dist-android; then
+  echo "the phone bundle carries the stand-in native layer" >&2
+  exit 1
+fi
+step "web bundle"
+rm -rf dist-web
+EXPO_PUBLIC_DEV_TOOLS=1 npx expo export --platform web --output-dir dist-web >/dev/null
+grep -rq "TORVEL-STANDIN-LAYER" dist-web || { echo "web bundle lacks the stand-in layer" >&2; exit 1; }
+step "browser journeys"
+npx tsx --test --test-concurrency=4 e2e/*.e2e.ts

@@ -1,0 +1,23 @@
+import { resolve } from 'node:path';
+
+import { startSimServer } from './server';
+
+async function main() {
+  const port = Number(process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`PORT must be a port number, got "${process.env.PORT}"`);
+    process.exit(2);
+  }
+  const server = await startSimServer({ port, webRoot: resolve(__dirname, '..', 'dist-web') });
+  console.log(`Torvel demo: open ${server.url} in a browser (Ctrl-C stops it)`);
+  const stop = () => {
+    server.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

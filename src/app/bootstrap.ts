@@ -1,0 +1,2 @@
+// Phone builds talk to the real native layer: nothing to install.
+export {};

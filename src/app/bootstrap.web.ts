@@ -1,0 +1,3 @@
+import { installStandins } from '../native/standins/install';
+
+installStandins();
