@@ -1,0 +1,2 @@
+// One import line per stand-in module; each registers itself.
+export {};
