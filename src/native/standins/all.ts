@@ -1,2 +1,7 @@
 // One import line per stand-in module; each registers itself.
+import './login';
+import './zqUtils';
+import './eventEmitter';
+import './logger';
+
 export {};

@@ -1,0 +1,181 @@
+import { bytesToHex, randomBytes } from '@noble/hashes/utils.js';
+
+import { registerStandin } from './registry';
+
+// Stand-in for the native login module: logs in with SMS codes and keeps the login locally.
+
+export const STANDIN_LOGIN_STORAGE_KEY = 'standin:login:user';
+const MAX_CODE_TRIES = 5;
+
+export interface StandinUser {
+  uid: string;
+  sessionId: string;
+  mobileNo: string;
+  nickName: string;
+  [field: string]: unknown;
+}
+
+type Verifier = (code: string, mobileNo: string) => boolean | Promise<boolean>;
+
+let memoryUser: string | null = null;
+const issuedCodes = new Map<string, string>();
+const failedTries = new Map<string, number>();
+
+function webStore(): Storage | null {
+  try {
+    return typeof localStorage !== 'undefined' ? localStorage : null;
+  } catch {
+    return null;
+  }
+}
+
+function readUser(): StandinUser | null {
+  const store = webStore();
+  const text = store ? store.getItem(STANDIN_LOGIN_STORAGE_KEY) : memoryUser;
+  if (!text) return null;
+  try {
+    const user = JSON.parse(text) as StandinUser;
+    return user && typeof user.uid === 'string' ? user : null;
+  } catch {
+    return null;
+  }
+}
+
+function writeUser(user: StandinUser | null): void {
+  const text = user ? JSON.stringify(user) : null;
+  const store = webStore();
+  if (store) {
+    if (text) store.setItem(STANDIN_LOGIN_STORAGE_KEY, text);
+    else store.removeItem(STANDIN_LOGIN_STORAGE_KEY);
+  } else {
+    memoryUser = text;
+  }
+}
+
+const newSession = () => bytesToHex(randomBytes(16));
+
+function newCode(): string {
+  const [a, b, c] = randomBytes(3);
+  return String(((a << 16) | (b << 8) | c) % 1_000_000).padStart(6, '0');
+}
+
+/** Codes handed out by this stand-in's own `sendSmsVCode`. */
+const issuedCodeVerifier: Verifier = (code, mobileNo) => {
+  const issued = issuedCodes.get(mobileNo);
+  return issued !== undefined && issued === code;
+};
+
+let verifier: Verifier = issuedCodeVerifier;
+
+/** Lets the login go through another checker (the simulated gateway, for one). */
+export function setStandinCodeVerifier(next: Verifier | null): void {
+  verifier = next ?? issuedCodeVerifier;
+}
+
+/** Session id of the logged-in user, or null; the request-wrapping stand-in sends it. */
+export function getStandinSession(): string | null {
+  return readUser()?.sessionId ?? null;
+}
+
+export function getStandinUser(): StandinUser | null {
+  return readUser();
+}
+
+/** Tests only: the code last sent to a phone. */
+export function standinIssuedCode(mobileNo: string): string | undefined {
+  return issuedCodes.get(mobileNo);
+}
+
+export function resetStandinLogin(): void {
+  writeUser(null);
+  issuedCodes.clear();
+  failedTries.clear();
+  verifier = issuedCodeVerifier;
+}
+
+const result = (success: boolean, resultCode: string, message: string, data: unknown = {}) =>
+  JSON.stringify({ success, resultCode, message, data: JSON.stringify(data) });
+
+const isPhone = (v: unknown): v is string => typeof v === 'string' && /^1\d{10}$/.test(v);
+
+export const loginStandin = {
+  async sendSmsVCode(phone: string): Promise<string> {
+    if (!isPhone(phone)) return result(false, 'PARAM_ERROR', '手机号格式错误');
+    const code = newCode();
+    issuedCodes.set(phone, code);
+    failedTries.delete(phone);
+    return result(true, 'SUCCESS', '');
+  },
+
+  async loginWithSmsVCode(code: string, mobileNo: string): Promise<string> {
+    if (!isPhone(mobileNo) || typeof code !== 'string' || !/^\d{6}$/.test(code)) {
+      return result(false, 'PARAM_ERROR', '验证码校验失败');
+    }
+    const tries = failedTries.get(mobileNo) ?? 0;
+    if (tries >= MAX_CODE_TRIES)
+      return result(false, 'SMS_CHECK_LIMIT', '验证码错误次数过多，请稍后再试');
+    let ok = false;
+    try {
+      ok = await verifier(code, mobileNo);
+    } catch {
+      ok = false;
+    }
+    if (!ok) {
+      failedTries.set(mobileNo, tries + 1);
+      return result(false, 'SMS_CHECK_FAIL', '验证码校验失败');
+    }
+    failedTries.delete(mobileNo);
+    issuedCodes.delete(mobileNo);
+    const user: StandinUser = {
+      uid: `u${mobileNo}`,
+      sessionId: newSession(),
+      mobileNo,
+      nickName: `用户${mobileNo.slice(-4)}`,
+      deleteTerminate: false,
+    };
+    writeUser(user);
+    return result(true, 'SUCCESS', '登录成功', user);
+  },
+
+  async refreshToken(): Promise<string> {
+    const user = readUser();
+    if (!user) return result(false, 'NOT_LOGIN', '未登录');
+    const next = { ...user, sessionId: newSession() };
+    writeUser(next);
+    return result(true, 'SUCCESS', '', next);
+  },
+
+  async logout(): Promise<string> {
+    writeUser(null);
+    return JSON.stringify({ resultCode: 'SUCCESS', message: '' });
+  },
+
+  // The one-tap login needs the operator's page, which no stand-in phone has.
+  async loginInit(_ways: string[] | null): Promise<string> {
+    return result(false, 'NOT_SUPPORTED', '当前设备不支持一键登录');
+  },
+
+  async startLoginPage(): Promise<string> {
+    return result(false, 'NOT_SUPPORTED', '当前设备不支持一键登录');
+  },
+
+  async quitLoginPage(): Promise<null> {
+    return null;
+  },
+
+  async updateUserInfo(): Promise<null> {
+    return null;
+  },
+
+  async getLocalUserInfo(): Promise<string> {
+    const user = readUser();
+    return JSON.stringify({ data: JSON.stringify(user ?? {}) });
+  },
+
+  async cleanLocalInfo(): Promise<null> {
+    writeUser(null);
+    return null;
+  },
+};
+
+registerStandin('VundLoginModule', loginStandin);
