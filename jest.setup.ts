@@ -14,6 +14,18 @@ jest.mock('react-native-safe-area-context', () => {
   return { ...mock, default: mock };
 });
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
+// Secrets at rest live in memory under test.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 2,
+    getItemAsync: async (key: string) => items.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void items.set(key, value),
+    deleteItemAsync: async (key: string) => void items.delete(key),
+    isAvailableAsync: async () => true,
+  };
+});
 
 // The app's own native modules are stand-ins under test, as in the web build.
 require('./src/native/standins/install').installStandins();

@@ -33,7 +33,7 @@ export function usePageFocusEffect(callback: () => void, enabled = true): void {
     });
     return () => {
       unfocus?.();
-      appSub.remove();
+      appSub?.remove?.();
     };
   }, [callback, enabled, navigation, callbackRef]);
 }

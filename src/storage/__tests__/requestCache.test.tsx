@@ -1,0 +1,312 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useState, type ReactNode } from 'react';
+import { AppState, Text } from 'react-native';
+import { SWRConfig } from 'swr';
+
+import { makeFocusDriver } from '../../hooks/testUtils/navigationDriver';
+import { driveNetInfo, OFFLINE, ONLINE, UNDETERMINED } from '../../hooks/testUtils/netInfoDriver';
+import { clearStorage, getStorageItem, storage, StorageSerializers } from '../kv';
+import {
+  APP_REQUEST_CACHE_STORAGE_KEY,
+  generatedCacheKey,
+  storageProvider,
+  useRequest,
+  useRequestMutation,
+  type RequestOptions,
+} from '../requestCache';
+
+const savedMap = () =>
+  getStorageItem(APP_REQUEST_CACHE_STORAGE_KEY, new Map(), StorageSerializers.map) as Map<
+    string,
+    unknown
+  >;
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function withCache(provider = storageProvider()) {
+  return ({ children }: { children: ReactNode }) => (
+    <SWRConfig value={{ provider: () => provider, dedupingInterval: 0 }}>{children}</SWRConfig>
+  );
+}
+
+function Show<T>({
+  fetcher,
+  options,
+  label = 'data',
+}: {
+  fetcher: () => Promise<T>;
+  options?: RequestOptions<T>;
+  label?: string;
+}) {
+  const { data } = useRequest(fetcher, options);
+  return <Text>{`${label}:${data === undefined ? '-' : JSON.stringify(data)}`}</Text>;
+}
+
+beforeEach(() => {
+  storage.clearAll();
+  driveNetInfo();
+});
+
+describe('storageProvider', () => {
+  test('memory keys never reach storage; other keys are saved whole; keys() lists each once, memory first', () => {
+    const p = storageProvider();
+    p.set('no-request-cache-7', { data: 'temp' });
+    p.set('userInfo', { data: { uid: 'u1' }, isValidating: true, error: new Error('x') });
+    expect(p.get('no-request-cache-7')).toEqual({ data: 'temp' });
+    expect(savedMap()).toEqual(new Map([['userInfo', { data: { uid: 'u1' } }]]));
+    expect([...p.keys()]).toEqual(['no-request-cache-7', 'userInfo']);
+    p.delete('userInfo');
+    expect(savedMap().size).toBe(0);
+    p.delete('no-request-cache-7');
+    expect([...p.keys()]).toEqual([]);
+  });
+
+  test('a new provider restores the saved map; a broken saved text gives an empty cache', () => {
+    storageProvider().set('a', { data: 1 });
+    expect(storageProvider().get('a')).toEqual({ data: 1 });
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    storage.set(APP_REQUEST_CACHE_STORAGE_KEY, '[[broken');
+    expect([...storageProvider().keys()]).toEqual([]);
+    spy.mockRestore();
+  });
+
+  test('generated keys: one per function, counting up, always with the memory prefix', () => {
+    const f = async () => 1;
+    const g = async () => 2;
+    const kf = generatedCacheKey(f);
+    const kg = generatedCacheKey(g);
+    expect(kf).toMatch(/^no-request-cache-\d+$/);
+    expect(generatedCacheKey(f)).toBe(kf);
+    expect(Number(kg.split('-').pop())).toBe(Number(kf.split('-').pop()) + 1);
+  });
+});
+
+describe('useRequest', () => {
+  test('a reply under "userInfo" is shown at once after a restart; one without a cache key is not', async () => {
+    const fetcher = jest.fn(async () => ({ uid: 'u1' }));
+    const anon = jest.fn(async () => 'anon');
+    const first = render(
+      <>
+        <Show fetcher={fetcher} options={{ cacheKey: 'userInfo' }} label="user" />
+        <Show fetcher={anon} label="anon" />
+      </>,
+      { wrapper: withCache() },
+    );
+    await screen.findByText('user:{"uid":"u1"}');
+    await screen.findByText('anon:"anon"');
+    first.unmount();
+
+    const never = () => new Promise<never>(() => undefined);
+    render(
+      <>
+        <Show fetcher={never} options={{ cacheKey: 'userInfo' }} label="user" />
+        <Show fetcher={never} label="anon" />
+      </>,
+      { wrapper: withCache() },
+    );
+    expect(screen.getByText('user:{"uid":"u1"}')).toBeTruthy();
+    expect(screen.getByText('anon:-')).toBeTruthy();
+  });
+
+  test('two components with the same fetcher and no cache key share one entry', async () => {
+    const provider = storageProvider();
+    let n = 0;
+    const fetcher = async () => ++n;
+    render(
+      <>
+        <Show fetcher={fetcher} label="a" />
+        <Show fetcher={fetcher} label="b" />
+      </>,
+      { wrapper: withCache(provider) },
+    );
+    await waitFor(() => expect(screen.getByText('a:1')).toBeTruthy());
+    expect(screen.getByText('b:1')).toBeTruthy();
+    expect([...provider.keys()].filter((k) => k.startsWith('no-request-cache-'))).toHaveLength(1);
+  });
+
+  test('a changed cache key files the new reply under the new key and shows the old data meanwhile', async () => {
+    const pending = new Map<string, ReturnType<typeof deferred<string>>>();
+    let setPeriod!: (p: string) => void;
+    function Periods() {
+      const [period, set] = useState('2024-01');
+      setPeriod = set;
+      const { data } = useRequest(
+        () => {
+          const d = deferred<string>();
+          pending.set(period, d);
+          return d.promise;
+        },
+        { cacheKey: ['stats', period] },
+      );
+      return <Text>{`stats:${data ?? '-'}`}</Text>;
+    }
+    const provider = storageProvider();
+    render(<Periods />, { wrapper: withCache(provider) });
+    await waitFor(() => expect(pending.has('2024-01')).toBe(true));
+    await act(async () => pending.get('2024-01')!.resolve('january'));
+    await screen.findByText('stats:january');
+
+    act(() => setPeriod('2024-02'));
+    await waitFor(() => expect(pending.has('2024-02')).toBe(true));
+    expect(screen.getByText('stats:january')).toBeTruthy();
+    await act(async () => pending.get('2024-02')!.resolve('february'));
+    await screen.findByText('stats:february');
+
+    const saved = [...savedMap().entries()].map(([k, v]) => [k, (v as { data: string }).data]);
+    expect(saved).toHaveLength(2);
+    const byPeriod = Object.fromEntries(
+      saved.map(([k, d]) => [String(k).includes('2024-01') ? 'jan' : 'feb', d]),
+    );
+    expect(byPeriod).toEqual({ jan: 'january', feb: 'february' });
+  });
+
+  test('refreshDeps: no extra fetch at mount, one fetch per change', async () => {
+    const fetcher = jest.fn(async () => 'x');
+    let bump!: () => void;
+    function Deps() {
+      const [n, setN] = useState(0);
+      bump = () => setN((v) => v + 1);
+      const { data } = useRequest(fetcher, { cacheKey: 'deps', refreshDeps: [n] });
+      return <Text>{`deps:${data ?? '-'}:${n}`}</Text>;
+    }
+    render(<Deps />, { wrapper: withCache() });
+    await screen.findByText('deps:x:0');
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    act(() => bump());
+    await waitFor(() => expect(fetcher).toHaveBeenCalledTimes(2));
+  });
+
+  test('focus: the first showing does not fetch again, later focuses and foreground returns do', async () => {
+    const appListeners: ((s: string) => void)[] = [];
+    const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_t, l) => {
+      appListeners.push(l as (s: string) => void);
+      return { remove: () => undefined } as never;
+    });
+    const nav = makeFocusDriver();
+    const fetcher = jest.fn(async () => 'v');
+    const Cache = withCache();
+    render(
+      <Cache>
+        <nav.Wrapper>
+          <Show fetcher={fetcher} options={{ cacheKey: 'focus' }} />
+        </nav.Wrapper>
+      </Cache>,
+    );
+    await screen.findByText('data:"v"');
+    act(() => nav.focus());
+    await act(async () => undefined);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    act(() => nav.focus());
+    await waitFor(() => expect(fetcher).toHaveBeenCalledTimes(2));
+    act(() => appListeners.forEach((l) => l('background')));
+    act(() => appListeners.forEach((l) => l('active')));
+    await waitFor(() => expect(fetcher).toHaveBeenCalledTimes(3));
+    spy.mockRestore();
+  });
+
+  test('reconnect: fetches again only when the internet comes back from unreachable', async () => {
+    const net = driveNetInfo();
+    const fetcher = jest.fn(async () => 'v');
+    render(<Show fetcher={fetcher} options={{ cacheKey: 'net', revalidateOnFocus: false }} />, {
+      wrapper: withCache(),
+    });
+    await screen.findByText('data:"v"');
+    act(() => net.emit(UNDETERMINED));
+    act(() => net.emit(ONLINE));
+    await act(async () => undefined);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    act(() => net.emit(OFFLINE));
+    act(() => net.emit(ONLINE));
+    await waitFor(() => expect(fetcher).toHaveBeenCalledTimes(2));
+  });
+
+  test('a failed fetch is not retried and reaches onError', async () => {
+    const onError = jest.fn();
+    const fetcher = jest.fn(async () => {
+      throw new Error('boom');
+    });
+    function Failing() {
+      const { error } = useRequest(fetcher, { cacheKey: 'fail', onError });
+      return <Text>{error ? 'failed' : 'waiting'}</Text>;
+    }
+    render(<Failing />, { wrapper: withCache() });
+    await screen.findByText('failed');
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(onError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'boom' }),
+      'fail',
+      expect.anything(),
+    );
+  });
+});
+
+describe('useRequestMutation', () => {
+  test('trigger runs the fetcher with its argument and reports success', async () => {
+    const onSuccess = jest.fn();
+    let trigger!: (arg: number) => Promise<unknown>;
+    function Mut() {
+      const m = useRequestMutation(async (n: number) => n * 2, { cacheKey: 'double', onSuccess });
+      trigger = m.trigger as never;
+      return <Text>{`m:${m.data ?? '-'}`}</Text>;
+    }
+    render(<Mut />, { wrapper: withCache() });
+    await act(async () => {
+      await trigger(21);
+    });
+    await screen.findByText('m:42');
+    expect(onSuccess).toHaveBeenCalledWith(42, 'double', expect.anything());
+  });
+});
+
+describe('clearing after logout', () => {
+  test('drops what mounted hooks show, saves nothing old again and ignores a reply still in flight', async () => {
+    const provider = storageProvider();
+    const late = deferred<string>();
+    let call = 0;
+    const fetcher = jest.fn(() => {
+      call += 1;
+      return call === 1 ? Promise.resolve('old-user-data') : late.promise;
+    });
+    let refetch!: () => void;
+    function User() {
+      const { data, mutate } = useRequest(fetcher, { cacheKey: 'userInfo' });
+      refetch = () => void mutate();
+      return <Text>{`u:${data ?? '-'}`}</Text>;
+    }
+    render(
+      <>
+        <User />
+        <Show fetcher={async () => 'anon-old'} label="anon" />
+      </>,
+      { wrapper: withCache(provider) },
+    );
+    await screen.findByText('u:old-user-data');
+    await screen.findByText('anon:"anon-old"');
+    expect(savedMap().has('userInfo')).toBe(true);
+
+    act(() => refetch());
+    await waitFor(() => expect(fetcher).toHaveBeenCalledTimes(2));
+    act(() => clearStorage());
+    await screen.findByText('u:-');
+    expect(screen.getByText('anon:-')).toBeTruthy();
+
+    await act(async () => late.resolve('old-user-late'));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.getByText('u:-')).toBeTruthy();
+
+    provider.set('communityInfo', { data: 'new user' });
+    expect([...savedMap().keys()]).toEqual(['communityInfo']);
+    const everything = JSON.stringify([...provider.keys()].map((k) => provider.get(k)));
+    expect(everything).not.toContain('old-user');
+    expect(everything).not.toContain('anon-old');
+  });
+});
