@@ -1,5 +1,5 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { useState, type ReactNode } from 'react';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { AppState, Text } from 'react-native';
 import { SWRConfig } from 'swr';
 
@@ -32,9 +32,11 @@ function deferred<T>() {
 }
 
 function withCache(provider = storageProvider()) {
-  return ({ children }: { children: ReactNode }) => (
-    <SWRConfig value={{ provider: () => provider, dedupingInterval: 0 }}>{children}</SWRConfig>
-  );
+  return function CacheRoot({ children }: { children: ReactNode }) {
+    return (
+      <SWRConfig value={{ provider: () => provider, dedupingInterval: 0 }}>{children}</SWRConfig>
+    );
+  };
 }
 
 function Show<T>({
@@ -134,31 +136,27 @@ describe('useRequest', () => {
 
   test('a changed cache key files the new reply under the new key and shows the old data meanwhile', async () => {
     const pending = new Map<string, ReturnType<typeof deferred<string>>>();
-    let setPeriod!: (p: string) => void;
-    function Periods() {
-      const [period, set] = useState('2024-01');
-      setPeriod = set;
-      const { data } = useRequest(
-        () => {
-          const d = deferred<string>();
-          pending.set(period, d);
-          return d.promise;
-        },
-        { cacheKey: ['stats', period] },
-      );
-      return <Text>{`stats:${data ?? '-'}`}</Text>;
-    }
-    const provider = storageProvider();
-    render(<Periods />, { wrapper: withCache(provider) });
+    const { result, rerender } = renderHook(
+      ({ period }: { period: string }) =>
+        useRequest(
+          () => {
+            const d = deferred<string>();
+            pending.set(period, d);
+            return d.promise;
+          },
+          { cacheKey: ['stats', period] },
+        ),
+      { initialProps: { period: '2024-01' }, wrapper: withCache() },
+    );
     await waitFor(() => expect(pending.has('2024-01')).toBe(true));
     await act(async () => pending.get('2024-01')!.resolve('january'));
-    await screen.findByText('stats:january');
+    await waitFor(() => expect(result.current.data).toBe('january'));
 
-    act(() => setPeriod('2024-02'));
+    rerender({ period: '2024-02' });
     await waitFor(() => expect(pending.has('2024-02')).toBe(true));
-    expect(screen.getByText('stats:january')).toBeTruthy();
+    expect(result.current.data).toBe('january');
     await act(async () => pending.get('2024-02')!.resolve('february'));
-    await screen.findByText('stats:february');
+    await waitFor(() => expect(result.current.data).toBe('february'));
 
     const saved = [...savedMap().entries()].map(([k, v]) => [k, (v as { data: string }).data]);
     expect(saved).toHaveLength(2);
@@ -170,17 +168,16 @@ describe('useRequest', () => {
 
   test('refreshDeps: no extra fetch at mount, one fetch per change', async () => {
     const fetcher = jest.fn(async () => 'x');
-    let bump!: () => void;
-    function Deps() {
-      const [n, setN] = useState(0);
-      bump = () => setN((v) => v + 1);
-      const { data } = useRequest(fetcher, { cacheKey: 'deps', refreshDeps: [n] });
-      return <Text>{`deps:${data ?? '-'}:${n}`}</Text>;
-    }
-    render(<Deps />, { wrapper: withCache() });
-    await screen.findByText('deps:x:0');
+    const { result, rerender } = renderHook(
+      ({ n }: { n: number }) => useRequest(fetcher, { cacheKey: 'deps', refreshDeps: [n] }),
+      { initialProps: { n: 0 }, wrapper: withCache() },
+    );
+    await waitFor(() => expect(result.current.data).toBe('x'));
     expect(fetcher).toHaveBeenCalledTimes(1);
-    act(() => bump());
+    rerender({ n: 0 });
+    await act(async () => undefined);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    rerender({ n: 1 });
     await waitFor(() => expect(fetcher).toHaveBeenCalledTimes(2));
   });
 
@@ -252,17 +249,14 @@ describe('useRequest', () => {
 describe('useRequestMutation', () => {
   test('trigger runs the fetcher with its argument and reports success', async () => {
     const onSuccess = jest.fn();
-    let trigger!: (arg: number) => Promise<unknown>;
-    function Mut() {
-      const m = useRequestMutation(async (n: number) => n * 2, { cacheKey: 'double', onSuccess });
-      trigger = m.trigger as never;
-      return <Text>{`m:${m.data ?? '-'}`}</Text>;
-    }
-    render(<Mut />, { wrapper: withCache() });
+    const { result } = renderHook(
+      () => useRequestMutation(async (n: number) => n * 2, { cacheKey: 'double', onSuccess }),
+      { wrapper: withCache() },
+    );
     await act(async () => {
-      await trigger(21);
+      await result.current.trigger(21);
     });
-    await screen.findByText('m:42');
+    await waitFor(() => expect(result.current.data).toBe(42));
     expect(onSuccess).toHaveBeenCalledWith(42, 'double', expect.anything());
   });
 });
@@ -276,32 +270,27 @@ describe('clearing after logout', () => {
       call += 1;
       return call === 1 ? Promise.resolve('old-user-data') : late.promise;
     });
-    let refetch!: () => void;
-    function User() {
-      const { data, mutate } = useRequest(fetcher, { cacheKey: 'userInfo' });
-      refetch = () => void mutate();
-      return <Text>{`u:${data ?? '-'}`}</Text>;
-    }
-    render(
-      <>
-        <User />
-        <Show fetcher={async () => 'anon-old'} label="anon" />
-      </>,
+    const anon = async () => 'anon-old';
+    const { result } = renderHook(
+      () => ({
+        user: useRequest(fetcher, { cacheKey: 'userInfo' }),
+        anon: useRequest(anon),
+      }),
       { wrapper: withCache(provider) },
     );
-    await screen.findByText('u:old-user-data');
-    await screen.findByText('anon:"anon-old"');
+    await waitFor(() => expect(result.current.user.data).toBe('old-user-data'));
+    await waitFor(() => expect(result.current.anon.data).toBe('anon-old'));
     expect(savedMap().has('userInfo')).toBe(true);
 
-    act(() => refetch());
+    act(() => void result.current.user.mutate());
     await waitFor(() => expect(fetcher).toHaveBeenCalledTimes(2));
     act(() => clearStorage());
-    await screen.findByText('u:-');
-    expect(screen.getByText('anon:-')).toBeTruthy();
+    await waitFor(() => expect(result.current.user.data).toBeUndefined());
+    expect(result.current.anon.data).toBeUndefined();
 
     await act(async () => late.resolve('old-user-late'));
     await act(async () => new Promise((r) => setTimeout(r, 20)));
-    expect(screen.getByText('u:-')).toBeTruthy();
+    expect(result.current.user.data).toBeUndefined();
 
     provider.set('communityInfo', { data: 'new user' });
     expect([...savedMap().keys()]).toEqual(['communityInfo']);
