@@ -1,0 +1,65 @@
+// Addresses of the web pages the app shows or opens. Each is a build setting;
+// the defaults are placeholders on reserved hosts, with the fixed paths.
+import { setting } from './freeze';
+
+const SHOP = 'https://shop.mall.example/100000000000';
+const CRM = 'https://crm.mall.example/100000000000';
+const SHARE_QUERY = 'vid=0&essharewid=0&share_vid=0&pmc=0';
+const SITE = 'https://www.torvel.example';
+
+export const WEIMOB_MALL_URL: string = setting(
+  process.env.EXPO_PUBLIC_WEIMOB_MALL_URL,
+  `${SHOP}/cms/design/index?vid=0&pageid=0&essharewid=0&share_vid=0&pmc=0`,
+);
+export const WEIMOB_POINT_BALANCE_URL: string = setting(
+  process.env.EXPO_PUBLIC_WEIMOB_POINT_BALANCE_URL,
+  `${CRM}/user/point/detail?${SHARE_QUERY}`,
+);
+export const WEIMOB_SIGN_IN_URL: string = setting(
+  process.env.EXPO_PUBLIC_WEIMOB_SIGN_IN_URL,
+  `${CRM}/signgift?${SHARE_QUERY}`,
+);
+export const WEIMOB_ORDER_URL: string = setting(
+  process.env.EXPO_PUBLIC_WEIMOB_ORDER_URL,
+  `https://shop.mall.example/saas/payment/weixinpay/mall_orderlist?piid=0&cid=0&${SHARE_QUERY}`,
+);
+export const CUSTOMER_SERVICE_URL: string = setting(
+  process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_URL,
+  'https://work.chat.example/kfid/kfc0000000000000000',
+);
+export const CUSTOMER_SERVICE_SERVER_URL: string = setting(
+  process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_SERVER_URL,
+  'https://work.chat.example/kfid/kfc0000000000000001',
+);
+export const PRIVACY_POLICY_URL: string = setting(
+  process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+  `${SITE}/privacy/RODuziduPrivacyPolicy.html`,
+);
+export const USER_AGREEMENT_URL: string = setting(
+  process.env.EXPO_PUBLIC_USER_AGREEMENT_URL,
+  `${SITE}/privacy/RODuziduUserAgreement.html`,
+);
+export const THIRD_PARTY_SDK_LIST_URL: string = setting(
+  process.env.EXPO_PUBLIC_THIRD_PARTY_SDK_LIST_URL,
+  `${SITE}/privacy/Third-PartySDKList.html`,
+);
+export const COMMUNITY_STANDARDS_URL: string = setting(
+  process.env.EXPO_PUBLIC_COMMUNITY_STANDARDS_URL,
+  `${SITE}/privacy/community-standards.html`,
+);
+export const USER_RIGHTS_URL: string = setting(
+  process.env.EXPO_PUBLIC_USER_RIGHTS_URL,
+  `${SITE}/privacy/user-rights.html`,
+);
+export const ABOUT_TORVEL_URL: string = setting(
+  process.env.EXPO_PUBLIC_ABOUT_TORVEL_URL,
+  'https://www.torvel-moto.example/',
+);
+export const VANTELO_FALLBACK_URL: string = setting(
+  process.env.EXPO_PUBLIC_VANTELO_FALLBACK_URL,
+  'https://www.vantelo.example/',
+);
+export const BUY_PROTOCOL_URL: string = setting(
+  process.env.EXPO_PUBLIC_BUY_PROTOCOL_URL,
+  'https://pay.vantelo.example/page/black-presale/buy-protocol.html',
+);
