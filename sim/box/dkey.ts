@@ -1,0 +1,367 @@
+// The box's digital-key side: keys sealed for this box by the cloud, session tokens with rising
+// counters, encrypted commands and replies, key time windows. Nothing here logs a secret.
+import {
+  acceptSessionToken,
+  COMMAND_MAGIC,
+  fromHex,
+  KEY_CONTENT_PREFIX,
+  openCommand,
+  openKeyContent,
+  plainRefusal,
+  readCommandHeader,
+  readSessionToken,
+  REPLY_MAGIC,
+  REPORT_MAGIC,
+  sameBytes,
+  sealKeyReply,
+  sealSessionReply,
+  SESSION_TOKEN_PREFIX,
+  toHex,
+  withinWindow,
+  type KeyMaterial,
+  type SessionSecrets,
+  MAX_FRAME_COUNTER,
+} from '../../src/dkey/crypto';
+import { realClock, type SimClock } from '../clock';
+import { silentLog, type SimLog } from '../log';
+import type { SimBox } from './box';
+import { FRAME_PB, FRAME_TEXT, utf8 } from './frames';
+
+/** The box's refusal codes; the retry codes among them are 42, 15, 31, 47, 1009 and 1041. */
+export const BOX_DKEY_CODES = {
+  OK: 0,
+  BAD_FRAME: 3,
+  REPLAYED: 15,
+  KEY_OUT_OF_WINDOW: 31,
+  SESSION_UNKNOWN: 42,
+  KEY_UNKNOWN: 47,
+  BOX_TIMEOUT: 1009,
+  BOX_BUSY: 1041,
+} as const;
+
+const MESSAGES: Record<number, string> = {
+  3: 'bad frame',
+  15: 'counter not above the last accepted',
+  31: 'key outside its time window',
+  42: 'no such session',
+  47: 'key not on this box',
+  1009: 'vehicle bus timeout',
+  1041: 'box busy',
+};
+
+export interface Fault {
+  code: number;
+  /** How many answers the fault covers; unset: until cleared. */
+  times?: number;
+}
+
+export interface BoxDkeyFaults {
+  /** The session-token write is answered with this `result` and no session is made. */
+  sessionResult?: Fault;
+  /** Commands (BLE and 4G) are refused with this code after they authenticate; nothing runs. */
+  commandCode?: Fault;
+  /** A key-content write is answered with this `result` and the key is not stored. */
+  keyContentResult?: Fault;
+}
+
+export interface BoxDkeyOptions {
+  tuid: string;
+  /** This box's own secret (32 bytes hex), shared only with the cloud. */
+  boxSecret: string;
+  clock?: SimClock;
+  log?: SimLog;
+}
+
+/** Which key a reply is sealed for: the session of a BLE command, or the key of a 4G command. */
+export type ReplyContext = { mode: 'session'; keyId: string } | { mode: 'key'; keyId: string };
+
+export type CommandOutcome =
+  | { ok: true; plain: Uint8Array; ctx: ReplyContext }
+  | { ok: false; code: number; reply: Uint8Array };
+
+/** What the vehicle side makes of a command's plain protobuf: result bytes, or a refusal code. */
+export type CommandRunner = (
+  plain: Uint8Array,
+  keyId: string,
+) => Uint8Array | { status: number; body?: Uint8Array };
+
+export interface FourGCommand {
+  tuid: string;
+  keyId: string;
+  /** Plain protobuf hex of the vehicle command. */
+  command: string;
+  sessionCreate?: string;
+}
+
+interface BoxSession {
+  secrets: SessionSecrets;
+  lastCommand: number;
+  sent: number;
+}
+
+export interface TextReply {
+  result: number;
+  msg?: string;
+}
+
+export class BoxDigitalKey {
+  readonly tuid: string;
+  private readonly boxSecret: string;
+  private readonly clock: SimClock;
+  private readonly log: SimLog;
+  private keys = new Map<string, { key: KeyMaterial; content: string }>();
+  private sessions = new Map<string, BoxSession>();
+  private lastSessionCounter = new Map<string, number>();
+  private keyReplyCounter = new Map<string, number>();
+  private faults: BoxDkeyFaults = {};
+
+  constructor(opts: BoxDkeyOptions) {
+    this.tuid = opts.tuid;
+    this.boxSecret = opts.boxSecret;
+    this.clock = opts.clock ?? realClock;
+    this.log = opts.log ?? silentLog;
+  }
+
+  setFaults(next: BoxDkeyFaults): void {
+    this.faults = { ...this.faults, ...next };
+  }
+
+  clearFaults(): void {
+    this.faults = {};
+  }
+
+  /** Power cycle: sessions go, delivered keys and the counters' history stay. */
+  restart(): void {
+    this.sessions.clear();
+    this.faults = {};
+  }
+
+  /** Factory state. */
+  reset(): void {
+    this.restart();
+    this.keys.clear();
+    this.lastSessionCounter.clear();
+    this.keyReplyCounter.clear();
+  }
+
+  keyIds(): string[] {
+    return [...this.keys.keys()];
+  }
+
+  hasKey(keyId: string): boolean {
+    return this.keys.has(keyId);
+  }
+
+  hasSession(keyId?: string): boolean {
+    return keyId === undefined ? this.sessions.size > 0 : this.sessions.has(keyId);
+  }
+
+  /** The cloud's revocation through its own channel. */
+  removeKey(keyId: string): void {
+    this.keys.delete(keyId);
+    this.sessions.delete(keyId);
+  }
+
+  /** True for the texts this module answers (sealed key content, session tokens). */
+  isDkeyText(text: string): boolean {
+    return text.startsWith(KEY_CONTENT_PREFIX) || text.startsWith(SESSION_TOKEN_PREFIX);
+  }
+
+  /** The JSON reply text to a key-content or session-token write; null for any other text. */
+  handleText(text: string): string | null {
+    if (text.startsWith(KEY_CONTENT_PREFIX)) return JSON.stringify(this.installKeyContent(text));
+    if (text.startsWith(SESSION_TOKEN_PREFIX)) return JSON.stringify(this.handleSessionText(text));
+    return null;
+  }
+
+  /** Stores a key sealed for this box by the cloud (written over BLE or sent over 4G). */
+  installKeyContent(text: string): TextReply {
+    const forced = this.take('keyContentResult');
+    if (forced) return this.refuseText('key content', forced.code);
+    const key = openKeyContent(this.boxSecret, this.tuid, text);
+    if (!key) return this.refuseText('key content', BOX_DKEY_CODES.BAD_FRAME);
+    const held = this.keys.get(key.keyId);
+    if (held) {
+      if (held.content === text) return { result: 0 };
+      if (key.version <= held.key.version)
+        return this.refuseText('key content', BOX_DKEY_CODES.REPLAYED);
+      if (held.key.keySecret !== key.keySecret) this.sessions.delete(key.keyId);
+    }
+    this.keys.set(key.keyId, { key, content: text });
+    this.log(`box ${this.tuid}: key ${key.keyId} stored (version ${key.version})`);
+    return { result: 0 };
+  }
+
+  /** Checks a session token and, when it is good and newer than the last, opens the session. */
+  handleSessionText(text: string): TextReply {
+    const forced = this.take('sessionResult');
+    if (forced) return this.refuseText('session', forced.code);
+    const token = readSessionToken(text);
+    if (!token) return this.refuseText('session', BOX_DKEY_CODES.BAD_FRAME);
+    const held = this.keys.get(token.keyId);
+    if (!held) return this.refuseText('session', BOX_DKEY_CODES.KEY_UNKNOWN);
+    const secrets = acceptSessionToken(token, held.key);
+    if (!secrets) return this.refuseText('session', BOX_DKEY_CODES.BAD_FRAME);
+    if (!withinWindow(held.key, this.clock.now())) {
+      return this.refuseText('session', BOX_DKEY_CODES.KEY_OUT_OF_WINDOW);
+    }
+    if (token.counter <= (this.lastSessionCounter.get(token.keyId) ?? 0)) {
+      return this.refuseText('session', BOX_DKEY_CODES.REPLAYED);
+    }
+    this.lastSessionCounter.set(token.keyId, token.counter);
+    this.sessions.set(token.keyId, { secrets, lastCommand: 0, sent: 0 });
+    this.log(`box ${this.tuid}: session for key ${token.keyId} (counter ${token.counter})`);
+    return { result: 0 };
+  }
+
+  /** Opens an encrypted BLE command; a refusal comes with the reply frame to send back. */
+  decryptCommand(bytes: Uint8Array): CommandOutcome {
+    const head = readCommandHeader(bytes);
+    if (!head) return this.refusePlain(BOX_DKEY_CODES.BAD_FRAME);
+    const entry = [...this.sessions.entries()].find(([, s]) => sameBytes(s.secrets.sid, head.sid));
+    if (!entry) return this.refusePlain(BOX_DKEY_CODES.SESSION_UNKNOWN);
+    const [keyId, session] = entry;
+    const ctx: ReplyContext = { mode: 'session', keyId };
+    const plain = openCommand(session.secrets, bytes);
+    if (!plain) return this.refuse(ctx, BOX_DKEY_CODES.BAD_FRAME);
+    if (head.counter <= session.lastCommand) return this.refuse(ctx, BOX_DKEY_CODES.REPLAYED);
+    session.lastCommand = head.counter;
+    const held = this.keys.get(keyId);
+    if (!held) return this.refusePlain(BOX_DKEY_CODES.KEY_UNKNOWN);
+    if (!withinWindow(held.key, this.clock.now())) {
+      const out = this.refuse(ctx, BOX_DKEY_CODES.KEY_OUT_OF_WINDOW);
+      this.sessions.delete(keyId);
+      return out;
+    }
+    const forced = this.take('commandCode');
+    if (forced) {
+      if (forced.code === BOX_DKEY_CODES.SESSION_UNKNOWN) {
+        this.sessions.delete(keyId);
+        return this.refusePlain(forced.code);
+      }
+      return this.refuse(ctx, forced.code);
+    }
+    return { ok: true, plain, ctx };
+  }
+
+  /** Checks a command relayed by the cloud for a 4G box; replies are sealed for the named key. */
+  open4GCommand(req: FourGCommand): CommandOutcome {
+    if (req.tuid !== this.tuid) return this.refusePlain(BOX_DKEY_CODES.KEY_UNKNOWN);
+    const held = this.keys.get(req.keyId);
+    if (!held) return this.refusePlain(BOX_DKEY_CODES.KEY_UNKNOWN);
+    const ctx: ReplyContext = { mode: 'key', keyId: req.keyId };
+    if (!withinWindow(held.key, this.clock.now())) {
+      return this.refuse(ctx, BOX_DKEY_CODES.KEY_OUT_OF_WINDOW);
+    }
+    const forced = this.take('commandCode');
+    if (forced) return this.refuse(ctx, forced.code);
+    const plain = fromHex(req.command);
+    if (!plain) return this.refuse(ctx, BOX_DKEY_CODES.BAD_FRAME);
+    return { ok: true, plain, ctx };
+  }
+
+  /** Seals a reply (0xEA first) for the context a command came with; null when that key is gone. */
+  sealReply(ctx: ReplyContext, body: Uint8Array, status = 0): Uint8Array | null {
+    if (ctx.mode === 'session') {
+      const session = this.sessions.get(ctx.keyId);
+      if (!session || session.sent >= MAX_FRAME_COUNTER) return null;
+      session.sent += 1;
+      return sealSessionReply(session.secrets, session.sent, status, body);
+    }
+    const held = this.keys.get(ctx.keyId);
+    if (!held) return null;
+    const counter = Math.max((this.keyReplyCounter.get(ctx.keyId) ?? 0) + 1, this.clock.now());
+    this.keyReplyCounter.set(ctx.keyId, counter);
+    return sealKeyReply(held.key, counter, status, body);
+  }
+
+  /** Decrypt, run, seal: the whole answer to one encrypted BLE command. */
+  processCommand(bytes: Uint8Array, run: CommandRunner): Uint8Array {
+    return this.complete(this.decryptCommand(bytes), run);
+  }
+
+  /** The reply content (hex, starting "ea") to a 4G command relayed by the cloud. */
+  process4GCommand(req: FourGCommand, run: CommandRunner): string {
+    return toHex(this.complete(this.open4GCommand(req), run));
+  }
+
+  /**
+   * An unsolicited report (first byte 0xEC): sealed for `keyId` when given (4G push), else under
+   * the current BLE session. Null when there is nothing to seal it for.
+   */
+  sealReport(body: Uint8Array, keyId?: string): Uint8Array | null {
+    let ctx: ReplyContext | null = null;
+    if (keyId !== undefined) ctx = this.keys.has(keyId) ? { mode: 'key', keyId } : null;
+    else {
+      const current = [...this.sessions.keys()].pop();
+      if (current !== undefined) ctx = { mode: 'session', keyId: current };
+    }
+    const sealed = ctx ? this.sealReply(ctx, body) : null;
+    if (!sealed) return null;
+    sealed[0] = REPORT_MAGIC;
+    return sealed;
+  }
+
+  private complete(outcome: CommandOutcome, run: CommandRunner): Uint8Array {
+    if (!outcome.ok) return outcome.reply;
+    let status = 0;
+    let body: Uint8Array = new Uint8Array(0);
+    try {
+      const out = run(outcome.plain, outcome.ctx.keyId);
+      if (out instanceof Uint8Array) body = out;
+      else {
+        status = out.status;
+        body = out.body ?? body;
+      }
+    } catch (e) {
+      this.log(`box ${this.tuid}: command failed: ${e instanceof Error ? e.message : String(e)}`);
+      status = BOX_DKEY_CODES.BAD_FRAME;
+    }
+    return this.sealReply(outcome.ctx, body, status) ?? plainRefusal(BOX_DKEY_CODES.KEY_UNKNOWN);
+  }
+
+  private take(name: keyof BoxDkeyFaults): Fault | undefined {
+    const fault = this.faults[name];
+    if (!fault) return undefined;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) delete this.faults[name];
+    }
+    return fault;
+  }
+
+  private refuseText(what: string, code: number): TextReply {
+    this.log(`box ${this.tuid}: ${what} refused (${code})`);
+    return { result: code, msg: MESSAGES[code] ?? 'refused' };
+  }
+
+  private refusePlain(code: number): CommandOutcome {
+    this.log(`box ${this.tuid}: command refused (${code})`);
+    return { ok: false, code, reply: plainRefusal(code) };
+  }
+
+  private refuse(ctx: ReplyContext, code: number): CommandOutcome {
+    this.log(`box ${this.tuid}: command refused (${code})`);
+    const reply = this.sealReply(ctx, new Uint8Array(0), code) ?? plainRefusal(code);
+    return { ok: false, code, reply };
+  }
+}
+
+/**
+ * Plugs the digital-key side into a box: key-content and session-token texts get their JSON
+ * replies, encrypted protobuf commands are opened, run by `run` and answered sealed.
+ */
+export function attachDigitalKey(box: SimBox, dkey: BoxDigitalKey, run: CommandRunner): () => void {
+  return box.onFrame((kind, payload) => {
+    if (kind === FRAME_TEXT) {
+      const reply = dkey.handleText(utf8.decode(payload));
+      return reply === null ? undefined : reply;
+    }
+    if (kind === FRAME_PB && payload[0] === COMMAND_MAGIC) {
+      return { kind: FRAME_PB, payload: dkey.processCommand(payload, run) };
+    }
+    return undefined;
+  });
+}
+
+export { REPLY_MAGIC, REPORT_MAGIC };

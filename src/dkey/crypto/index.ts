@@ -1,0 +1,4 @@
+export * from './bytes';
+export * from './keys';
+export * from './session';
+export * from './frames';

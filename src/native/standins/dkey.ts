@@ -1,0 +1,454 @@
+// Stand-in for the native digital-key module, with real cryptography (see src/dkey/crypto). Keys,
+// counters and stored texts sit in the app's secure store; sessions live in memory, as in the module.
+import { sha256 } from '@noble/hashes/sha2.js';
+import { randomBytes } from '@noble/hashes/utils.js';
+
+import {
+  fromHex,
+  isKeyMaterial,
+  keyHash,
+  makeSessionToken,
+  openKeyReply,
+  openSessionReply,
+  readReplyHeader,
+  REPLY_KEY,
+  REPLY_PLAIN,
+  sameBytes,
+  sealCommand,
+  toHex,
+  utf8,
+  type KeyMaterial,
+  type Opened,
+  type SessionSecrets,
+  MAX_FRAME_COUNTER,
+} from '../../dkey/crypto';
+import { encodeTlv, parseTlv } from '../../dkey/tlvCodec';
+import { encodeVehicleParamPB } from '../../dkey/proto';
+import { createLogger } from '../../logging';
+import { secureStore, type SecureStore } from '../../storage/secureStore';
+import { registerStandin } from './registry';
+
+/** Failure codes of the module beyond those the app gives a meaning to (0, 1, -1008). */
+export const DKEY_MODULE_CODES = {
+  OK: 0,
+  SESSION_STANDS: 1,
+  KEY_UNKNOWN: -1008,
+  BAD_REQUEST: -1002,
+  NO_SESSION: -1100,
+  COUNTER_EXHAUSTED: -1101,
+  REPLY_MALFORMED: -2001,
+  REPLY_FORGED: -2002,
+  REPLY_REPLAYED: -2003,
+  REPLY_OTHER_SESSION: -2004,
+} as const;
+
+/** The box's refusal code for a session it does not know. */
+const BOX_SESSION_UNKNOWN = 42;
+
+const STATE_KEY = 'torvel.dkey.state';
+const TEXT_KEY_PREFIX = 'torvel.dkey.text.';
+
+interface PersistedState {
+  installId: string;
+  keys: Record<string, KeyMaterial>;
+  /** Last session counter used per key: only ever rises. */
+  sessionCounters: Record<string, number>;
+  /** Last key-sealed reply counter accepted per key. */
+  replyCounters: Record<string, number>;
+}
+
+interface LiveSession {
+  secrets: SessionSecrets;
+  did: string;
+  traceId: string;
+  sent: number;
+  received: number;
+}
+
+export interface DkeyStandinFaults {
+  /** Command 102 answers this code (0 makes a new session even when one stands). */
+  sessionCode?: { code: number; times?: number };
+  /** The native call for this command number rejects. */
+  reject?: { cmd: number; times?: number };
+}
+
+const log = createLogger('DigitalKeyStandin', { color: '#8a5cf6' });
+let store: Pick<SecureStore, 'getSecureItem' | 'setSecureItem' | 'removeSecureItem'> = secureStore;
+const sessions = new Map<string, LiveSession>();
+let faults: DkeyStandinFaults = {};
+let queue: Promise<unknown> = Promise.resolve();
+
+function serial<T>(work: () => Promise<T>): Promise<T> {
+  const next = queue.then(work, work);
+  queue = next.catch(() => undefined);
+  return next;
+}
+
+const sessionId = (keyId: string, did: string) => `${keyId}\u0000${did}`;
+
+function emptyState(): PersistedState {
+  return { installId: toHex(randomBytes(16)), keys: {}, sessionCounters: {}, replyCounters: {} };
+}
+
+async function loadState(): Promise<PersistedState> {
+  const text = await store.getSecureItem(STATE_KEY);
+  if (!text) return emptyState();
+  try {
+    const raw = JSON.parse(text) as Partial<PersistedState>;
+    const keys: Record<string, KeyMaterial> = {};
+    for (const [id, k] of Object.entries(raw.keys ?? {})) if (isKeyMaterial(k)) keys[id] = k;
+    return {
+      installId: typeof raw.installId === 'string' ? raw.installId : toHex(randomBytes(16)),
+      keys,
+      sessionCounters: { ...raw.sessionCounters },
+      replyCounters: { ...raw.replyCounters },
+    };
+  } catch {
+    return emptyState();
+  }
+}
+
+const saveState = (state: PersistedState) => store.setSecureItem(STATE_KEY, JSON.stringify(state));
+
+function parseRequest(input: unknown): Record<string, unknown> | null {
+  if (input && typeof input === 'object') return input as Record<string, unknown>;
+  if (typeof input !== 'string') return null;
+  try {
+    const value: unknown = JSON.parse(input);
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const truthy = (v: unknown) => v === true || v === 'true' || v === 1 || v === '1';
+
+/** Times on key records: ms or seconds since the epoch, or a "YYYY-MM-DD HH:mm:ss" text. */
+function parseTime(value: unknown, fallback: number): number {
+  if (value === undefined || value === null || value === '') return fallback;
+  const n = typeof value === 'number' ? value : Number(value);
+  if (Number.isFinite(n)) return n > 0 && n < 1e11 ? n * 1000 : n;
+  const t = Date.parse(String(value).replace(' ', 'T'));
+  return Number.isFinite(t) ? t : fallback;
+}
+
+function keyFromRecord(record: unknown): KeyMaterial | null {
+  if (!record || typeof record !== 'object') return null;
+  const r = record as Record<string, unknown>;
+  const key: KeyMaterial = {
+    keyId: text(r.keyId),
+    tuid: text(r.tuid),
+    type: text(r.type) || '0',
+    startTime: parseTime(r.startTime, 0),
+    endTime: parseTime(r.endTime, 0),
+    keySecret: text(r.keySecret).toLowerCase(),
+    version: parseTime(r.version, 0),
+  };
+  return isKeyMaterial(key) ? key : null;
+}
+
+function dropSessions(keyId: string) {
+  for (const [id, s] of sessions) if (s.secrets.keyId === keyId) sessions.delete(id);
+}
+
+function takeFault<K extends keyof DkeyStandinFaults>(name: K): DkeyStandinFaults[K] | undefined {
+  const fault = faults[name];
+  if (!fault) return undefined;
+  if (fault.times !== undefined) {
+    fault.times -= 1;
+    if (fault.times <= 0) delete faults[name];
+  }
+  return fault;
+}
+
+const REFUSAL_TEXTS: Record<number, string> = {
+  3: '指令校验失败',
+  15: '指令计数无效',
+  31: '钥匙不在有效期内',
+  42: '会话已失效',
+  47: '车辆未收到该钥匙',
+  1009: '车辆响应超时',
+  1041: '车辆忙，请稍后再试',
+};
+
+function openedReply(opened: Opened) {
+  if (opened.status !== 0) {
+    return {
+      code: DKEY_MODULE_CODES.OK,
+      result: opened.status,
+      resultCode: opened.status,
+      errorMessage: REFUSAL_TEXTS[opened.status] ?? '车辆拒绝执行',
+    };
+  }
+  return { code: DKEY_MODULE_CODES.OK, result: 0, parseResp: toHex(opened.body) };
+}
+
+const fail = (code: number, msg: string) => ({ code, msg });
+
+type Handler = (req: Record<string, unknown>, state: PersistedState) => Promise<object> | object;
+
+function buildCommand(req: Record<string, unknown>, plain: Uint8Array | null) {
+  const session = sessions.get(sessionId(text(req.keyId), text(req.did)));
+  if (!session) return fail(DKEY_MODULE_CODES.NO_SESSION, 'no session with this box');
+  if (!plain) return fail(DKEY_MODULE_CODES.BAD_REQUEST, 'payload is not hex');
+  if (session.sent >= MAX_FRAME_COUNTER) {
+    sessions.delete(sessionId(text(req.keyId), text(req.did)));
+    return fail(DKEY_MODULE_CODES.COUNTER_EXHAUSTED, 'session used up');
+  }
+  session.sent += 1;
+  return {
+    code: DKEY_MODULE_CODES.OK,
+    ctrlCmd: toHex(sealCommand(session.secrets, session.sent, plain)),
+  };
+}
+
+async function decryptReply(req: Record<string, unknown>, state: PersistedState, field: string) {
+  const keyId = text(req.keyId);
+  const did = text(req.did);
+  const bytes = fromHex(text(req[field]));
+  const head = bytes ? readReplyHeader(bytes) : null;
+  if (!bytes || !head) return fail(DKEY_MODULE_CODES.REPLY_MALFORMED, 'reply is not a box reply');
+  if (head.mode === REPLY_PLAIN) {
+    if (head.code === BOX_SESSION_UNKNOWN) sessions.delete(sessionId(keyId, did));
+    return openedReply({ status: head.code, body: new Uint8Array(0) });
+  }
+  const key = state.keys[keyId];
+  if (!key || key.tuid !== did) return fail(DKEY_MODULE_CODES.KEY_UNKNOWN, 'no such key');
+  let opened: Opened | null;
+  if (head.mode === REPLY_KEY) {
+    if (head.counter <= (state.replyCounters[keyId] ?? 0)) {
+      return fail(DKEY_MODULE_CODES.REPLY_REPLAYED, 'reply counter already seen');
+    }
+    opened = openKeyReply(key, bytes);
+    if (!opened) return fail(DKEY_MODULE_CODES.REPLY_FORGED, 'reply failed authentication');
+    state.replyCounters[keyId] = head.counter;
+    await saveState(state);
+  } else {
+    const session = sessions.get(sessionId(keyId, did));
+    if (!session || !sameBytes(session.secrets.sid, head.sid)) {
+      return fail(DKEY_MODULE_CODES.REPLY_OTHER_SESSION, 'reply of another session');
+    }
+    if (head.counter <= session.received) {
+      return fail(DKEY_MODULE_CODES.REPLY_REPLAYED, 'reply counter already seen');
+    }
+    opened = openSessionReply(session.secrets, bytes);
+    if (!opened) return fail(DKEY_MODULE_CODES.REPLY_FORGED, 'reply failed authentication');
+    session.received = head.counter;
+  }
+  if (opened.status === BOX_SESSION_UNKNOWN) sessions.delete(sessionId(keyId, did));
+  return openedReply(opened);
+}
+
+function noPayloadPlain(req: Record<string, unknown>): Uint8Array | null {
+  try {
+    return encodeVehicleParamPB({
+      type: req.pb_ctrlType ?? '0',
+      mod: req.pb_module,
+      ops: req.pb_ctrlOpt,
+    } as unknown as Parameters<typeof encodeVehicleParamPB>[0]);
+  } catch {
+    return null;
+  }
+}
+
+const handlers: Record<number, Handler> = {
+  100: (_req, state) => {
+    const keys = Object.values(state.keys);
+    const keyHashList = keys.map(keyHash);
+    return {
+      code: DKEY_MODULE_CODES.OK,
+      keyIdList: keys.map((k) => k.keyId),
+      keyHashList,
+      version: '1',
+      sessionPub: {
+        syncPub: state.installId,
+        syncSign: toHex(sha256(utf8(`${state.installId}|${keyHashList.join(',')}`))),
+      },
+    };
+  },
+
+  101: async (req, state) => {
+    let list: unknown = req.dkInfo;
+    if (typeof list === 'string') {
+      try {
+        list = JSON.parse(list);
+      } catch {
+        return fail(DKEY_MODULE_CODES.BAD_REQUEST, 'dkInfo is not JSON');
+      }
+    }
+    if (!Array.isArray(list)) return fail(DKEY_MODULE_CODES.BAD_REQUEST, 'dkInfo is not a list');
+    let imported = 0;
+    for (const record of list) {
+      const key = keyFromRecord(record);
+      if (!key) continue;
+      const old = state.keys[key.keyId];
+      if (old && old.version > key.version) continue;
+      if (!old || old.keySecret !== key.keySecret || old.tuid !== key.tuid) dropSessions(key.keyId);
+      state.keys[key.keyId] = key;
+      imported += 1;
+    }
+    await saveState(state);
+    log.info('importRemoteKeys', { imported, skipped: list.length - imported });
+    return { code: DKEY_MODULE_CODES.OK, imported, skipped: list.length - imported };
+  },
+
+  102: async (req, state) => {
+    const keyId = text(req.keyId);
+    const did = text(req.did);
+    const forced = takeFault('sessionCode');
+    if (forced && forced.code !== 0) {
+      return forced.code === 1
+        ? { code: 1, traceId: sessions.get(sessionId(keyId, did))?.traceId ?? '' }
+        : fail(forced.code, 'session refused');
+    }
+    const key = state.keys[keyId];
+    if (!key || key.tuid !== did) {
+      dropSessions(keyId);
+      return fail(DKEY_MODULE_CODES.KEY_UNKNOWN, 'no such key for this box');
+    }
+    const standing = sessions.get(sessionId(keyId, did));
+    if (standing && !forced && !truthy(req.force)) {
+      return { code: DKEY_MODULE_CODES.SESSION_STANDS, traceId: standing.traceId };
+    }
+    // Seeded from the clock as well, so a counter stays above the box's even after local data is lost.
+    const counter = Math.max((state.sessionCounters[keyId] ?? 0) + 1, Date.now());
+    state.sessionCounters[keyId] = counter;
+    await saveState(state);
+    const { token, session } = makeSessionToken(key, counter);
+    const traceId = toHex(randomBytes(8));
+    sessions.set(sessionId(keyId, did), { secrets: session, did, traceId, sent: 0, received: 0 });
+    return { code: DKEY_MODULE_CODES.OK, sessionKey: token, traceId };
+  },
+
+  103: (req) => {
+    const id = sessionId(text(req.keyId), text(req.did));
+    const session = sessions.get(id);
+    // A late removal must not end a newer session.
+    if (session && (!req.traceId || req.traceId === session.traceId)) sessions.delete(id);
+    return { code: DKEY_MODULE_CODES.OK };
+  },
+
+  104: (req) => buildCommand(req, noPayloadPlain(req)),
+
+  105: async (_req, state) => {
+    sessions.clear();
+    state.keys = {};
+    await saveState(state);
+    return { code: DKEY_MODULE_CODES.OK };
+  },
+
+  106: (req, state) => decryptReply(req, state, 'ctrlResp'),
+
+  107: (req) => buildCommand(req, noPayloadPlain(req)),
+
+  108: (req, state) => decryptReply(req, state, 'pb_ctrlResp'),
+
+  109: (req) => {
+    const payload = text(req.pb_payload);
+    return buildCommand(req, payload ? fromHex(payload) : null);
+  },
+};
+
+function digitalKeyProcess(input: unknown): Promise<string> {
+  return serial(async () => {
+    const req = parseRequest(input);
+    const cmd = Number(req?.cmd);
+    const rejected = faults.reject?.cmd === cmd ? takeFault('reject') : undefined;
+    if (rejected) throw new Error(`digital-key command ${cmd} failed`);
+    const handler = req ? handlers[cmd] : undefined;
+    if (!req || !handler)
+      return JSON.stringify(fail(DKEY_MODULE_CODES.BAD_REQUEST, 'unknown command'));
+    const state = await loadState();
+    for (const keyId of new Set([...sessions.values()].map((s) => s.secrets.keyId))) {
+      if (!state.keys[keyId]) dropSessions(keyId);
+    }
+    const reply = await handler(req, state);
+    const code = (reply as { code?: unknown }).code;
+    if (code !== 0 && code !== 1) log.warn('digitalKeyProcess', { cmd, code });
+    return JSON.stringify(reply);
+  });
+}
+
+function securityDataProcess(input: unknown): Promise<string> {
+  return serial(async () => {
+    const req = parseRequest(input);
+    const key = text(req?.key);
+    if (!req || !/^[A-Za-z0-9._-]{1,150}$/.test(key)) {
+      return JSON.stringify(fail(DKEY_MODULE_CODES.BAD_REQUEST, 'bad key'));
+    }
+    switch (req.cmd) {
+      case 'read':
+        return JSON.stringify({
+          code: 0,
+          key,
+          value: await store.getSecureItem(TEXT_KEY_PREFIX + key),
+        });
+      case 'insert':
+        if (typeof req.value !== 'string') {
+          return JSON.stringify(fail(DKEY_MODULE_CODES.BAD_REQUEST, 'value must be a text'));
+        }
+        await store.setSecureItem(TEXT_KEY_PREFIX + key, req.value);
+        return JSON.stringify({ code: 0, key });
+      case 'delete':
+        await store.removeSecureItem(TEXT_KEY_PREFIX + key);
+        return JSON.stringify({ code: 0, key });
+      default:
+        return JSON.stringify(fail(DKEY_MODULE_CODES.BAD_REQUEST, 'unknown command'));
+    }
+  });
+}
+
+async function tlvParser(input: unknown): Promise<string> {
+  const req = parseRequest(input);
+  if (req?.cmd === 'tlv2json') {
+    const parsed = parseTlv(req.payload);
+    return JSON.stringify(parsed.ok ? { code: 0, data: parsed.value } : fail(-1, parsed.error));
+  }
+  if (req?.cmd === 'json2tlv') {
+    let nodes: unknown = req.payload;
+    if (typeof nodes === 'string') {
+      try {
+        nodes = JSON.parse(nodes);
+      } catch {
+        return JSON.stringify(fail(-1, 'payload is not JSON'));
+      }
+    }
+    const encoded = encodeTlv(nodes);
+    return JSON.stringify(encoded.ok ? { code: 0, data: encoded.value } : fail(-1, encoded.error));
+  }
+  return JSON.stringify(fail(DKEY_MODULE_CODES.BAD_REQUEST, 'unknown command'));
+}
+
+export const dkeyStandin = { digitalKeyProcess, securityDataProcess, tlvParser };
+
+/** Test and demo controls; never part of the module's own surface. */
+export const dkeyStandinControl = {
+  setFaults(next: DkeyStandinFaults) {
+    faults = { ...faults, ...next };
+  },
+  clearFaults() {
+    faults = {};
+  },
+  /** Forgets sessions and faults; keeps what the secure store holds (as after an app restart). */
+  restart() {
+    sessions.clear();
+    faults = {};
+  },
+  /** Everything gone: sessions, faults, keys, counters and stored texts of this module. */
+  async reset() {
+    sessions.clear();
+    faults = {};
+    await serial(() => store.removeSecureItem(STATE_KEY));
+  },
+  useStore(next: Pick<SecureStore, 'getSecureItem' | 'setSecureItem' | 'removeSecureItem'>) {
+    store = next;
+  },
+  hasSession(keyId: string, did: string) {
+    return sessions.has(sessionId(keyId, did));
+  },
+};
+
+registerStandin('DigitalKeyNativeModule', dkeyStandin);
