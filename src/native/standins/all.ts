@@ -3,5 +3,6 @@ import './login';
 import './zqUtils';
 import './eventEmitter';
 import './logger';
+import './dkey';
 
 export {};
