@@ -1,0 +1,50 @@
+// JSON helpers for texts from native modules, the gateway, the box and storage: none of them throws.
+
+export function isString(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
+export function safeParse<T = unknown>(value: unknown, fallback?: T): T {
+  if (!isString(value)) {
+    return (value === null || value === undefined ? fallback : value) as T;
+  }
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return (parsed === null ? fallback : parsed) as T;
+  } catch {
+    return fallback as T;
+  }
+}
+
+/** Like the platform's writer, an absent value gives no text; a value that cannot be written gives "". */
+export function safeStringify(value: undefined): undefined;
+export function safeStringify(value: unknown): string;
+export function safeStringify(value: unknown): string | undefined {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return '';
+  }
+}
+
+export type PathStep = string | number;
+
+export function getIn<T = unknown>(
+  record: unknown,
+  path: readonly PathStep[],
+  defaultValue: T | null = null,
+): T | null {
+  let current: unknown =
+    record === null || record === undefined
+      ? {}
+      : Array.isArray(record)
+        ? [...record]
+        : typeof record === 'object'
+          ? { ...(record as object) }
+          : record;
+  for (const step of path) {
+    if (current === null || typeof current !== 'object') return defaultValue;
+    current = (current as Record<PathStep, unknown>)[step];
+  }
+  return current === null || current === undefined ? defaultValue : (current as T);
+}
