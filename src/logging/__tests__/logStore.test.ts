@@ -1,0 +1,139 @@
+import { useNetworkLoggerStore, type NetworkLogInput } from '../logStore';
+import { clearStandinLogLines, standinLogLines } from '../../native/standins/logger';
+
+const store = () => useNetworkLoggerStore.getState();
+const net = (id: string, extra: Partial<NetworkLogInput> = {}): NetworkLogInput => ({
+  id,
+  url: 'usercenter.getUserInfo',
+  method: 'POST',
+  timestamp: 1000,
+  ...extra,
+});
+const consoleLog = (message: string) =>
+  store().addConsoleLog({ level: 'info', tag: 'T', message, args: [] });
+const monitorLines = () => standinLogLines().filter((l) => l.args[0] === 'api_request');
+
+beforeEach(() => {
+  store().clearLogs();
+  clearStandinLogLines();
+});
+
+describe('limits', () => {
+  test('the 201st entry pushes out the oldest, of either type', () => {
+    store().addNetworkLog(net('first'));
+    for (let i = 0; i < 99; i += 1) consoleLog(`c${i}`);
+    for (let i = 0; i < 100; i += 1) store().addNetworkLog(net(`n${i}`));
+    expect(store().logs).toHaveLength(200);
+    consoleLog('last');
+    const logs = store().logs;
+    expect(logs).toHaveLength(200);
+    expect(logs[0]).toMatchObject({ type: 'console', message: 'c0' });
+    expect(logs.some((l) => l.id === 'first')).toBe(false);
+  });
+
+  test('with 100 console entries a new one drops the oldest console entry and keeps every network entry', () => {
+    for (let i = 0; i < 100; i += 1) consoleLog(`c${i}`);
+    for (let i = 0; i < 5; i += 1) store().addNetworkLog(net(`n${i}`));
+    consoleLog('new');
+    const logs = store().logs;
+    expect(logs.filter((l) => l.type === 'console')).toHaveLength(100);
+    expect(logs.filter((l) => l.type === 'network')).toHaveLength(5);
+    expect(logs.find((l) => l.type === 'console')?.message).toBe('c1');
+    expect(logs[logs.length - 1].message).toBe('new');
+  });
+});
+
+describe('entries', () => {
+  test('a network entry gets its added fields; a console entry its id, type and time', () => {
+    store().addNetworkLog(net('a'));
+    consoleLog('hello');
+    const [n, c] = store().logs;
+    expect(n).toMatchObject({
+      type: 'network',
+      level: 'info',
+      tag: 'Network',
+      status: 'pending',
+      message: 'POST usercenter.getUserInfo',
+    });
+    expect(c).toMatchObject({
+      type: 'console',
+      level: 'info',
+      tag: 'T',
+      message: 'hello',
+      args: [],
+    });
+    expect(c.id).toMatch(/^console_\d+_\d+$/);
+  });
+
+  test.each([
+    [{ errorMessage: 'Network Error' }, 'error'],
+    [{ statusCode: 204 }, 'success'],
+    [{ statusCode: 500 }, 'error'],
+    [{ duration: 5 }, 'pending'],
+    [{ errorMessage: '' }, 'pending'],
+  ] as const)('update %p gives status %s and one api_request record', (changes, status) => {
+    store().addNetworkLog(net('a'));
+    store().updateNetworkLog('a', changes);
+    expect(store().logs[0].type === 'network' && store().logs[0].status).toBe(status);
+    expect(monitorLines()).toHaveLength(1);
+  });
+
+  test('an unknown id changes nothing and sends nothing', () => {
+    store().addNetworkLog(net('a'));
+    const before = store().logs;
+    store().updateNetworkLog('zzz', { statusCode: 200 });
+    expect(store().logs).toBe(before);
+    expect(monitorLines()).toHaveLength(0);
+  });
+
+  test('viewer settings have their defaults and setters', () => {
+    const s = store();
+    expect([s.activeTab, s.consoleLevelFilter, s.networkStatusFilter, s.panelVisible]).toEqual([
+      'console',
+      'all',
+      'all',
+      false,
+    ]);
+    s.setActiveTab('network');
+    s.setConsoleLevelFilter('warn');
+    s.setNetworkStatusFilter('error');
+    s.setPanelVisible(true);
+    const t = store();
+    expect([t.activeTab, t.consoleLevelFilter, t.networkStatusFilter, t.panelVisible]).toEqual([
+      'network',
+      'warn',
+      'error',
+      true,
+    ]);
+  });
+});
+
+describe('masking', () => {
+  test('bodies stay for the viewer with secret fields and non-allowed header values masked', () => {
+    store().addNetworkLog(
+      net('a', {
+        requestHeaders: {
+          'operation-Type': 'usercenter.login',
+          'x-standin-session': 'sess-abcdef',
+          sign: 's1',
+        },
+        requestParams: { mobileNo: '13800000000', verifyCode: '123456', pageNum: 1 },
+      }),
+    );
+    store().updateNetworkLog('a', {
+      statusCode: 200,
+      responseData: {
+        success: true,
+        resultCode: 'SUCCESS',
+        data: { sessionId: 'sess-abcdef', nickName: 'Zhang', tuid: 'T1' },
+      },
+    });
+    const entry = store().logs[0];
+    const text = JSON.stringify(entry);
+    for (const secret of ['sess-abcdef', '13800000000', '123456', 's1"', 'Zhang'])
+      expect(text).not.toContain(secret);
+    expect(text).toContain('usercenter.login');
+    expect(text).toContain('"pageNum":1');
+    expect(text).toContain('"tuid":"T1"');
+  });
+});

@@ -1,0 +1,92 @@
+import { createLogger, formatLogMessage } from '../logger';
+import { useNetworkLoggerStore } from '../logStore';
+import { clearStandinLogLines, standinLogLines } from '../../native/standins/logger';
+
+let spies: Record<'info' | 'warn' | 'error', jest.SpyInstance>;
+beforeEach(() => {
+  useNetworkLoggerStore.getState().clearLogs();
+  clearStandinLogLines();
+  spies = {
+    info: jest.spyOn(console, 'info').mockImplementation(() => undefined),
+    warn: jest.spyOn(console, 'warn').mockImplementation(() => undefined),
+    error: jest.spyOn(console, 'error').mockImplementation(() => undefined),
+  };
+});
+afterEach(() => Object.values(spies).forEach((s) => s.mockRestore()));
+
+test.each([
+  ['debug', 'info', true],
+  ['info', 'info', true],
+  ['warn', 'warn', false],
+  ['error', 'error', true],
+] as const)('%s goes to console.%s; native logger: %s', (level, consoleLevel, native) => {
+  const log = createLogger('蓝牙模块', { color: '#3F84DE', bold: false });
+  log[level]('connect', { mac: 'AA' }, 3);
+  expect(spies[consoleLevel]).toHaveBeenCalledWith(
+    '%c[蓝牙模块]:',
+    'color: #3F84DE;font-weight: normal',
+    'connect',
+    { mac: 'AA' },
+    3,
+  );
+  const lines = standinLogLines();
+  expect(lines).toEqual(
+    native ? [{ level, args: ['蓝牙模块', 'connect {"mac":"AA"} 3', ''] }] : [],
+  );
+  expect(useNetworkLoggerStore.getState().logs).toEqual([
+    expect.objectContaining({
+      type: 'console',
+      level,
+      tag: '蓝牙模块',
+      message: 'connect',
+      args: [{ mac: 'AA' }, 3],
+    }),
+  ]);
+});
+
+test('bold is the default style', () => {
+  createLogger('Network', { color: '#69DC9A' }).info('x');
+  expect(spies.info).toHaveBeenCalledWith('%c[Network]:', 'color: #69DC9A;font-weight: bold', 'x');
+});
+
+test('a disabled logger writes nothing anywhere', () => {
+  createLogger('off', { enabled: false }).error('x');
+  expect(spies.error).not.toHaveBeenCalled();
+  expect(standinLogLines()).toHaveLength(0);
+  expect(useNetworkLoggerStore.getState().logs).toHaveLength(0);
+});
+
+test('a non-text first argument becomes the message in its plain form', () => {
+  createLogger('n').info(42, 'more');
+  expect(useNetworkLoggerStore.getState().logs[0]).toMatchObject({ message: '42', args: ['more'] });
+});
+
+test('a failing in-app log does not reach the caller', () => {
+  const spy = jest.spyOn(useNetworkLoggerStore, 'getState').mockImplementation(() => {
+    throw new Error('store down');
+  });
+  expect(() => createLogger('x').info('still fine')).not.toThrow();
+  spy.mockRestore();
+});
+
+test.each([
+  [['a', 1, true], 'a 1 true'],
+  [[null, [1, 2], { k: 'v' }], 'null [1,2] {"k":"v"}'],
+  [[undefined], 'undefined'],
+])('message text of %p', (args, text) => {
+  expect(formatLogMessage(args)).toBe(text);
+});
+
+test('secrets in arguments are masked in every sink', () => {
+  createLogger('Network').info(
+    'reply',
+    { data: { sessionId: 'S3CRET-123', mobileNo: '13912345678' } },
+    'token=abc123',
+  );
+  const everything = JSON.stringify([
+    spies.info.mock.calls,
+    standinLogLines(),
+    useNetworkLoggerStore.getState().logs,
+  ]);
+  for (const s of ['S3CRET-123', '13912345678', 'abc123']) expect(everything).not.toContain(s);
+});

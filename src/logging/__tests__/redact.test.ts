@@ -1,0 +1,119 @@
+import * as fc from 'fast-check';
+
+import {
+  clearSecretValues,
+  MASK,
+  redact,
+  redactHeaderRecord,
+  registerSecretValue,
+} from '../redact';
+
+afterEach(() => clearSecretValues());
+
+describe('fields', () => {
+  test.each([
+    ['sessionId', 'abc'],
+    ['session_key', 'k'],
+    ['accessToken', 't'],
+    ['keyCnt', 'c'],
+    ['keySecret', 's'],
+    ['verifyCode', '111111'],
+    ['code', '123456'],
+    ['mobileNo', '13800000000'],
+    ['idCard', '110101199001011234'],
+    ['nickName', 'Li'],
+    ['realName', 'Li Lei'],
+    ['password', 'p'],
+    ['payInfo', 'x'],
+    ['bankCardNo', '6222'],
+  ])('%s is masked', (field, value) => {
+    expect(redact({ outer: [{ [field]: value }] })).toEqual({ outer: [{ [field]: MASK }] });
+  });
+
+  test.each([
+    ['code', 0],
+    ['code', 'SUCCESS'],
+    ['resultCode', 'SMS_CHECK_LIMIT'],
+    ['keyId', 'K1'],
+    ['tuid', 'T1'],
+    ['pageNum', 1],
+    ['operationType', 'a.b'],
+  ])('%s = %p stays', (field, value) => {
+    expect(redact({ [field]: value })).toEqual({ [field]: value });
+  });
+});
+
+describe('texts', () => {
+  test.each([
+    ['{"sessionId":"s-1234","page":1}', '{"sessionId":"***","page":1}'],
+    ['prefix "token": "t-99" suffix', 'prefix "token":"***" suffix'],
+    ['/path?code=123456&page=2', '/path?code=***&page=2'],
+    ['"code":0', '"code":0'],
+  ])('%s', (input, output) => {
+    expect(redact(input)).toBe(output);
+  });
+
+  test('registered secret values are masked inside any text', () => {
+    registerSecretValue('feedfacecafe');
+    expect(redact({ note: 'sent feedfacecafe to box' })).toEqual({ note: `sent ${MASK} to box` });
+  });
+});
+
+describe('headers', () => {
+  test('only allow-listed header values stay, in records and JSON texts', () => {
+    const headers = {
+      'operation-Type': 'usercenter.x',
+      'Content-Type': 'json',
+      'x-standin-session': 's',
+      sign: 'z',
+      ts: '1',
+    };
+    const expected = {
+      'operation-Type': 'usercenter.x',
+      'Content-Type': 'json',
+      'x-standin-session': MASK,
+      sign: MASK,
+      ts: MASK,
+    };
+    expect(redactHeaderRecord(headers)).toEqual(expected);
+    expect(JSON.parse(redactHeaderRecord(JSON.stringify(headers)) as string)).toEqual(expected);
+    expect(redact({ requestHeaders: headers })).toEqual({ requestHeaders: expected });
+    expect(redactHeaderRecord('not json')).toBe(MASK);
+  });
+});
+
+describe('never throws, never changes its input', () => {
+  test('arbitrary values', () => {
+    fc.assert(
+      fc.property(
+        fc.anything({ withMap: true, withSet: true, withDate: true, withNullPrototype: true }),
+        (value) => {
+          const before = fc.stringify(value);
+          expect(() => redact(value)).not.toThrow();
+          expect(fc.stringify(value)).toBe(before);
+        },
+      ),
+    );
+  });
+
+  test('a secret field anywhere is masked', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.constantFrom('a', 'b', 'list'), { maxLength: 5 }),
+        fc.string().map((t) => `§${t}§`),
+        (path, secret) => {
+          let value: unknown = { sessionId: secret };
+          for (const p of path) value = p === 'list' ? [value] : { [p]: value };
+          expect(JSON.stringify(redact(value))).not.toContain('§');
+        },
+      ),
+    );
+  });
+
+  test('cycles and errors', () => {
+    const a: Record<string, unknown> = { token: 'x' };
+    a.self = a;
+    expect(redact(a)).toEqual({ token: MASK, self: '[Circular]' });
+    expect(redact(new Error('token=abc'))).toEqual({ name: 'Error', message: `token=${MASK}` });
+  });
+});
