@@ -1,0 +1,75 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createJSONStorage, type PersistOptions } from 'zustand/middleware';
+
+export type FieldCheck = (value: unknown) => boolean;
+
+export const isBoolean: FieldCheck = (v) => typeof v === 'boolean';
+/** A map field: a plain record keyed by text, or null. */
+export const isRecordOrNull: FieldCheck = (v) =>
+  v === null || (typeof v === 'object' && !Array.isArray(v));
+
+export interface Restore {
+  /** Settles once the saved fields were merged in, or the read failed. */
+  restored: Promise<void>;
+  isRestored: () => boolean;
+}
+
+/**
+ * Persist options that save exactly `fields` and take back only those fields, each only when it
+ * has the kind its check wants: a damaged or foreign entry never replaces a setter or a default
+ * with junk. Until the saved fields are back nothing is written, so a change made early cannot
+ * overwrite what is stored with defaults; such a change is saved once the restore has finished.
+ */
+export function persistedFields<S extends object>(
+  name: string,
+  fields: { [K in keyof S]?: FieldCheck },
+  resave: () => void,
+): { options: PersistOptions<S, Partial<S>>; restore: Restore } {
+  const checks = Object.entries(fields) as [keyof S & string, FieldCheck][];
+  let done = false;
+  let dirty = false;
+  let settle: () => void = () => undefined;
+  const restored = new Promise<void>((resolve) => {
+    settle = resolve;
+  });
+  const json = createJSONStorage<Partial<S>>(() => AsyncStorage)!;
+
+  const options: PersistOptions<S, Partial<S>> = {
+    name,
+    storage: {
+      getItem: (key) => json.getItem(key),
+      setItem: (key, value) => {
+        if (!done) {
+          dirty = true;
+          return;
+        }
+        return json.setItem(key, value);
+      },
+      removeItem: (key) => json.removeItem(key),
+    },
+    partialize: (state) => {
+      const out: Partial<S> = {};
+      for (const [field] of checks) out[field] = state[field];
+      return out;
+    },
+    merge: (saved, current) => {
+      if (!saved || typeof saved !== 'object' || Array.isArray(saved)) return current;
+      const next = { ...current };
+      const rec = saved as Record<string, unknown>;
+      for (const [field, check] of checks) {
+        if (field in rec && check(rec[field])) next[field] = rec[field] as S[typeof field];
+      }
+      return next;
+    },
+    onRehydrateStorage: () => (_state, error) => {
+      if (error) console.warn(`[store] could not restore ${name}`);
+      done = true;
+      if (dirty) {
+        dirty = false;
+        resave();
+      }
+      settle();
+    },
+  };
+  return { options, restore: { restored, isRestored: () => done } };
+}
