@@ -39,6 +39,21 @@ export function encodeFrame(kind: FrameKind, seq: number, payload: Uint8Array): 
   return out;
 }
 
+function crcOk(data: Uint8Array, start: number, end: number): boolean {
+  return ((data[end - 2] << 8) | data[end - 1]) === crc16(data, start + 1, end - 2);
+}
+
+/** A bad length must not hold back whole frames written after it. */
+function wholeFrameAfter(data: Uint8Array, from: number): boolean {
+  for (let j = from; j + HEADER + TRAILER <= data.length; j++) {
+    if (data[j] !== FRAME_START || (data[j + 1] !== FRAME_TEXT && data[j + 1] !== FRAME_PB))
+      continue;
+    const end = j + HEADER + ((data[j + 3] << 8) | data[j + 4]) + TRAILER;
+    if (end <= data.length && crcOk(data, j, end)) return true;
+  }
+  return false;
+}
+
 /** Joins written chunks into frames; skips to the next start byte after a bad CRC or length. */
 export class FrameAssembler {
   private buf = new Uint8Array(0);
@@ -75,9 +90,14 @@ export class FrameAssembler {
         continue;
       }
       const end = i + HEADER + len + TRAILER;
-      if (joined.length < end) break;
-      const crc = (joined[end - 2] << 8) | joined[end - 1];
-      if (crc !== crc16(joined, i + 1, end - 2)) {
+      if (joined.length < end) {
+        if (wholeFrameAfter(joined, i + 1)) {
+          i++;
+          continue;
+        }
+        break;
+      }
+      if (!crcOk(joined, i, end)) {
         i++;
         continue;
       }

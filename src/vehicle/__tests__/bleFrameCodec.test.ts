@@ -1,0 +1,211 @@
+import * as fc from 'fast-check';
+
+import {
+  BleFrameCodec,
+  base64ToBytes,
+  bytesToBase64,
+  bytesToHexString,
+  encodeFrame,
+  FrameReceiver,
+  hexStringToBytes,
+} from '../bleFrameCodec';
+
+const frameBytes = (f: { isPb: boolean; seq: number; payload: string }) =>
+  encodeFrame(
+    f.isPb,
+    f.seq,
+    f.isPb ? hexStringToBytes(f.payload) : new TextEncoder().encode(f.payload),
+  );
+
+function contains(haystack: Uint8Array, needle: Uint8Array): boolean {
+  outer: for (let i = 0; i + needle.length <= haystack.length; i++) {
+    for (let j = 0; j < needle.length; j++) if (haystack[i + j] !== needle[j]) continue outer;
+    return true;
+  }
+  return false;
+}
+
+const arbFrame = fc.record({
+  isPb: fc.boolean(),
+  seq: fc.integer({ min: 0, max: 255 }),
+  body: fc.uint8Array({ maxLength: 300 }),
+  text: fc.string({ unit: 'grapheme', maxLength: 120 }),
+});
+const toBytes = (
+  f: fc.RecordValue<{ isPb: boolean; seq: number; body: Uint8Array; text: string }>,
+) => encodeFrame(f.isPb, f.seq, f.isPb ? f.body : new TextEncoder().encode(f.text));
+
+describe('frame receiver on outside bytes', () => {
+  test('random bytes never throw and every frame it yields was whole and CRC-correct in the input', () => {
+    fc.assert(
+      fc.property(fc.array(fc.uint8Array({ maxLength: 64 }), { maxLength: 20 }), (chunks) => {
+        const rx = new FrameReceiver(() => 0);
+        const all = Uint8Array.from(chunks.flatMap((c) => [...c]));
+        for (const c of chunks) {
+          for (const f of rx.push(c)) expect(contains(all, frameBytes(f))).toBe(true);
+        }
+      }),
+    );
+  });
+
+  test('mutated valid frames yield only frames that were whole in the mutated stream', () => {
+    fc.assert(
+      fc.property(
+        fc.array(arbFrame, { minLength: 1, maxLength: 5 }),
+        fc.array(fc.tuple(fc.nat(), fc.integer({ min: 1, max: 255 })), {
+          minLength: 1,
+          maxLength: 4,
+        }),
+        fc.integer({ min: 1, max: 40 }),
+        (frames, flips, step) => {
+          const stream = Uint8Array.from(frames.flatMap((f) => [...toBytes(f)]));
+          for (const [pos, x] of flips) stream[pos % stream.length] ^= x;
+          const rx = new FrameReceiver(() => 0);
+          for (let i = 0; i < stream.length; i += step) {
+            for (const f of rx.push(stream.subarray(i, i + step)))
+              expect(contains(stream, frameBytes(f))).toBe(true);
+          }
+        },
+      ),
+    );
+  });
+
+  test('a corrupted length or kind never swallows the frames after it', () => {
+    fc.assert(
+      fc.property(
+        arbFrame,
+        fc.array(arbFrame, { minLength: 1, maxLength: 3 }),
+        fc.constantFrom(1, 3, 4),
+        fc.integer({ min: 1, max: 255 }),
+        (first, rest, field, x) => {
+          const bad = toBytes(first);
+          bad[field] ^= x;
+          const good = rest.map(toBytes);
+          const rx = new FrameReceiver(() => 0);
+          const out = rx.push(Uint8Array.from([...bad, ...good.flatMap((g) => [...g])]));
+          const tail = out.slice(out.length - good.length);
+          expect(tail.map(frameBytes)).toEqual(good);
+        },
+      ),
+    );
+  });
+
+  test('a partial frame older than the stale limit is dropped', () => {
+    let now = 0;
+    const rx = new FrameReceiver(() => now, 1000);
+    const bytes = encodeFrame(false, 1, new TextEncoder().encode('{"result":0}'));
+    expect(rx.push(bytes.subarray(0, 6))).toEqual([]);
+    now = 2000;
+    expect(rx.push(bytes.subarray(6))).toEqual([]);
+    expect(rx.push(bytes)).toEqual([{ isPb: false, seq: 1, payload: '{"result":0}' }]);
+  });
+});
+
+describe('packData and reassembly', () => {
+  beforeEach(() => BleFrameCodec.reset());
+
+  test('any payload round-trips at every chunk size', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.record({
+            isPb: fc.constant(true),
+            payload: fc.uint8Array({ maxLength: 400 }).map(bytesToHexString),
+          }),
+          fc.record({
+            isPb: fc.constant(false),
+            payload: fc.string({ unit: 'grapheme', maxLength: 200 }),
+          }),
+        ),
+        fc.integer({ min: 1, max: 160 }),
+        ({ isPb, payload }, bytesPerChunk) => {
+          BleFrameCodec.reset();
+          const hex = BleFrameCodec.packData(payload, isPb);
+          expect(hex.length % 2).toBe(0);
+          const size = bytesPerChunk * 2;
+          const got = [];
+          for (let i = 0; i < hex.length; i += size)
+            got.push(...BleFrameCodec.receive(hex.slice(i, i + size)));
+          expect(got).toEqual([{ isPb, seq: BleFrameCodec.latestSeq(), payload }]);
+        },
+      ),
+    );
+  });
+
+  test('the frame kind decides text or protobuf, whatever the caller expects', () => {
+    const report = bytesToHexString(encodeFrame(true, 0, hexStringToBytes('ec0102')));
+    expect(BleFrameCodec.unPackData(report, false)).toBe('ec0102');
+    const text = bytesToHexString(encodeFrame(false, 0, new TextEncoder().encode('{"a":1}')));
+    expect(BleFrameCodec.unPackData(text, true)).toBe('{"a":1}');
+  });
+
+  test('a reply to an earlier frame is dropped once a later frame was sent', () => {
+    BleFrameCodec.packData('first');
+    const firstSeq = BleFrameCodec.latestSeq();
+    BleFrameCodec.packData('second');
+    const late = bytesToHexString(
+      encodeFrame(false, firstSeq, new TextEncoder().encode('{"result":0}')),
+    );
+    expect(BleFrameCodec.unPackData(late)).toBe('');
+    const onTime = bytesToHexString(
+      encodeFrame(false, BleFrameCodec.latestSeq(), new TextEncoder().encode('ok')),
+    );
+    expect(BleFrameCodec.unPackData(onTime)).toBe('ok');
+  });
+
+  test('sequences run 1..255 and never 0', () => {
+    const seen = new Set<number>();
+    for (let i = 0; i < 600; i++) {
+      BleFrameCodec.packData('x');
+      seen.add(BleFrameCodec.latestSeq());
+    }
+    expect(seen.has(0)).toBe(false);
+    expect(seen.size).toBe(255);
+  });
+
+  test.each([
+    ['odd hex', 'abc'],
+    ['not hex', 'zz'],
+    ['too long', '00'.repeat(4097)],
+  ])('packData refuses a protobuf payload that is %s', (_name, payload) => {
+    expect(() => BleFrameCodec.packData(payload, true)).toThrow();
+  });
+
+  test('unPackData of non-hex input gives an empty text', () => {
+    expect(BleFrameCodec.unPackData('not hex at all')).toBe('');
+  });
+});
+
+describe('conversions', () => {
+  test('base64 and hex round-trip any bytes', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 200 }), (bytes) => {
+        expect(base64ToBytes(bytesToBase64(bytes))).toEqual(bytes);
+        expect(hexStringToBytes(bytesToHexString(bytes))).toEqual(bytes);
+        expect(bytesToBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+      }),
+    );
+  });
+
+  test.each([
+    [-1041, 1041],
+    ['-1009', 1009],
+    ['42', 42],
+    [0, 0],
+    ['0', 0],
+    ['abc', 0],
+    [undefined, 0],
+    [null, 0],
+    ['', 0],
+  ])('absCode(%p) is %p', (code, expected) => {
+    expect(BleFrameCodec.absCode(code)).toBe(expected);
+  });
+
+  test('hexDecode gives the UTF-8 text of hex digits, empty for bad input', () => {
+    expect(BleFrameCodec.hexDecode(bytesToHexString(new TextEncoder().encode('车辆')))).toBe(
+      '车辆',
+    );
+    expect(BleFrameCodec.hexDecode('ff')).toBe('');
+    expect(BleFrameCodec.hexDecode('xyz')).toBe('');
+  });
+});

@@ -1,0 +1,263 @@
+// Frames between the app and the box: 0x5A · kind · sequence · length (2, big-endian) · payload · CRC-16.
+// The receiver joins notifications into frames, so payloads may span several of them.
+
+export const FRAME_START = 0x5a;
+export const FRAME_KIND_TEXT = 1;
+export const FRAME_KIND_PB = 2;
+export const FRAME_MAX_PAYLOAD = 4096;
+/** A partial frame older than the longest write time-out can no longer answer anything. */
+export const FRAME_STALE_MS = 30_000;
+const HEADER = 5;
+const TRAILER = 2;
+
+export interface DecodedFrame {
+  isPb: boolean;
+  /** 0 for unsolicited frames, else the sequence of the frame answered. */
+  seq: number;
+  /** Hex text for protobuf frames, the UTF-8 text for text frames. */
+  payload: string;
+}
+
+const HEX = '0123456789abcdef';
+
+export function bytesToHexString(bytes: ArrayLike<number>): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i++) out += HEX[(bytes[i] >> 4) & 15] + HEX[bytes[i] & 15];
+  return out;
+}
+
+/** Throws on odd length or a non-hex character. */
+export function hexStringToBytes(hex: string): Uint8Array {
+  if (hex.length % 2 !== 0 || !/^[0-9a-fA-F]*$/.test(hex)) throw new Error('not a hex text');
+  const out = new Uint8Array(hex.length / 2);
+  for (let i = 0; i < out.length; i++) out[i] = parseInt(hex.substr(i * 2, 2), 16);
+  return out;
+}
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const B64_INDEX: Record<string, number> = {};
+for (let i = 0; i < B64.length; i++) B64_INDEX[B64[i]] = i;
+B64_INDEX['-'] = 62;
+B64_INDEX['_'] = 63;
+
+export function bytesToBase64(bytes: ArrayLike<number>): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    out += B64[(n >> 18) & 63] + B64[(n >> 12) & 63];
+    out += i + 1 < bytes.length ? B64[(n >> 6) & 63] : '=';
+    out += i + 2 < bytes.length ? B64[n & 63] : '=';
+  }
+  return out;
+}
+
+/** Lenient: characters outside the alphabet are skipped. */
+export function base64ToBytes(text: string | null | undefined): Uint8Array {
+  const out: number[] = [];
+  let acc = 0;
+  let bits = 0;
+  for (const ch of text ?? '') {
+    const v = B64_INDEX[ch];
+    if (v === undefined) continue;
+    acc = ((acc << 6) | v) & 0xffffff;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      out.push((acc >> bits) & 0xff);
+    }
+  }
+  return Uint8Array.from(out);
+}
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder('utf-8', { fatal: true });
+
+function utf8Decode(bytes: Uint8Array): string | null {
+  try {
+    return decoder.decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
+/** The text that hex digits encode (UTF-8); an empty text when they are not valid hex or UTF-8. */
+export function hexDecode(hex: string): string {
+  try {
+    return utf8Decode(hexStringToBytes(hex)) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** CRC-16/CCITT-FALSE */
+export function crc16(bytes: ArrayLike<number>, start = 0, end = bytes.length): number {
+  let crc = 0xffff;
+  for (let i = start; i < end; i++) {
+    crc ^= bytes[i] << 8;
+    for (let b = 0; b < 8; b++)
+      crc = crc & 0x8000 ? ((crc << 1) ^ 0x1021) & 0xffff : (crc << 1) & 0xffff;
+  }
+  return crc;
+}
+
+export function encodeFrame(isPb: boolean, seq: number, payload: Uint8Array): Uint8Array {
+  if (payload.length > FRAME_MAX_PAYLOAD) {
+    throw new Error(`payload of ${payload.length} bytes exceeds ${FRAME_MAX_PAYLOAD}`);
+  }
+  const out = new Uint8Array(HEADER + payload.length + TRAILER);
+  out[0] = FRAME_START;
+  out[1] = isPb ? FRAME_KIND_PB : FRAME_KIND_TEXT;
+  out[2] = seq & 0xff;
+  out[3] = payload.length >> 8;
+  out[4] = payload.length & 0xff;
+  out.set(payload, HEADER);
+  const crc = crc16(out, 1, HEADER + payload.length);
+  out[HEADER + payload.length] = crc >> 8;
+  out[HEADER + payload.length + 1] = crc & 0xff;
+  return out;
+}
+
+function crcMatches(data: Uint8Array, start: number, end: number): boolean {
+  return ((data[end - 2] << 8) | data[end - 1]) === crc16(data, start + 1, end - 2);
+}
+
+function hasWholeFrameAfter(data: Uint8Array, from: number): boolean {
+  for (let j = from; j + HEADER + TRAILER <= data.length; j++) {
+    if (data[j] !== FRAME_START) continue;
+    const kind = data[j + 1];
+    if (kind !== FRAME_KIND_TEXT && kind !== FRAME_KIND_PB) continue;
+    const end = j + HEADER + ((data[j + 3] << 8) | data[j + 4]) + TRAILER;
+    if (end <= data.length && crcMatches(data, j, end)) return true;
+  }
+  return false;
+}
+
+/** Joins received bytes into frames; resyncs to the next start byte after a bad CRC or length. */
+export class FrameReceiver {
+  private buf: Uint8Array = new Uint8Array(0);
+  private startedAt = 0;
+
+  constructor(
+    private readonly now: () => number = () => Date.now(),
+    private readonly staleMs = FRAME_STALE_MS,
+  ) {}
+
+  reset(): void {
+    this.buf = new Uint8Array(0);
+  }
+
+  push(bytes: Uint8Array): DecodedFrame[] {
+    const t = this.now();
+    if (this.buf.length > 0 && t - this.startedAt > this.staleMs) this.buf = new Uint8Array(0);
+    if (this.buf.length === 0) this.startedAt = t;
+    const data = new Uint8Array(this.buf.length + bytes.length);
+    data.set(this.buf);
+    data.set(bytes, this.buf.length);
+    const frames: DecodedFrame[] = [];
+    let i = 0;
+    while (i < data.length) {
+      if (data[i] !== FRAME_START) {
+        i++;
+        continue;
+      }
+      if (data.length - i < HEADER) break;
+      const kind = data[i + 1];
+      const len = (data[i + 3] << 8) | data[i + 4];
+      if ((kind !== FRAME_KIND_TEXT && kind !== FRAME_KIND_PB) || len > FRAME_MAX_PAYLOAD) {
+        i++;
+        continue;
+      }
+      const end = i + HEADER + len + TRAILER;
+      if (data.length < end) {
+        // A corrupted length must not hold back whole frames that follow it.
+        if (hasWholeFrameAfter(data, i + 1)) {
+          i++;
+          continue;
+        }
+        break;
+      }
+      if (!crcMatches(data, i, end)) {
+        i++;
+        continue;
+      }
+      const body = data.subarray(i + HEADER, end - TRAILER);
+      const isPb = kind === FRAME_KIND_PB;
+      const payload = isPb ? bytesToHexString(body) : utf8Decode(body);
+      // A text frame that is not UTF-8 passed the CRC by chance or is foreign: skip it whole.
+      if (payload !== null) frames.push({ isPb, seq: data[i + 2], payload });
+      i = end;
+    }
+    const rest = data.slice(i);
+    if (rest.length > 0 && (frames.length > 0 || this.buf.length === 0)) this.startedAt = t;
+    this.buf = rest;
+    return frames;
+  }
+}
+
+let lastSeq = 0;
+const receiver = new FrameReceiver();
+
+function nextSeq(): number {
+  lastSeq = (lastSeq % 255) + 1;
+  return lastSeq;
+}
+
+export const BleFrameCodec = {
+  /**
+   * The whole frame as hex text. `payload` is the text itself, or for protobuf frames the hex text
+   * of the bytes; throws on a payload that is not hex (protobuf) or too long.
+   */
+  packData(payload: string, isPb = false): string {
+    const body = isPb ? hexStringToBytes(payload) : encoder.encode(payload);
+    return bytesToHexString(encodeFrame(isPb, nextSeq(), body));
+  },
+
+  /**
+   * Feeds one notification; returns the whole frames it completes, minus replies to a frame that
+   * is no longer the latest sent (a late reply must not settle a later write).
+   */
+  receive(hex: string): DecodedFrame[] {
+    let bytes: Uint8Array;
+    try {
+      bytes = hexStringToBytes(hex);
+    } catch {
+      return [];
+    }
+    return receiver.push(bytes).filter((f) => f.seq === 0 || f.seq === lastSeq);
+  },
+
+  /**
+   * The payload of the first frame this notification completes, or an empty text. The frame's own
+   * kind decides between text and protobuf; `isPb` is only the caller's expectation.
+   */
+  unPackData(hex: string, _isPb?: boolean): string {
+    return BleFrameCodec.receive(hex)[0]?.payload ?? '';
+  },
+
+  /** Forgets a partial frame; called when a link ends or begins. */
+  reset(): void {
+    receiver.reset();
+  },
+
+  /** Sequence of the latest frame packed. */
+  latestSeq(): number {
+    return lastSeq;
+  },
+
+  hexStringToBytes,
+  bytesToHexString,
+  bytesToBase64,
+  base64ToBytes,
+  hexDecode,
+
+  /** The magnitude of a numeric code given as a number or a numeric text; 0 for anything else. */
+  absCode(code: unknown): number {
+    const n =
+      typeof code === 'number'
+        ? code
+        : typeof code === 'string' && code.trim() !== ''
+          ? Number(code)
+          : NaN;
+    return Number.isFinite(n) ? Math.abs(n) : 0;
+  },
+};
