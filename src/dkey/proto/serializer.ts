@@ -158,10 +158,11 @@ function encodeInto(w: Writer, record: ProtoRecord, plan: Plan, depth: number): 
         w.ldelim();
         break;
       case Kind.Float:
-        w.uint32(f.key).float(toNumber(v, plan, f));
+        // infinities are float values; only integer fields refuse them
+        w.uint32(f.key).float(typeof v === 'number' ? v : toNumber(v, plan, f));
         break;
       case Kind.Double:
-        w.uint32(f.key).double(toNumber(v, plan, f));
+        w.uint32(f.key).double(typeof v === 'number' ? v : toNumber(v, plan, f));
         break;
       case Kind.Bool:
         w.uint32(f.key).bool(toBool(v, plan, f));
