@@ -2,10 +2,56 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { SimClock } from '../clock';
 import type { SimLog } from '../log';
+import {
+  defaultRelay,
+  fail,
+  OPERATIONS,
+  type FourGRelay,
+  type Params,
+  type Reply,
+} from './operations';
+import { GatewayState } from './state';
+
+export { SEED_MAIN_KEY_ID, SEED_MOBILE, SEED_USER, SEED_VEHICLE } from './seed';
+export type { FourGRelay, Reply } from './operations';
+
+export const OPERATION_PREFIX = 'com.vantelo.davuvodizu.';
+/** Header the request-wrapping stand-in puts the login's session id in. */
+export const SESSION_HEADER = 'x-standin-session';
+export const FAULT_PATH = '/__sim/gateway/fault';
+const MAX_BODY_BYTES = 1024 * 1024;
+
+/**
+ * A switched-on fault: it applies to the next `times` calls (all calls when absent), or only to
+ * calls of `operation` when given.
+ */
+export interface GatewayFault {
+  operation?: string;
+  times?: number;
+  /** Reply 200 with an empty body. */
+  emptyBody?: boolean;
+  /** Reply with this HTTP status and an empty body. */
+  httpStatus?: number;
+  /** Wait this long before answering. */
+  delayMs?: number;
+  /** Answer with this result code (and `message`). */
+  resultCode?: string;
+  message?: string;
+  /** A "tips" header, URI-encoded by the gateway. */
+  tips?: string;
+  /** A "tips" header sent exactly as given (to send malformed encoding). */
+  rawTips?: string;
+}
 
 export interface SimGateway {
   handle(req: IncomingMessage, res: ServerResponse): void;
   reset(): void;
+  setFault(fault: GatewayFault | null): void;
+  /** The code last sent to a phone, as the server log shows it. */
+  peekSmsCode(mobileNo: string): string | undefined;
+  expireSessions(): void;
+  setRelay(relay: FourGRelay | null): void;
+  readonly state: GatewayState;
 }
 
 export interface GatewayOptions {
@@ -13,20 +59,210 @@ export interface GatewayOptions {
   log: SimLog;
 }
 
+const isRecord = (v: unknown): v is Params => !!v && typeof v === 'object' && !Array.isArray(v);
+
+function header(req: IncomingMessage, name: string): string | undefined {
+  const v = req.headers[name.toLowerCase()];
+  return Array.isArray(v) ? v[0] : v;
+}
+
+function isLoopback(req: IncomingMessage): boolean {
+  const a = req.socket.remoteAddress ?? '';
+  return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1';
+}
+
+function readBody(req: IncomingMessage): Promise<string | null> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let done = false;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY_BYTES && !done) {
+        done = true;
+        resolve(null);
+        req.resume();
+        return;
+      }
+      if (!done) chunks.push(c);
+    });
+    req.on('end', () => {
+      if (!done) resolve(Buffer.concat(chunks).toString('utf8'));
+    });
+    req.on('error', () => {
+      if (!done) resolve(null);
+    });
+  });
+}
+
+/** The `_requestBody` of the one-element envelope, or null when the body is not that envelope. */
+export function unwrapEnvelope(text: string): Params | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(parsed) || parsed.length !== 1 || !isRecord(parsed[0])) return null;
+  const inner = parsed[0]._requestBody;
+  return isRecord(inner) ? inner : inner === undefined ? {} : null;
+}
+
+function parseFault(value: unknown): GatewayFault | null | 'invalid' {
+  if (value === null || (isRecord(value) && Object.keys(value).length === 0)) return null;
+  if (!isRecord(value)) return 'invalid';
+  const f: GatewayFault = {};
+  const s = (k: string) => (typeof value[k] === 'string' ? (value[k] as string) : undefined);
+  const n = (k: string) =>
+    typeof value[k] === 'number' && Number.isFinite(value[k]) ? (value[k] as number) : undefined;
+  f.operation = s('operation');
+  f.times = n('times');
+  f.emptyBody = value.emptyBody === true || undefined;
+  f.httpStatus = n('httpStatus');
+  f.delayMs = n('delayMs');
+  f.resultCode = s('resultCode');
+  f.message = s('message');
+  f.tips = s('tips');
+  f.rawTips = s('rawTips');
+  if (f.httpStatus !== undefined && (f.httpStatus < 100 || f.httpStatus > 599)) return 'invalid';
+  if (f.delayMs !== undefined && (f.delayMs < 0 || f.delayMs > 120000)) return 'invalid';
+  if (f.rawTips !== undefined && /[\r\n\0]/.test(f.rawTips)) return 'invalid';
+  return f;
+}
+
 /** The simulated cloud gateway at "/mgw.htm". */
-export function createGateway(_opts: GatewayOptions): SimGateway {
+export function createGateway({ clock, log }: GatewayOptions): SimGateway {
+  const state = new GatewayState(clock);
+  let fault: GatewayFault | null = null;
+  let relay: FourGRelay = defaultRelay;
+
+  const takeFault = (operation: string): GatewayFault | null => {
+    if (!fault) return null;
+    if (
+      fault.operation &&
+      fault.operation !== operation &&
+      OPERATION_PREFIX + fault.operation !== operation
+    )
+      return null;
+    const f = fault;
+    if (f.times !== undefined) {
+      f.times -= 1;
+      if (f.times <= 0) fault = null;
+    }
+    return f;
+  };
+
+  const wait = (ms: number) => new Promise<void>((r) => clock.setTimeout(r, ms));
+
+  function send(
+    res: ServerResponse,
+    status: number,
+    body: string,
+    extra: Record<string, string> = {},
+  ) {
+    if (res.headersSent || res.destroyed) return;
+    res.writeHead(status, {
+      'content-type': 'application/json; charset=utf-8',
+      'mgw-traceid': state.newTraceId(),
+      'cache-control': 'no-store',
+      ...extra,
+    });
+    res.end(body);
+  }
+
+  function reply(res: ServerResponse, r: Reply) {
+    const extra: Record<string, string> = r.success ? {} : { tips: encodeURIComponent(r.message) };
+    send(res, 200, JSON.stringify(r), extra);
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse) {
+    if (!isLoopback(req)) return send(res, 403, '');
+    if (req.method === 'DELETE') {
+      fault = null;
+      return send(res, 204, '');
+    }
+    if (req.method !== 'POST') return send(res, 405, '');
+    const text = await readBody(req);
+    let value: unknown = null;
+    try {
+      value = text ? JSON.parse(text) : null;
+    } catch {
+      return send(res, 400, JSON.stringify({ error: 'fault must be JSON' }));
+    }
+    const parsed = parseFault(value);
+    if (parsed === 'invalid') return send(res, 400, JSON.stringify({ error: 'invalid fault' }));
+    fault = parsed;
+    send(res, 204, '');
+  }
+
+  async function handleCall(req: IncomingMessage, res: ServerResponse) {
+    if (req.method !== 'POST') return send(res, 405, '');
+    const operationType = header(req, 'operation-Type') ?? '';
+    const text = await readBody(req);
+    const f = takeFault(operationType);
+    if (f?.delayMs) await wait(f.delayMs);
+    if (res.destroyed) return;
+    if (
+      f &&
+      (f.emptyBody || f.httpStatus !== undefined || f.tips !== undefined || f.rawTips !== undefined)
+    ) {
+      const extra: Record<string, string> = {};
+      if (f.tips !== undefined) extra.tips = encodeURIComponent(f.tips);
+      if (f.rawTips !== undefined) extra.tips = f.rawTips;
+      if (f.emptyBody || f.httpStatus !== undefined)
+        return send(res, f.httpStatus ?? 200, '', extra);
+    }
+    if (f?.resultCode) {
+      return reply(res, fail(f.resultCode, f.message ?? '', null));
+    }
+
+    if (text === null) return reply(res, fail('PARAM_ERROR', '请求过大'));
+    const params = unwrapEnvelope(text);
+    if (!params) return reply(res, fail('PARAM_ERROR', '请求格式错误'));
+    if (!operationType.startsWith(OPERATION_PREFIX))
+      return reply(res, fail('OPERATION_NOT_FOUND', '未知操作'));
+    const name = operationType.slice(OPERATION_PREFIX.length);
+    const op = Object.prototype.hasOwnProperty.call(OPERATIONS, name)
+      ? OPERATIONS[name]
+      : undefined;
+    if (!op) return reply(res, fail('OPERATION_NOT_FOUND', '未知操作'));
+
+    const sessionHeader = header(req, SESSION_HEADER);
+    const session = state.session(sessionHeader);
+    const account = session ? state.accountByUid(session.uid) : undefined;
+    if (op.login && (!session || !account)) {
+      return reply(res, fail('INVALID_SESSION', '登录状态已失效'));
+    }
+    try {
+      const r = await op.run({ params, state, clock, log, session, account, sessionHeader, relay });
+      reply(res, r);
+    } catch (e) {
+      log(`gateway: ${name} failed: ${e instanceof Error ? e.message : String(e)}`);
+      reply(res, fail('SYSTEM_ERROR', '系统繁忙，请稍后再试'));
+    }
+  }
+
   return {
-    handle(_req, res) {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.end(
-        JSON.stringify({
-          success: false,
-          resultCode: 'OPERATION_NOT_FOUND',
-          message: '',
-          data: null,
-        }),
-      );
+    handle(req, res) {
+      const path = (req.url ?? '/').split('?')[0];
+      const run = path === FAULT_PATH ? handleControl(req, res) : handleCall(req, res);
+      run.catch((e: unknown) => {
+        log(`gateway: ${e instanceof Error ? e.message : String(e)}`);
+        send(res, 500, '');
+      });
     },
-    reset() {},
+    reset() {
+      state.reset();
+      fault = null;
+    },
+    setFault(next) {
+      fault = next ? { ...next } : null;
+    },
+    peekSmsCode: (mobileNo) => state.peekCode(mobileNo),
+    expireSessions: () => state.expireSessions(),
+    setRelay(next) {
+      relay = next ?? defaultRelay;
+    },
+    state,
   };
 }

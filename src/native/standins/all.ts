@@ -3,6 +3,9 @@ import './login';
 import './zqUtils';
 import './eventEmitter';
 import './logger';
+import './weimob';
 import './dkey';
+import './splash';
+import './mapSdk';
 
 export {};

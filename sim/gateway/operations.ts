@@ -1,0 +1,723 @@
+import { createHash } from 'node:crypto';
+
+import type { SimClock } from '../clock';
+import type { SimLog } from '../log';
+import { SEED_SKUS, SEED_STORES } from './seed';
+import type { Account, GatewayState, KeyRecord, Session } from './state';
+
+export interface Reply {
+  success: boolean;
+  resultCode: string;
+  message: string;
+  data: unknown;
+  paginator?: { items: number; pageNo?: number; pageSize?: number };
+}
+
+export type Params = Record<string, unknown>;
+
+export interface OpContext {
+  params: Params;
+  state: GatewayState;
+  clock: SimClock;
+  log: SimLog;
+  session?: Session;
+  account?: Account;
+  sessionHeader?: string;
+  relay: FourGRelay;
+}
+
+/** The 4G road to a simulated box: takes the command of `digitalkey.manageDigitalKey`, gives its reply. */
+export type FourGRelay = (request: {
+  tuid: string;
+  keyId: string;
+  command: string;
+  sessionCreate: string;
+}) => Reply | Promise<Reply>;
+
+export const defaultRelay: FourGRelay = () => fail('DEVICE_OFFLINE', '车辆不在线');
+
+export function ok(data: unknown = null, extra: Partial<Reply> = {}): Reply {
+  return { success: true, resultCode: 'SUCCESS', message: '', data, ...extra };
+}
+
+export function fail(resultCode: string, message: string, data: unknown = null): Reply {
+  return { success: false, resultCode, message, data };
+}
+
+type Op = (ctx: OpContext) => Reply | Promise<Reply>;
+
+interface OpSpec {
+  run: Op;
+  /** Needs a logged-in session (checked from the session header). */
+  login: boolean;
+}
+
+const str = (v: unknown) =>
+  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+const num = (v: unknown, fallback: number) => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : fallback;
+};
+const isPhone = (v: unknown): v is string => typeof v === 'string' && /^1\d{10}$/.test(v);
+
+const mask = (mobileNo: string) => `${mobileNo.slice(0, 3)}****${mobileNo.slice(-4)}`;
+
+function userRecord(a: Account, extra: Params = {}): Params {
+  return {
+    uid: a.uid,
+    mobileNo: a.mobileNo,
+    nickName: a.nickName,
+    avatarUrl: a.avatarUrl,
+    emergencyNo: a.emergencyNo,
+    ...extra,
+  };
+}
+
+function publicKey(k: KeyRecord): Params {
+  const { ownerUid: _o, holderUid: _h, ...rest } = k;
+  return rest;
+}
+
+function page<T>(list: T[], params: Params, sizeKey = 'pageSize', noKey = 'pageNo'): Reply {
+  const pageNo = Math.max(1, Math.floor(num(params[noKey], 1)));
+  const pageSize = Math.min(100, Math.max(1, Math.floor(num(params[sizeKey], 10))));
+  const items = list.slice((pageNo - 1) * pageSize, pageNo * pageSize);
+  return ok(items, { paginator: { items: list.length, pageNo, pageSize } });
+}
+
+function ownKey(ctx: OpContext): KeyRecord | Reply {
+  const tuid = str(ctx.params.tuid);
+  const key = [...ctx.state.keys.values()].find(
+    (k) => k.tuid === tuid && k.holderUid === ctx.account?.uid,
+  );
+  return key ?? fail('NO_PERMISSION', '无权操作该车辆');
+}
+
+const isReply = (v: unknown): v is Reply => !!v && typeof v === 'object' && 'resultCode' in v;
+
+function forVehicle(run: (ctx: OpContext, key: KeyRecord) => Reply | Promise<Reply>): Op {
+  return (ctx) => {
+    const key = ownKey(ctx);
+    return isReply(key) ? key : run(ctx, key);
+  };
+}
+
+function login(ctx: OpContext): Reply {
+  const mobileNo = ctx.params.mobileNo;
+  const code = ctx.params.verifyCode ?? ctx.params.smsCode ?? ctx.params.code;
+  if (!isPhone(mobileNo)) return fail('PARAM_ERROR', '手机号格式错误');
+  const check = ctx.state.checkCode(mobileNo, str(code), 'login');
+  if (check === 'limit') return fail('SMS_CHECK_LIMIT', '验证码错误次数过多，请稍后再试');
+  if (check === 'none') return fail('SMS_CODE_EXPIRED', '验证码已失效，请重新获取');
+  if (check === 'wrong') return fail('SMS_CHECK_FAIL', '验证码错误');
+  const account = ctx.state.accountFor(mobileNo);
+  const deleteTerminate = account.deleteRequestedAt !== undefined;
+  delete account.deleteRequestedAt;
+  delete account.deleteId;
+  const session = ctx.state.openSession(account.uid);
+  return ok(userRecord(account, { sessionId: session.id, deleteTerminate }));
+}
+
+function tripStats(ctx: OpContext, key: KeyRecord): Reply {
+  const dim = str(ctx.params.timeDimension) || 'DAY';
+  const trips = ctx.state.trips.filter((t) => t.tuid === key.tuid);
+  const byPeriod = new Map<string, { totalMileage: number; minutes: number; totalCount: number }>();
+  for (const t of trips) {
+    const d = new Date(t.startTime);
+    const code =
+      dim === 'MONTH'
+        ? `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
+        : dim === 'WEEK'
+          ? `${d.getFullYear()}-W${Math.ceil((d.getDate() + 6 - d.getDay()) / 7)}`
+          : d.toISOString().slice(0, 10);
+    const p = byPeriod.get(code) ?? { totalMileage: 0, minutes: 0, totalCount: 0 };
+    p.totalMileage += t.mileage;
+    p.minutes += t.duration.value;
+    p.totalCount += 1;
+    byPeriod.set(code, p);
+  }
+  const tripStatistics = [...byPeriod.entries()].map(([periodCode, p]) => ({
+    periodCode,
+    totalMileage: Math.round(p.totalMileage * 10) / 10,
+    totalDuration: { value: p.minutes, unit: 'min' },
+    totalCount: p.totalCount,
+  }));
+  return ok({ tripStatistics });
+}
+
+const tripRow = (t: GatewayState['trips'][number]) => ({
+  tripId: t.tripId,
+  tuid: t.tuid,
+  startTime: t.startTime,
+  endTime: t.endTime,
+  mileage: t.mileage,
+  duration: t.duration,
+});
+
+export const OPERATIONS: Record<string, OpSpec> = {
+  // --- user centre ---
+  'usercenter.sendSmsWithoutLogin': {
+    login: false,
+    run: (ctx) => {
+      const mobileNo = ctx.params.mobileNo;
+      if (!isPhone(mobileNo)) return fail('PARAM_ERROR', '手机号格式错误');
+      const code = ctx.state.issueCode(mobileNo, 'login');
+      // The simulator's stand-in for the phone: the code shows here and nowhere else.
+      ctx.log(`SMS code for ${mask(mobileNo)}: ${code}`);
+      return ok(true);
+    },
+  },
+  'usercenter.verifySmsAndLogin': { login: false, run: login },
+  'usercenter.keepLive': {
+    login: true,
+    run: (ctx) => {
+      const s = ctx.session!;
+      s.expiresAt = ctx.clock.now() + 2 * 60 * 60 * 1000;
+      return ok(userRecord(ctx.account!, { sessionId: s.id }));
+    },
+  },
+  'usercenter.logOut': {
+    login: true,
+    run: (ctx) => {
+      ctx.state.closeSession(ctx.session!.id);
+      return ok(true);
+    },
+  },
+  'usercenter.getUserInfo': { login: true, run: (ctx) => ok(userRecord(ctx.account!)) },
+  'usercenter.update': {
+    login: true,
+    run: (ctx) => {
+      const a = ctx.account!;
+      const p = ctx.params;
+      if (typeof p.nickName === 'string') {
+        const nick = p.nickName.trim();
+        if (nick === '' || nick.length > 20) return fail('PARAM_ERROR', '昵称格式错误');
+        a.nickName = nick;
+      } else if (typeof p.emergencyNo === 'string') {
+        if (p.emergencyNo !== '' && !isPhone(p.emergencyNo))
+          return fail('PARAM_ERROR', '请输入正确的手机号格式');
+        a.emergencyNo = p.emergencyNo;
+      } else if (typeof p.avatarUrl === 'string') {
+        a.avatarUrl = p.avatarUrl;
+      } else {
+        return fail('PARAM_ERROR', '参数错误');
+      }
+      return ok(true);
+    },
+  },
+  'usercenter.delete.sendSmsCode': {
+    login: true,
+    run: (ctx) => {
+      const code = ctx.state.issueCode(ctx.account!.mobileNo, 'delete');
+      ctx.log(`SMS code for ${mask(ctx.account!.mobileNo)} (account deletion): ${code}`);
+      return ok(true);
+    },
+  },
+  'usercenter.delete.verifySmsCode': {
+    login: true,
+    run: (ctx) => {
+      const a = ctx.account!;
+      const check = ctx.state.checkCode(a.mobileNo, str(ctx.params.verifyCode), 'delete');
+      if (check === 'limit') return fail('SMS_CHECK_LIMIT', '验证码错误次数过多，请稍后再试');
+      if (check !== 'ok') return fail('SMS_CHECK_FAIL', '验证码错误');
+      a.deleteId = ctx.state.nextId('D');
+      return ok({ deleteId: a.deleteId, deleteTime: ctx.clock.now() + 7 * 86400000 });
+    },
+  },
+  'usercenter.delete.submit': {
+    login: true,
+    run: (ctx) => {
+      const a = ctx.account!;
+      if (!a.deleteId || str(ctx.params.deleteId) !== a.deleteId)
+        return fail('PARAM_ERROR', '注销申请无效');
+      a.deleteRequestedAt = ctx.clock.now();
+      for (const s of [...ctx.state.sessions.values()])
+        if (s.uid === a.uid) ctx.state.closeSession(s.id);
+      return ok(true);
+    },
+  },
+  'usercenter.getOauthUrl': {
+    login: true,
+    run: (ctx) => {
+      const scene = str(ctx.params.loginScene);
+      if (!/^[A-Z_]{1,40}$/.test(scene)) return fail('PARAM_ERROR', '参数错误');
+      return ok({
+        oauthUrl: `https://example.invalid/oauth?scene=${scene}`,
+        expireTime: ctx.clock.now() + 3600000,
+      });
+    },
+  },
+  'usercenter.getUserAppTicket': {
+    login: true,
+    run: (ctx) =>
+      ok({
+        appTicket: createHash('sha256')
+          .update(`${ctx.account!.uid}:${ctx.clock.now()}:${Math.random()}`)
+          .digest('hex'),
+      }),
+  },
+  'usercenter.getUserCommunityInfo': {
+    login: true,
+    run: () => ok({ title: '新手骑士', pointNum: 120 }),
+  },
+  'smc.care.query': {
+    login: true,
+    run: (ctx) =>
+      ok(
+        [...ctx.state.cares.entries()].map(([tuid, c]) => ({
+          tuid,
+          type: 'SMART_MEMBERSHIP',
+          status: c.status,
+        })),
+      ),
+  },
+
+  // --- cars and keys ---
+  'rilo.car.list': {
+    login: true,
+    run: (ctx) => {
+      const carList = ctx.state.keysOf(ctx.account!.uid).map(publicKey);
+      return ok({ recentCar: carList[0] ?? null, carList });
+    },
+  },
+  'digitalkey.getUserDigitalKey': {
+    login: true,
+    run: (ctx) => ok(ctx.state.keysOf(ctx.account!.uid).map(publicKey)[0] ?? null),
+  },
+  'digitalkey.syncDigitalKey': {
+    login: true,
+    run: (ctx) =>
+      ok(ctx.state.keysOf(ctx.account!.uid).map((k) => ({ keyId: k.keyId, dkeyInfo: null }))),
+  },
+  'digitalkey.manageDigitalKey': {
+    login: true,
+    run: forVehicle((ctx, key) => {
+      if (str(ctx.params.keyId) !== key.keyId) return fail('KEY_INVALID_ERROR', '钥匙无效');
+      const command = str(ctx.params.command);
+      if (!/^[0-9a-fA-F]*$/.test(command) || command.length === 0 || command.length > 8192) {
+        return fail('PARAM_ERROR', '指令格式错误');
+      }
+      return ctx.relay({
+        tuid: key.tuid,
+        keyId: key.keyId,
+        command,
+        sessionCreate: str(ctx.params.sessionCreate),
+      });
+    }),
+  },
+  'digitalkey.addDigitalKey': {
+    login: true,
+    run: (ctx) => {
+      const tuid = str(ctx.params.tuid).trim().toUpperCase();
+      const v = ctx.state.vehicles.get(tuid);
+      if (!v) return fail('DEVICE_NOT_EXIST', '车辆不存在');
+      if (v.ownerUid && v.ownerUid !== ctx.account!.uid)
+        return fail('DEVICE_REPLAY_KEY_ERROR', '该车辆已被其他账号绑定');
+      const existing = [...ctx.state.keys.values()].find((k) => k.tuid === tuid && k.type === '0');
+      if (existing) return ok({ keyId: existing.keyId, content: '' });
+      v.ownerUid = ctx.account!.uid;
+      const key = ctx.state.mainKey(ctx.state.nextId('K'), tuid, ctx.account!.uid, ctx.clock.now());
+      ctx.state.keys.set(key.keyId, key);
+      return ok({ keyId: key.keyId, content: '' });
+    },
+  },
+  'digitalkey.delDigitalKeyByDid': {
+    login: true,
+    run: forVehicle((ctx, key) => {
+      if (key.type !== '0') return fail('NO_PERMISSION', '无权操作该车辆');
+      for (const k of [...ctx.state.keys.values()])
+        if (k.tuid === key.tuid) ctx.state.keys.delete(k.keyId);
+      const v = ctx.state.vehicles.get(key.tuid);
+      if (v) v.ownerUid = null;
+      return ok(true);
+    }),
+  },
+  'digitalkey.delDigitalKey': {
+    login: true,
+    run: (ctx) => {
+      const uid = ctx.account!.uid;
+      const keyId = str(ctx.params.skeyId) || str(ctx.params.keyId);
+      const key = ctx.state.keys.get(keyId);
+      if (!key || (key.holderUid !== uid && key.ownerUid !== uid))
+        return fail('KEY_INVALID_ERROR', '钥匙无效');
+      if (ctx.params.delMode === 'CHECK')
+        return ok({ content: '删除后将无法使用该钥匙控车，确定删除吗？' });
+      ctx.state.keys.delete(keyId);
+      return ok(true);
+    },
+  },
+  'digitalkey.shareDigitalKey': {
+    login: true,
+    run: forVehicle((ctx, key) => {
+      if (key.type !== '0') return fail('NO_PERMISSION', '分享钥匙不可再分享');
+      const to = ctx.params.slaveAccountNo;
+      if (!isPhone(to)) return fail('PARAM_ERROR', '手机号格式错误');
+      if (to === ctx.account!.mobileNo) return fail('PARAM_ERROR', '不能分享给自己');
+      const start = Date.parse(str(ctx.params.startTime));
+      const end = Date.parse(str(ctx.params.endTime));
+      if (!Number.isFinite(start) || !Number.isFinite(end) || end <= start)
+        return fail('PARAM_ERROR', '时间范围错误');
+      const friend = ctx.state.accountFor(to);
+      const shared: KeyRecord = {
+        ...key,
+        keyId: ctx.state.nextId('S'),
+        type: '1',
+        startTime: new Date(start).toISOString(),
+        endTime: new Date(end).toISOString(),
+        holderUid: friend.uid,
+        slaveAccountNo: to,
+      };
+      ctx.state.keys.set(shared.keyId, shared);
+      return ok(true);
+    }),
+  },
+  'digitalkey.getShareDigitalKeyList': {
+    login: true,
+    run: forVehicle((ctx, key) =>
+      page(
+        [...ctx.state.keys.values()]
+          .filter((k) => k.tuid === key.tuid && k.type === '1')
+          .map(publicKey),
+        ctx.params,
+      ),
+    ),
+  },
+  'digitalkey.getDeviceInfo': {
+    login: true,
+    run: forVehicle((_ctx, key) => ok({ tuid: key.tuid, mac: key.mac })),
+  },
+  'digitalkey.getCarData': {
+    login: true,
+    run: forVehicle((ctx) => {
+      const all: Params = {
+        location: '121.5054,31.2453',
+        locationName: '上海市',
+        locationAddress: '上海市浦东新区世纪大道1号',
+        power_status: '0',
+        running_status: '0',
+        speed: '0',
+        rsrp: '-85',
+      };
+      const wanted = Array.isArray(ctx.params.properties)
+        ? ctx.params.properties.map(str)
+        : Object.keys(all);
+      const out: Params = {};
+      for (const name of wanted) if (name in all) out[name] = all[name];
+      if ('location' in out)
+        Object.assign(out, {
+          locationName: all.locationName,
+          locationAddress: all.locationAddress,
+        });
+      return ok(out);
+    }),
+  },
+  'digitalkey.getCarInfo': {
+    login: true,
+    run: forVehicle((ctx, key) => {
+      const v = ctx.state.vehicles.get(key.tuid);
+      return ok({
+        tuid: key.tuid,
+        vehicleModel: v?.vehicleModel ?? '',
+        protocolType: key.protocolType,
+        partsRepairWarrantyInfos: [
+          { partsName: '电池', warrantyEndTime: ctx.clock.now() + 2 * 365 * 86400000 },
+        ],
+        totalMileage: ctx.state.trips
+          .filter((t) => t.tuid === key.tuid)
+          .reduce((s, t) => s + t.mileage, 0),
+        activateDuration: 30,
+      });
+    }),
+  },
+  'digitalkey.getCarTravel': {
+    login: true,
+    run: forVehicle((ctx, key) => {
+      const trips = ctx.state.trips.filter((t) => t.tuid === key.tuid);
+      return ok({
+        overView: {
+          totalMileage: trips.reduce((s, t) => s + t.mileage, 0),
+          totalCount: trips.length,
+        },
+        detailList: trips.map(tripRow),
+      });
+    }),
+  },
+  'digitalkey.getSrrb': {
+    login: true,
+    run: forVehicle((ctx, key) =>
+      ok(
+        Buffer.from(
+          JSON.stringify({
+            request_block: createHash('sha256')
+              .update(key.tuid + ctx.clock.now())
+              .digest('hex'),
+          }),
+        ).toString('hex'),
+      ),
+    ),
+  },
+  'digitalkey.syncTs': { login: true, run: forVehicle(() => ok(true)) },
+  'time.getServerTime': { login: false, run: (ctx) => ok({ serverTime: ctx.clock.now() }) },
+  'car.setting': {
+    login: true,
+    run: forVehicle((ctx, key) => {
+      const alias = str(ctx.params.alias).trim();
+      if (alias === '' || alias.length > 20) return fail('PARAM_ERROR', '车辆昵称格式错误');
+      const v = ctx.state.vehicles.get(key.tuid);
+      if (v) v.displayName = alias;
+      for (const k of ctx.state.keys.values()) if (k.tuid === key.tuid) k.displayName = alias;
+      return ok(true);
+    }),
+  },
+  'smc.care.create': {
+    login: true,
+    run: forVehicle((ctx, key) => {
+      ctx.state.cares.set(key.tuid, {
+        status: 'ACTIVE',
+        expireTime: ctx.clock.now() + 365 * 86400000,
+      });
+      return ok(true);
+    }),
+  },
+  'smc.care.detail': {
+    login: true,
+    run: forVehicle((ctx, key) =>
+      ok(ctx.state.cares.get(key.tuid) ?? { status: 'NONE', expireTime: 0 }),
+    ),
+  },
+
+  // --- models, configuration, versions ---
+  'rilo.sku.queryPage': {
+    login: false,
+    run: (ctx) => {
+      const skuId = str(ctx.params.skuId);
+      const list = skuId ? SEED_SKUS.filter((s) => s.skuId === skuId) : SEED_SKUS;
+      const p = (ctx.params.page ?? {}) as Params;
+      return page(list, { pageNo: p.pageNo, pageSize: p.pageSize });
+    },
+  },
+  'rilo.spu.queryPage': {
+    login: false,
+    run: (ctx) => {
+      const p = (ctx.params.page ?? {}) as Params;
+      return page(
+        SEED_SKUS.map((s) => ({ spuId: s.skuId.replace('SKU', 'SPU'), name: s.skuName })),
+        { pageNo: p.pageNo, pageSize: p.pageSize },
+      );
+    },
+  },
+  'rilo.config.get': { login: false, run: (ctx) => ok(structuredClone(ctx.state.appConfig)) },
+  'ota.checkAppVersion': { login: false, run: (ctx) => ok({ ...ctx.state.appVersion }) },
+  'ota.checkFirmwareVersion': {
+    login: true,
+    run: forVehicle((ctx) => ok({ ...ctx.state.firmwareVersion })),
+  },
+  'ota.updateFirmware': {
+    login: true,
+    run: forVehicle((ctx) =>
+      ok({ firmwareData: '', forceUpdate: Boolean(ctx.state.firmwareVersion.forceUpdate) }),
+    ),
+  },
+  'store.getStoreList': {
+    login: false,
+    run: (ctx) => {
+      const skuId = str(ctx.params.skuId);
+      return ok(
+        SEED_STORES.filter((s) => !skuId || s.skuIds.includes(skuId)).map(
+          ({ skuIds: _s, ...st }) => st,
+        ),
+      );
+    },
+  },
+
+  // --- trips ---
+  'rilo.trip.statistics': { login: true, run: forVehicle(tripStats) },
+  'rilo.trip.lists': {
+    login: true,
+    run: forVehicle((ctx, key) => {
+      const rows = ctx.state.trips.filter((t) => t.tuid === key.tuid).map(tripRow);
+      const r = page(rows, ctx.params, 'pageSize', 'pageNum');
+      return { ...r, data: { tripDetailList: r.data } };
+    }),
+  },
+  'rilo.trip.points': {
+    login: true,
+    run: forVehicle((ctx, key) => {
+      const trip = ctx.state.trips.find(
+        (t) => t.tuid === key.tuid && t.tripId === str(ctx.params.tripId),
+      );
+      return trip ? ok({ tripPoints: trip.points }) : fail('TRIP_NOT_EXIST', '行程不存在');
+    }),
+  },
+  'rilo.last.trip': {
+    login: true,
+    run: forVehicle((ctx, key) => {
+      const trips = ctx.state.trips
+        .filter((t) => t.tuid === key.tuid)
+        .sort((a, b) => b.startTime - a.startTime);
+      return ok(trips[0] ? tripRow(trips[0]) : null);
+    }),
+  },
+
+  // --- custom sounds ---
+  'audio.getAudioList': {
+    login: true,
+    run: (ctx) =>
+      ok(
+        [...ctx.state.audios.values()]
+          .filter((a) => a.uid === ctx.account!.uid)
+          .map(({ uid: _u, ...a }) => a),
+      ),
+  },
+  'audio.deleteAudio': {
+    login: true,
+    run: (ctx) => {
+      const a = ctx.state.audios.get(str(ctx.params.soundCode));
+      if (!a || a.uid !== ctx.account!.uid) return fail('AUDIO_NOT_EXIST', '音频不存在');
+      ctx.state.audios.delete(a.soundCode);
+      return ok(true);
+    },
+  },
+  'oss.generatePresignedUrl': {
+    login: true,
+    run: (ctx) => {
+      const name = str(ctx.params.fileName);
+      if (!/^[\w.-]{1,80}$/.test(name)) return fail('PARAM_ERROR', '文件名错误');
+      return ok({ url: `https://oss.example.invalid/upload/${ctx.state.nextId('F')}-${name}` });
+    },
+  },
+  'audio.extractAudio': {
+    login: true,
+    run: (ctx) =>
+      str(ctx.params.ossUrl) ? ok({ meta: { duration: 10 } }) : fail('PARAM_ERROR', '参数错误'),
+  },
+  'audio.uploadAudio': {
+    login: true,
+    run: (ctx) => {
+      const soundCode = ctx.state.nextId('A');
+      ctx.state.audios.set(soundCode, {
+        soundCode,
+        meta: ctx.params.meta,
+        fileName: str(ctx.params.fileName),
+        uid: ctx.account!.uid,
+      });
+      return ok({ soundCode });
+    },
+  },
+  'audio.issueAudio': {
+    login: true,
+    run: forVehicle((ctx) => {
+      const taskId = ctx.state.nextId('TASK');
+      ctx.state.audioTasks.set(taskId, { status: 'SUCCESS' });
+      return ok({ taskId });
+    }),
+  },
+  'audio.getAudioIssueResult': {
+    login: true,
+    run: (ctx) => {
+      const t = ctx.state.audioTasks.get(str(ctx.params.taskId));
+      return t ? ok({ status: t.status }) : fail('TASK_NOT_EXIST', '任务不存在');
+    },
+  },
+
+  // --- test drives, orders, messages ---
+  'testdriver.getMyTestDriverList': { login: true, run: (ctx) => page([], ctx.params) },
+  'reservation.order.page': {
+    login: true,
+    run: (ctx) =>
+      page(
+        [...ctx.state.orders.values()].filter((o) => o.uid === ctx.account!.uid),
+        ctx.params,
+      ),
+  },
+  'reservation.order.create': {
+    login: true,
+    run: (ctx) => {
+      const p = ctx.params;
+      if (!SEED_SKUS.some((s) => s.skuId === p.skuId)) return fail('PARAM_ERROR', '车型不存在');
+      if (!isPhone(p.mobile)) return fail('PARAM_ERROR', '手机号格式错误');
+      if (!SEED_STORES.some((s) => s.storeId === p.storeId))
+        return fail('PARAM_ERROR', '门店不存在');
+      const orderId = ctx.state.nextId('O');
+      const payChannel = str(p.payChannel) || 'VANTELO';
+      ctx.state.orders.set(orderId, {
+        orderId,
+        uid: ctx.account!.uid,
+        status: 'DEPOSIT_UNPAID',
+        skuId: str(p.skuId),
+        colorId: str(p.colorId),
+        storeId: str(p.storeId),
+        createTime: ctx.clock.now(),
+        depositPayment: { status: 'UNPAID', payChannel, amount: '200' },
+        skuInfo: SEED_SKUS.find((s) => s.skuId === p.skuId),
+      });
+      return ok({ orderId, paymentInfo: `sim-pay:${orderId}` });
+    },
+  },
+  'reservation.order.detail': {
+    login: true,
+    run: (ctx) => {
+      const o = ctx.state.orders.get(str(ctx.params.orderId));
+      return o && o.uid === ctx.account!.uid ? ok({ ...o }) : fail('ORDER_NOT_EXIST', '订单不存在');
+    },
+  },
+  'reservation.order.cancel': {
+    login: true,
+    run: (ctx) => {
+      const o = ctx.state.orders.get(str(ctx.params.orderId));
+      if (!o || o.uid !== ctx.account!.uid) return fail('ORDER_NOT_EXIST', '订单不存在');
+      if (o.status === 'LOCKED' || o.status === 'COMPLETED')
+        return fail('ORDER_STATUS_ERROR', '订单已锁定，无法取消');
+      o.status = 'CANCELLED';
+      return ok(true);
+    },
+  },
+  'reservation.order.payDeposit': {
+    login: true,
+    run: (ctx) => {
+      const o = ctx.state.orders.get(str(ctx.params.orderId));
+      if (!o || o.uid !== ctx.account!.uid) return fail('ORDER_NOT_EXIST', '订单不存在');
+      if (o.status !== 'DEPOSIT_UNPAID') return fail('ORDER_STATUS_ERROR', '订单状态错误');
+      o.status = 'PENDING_LOCK';
+      o.depositPayment = {
+        ...o.depositPayment,
+        status: 'PAID',
+        payChannel: str(ctx.params.payChannel) || 'VANTELO',
+      };
+      return ok({ paymentInfo: `sim-pay:${o.orderId}` });
+    },
+  },
+  'reservation.order.payFinal': {
+    login: true,
+    run: (ctx) => {
+      const o = ctx.state.orders.get(str(ctx.params.orderId));
+      if (!o || o.uid !== ctx.account!.uid) return fail('ORDER_NOT_EXIST', '订单不存在');
+      if (o.status !== 'VEHICLE_ARRIVED' && o.status !== 'LOCKED')
+        return fail('ORDER_STATUS_ERROR', '订单状态错误');
+      o.status = 'PICKUP_REVIEWING';
+      return ok(true);
+    },
+  },
+  'message.getMessageList': {
+    login: true,
+    run: forVehicle((ctx, key) => {
+      const rows = ctx.state.messages
+        .filter((m) => m.tuid === key.tuid)
+        .sort((a, b) => b.sendTime - a.sendTime)
+        .map((m) => ({
+          messageType: m.messageType,
+          content: m.content,
+          sendTime: m.sendTime,
+          displayName: key.displayName,
+        }));
+      for (const m of ctx.state.messages) if (m.tuid === key.tuid) m.read = true;
+      return page(rows, ctx.params);
+    }),
+  },
+  'message.hasUnread': {
+    login: true,
+    run: forVehicle((ctx, key) =>
+      ok(ctx.state.messages.some((m) => m.tuid === key.tuid && !m.read)),
+    ),
+  },
+};

@@ -1,0 +1,315 @@
+import { randomBytes, randomInt } from 'node:crypto';
+
+import type { SimClock } from '../clock';
+import {
+  SEED_APP_CONFIG,
+  SEED_APP_VERSION,
+  SEED_FIRMWARE_VERSION,
+  SEED_MAIN_KEY_ID,
+  SEED_USER,
+  SEED_VEHICLE,
+} from './seed';
+
+export const SESSION_TTL_MS = 2 * 60 * 60 * 1000;
+export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
+export const MAX_CODE_TRIES = 5;
+
+export interface Account {
+  uid: string;
+  mobileNo: string;
+  nickName: string;
+  avatarUrl: string;
+  emergencyNo: string;
+  deleteRequestedAt?: number;
+  deleteId?: string;
+}
+
+export interface KeyRecord {
+  keyId: string;
+  tuid: string;
+  mac: string;
+  type: '0' | '1';
+  protocolType: string;
+  proType: string;
+  status: string;
+  startTime: string;
+  endTime: string;
+  displayName: string;
+  ownerUid: string;
+  holderUid: string;
+  slaveAccountNo?: string;
+  [field: string]: unknown;
+}
+
+export interface Vehicle {
+  tuid: string;
+  mac: string;
+  vehicleModel: string;
+  protocolType: string;
+  proType: string;
+  displayName: string;
+  mid: string;
+  midVersion: string;
+  ownerUid: string | null;
+}
+
+export interface Session {
+  id: string;
+  uid: string;
+  expiresAt: number;
+}
+
+interface SmsCode {
+  code: string;
+  expiresAt: number;
+  tries: number;
+  purpose: 'login' | 'delete';
+}
+
+export interface Trip {
+  tripId: string;
+  tuid: string;
+  startTime: number;
+  endTime: number;
+  mileage: number;
+  duration: { value: number; unit: string };
+  points: { lng: number; lat: number; time: number }[];
+}
+
+export interface MessageRow {
+  messageType: string;
+  content: string;
+  sendTime: number;
+  tuid: string;
+  read: boolean;
+}
+
+export interface Order {
+  orderId: string;
+  uid: string;
+  status: string;
+  skuId: string;
+  colorId: string;
+  storeId: string;
+  createTime: number;
+  depositPayment: { status: string; payChannel: string; amount: string };
+  [field: string]: unknown;
+}
+
+const hex = (bytes: number) => randomBytes(bytes).toString('hex');
+
+const isoDay = (ms: number) => new Date(ms).toISOString();
+
+/** Everything the simulated cloud remembers; `reset` goes back to the seed. */
+export class GatewayState {
+  accounts = new Map<string, Account>(); // by mobileNo
+  sessions = new Map<string, Session>();
+  smsCodes = new Map<string, SmsCode>(); // by purpose + mobileNo
+  vehicles = new Map<string, Vehicle>(); // by tuid
+  keys = new Map<string, KeyRecord>(); // by keyId
+  trips: Trip[] = [];
+  messages: MessageRow[] = [];
+  orders = new Map<string, Order>();
+  audios = new Map<string, { soundCode: string; meta: unknown; fileName: string; uid: string }>();
+  audioTasks = new Map<string, { status: string }>();
+  cares = new Map<string, { status: string; expireTime: number }>(); // by tuid
+  appConfig: Record<string, unknown> = structuredClone(SEED_APP_CONFIG);
+  appVersion: Record<string, unknown> = { ...SEED_APP_VERSION };
+  firmwareVersion: Record<string, unknown> = { ...SEED_FIRMWARE_VERSION };
+  private counter = 0;
+
+  constructor(private readonly clock: SimClock) {
+    this.seed();
+  }
+
+  nextId(prefix: string): string {
+    this.counter += 1;
+    return `${prefix}${String(this.counter).padStart(6, '0')}`;
+  }
+
+  reset(): void {
+    this.accounts.clear();
+    this.sessions.clear();
+    this.smsCodes.clear();
+    this.vehicles.clear();
+    this.keys.clear();
+    this.trips = [];
+    this.messages = [];
+    this.orders.clear();
+    this.audios.clear();
+    this.audioTasks.clear();
+    this.cares.clear();
+    this.appConfig = structuredClone(SEED_APP_CONFIG);
+    this.appVersion = { ...SEED_APP_VERSION };
+    this.firmwareVersion = { ...SEED_FIRMWARE_VERSION };
+    this.counter = 0;
+    this.seed();
+  }
+
+  private seed(): void {
+    const now = this.clock.now();
+    this.accounts.set(SEED_USER.mobileNo, { ...SEED_USER });
+    this.vehicles.set(SEED_VEHICLE.tuid, {
+      tuid: SEED_VEHICLE.tuid,
+      mac: SEED_VEHICLE.mac,
+      vehicleModel: SEED_VEHICLE.vehicleModel,
+      protocolType: SEED_VEHICLE.protocolType,
+      proType: SEED_VEHICLE.proType,
+      displayName: SEED_VEHICLE.displayName,
+      mid: SEED_VEHICLE.mid,
+      midVersion: SEED_VEHICLE.midVersion,
+      ownerUid: SEED_USER.uid,
+    });
+    this.keys.set(
+      SEED_MAIN_KEY_ID,
+      this.mainKey(SEED_MAIN_KEY_ID, SEED_VEHICLE.tuid, SEED_USER.uid, now),
+    );
+    const day = 86400000;
+    for (let i = 0; i < 3; i += 1) {
+      const start = now - (i + 1) * day + 8 * 3600000;
+      this.trips.push({
+        tripId: `T${String(i + 1).padStart(4, '0')}`,
+        tuid: SEED_VEHICLE.tuid,
+        startTime: start,
+        endTime: start + 1800000,
+        mileage: 5.2 + i,
+        duration: { value: 30, unit: 'min' },
+        points: [0, 1, 2, 3].map((k) => ({
+          lng: 121.5 + k * 0.001,
+          lat: 31.2 + k * 0.001,
+          time: start + k * 600000,
+        })),
+      });
+    }
+    this.messages.push(
+      {
+        messageType: 'alert_data',
+        content: 'tilt_alarm',
+        sendTime: now - 3600000,
+        tuid: SEED_VEHICLE.tuid,
+        read: false,
+      },
+      {
+        messageType: 'alert_data',
+        content: 'vibration_alarm',
+        sendTime: now - 7200000,
+        tuid: SEED_VEHICLE.tuid,
+        read: false,
+      },
+      {
+        messageType: 'smc_service_data',
+        content: '您的智能服务将于7天后到期',
+        sendTime: now - day,
+        tuid: SEED_VEHICLE.tuid,
+        read: true,
+      },
+    );
+  }
+
+  mainKey(keyId: string, tuid: string, uid: string, now: number): KeyRecord {
+    const v = this.vehicles.get(tuid);
+    return {
+      keyId,
+      tuid,
+      mac: v?.mac ?? '',
+      type: '0',
+      protocolType: v?.protocolType ?? 'ble',
+      proType: v?.proType ?? '2',
+      status: '1',
+      startTime: isoDay(now),
+      endTime: isoDay(now + 10 * 365 * 86400000),
+      displayName: v?.displayName ?? tuid,
+      ownerUid: uid,
+      holderUid: uid,
+    };
+  }
+
+  // --- SMS codes and sessions ---
+
+  issueCode(mobileNo: string, purpose: SmsCode['purpose']): string {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.smsCodes.set(`${purpose}:${mobileNo}`, {
+      code,
+      expiresAt: this.clock.now() + SMS_CODE_TTL_MS,
+      tries: 0,
+      purpose,
+    });
+    return code;
+  }
+
+  peekCode(mobileNo: string, purpose: SmsCode['purpose'] = 'login'): string | undefined {
+    return this.smsCodes.get(`${purpose}:${mobileNo}`)?.code;
+  }
+
+  /** 'ok', 'wrong', 'limit' or 'none' (no code sent or it expired). */
+  checkCode(
+    mobileNo: string,
+    code: unknown,
+    purpose: SmsCode['purpose'],
+  ): 'ok' | 'wrong' | 'limit' | 'none' {
+    const key = `${purpose}:${mobileNo}`;
+    const entry = this.smsCodes.get(key);
+    if (!entry || entry.expiresAt <= this.clock.now()) return 'none';
+    if (entry.tries >= MAX_CODE_TRIES) return 'limit';
+    if (typeof code !== 'string' || code !== entry.code) {
+      entry.tries += 1;
+      return entry.tries >= MAX_CODE_TRIES ? 'limit' : 'wrong';
+    }
+    this.smsCodes.delete(key);
+    return 'ok';
+  }
+
+  accountFor(mobileNo: string): Account {
+    let account = this.accounts.get(mobileNo);
+    if (!account) {
+      account = {
+        uid: this.nextId('u'),
+        mobileNo,
+        nickName: `用户${mobileNo.slice(-4)}`,
+        avatarUrl: '',
+        emergencyNo: '',
+      };
+      this.accounts.set(mobileNo, account);
+    }
+    return account;
+  }
+
+  accountByUid(uid: string): Account | undefined {
+    for (const a of this.accounts.values()) if (a.uid === uid) return a;
+    return undefined;
+  }
+
+  openSession(uid: string): Session {
+    const session = { id: hex(16), uid, expiresAt: this.clock.now() + SESSION_TTL_MS };
+    this.sessions.set(session.id, session);
+    return session;
+  }
+
+  session(id: unknown): Session | undefined {
+    if (typeof id !== 'string' || id === '') return undefined;
+    const s = this.sessions.get(id);
+    if (!s) return undefined;
+    if (s.expiresAt <= this.clock.now()) {
+      this.sessions.delete(id);
+      return undefined;
+    }
+    return s;
+  }
+
+  closeSession(id: string): void {
+    this.sessions.delete(id);
+  }
+
+  /** Tests: every open session ends now. */
+  expireSessions(): void {
+    this.sessions.clear();
+  }
+
+  keysOf(uid: string): KeyRecord[] {
+    return [...this.keys.values()].filter((k) => k.holderUid === uid);
+  }
+
+  newTraceId(): string {
+    return hex(8);
+  }
+}

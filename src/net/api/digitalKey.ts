@@ -1,0 +1,227 @@
+import type { CallOptions, GatewayReply } from '../types';
+import { callOperation } from './call';
+
+/** The cloud's record of one key of one vehicle. */
+export interface DigitalKeyRecord {
+  keyId: string;
+  tuid: string;
+  mac?: string;
+  type?: string;
+  protocolType?: string;
+  proType?: string;
+  status?: string | number;
+  startTime?: string | number;
+  endTime?: string | number;
+  displayName?: string;
+  [field: string]: unknown;
+}
+
+export interface CarListReply {
+  recentCar?: DigitalKeyRecord | null;
+  carList?: DigitalKeyRecord[];
+  [field: string]: unknown;
+}
+
+export const CAR_LIST_CACHE_KEY = 'getUserDigitalKey';
+
+export interface SyncDigitalKeysParams {
+  keyIdList?: unknown;
+  keyHashList?: unknown;
+  version?: unknown;
+  sessionPub?: unknown;
+  syncPub?: unknown;
+  syncSign?: unknown;
+}
+
+export interface SyncedKeyRecord {
+  keyId: string;
+  dkeyInfo?: unknown;
+  [field: string]: unknown;
+}
+
+export interface ControlBy4GParams {
+  tuid: string;
+  keyId: string;
+  /** hex of the protobuf command */
+  command: string;
+  sessionCreate: 'force' | '';
+}
+
+export interface ControlBy4GReply {
+  tuid?: string;
+  keyId?: string;
+  content?: string;
+  [field: string]: unknown;
+}
+
+export interface BindKeyReply {
+  keyId?: string;
+  content?: string;
+  [field: string]: unknown;
+}
+
+export interface DelDigitalKeyParams {
+  keyId: string;
+  tuid: string;
+  delMode?: 'ALL' | 'CHECK';
+  skeyId?: string;
+  keyType?: string;
+}
+
+export interface ShareDigitalKeyParams {
+  keyId: string;
+  tuid: string;
+  slaveAccountNo: string;
+  /** ISO 8601 */
+  startTime: string;
+  /** ISO 8601 */
+  endTime: string;
+}
+
+export type CarDataProperty = 'location' | 'power_status' | 'running_status' | 'speed' | 'rsrp';
+
+export interface CarDataReply {
+  /** longitude and latitude joined by a comma */
+  location?: string;
+  locationName?: string;
+  locationAddress?: string;
+  [property: string]: unknown;
+}
+
+export interface CarDetailReply {
+  vehicleModel?: string;
+  protocolType?: string;
+  partsRepairWarrantyInfos?: unknown[];
+  totalMileage?: number | string;
+  activateDuration?: number | string;
+  [field: string]: unknown;
+}
+
+export interface CarTravelParams {
+  tuid: string;
+  tripId?: string;
+  timeRange?: string;
+  [field: string]: unknown;
+}
+
+export interface CarTravelReply {
+  overView?: unknown;
+  detailList?: unknown[];
+  [field: string]: unknown;
+}
+
+export interface ServerTimeReply {
+  /** ms */
+  serverTime?: number;
+  [field: string]: unknown;
+}
+
+export interface CareDetailReply {
+  status?: string;
+  expireTime?: string | number;
+  [field: string]: unknown;
+}
+
+export const getUserCarList = (options?: CallOptions) =>
+  callOperation<CarListReply>('rilo.car.list', undefined, options, {
+    cacheKey: CAR_LIST_CACHE_KEY,
+  });
+
+export const getUserDigitalKey = (data?: Record<string, unknown>, options?: CallOptions) =>
+  callOperation<DigitalKeyRecord>('digitalkey.getUserDigitalKey', data, options);
+
+export const syncRemoteDigitalKeysByHttp = (data: SyncDigitalKeysParams, options?: CallOptions) =>
+  callOperation<SyncedKeyRecord[]>(
+    'digitalkey.syncDigitalKey',
+    {
+      keyIdList: data.keyIdList ?? '',
+      keyHashList: data.keyHashList ?? '',
+      version: data.version ?? '',
+      sessionPub: data.sessionPub ?? {},
+      syncPub: data.syncPub ?? '',
+      syncSign: data.syncSign ?? '',
+    },
+    options,
+  );
+
+export const controlCarBy4G = (data: ControlBy4GParams, options?: CallOptions) =>
+  callOperation<ControlBy4GReply>('digitalkey.manageDigitalKey', { ...data }, options);
+
+export const bindDigitalKeyByHttp = (
+  data: { tuid: string; carModel: string },
+  options?: CallOptions,
+) => callOperation<BindKeyReply>('digitalkey.addDigitalKey', data, options);
+
+export const delDigitalKeyByDid = (
+  data: { tuid: string; extInfo?: unknown },
+  options?: CallOptions,
+) => callOperation<GatewayReply>('digitalkey.delDigitalKeyByDid', data, options);
+
+export const delDigitalKey = (data: DelDigitalKeyParams, options?: CallOptions) =>
+  callOperation<{ content?: string; [field: string]: unknown }>(
+    'digitalkey.delDigitalKey',
+    { ...data },
+    options,
+  );
+
+export const shareDigitalKeyByHttp = (data: ShareDigitalKeyParams, options?: CallOptions) =>
+  callOperation<unknown>('digitalkey.shareDigitalKey', { ...data }, options);
+
+export const getShareDigitalKeyListByHttp = (
+  data: { keyId: string; tuid: string; pageNo: number; pageSize: number },
+  options?: CallOptions,
+) => callOperation<DigitalKeyRecord[]>('digitalkey.getShareDigitalKeyList', data, options);
+
+export const getDeviceInfo = (data: { tuid: string }, options?: CallOptions) =>
+  callOperation<{ mac?: string; [field: string]: unknown }>(
+    'digitalkey.getDeviceInfo',
+    data,
+    options,
+  );
+
+export const queryGpsLocationByHttp = (
+  data: { tuid: string; properties: CarDataProperty[] },
+  options?: CallOptions,
+) => callOperation<CarDataReply>('digitalkey.getCarData', data, options);
+
+export const queryCarDetailInfo = (data: { tuid: string }, options?: CallOptions) =>
+  callOperation<CarDetailReply>('digitalkey.getCarInfo', data, options);
+
+export const getCarInfoUsingPOST = (data: { tuid: string }, options?: CallOptions) =>
+  callOperation<CarDetailReply>('digitalkey.getCarInfo', data, options, {
+    url: '/digitalkey/getCarInfo',
+  });
+
+export const getCarTravelList = (data: CarTravelParams, options?: CallOptions) =>
+  callOperation<CarTravelReply>(
+    'digitalkey.getCarTravel',
+    { ...data, tripDataModel: '2' },
+    options,
+  );
+
+export const getSrrb = (data: { tuid: string }, options?: CallOptions) =>
+  callOperation<string>('digitalkey.getSrrb', data, options);
+
+export const syncTs = (data: { tuid: string; keyId: string }, options?: CallOptions) =>
+  callOperation<unknown>('digitalkey.syncTs', data, options);
+
+export const getServerTimeByHttp = (options?: CallOptions) =>
+  callOperation<ServerTimeReply>('time.getServerTime', undefined, options);
+
+export const setCarSetting = (data: { tuid: string; alias: string }, options?: CallOptions) =>
+  callOperation<unknown>('car.setting', data, options);
+
+export const createCare = (data: { tuid: string }, options?: CallOptions) =>
+  callOperation<unknown>(
+    'smc.care.create',
+    {
+      ...data,
+      tuid: String(data.tuid ?? '')
+        .trim()
+        .toUpperCase(),
+    },
+    options,
+  );
+
+export const queryCareDetail = (data: { tuid: string }, options?: CallOptions) =>
+  callOperation<CareDetailReply>('smc.care.detail', data, options, { url: '/smc/care/detail' });

@@ -1,0 +1,231 @@
+import {
+  AxiosHeaders,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { assertNetState } from '../hooks/guards';
+import { MESSAGES } from '../hooks/messages';
+import { createLogger } from '../logging/logger';
+import { useNetworkLoggerStore, type NetworkLogInput } from '../logging/logStore';
+import { ZQNetworkRest } from '../native/zqUtils';
+import { useCarStore } from '../state/carStore';
+import { showToast } from '../state/toast';
+import { setStorageItem } from '../storage/kv';
+import { generateId } from './ids';
+import { isSessionExpiredCode, notifySessionExpired } from './session';
+import { decodeTips } from './tips';
+import { GatewayError, type GatewayReply } from './types';
+
+const log = createLogger('Network', { color: '#69DC9A', enabled: true });
+
+const OPERATION_HEADER = 'operation-Type';
+const EMPTY_BODY_ENTRY_TEXT = '响应数据为空';
+const TRANSPORT_ENTRY_TEXT = '网络错误';
+
+type Rec = Record<string, unknown>;
+
+/** The gateway settings that ride on a call's own axios config. */
+export interface GatewayCallConfig extends InternalAxiosRequestConfig {
+  getResponse?: boolean;
+  showErrorToast?: boolean;
+  cacheKey?: string;
+  __debugRequestId?: string;
+  __debugRequestTimestamp?: number;
+}
+
+const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
+
+function parseRecord(value: unknown): Rec | null {
+  if (isRecord(value)) return value;
+  if (typeof value !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return isRecord(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+function withProType(data: unknown): Rec {
+  const record: Rec = isRecord(data) ? { ...data } : {};
+  const car = useCarStore.getState().currentCar as
+    { proType?: unknown; key?: { proType?: unknown } | null } | null | undefined;
+  if (car) record.proType = record.proType || car.key?.proType;
+  return record;
+}
+
+function liftParams(record: Rec): Rec {
+  return isRecord(record.params) ? { ...record, ...record.params } : record;
+}
+
+function plainHeaders(headers: unknown): Rec {
+  if (headers instanceof AxiosHeaders) return headers.toJSON() as Rec;
+  return isRecord(headers) ? { ...headers } : {};
+}
+
+/** `normalizeData`: product type, native headers and parameters, the one-element body envelope. */
+async function normalizeData(config: GatewayCallConfig): Promise<void> {
+  const record = withProType(config.data);
+  const nativeHeaders = parseRecord(await ZQNetworkRest.wrapRequestHeader({})) ?? {};
+  config.headers = AxiosHeaders.from({
+    ...nativeHeaders,
+    ...plainHeaders(config.headers),
+  } as Record<string, string>);
+  const wrapped = parseRecord(await ZQNetworkRest.wrapRequestParams(record)) ?? record;
+  config.data = [{ _requestBody: liftParams(wrapped) }];
+}
+
+function entryUpdate(
+  config: GatewayCallConfig | undefined,
+  changes: Partial<NetworkLogInput>,
+): void {
+  const id = config?.__debugRequestId;
+  if (!id) return;
+  const start = config?.__debugRequestTimestamp;
+  try {
+    useNetworkLoggerStore.getState().updateNetworkLog(id, {
+      ...(start !== undefined ? { duration: Date.now() - start } : {}),
+      ...changes,
+    });
+  } catch {
+    // the network log never fails a call
+  }
+}
+
+function traceIdOf(headers: unknown, config: GatewayCallConfig | undefined): string | undefined {
+  const h = plainHeaders(headers);
+  const trace = h['mgw-traceid'];
+  return typeof trace === 'string' && trace !== '' ? trace : config?.__debugRequestId;
+}
+
+async function onRequest(config: GatewayCallConfig): Promise<GatewayCallConfig> {
+  try {
+    await normalizeData(config);
+    const headers = plainHeaders(config.headers);
+    const body = (config.data as [{ _requestBody: Rec }])[0]._requestBody;
+    const workspaceId = headers.workspaceId ?? headers.workspaceid;
+    const operationType = headers[OPERATION_HEADER];
+
+    if (!(await assertNetState())) log.error('networkNotAvailable');
+
+    const id = generateId();
+    const timestamp = Date.now();
+    config.__debugRequestId = id;
+    config.__debugRequestTimestamp = timestamp;
+    try {
+      useNetworkLoggerStore.getState().addNetworkLog({
+        id,
+        url: `${typeof workspaceId === 'string' ? workspaceId : ''}/${typeof operationType === 'string' ? operationType : ''}`,
+        method: (config.method ?? 'GET').toUpperCase(),
+        requestParams: body,
+        requestHeaders: headers,
+        status: 'pending',
+        timestamp,
+      });
+    } catch {
+      // as above
+    }
+    return config;
+  } catch (e) {
+    const err = e instanceof Error ? e : new Error(String(e));
+    (err as Error & { config?: GatewayCallConfig }).config ??= config;
+    throw err;
+  }
+}
+
+const isEmptyBody = (body: unknown) =>
+  body === undefined || body === null || body === '' || body === 0 || body === false;
+
+function onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
+  const config = response.config as GatewayCallConfig;
+  const body: unknown = response.data;
+  const requestHeaders = plainHeaders(config.headers);
+  const responseHeaders = plainHeaders(response.headers);
+  const reply = (isRecord(body) ? body : {}) as Partial<GatewayReply>;
+  const base = {
+    statusCode: response.status,
+    responseData: body,
+    traceId: traceIdOf(response.headers, config),
+  };
+
+  if (isEmptyBody(body)) {
+    const tips = decodeTips(responseHeaders.tips);
+    // one update, so the call sends one monitoring record, marked as failed
+    entryUpdate(config, { ...base, status: 'error', errorMessage: tips ?? EMPTY_BODY_ENTRY_TEXT });
+    log.error('NoDataError', { requestHeaders, responseHeaders, response: body });
+    const text = tips ?? MESSAGES.NETWORK_ERROR;
+    if (config.showErrorToast !== false) showToast(text);
+    return Promise.reject(new GatewayError(text, { statusCode: response.status }));
+  }
+  entryUpdate(config, base);
+
+  if (reply.success === true && config.cacheKey) setStorageItem(config.cacheKey, reply.data);
+
+  const message = typeof reply.message === 'string' ? reply.message : '';
+  const details = {
+    resultCode: reply.resultCode,
+    statusCode: response.status,
+    reply: reply as GatewayReply,
+  };
+
+  if (isSessionExpiredCode(reply.resultCode)) {
+    notifySessionExpired();
+    log.error('LoginStatusError', {
+      requestHeaders,
+      responseHeaders,
+      resultCode: reply.resultCode,
+    });
+    return Promise.reject(new GatewayError(message, details));
+  }
+  if (reply.resultCode === 'SUCCESS' || config.getResponse) return response;
+
+  log.error('ServerError', {
+    requestHeaders,
+    responseHeaders,
+    resultCode: reply.resultCode,
+    message,
+  });
+  if (config.showErrorToast !== false) showToast(message || MESSAGES.NETWORK_ERROR);
+  return Promise.reject(new GatewayError(message, details));
+}
+
+export function isTimeoutFailure(err: { code?: unknown; message?: unknown }): boolean {
+  return (
+    err.code === 'ECONNABORTED' ||
+    err.code === 'ETIMEDOUT' ||
+    (typeof err.message === 'string' && err.message.includes('timeout'))
+  );
+}
+
+function onFailure(error: unknown): Promise<never> {
+  const err = (error ?? {}) as Partial<AxiosError> & { config?: GatewayCallConfig };
+  const config = err.config;
+  const response = err.response;
+  const requestHeaders = plainHeaders(config?.headers);
+  const responseHeaders = plainHeaders(response?.headers);
+  const message = typeof err.message === 'string' ? err.message : '';
+  log.error('NetworkError', { requestHeaders, responseHeaders, code: err.code, message });
+
+  const timeout = isTimeoutFailure(err);
+  entryUpdate(config, {
+    ...(response ? { statusCode: response.status } : {}),
+    traceId: traceIdOf(response?.headers, config),
+    status: 'error',
+    errorMessage: timeout ? MESSAGES.REQUEST_TIMEOUT : message || TRANSPORT_ENTRY_TEXT,
+  });
+  const text = timeout
+    ? MESSAGES.REQUEST_TIMEOUT
+    : (decodeTips(responseHeaders.tips) ?? MESSAGES.NETWORK_ERROR);
+  return Promise.reject(new GatewayError(text, { statusCode: response?.status }));
+}
+
+/** Installs the three interceptors on the gateway client. */
+export function installInterceptors(client: AxiosInstance): void {
+  client.interceptors.request.use(
+    onRequest as (c: InternalAxiosRequestConfig) => Promise<InternalAxiosRequestConfig>,
+  );
+  client.interceptors.response.use(onResponse, onFailure);
+}
