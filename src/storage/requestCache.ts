@@ -5,7 +5,13 @@ import useSWRMutation, {
   type SWRMutationResponse,
 } from 'swr/mutation';
 
-import { getStorageItem, onStorageCleared, setStorageItem, StorageSerializers } from './kv';
+import {
+  getStorageItem,
+  onStorageCleared,
+  removeStorageItem,
+  setStorageItem,
+  StorageSerializers,
+} from './kv';
 import { useNetReconnectEffect } from '../hooks/useNetReconnectEffect';
 import { usePageFocusEffect } from '../hooks/usePageFocusEffect';
 import { useLatest } from '../hooks/useLatest';
@@ -104,6 +110,8 @@ export function clearRequestCache(): void {
     }
     provider.clear();
   }
+  // the reset above rewrote the saved copy (empty by now); leave the store as clean as it was cleared
+  removeStorageItem(APP_REQUEST_CACHE_STORAGE_KEY);
   for (const listener of generationListeners) listener();
 }
 

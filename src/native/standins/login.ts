@@ -1,4 +1,5 @@
-import { bytesToHex, randomBytes } from '@noble/hashes/utils.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, randomBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { registerStandin } from './registry';
 
@@ -127,7 +128,8 @@ export const loginStandin = {
     failedTries.delete(mobileNo);
     issuedCodes.delete(mobileNo);
     const user: StandinUser = {
-      uid: `u${mobileNo}`,
+      // stable per phone, without carrying the number itself
+      uid: `u${bytesToHex(sha256(utf8ToBytes(`torvel-user:${mobileNo}`))).slice(0, 16)}`,
       sessionId: newSession(),
       mobileNo,
       nickName: `用户${mobileNo.slice(-4)}`,
