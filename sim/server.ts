@@ -6,7 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { WebSocketServer } from 'ws';
 
 import { realClock, type SimClock } from './clock';
-import { createGateway } from './gateway';
+import { createGateway, FAULT_PATH, type SimGateway } from './gateway';
 import { consoleLog, type SimLog } from './log';
 import { createRadio } from './radio';
 
@@ -28,6 +28,8 @@ export interface SimServer {
   port: number;
   reset(): void;
   close(): Promise<void>;
+  /** In-process control of the simulated gateway (fault switches, SMS codes). */
+  gateway: SimGateway;
 }
 
 const MIME: Record<string, string> = {
@@ -90,7 +92,7 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
 
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
-    if (path === GATEWAY_PATH) return gateway.handle(req, res);
+    if (path === GATEWAY_PATH || path === FAULT_PATH) return gateway.handle(req, res);
     if (path === RESET_PATH && req.method === 'POST') {
       reset();
       res.writeHead(204).end();
@@ -123,6 +125,7 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
     url,
     port,
     reset,
+    gateway,
     close: () =>
       new Promise<void>((done) => {
         for (const client of wss.clients) client.terminate();
