@@ -44,7 +44,7 @@ function noteSecrets<T>(result: T): T {
 const call = <R>(use: (m: LoginModule) => R | Promise<R>): Promise<R> =>
   callNative(LOGIN_MODULE, use);
 
-export class LoginHelper {
+class LoginHelper {
   sendSmsVCode(phone: string): Promise<unknown> {
     return call((m) => m.sendSmsVCode(phone));
   }
@@ -85,6 +85,8 @@ export class LoginHelper {
     return call((m) => m.cleanLocalInfo());
   }
 }
+
+export type LoginHelperInstance = LoginHelper;
 
 const loginHelper = new LoginHelper();
 export default loginHelper;
