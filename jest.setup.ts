@@ -27,5 +27,9 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
+// BLE managers under test talk to the in-process simulated radio (sim/radio/local.ts).
+jest.mock('react-native-ble-plx', () => require('./sim/radio/blePlxMock'));
+
 // The app's own native modules are stand-ins under test, as in the web build.
 require('./src/native/standins/install').installStandins();
