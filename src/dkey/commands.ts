@@ -1,20 +1,11 @@
 // Ready-made vehicle commands for callers that hold only a device id (the id doubles as the key id).
+import { PB_CTRL_OPTS, PB_MODULES } from '../config/vehicle';
 import { ZQDKController } from './controller';
 import { decodeVehicleResult, safeParse, safeStringify } from './proto';
 import type { ControlRequest, NetworkControlParams } from './types';
 
-const MODULE_VEHICLE = '0';
-const MODULE_DOOR_LOCK = '1';
-const MODULE_FLASH_AND_WHISTLE = '3';
-const MODULE_ANTI_THEFT = '5';
-const MODULE_SEAT = '10';
-const MODULE_BOX_CLOCK = '23';
-const MODULE_SDK_CUSTOM_INFO = '102';
-const OPT_GET_INFO = '0';
-const OPT_OPEN = '2';
-const OPT_CLOSE = '3';
-const OPT_SET_MODE = '6';
-const OPT_SET_CLOCK = '7';
+const M = PB_MODULES;
+const O = PB_CTRL_OPTS;
 
 export type BuiltRequest = ControlRequest & { did: string; keyId: string };
 
@@ -26,7 +17,7 @@ export interface DetailResponse {
   raw: unknown;
 }
 
-const onOff = (on: boolean) => (on ? OPT_OPEN : OPT_CLOSE);
+const onOff = (on: boolean) => (on ? O.OPEN : O.CLOSE);
 
 export class SimpleControllerCmd<R = BuiltRequest> {
   /** What a builder hands back for its request; subclasses turn it into a native or 4G command. */
@@ -40,8 +31,8 @@ export class SimpleControllerCmd<R = BuiltRequest> {
 
   timeSync(did: string, time: number) {
     return this.build(did, {
-      pb_module: MODULE_BOX_CLOCK,
-      pb_ctrlOpt: OPT_SET_CLOCK,
+      pb_module: M.MODBOX_CLOCK,
+      pb_ctrlOpt: O.SET_CLOCK,
       pb_args: { time },
     });
   }
@@ -51,29 +42,29 @@ export class SimpleControllerCmd<R = BuiltRequest> {
   }
 
   vehicleStatus(did: string) {
-    return this.build(did, { pb_module: MODULE_VEHICLE, pb_ctrlOpt: OPT_GET_INFO });
+    return this.build(did, { pb_module: M.VEHICLE, pb_ctrlOpt: O.GET_INFO });
   }
 
   powerOnOff(did: string, on: boolean) {
-    return this.build(did, { pb_module: MODULE_DOOR_LOCK, pb_ctrlOpt: onOff(on) });
+    return this.build(did, { pb_module: M.DOOR_LOCK, pb_ctrlOpt: onOff(on) });
   }
 
   antiTheftOnOff(did: string, on: boolean) {
-    return this.build(did, { pb_module: MODULE_ANTI_THEFT, pb_ctrlOpt: onOff(on) });
+    return this.build(did, { pb_module: M.ANTI_THEFT, pb_ctrlOpt: onOff(on) });
   }
 
   seatOnOff(did: string, on: boolean) {
-    return this.build(did, { pb_module: MODULE_SEAT, pb_ctrlOpt: onOff(on) });
+    return this.build(did, { pb_module: M.SEAT, pb_ctrlOpt: onOff(on) });
   }
 
   vehicleFind(did: string, on: boolean) {
-    return this.build(did, { pb_module: MODULE_FLASH_AND_WHISTLE, pb_ctrlOpt: onOff(on) });
+    return this.build(did, { pb_module: M.FLASH_AND_WHISTLE, pb_ctrlOpt: onOff(on) });
   }
 
   commonConfig(did: string, settings: unknown) {
     return this.build(did, {
-      pb_module: MODULE_SDK_CUSTOM_INFO,
-      pb_ctrlOpt: OPT_SET_MODE,
+      pb_module: M.SDK_CUSTOM_INFO,
+      pb_ctrlOpt: O.SET_MODE,
       pb_args: { trans_data: safeStringify(settings) },
     });
   }

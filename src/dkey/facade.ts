@@ -1,4 +1,5 @@
 // The digital-key functions the car manager calls.
+import { BleFrameCodec } from '../vehicle/bleFrameCodec';
 import { ZQDKController } from './controller';
 import { decodeVehicleResult } from './proto';
 import type { ControlRequest } from './types';
@@ -39,21 +40,9 @@ export function removeAllLocalKeys() {
   return ZQDKController.removeAllLocalKeys();
 }
 
-/** Magnitude of a numeric code (number or numeric text); other texts pass unchanged, absent gives 0. */
-export function absCode(code: unknown): number | string {
-  if (code === undefined || code === null || code === '') return 0;
-  if (typeof code === 'number') return Number.isFinite(code) ? Math.abs(code) : 0;
-  if (typeof code === 'string') {
-    const n = Number(code.trim());
-    return code.trim() !== '' && Number.isFinite(n) ? Math.abs(n) : code;
-  }
-  return 0;
-}
-
 /** The result code of a failed control: the reply's `code`, else its `result`, as a magnitude. */
-export function resolveControlErrorResultCode(error: unknown): number | string {
+export function resolveControlErrorResultCode(error: unknown): number {
   const res = (error as { res?: Record<string, unknown> } | null | undefined)?.res;
-  const code = absCode(res?.code ?? 0);
-  if (code !== 0 && code !== '') return code;
-  return absCode(res?.result ?? 0);
+  const code = BleFrameCodec.absCode(res?.code ?? 0);
+  return code !== 0 ? code : BleFrameCodec.absCode(res?.result ?? 0);
 }

@@ -8,7 +8,7 @@ import {
 } from '../commands';
 import { toHex } from '../crypto';
 import * as sdk from '../index';
-import { setup } from './dkeyFixture';
+import { setup } from '../__testutils__/dkeyFixture';
 
 afterEach(() => jest.restoreAllMocks());
 

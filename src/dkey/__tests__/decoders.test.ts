@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { BoxDigitalKey } from '../../../sim/box/dkey';
 import { ZQDKController } from '../controller';
@@ -15,7 +15,7 @@ import {
   toHex,
 } from '../crypto';
 import { encodeTlv, parseTlv, type TlvNode } from '../tlvCodec';
-import { makeKey, parsed, setup } from './dkeyFixture';
+import { makeKey, parsed, setup } from '../__testutils__/dkeyFixture';
 
 const hexTag = fc.oneof(
   fc.integer({ min: 0, max: 255 }).filter((b) => (b & 0x1f) !== 0x1f),

@@ -14,7 +14,7 @@ import {
 import { DKeyJSAPI } from '../nativeApi';
 import { ZQSecurityStore } from '../securityStore';
 import { ZQTLVParser } from '../tlvParser';
-import { makeKey, parsed, setup } from './dkeyFixture';
+import { makeKey, parsed, setup } from '../__testutils__/dkeyFixture';
 
 const sentRecords = () => {
   const spy = jest.spyOn(dkeyStandin, 'digitalKeyProcess');
@@ -90,7 +90,7 @@ describe('records sent to the native module', () => {
     [{ res: { code: -42 } }, 42],
     [{ res: { code: '-15' } }, 15],
     [{ res: { result: -7 } }, 7],
-    [{ res: { code: 0, result: 'timeout' } }, 'timeout'],
+    [{ res: { code: 0, result: 'timeout' } }, 0],
     [{ res: {} }, 0],
     [{}, 0],
     [null, 0],
