@@ -1,8 +1,10 @@
 import { create as createClient, type AxiosInstance } from 'axios';
 
+import { resolveGatewayAddress } from './endpoint';
 import { installInterceptors } from './interceptors';
 import type { GatewayReply, RequestOptions } from './types';
 
+export { setGatewayEndpoint, gatewayEndpointOverride } from './endpoint';
 export { generateId } from './ids';
 export { ON_SESSION_EXPIRED } from './session';
 export { GatewayError, type GatewayReply, type RequestOptions, type CallOptions } from './types';
@@ -30,24 +32,6 @@ export function getGatewayTimeout(): number {
   return gatewayClient.defaults.timeout ?? DEFAULT_TIMEOUT_MS;
 }
 
-let endpointOverride: string | null = null;
-let endpointTarget: string | null = null;
-
-/**
- * Sends the calls addressed to `address` (the configured gateway endpoint) to `endpoint` instead;
- * tests and the simulator pick the port at run time. `null` undoes it.
- */
-export function setGatewayEndpoint(endpoint: string | null, address?: string): void {
-  endpointOverride = endpoint;
-  endpointTarget = address ?? null;
-}
-
-function resolveAddress(url: string): string {
-  if (endpointOverride && (endpointTarget === null || url === endpointTarget))
-    return endpointOverride;
-  return url;
-}
-
 /** Start-up awaits it beside the car manager's set-up; the interceptors are already installed. */
 export function setupRequest(): void {}
 
@@ -60,7 +44,7 @@ export async function request(url: string, options?: RequestOptions): Promise<un
     headers: { ...(headers ?? {}), ...(operationType ? { [OPERATION_TYPE]: operationType } : {}) },
     getResponse: rest.getResponse ?? false,
     showErrorToast: rest.showErrorToast ?? true,
-    url: resolveAddress(url),
+    url: resolveGatewayAddress(url),
   };
   const response = await gatewayClient.request(config);
   const body = response.data as GatewayReply | undefined;

@@ -1,7 +1,13 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, randomBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 
+import { create as createClient } from 'axios';
+import { Platform } from 'react-native';
+
+import { REQUEST_URL } from '../../config/platform';
+import { gatewayEndpointOverride } from '../../net/endpoint';
 import { registerStandin } from './registry';
+import { STANDIN_SESSION_HEADER } from './zqUtils';
 
 // Stand-in for the native login module: logs in with SMS codes and keeps the login locally.
 
@@ -94,6 +100,54 @@ export function resetStandinLogin(): void {
   verifier = issuedCodeVerifier;
 }
 
+interface GatewayAnswer {
+  success: boolean;
+  resultCode: string;
+  message: string;
+  data: Record<string, unknown> | null;
+}
+
+const gatewayClient = createClient({ timeout: 15000, validateStatus: () => true });
+
+// The web build logs in through the simulated gateway on its own origin; under jest, once a test
+// has pointed the request layer at one. Otherwise the login stays local.
+function gatewayUrl(): string | null {
+  return gatewayEndpointOverride() ?? (Platform.OS === 'web' ? REQUEST_URL : null);
+}
+
+const NETWORK_FAILURE: GatewayAnswer = {
+  success: false,
+  resultCode: 'NETWORK_ERROR',
+  message: '网络异常',
+  data: null,
+};
+
+async function callGateway(
+  url: string,
+  operation: string,
+  body: Record<string, unknown>,
+): Promise<GatewayAnswer> {
+  const session = getStandinSession();
+  try {
+    const res = await gatewayClient.post(url, [{ _requestBody: body }], {
+      headers: {
+        'operation-Type': `com.vantelo.davuvodizu.${operation}`,
+        ...(session ? { [STANDIN_SESSION_HEADER]: session } : {}),
+      },
+    });
+    const reply = res.data as Partial<GatewayAnswer> | null;
+    if (!reply || typeof reply !== 'object') return NETWORK_FAILURE;
+    return {
+      success: reply.success === true,
+      resultCode: String(reply.resultCode ?? ''),
+      message: typeof reply.message === 'string' ? reply.message : '',
+      data: reply.data && typeof reply.data === 'object' ? reply.data : null,
+    };
+  } catch {
+    return NETWORK_FAILURE;
+  }
+}
+
 const result = (success: boolean, resultCode: string, message: string, data: unknown = {}) =>
   JSON.stringify({ success, resultCode, message, data: JSON.stringify(data) });
 
@@ -102,6 +156,11 @@ const isPhone = (v: unknown): v is string => typeof v === 'string' && /^1\d{10}$
 export const loginStandin = {
   async sendSmsVCode(phone: string): Promise<string> {
     if (!isPhone(phone)) return result(false, 'PARAM_ERROR', '手机号格式错误');
+    const url = gatewayUrl();
+    if (url) {
+      const reply = await callGateway(url, 'usercenter.sendSmsWithoutLogin', { mobileNo: phone });
+      return result(reply.success, reply.resultCode, reply.message);
+    }
     const code = newCode();
     issuedCodes.set(phone, code);
     failedTries.delete(phone);
@@ -111,6 +170,31 @@ export const loginStandin = {
   async loginWithSmsVCode(code: string, mobileNo: string): Promise<string> {
     if (!isPhone(mobileNo) || typeof code !== 'string' || !/^\d{6}$/.test(code)) {
       return result(false, 'PARAM_ERROR', '验证码校验失败');
+    }
+    const url = gatewayUrl();
+    if (url) {
+      const reply = await callGateway(url, 'usercenter.verifySmsAndLogin', {
+        mobileNo,
+        verifyCode: code,
+      });
+      const data = reply.data ?? {};
+      if (!reply.success || reply.resultCode !== 'SUCCESS' || typeof data.uid !== 'string') {
+        return result(
+          false,
+          reply.resultCode || 'SMS_CHECK_FAIL',
+          reply.message || '验证码校验失败',
+        );
+      }
+      const user: StandinUser = {
+        ...data,
+        uid: data.uid,
+        sessionId: String(data.sessionId ?? data.sessionID ?? ''),
+        mobileNo: String(data.mobileNo ?? mobileNo),
+        nickName: String(data.nickName ?? ''),
+        deleteTerminate: data.deleteTerminate === true,
+      };
+      writeUser(user);
+      return result(true, 'SUCCESS', '登录成功', user);
     }
     const tries = failedTries.get(mobileNo) ?? 0;
     if (tries >= MAX_CODE_TRIES)
@@ -142,12 +226,31 @@ export const loginStandin = {
   async refreshToken(): Promise<string> {
     const user = readUser();
     if (!user) return result(false, 'NOT_LOGIN', '未登录');
+    const url = gatewayUrl();
+    if (url) {
+      const reply = await callGateway(url, 'usercenter.keepLive', {});
+      if (!reply.success) return result(false, reply.resultCode, reply.message);
+      const refreshed = { ...user, sessionId: String(reply.data?.sessionId ?? user.sessionId) };
+      writeUser(refreshed);
+      return result(true, 'SUCCESS', '', refreshed);
+    }
     const next = { ...user, sessionId: newSession() };
     writeUser(next);
     return result(true, 'SUCCESS', '', next);
   },
 
   async logout(): Promise<string> {
+    const url = gatewayUrl();
+    if (url && readUser()) {
+      const reply = await callGateway(url, 'usercenter.logOut', {});
+      // An already ended session is logged out too.
+      if (!reply.success && reply.resultCode !== 'INVALID_SESSION') {
+        return JSON.stringify({
+          resultCode: reply.resultCode,
+          message: reply.message || '退出失败',
+        });
+      }
+    }
     writeUser(null);
     return JSON.stringify({ resultCode: 'SUCCESS', message: '' });
   },
