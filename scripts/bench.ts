@@ -4,6 +4,9 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startJourney, WEB_ROOT } from '../e2e/harness';
+import { decodeMessage, encodeMessage, vehicleTypes } from '../sim/box/protobuf';
+import { VehicleParam, VehicleResult } from '../src/dkey/proto/messages';
+import { decode, encode } from '../src/dkey/proto/serializer';
 
 const RUNS = 5;
 
@@ -63,6 +66,97 @@ async function firstContentfulPaint(): Promise<number> {
 export type BenchFn = () => Promise<number> | number;
 /** Later benchmarks add themselves here: name, unit, one measurement. */
 export const extraBenches: { name: string; unit: string; run: BenchFn }[] = [];
+
+// Vehicle protobuf: the app's serializer against protobufjs reflection on the same records.
+const PB_COMMANDS = [
+  { type: '0', mod: '0', ops: '0' },
+  { mod: '23', ops: '7', args: { time: 1_700_000_000 } },
+  {
+    mod: '11',
+    ops: '6',
+    args: {
+      peps: {
+        pe: 30,
+        pairing: { paired: 1 },
+        entry_rssi: 60,
+        exit_rssi: 80,
+        hid_reconnect_rssi: 80,
+      },
+      cmd_src: 1,
+    },
+  },
+  { type: '0', mod: '102', ops: '6', args: { trans_data: '{"pke":2,"volt":72,"gb":1}' } },
+];
+const PB_REPORT = {
+  result: 0,
+  now: {
+    seq: 12,
+    run: { charge_level: 80, voltage: 60.5, mileage: 1234.5, one_way_mileage: 3.2 },
+    door: { lock: 1, trunk: 2 },
+    gps: { latitude: 31.23, longitude: 121.47, altitude: 4 },
+    mod: { vendor: 'torvel', sw_version: '2.1.0', mid: 'M100', ble_mtu: 150, clock: 1_700_000_000 },
+    safety: { atm: 2, alert_sound: 1 },
+    peps: { pairing: { paired: 1, pe_on: 1, auto_atm: 2 }, entry_rssi: 60, exit_rssi: 80 },
+    trans_data: '{"gb":1,"volt":72}',
+  },
+};
+
+function opsPerMs(batch: number, fn: () => void): number {
+  const t0 = performance.now();
+  for (let i = 0; i < batch; i++) fn();
+  return batch / (performance.now() - t0);
+}
+
+function ratio(ours: () => void, theirs: () => void, batch = 20_000): number {
+  opsPerMs(batch / 10, ours);
+  opsPerMs(batch / 10, theirs);
+  return opsPerMs(batch, ours) / opsPerMs(batch, theirs);
+}
+
+const pbReportBytes = encode(PB_REPORT, VehicleResult);
+const pbCommandBytes = PB_COMMANDS.map((c) => encode(c, VehicleParam));
+
+extraBenches.push(
+  {
+    name: 'protobuf encode, app serializer vs reflection (commands + report)',
+    unit: 'x the reflection rate (target >= 1)',
+    run: () =>
+      ratio(
+        () => {
+          for (const c of PB_COMMANDS) encode(c, VehicleParam);
+          encode(PB_REPORT, VehicleResult);
+        },
+        () => {
+          for (const c of PB_COMMANDS) encodeMessage('VehicleParam', c);
+          encodeMessage('VehicleResult', PB_REPORT);
+        },
+      ),
+  },
+  {
+    name: 'protobuf decode to plain records, app serializer vs reflection (commands + report)',
+    unit: 'x the reflection rate (target >= 1)',
+    run: () =>
+      ratio(
+        () => {
+          for (const b of pbCommandBytes) decode(b, VehicleParam);
+          decode(pbReportBytes, VehicleResult);
+        },
+        () => {
+          for (const b of pbCommandBytes) decodeMessage('VehicleParam', b);
+          decodeMessage('VehicleResult', pbReportBytes);
+        },
+      ),
+  },
+  {
+    name: 'protobuf decode, app serializer vs reflection without plain-record conversion',
+    unit: 'x the reflection rate',
+    run: () =>
+      ratio(
+        () => decode(pbReportBytes, VehicleResult),
+        () => vehicleTypes.VehicleResult.decode(pbReportBytes),
+      ),
+  },
+);
 
 async function main() {
   buildWeb();

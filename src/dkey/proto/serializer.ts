@@ -45,7 +45,8 @@ interface Field {
 interface Plan {
   name: string;
   fields: Field[];
-  byNo: (Field | undefined)[] | Map<number, Field>;
+  direct: (Field | undefined)[] | null;
+  byNo: Map<number, Field> | null;
 }
 
 const MAX_DEPTH = 64;
@@ -55,7 +56,7 @@ const plans = new WeakMap<MessageDescriptor, Plan>();
 function planOf(descriptor: MessageDescriptor): Plan {
   const cached = plans.get(descriptor);
   if (cached) return cached;
-  const plan: Plan = { name: descriptor.name ?? 'message', fields: [], byNo: [] };
+  const plan: Plan = { name: descriptor.name ?? 'message', fields: [], direct: null, byNo: null };
   // registered before the fields so that a message may contain itself
   plans.set(descriptor, plan);
   const table = descriptor.allFields();
@@ -80,9 +81,9 @@ function planOf(descriptor: MessageDescriptor): Plan {
   }
   const last = numbers.length ? numbers[numbers.length - 1] : 0;
   if (last <= MAX_DIRECT_INDEX) {
-    const byNo: (Field | undefined)[] = new Array(last + 1).fill(undefined);
-    for (const f of plan.fields) byNo[f.no] = f;
-    plan.byNo = byNo;
+    const direct: (Field | undefined)[] = new Array(last + 1).fill(undefined);
+    for (const f of plan.fields) direct[f.no] = f;
+    plan.direct = direct;
   } else {
     plan.byNo = new Map(plan.fields.map((f) => [f.no, f]));
   }
@@ -177,8 +178,7 @@ function encodeInto(w: Writer, record: ProtoRecord, plan: Plan, depth: number): 
 }
 
 function fieldFor(plan: Plan, no: number): Field | undefined {
-  const byNo = plan.byNo;
-  return Array.isArray(byNo) ? byNo[no] : byNo.get(no);
+  return plan.direct !== null ? plan.direct[no] : (plan.byNo as Map<number, Field>).get(no);
 }
 
 function toPlainNumber(v: unknown): number {
