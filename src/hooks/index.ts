@@ -1,6 +1,10 @@
 export { useLatest } from './useLatest';
+export { useCurrentCar, useCurrentCarRef, useBleConnected } from './carHooks';
+export { useInfiniteScroll } from './useInfiniteScroll';
 export { useNetReconnectEffect } from './useNetReconnectEffect';
 export { usePageFocusEffect } from './usePageFocusEffect';
+export { useRouteParams } from './useRouteParams';
+export { useStackTransitionProbe } from './useStackTransitionProbe';
 export { useRequest, useRequestMutation } from '../storage/requestCache';
 export { useToast } from '../state/toast';
-export { MESSAGES } from './messages';
+export { useTripLists, useTripStatistics, useTripPoints } from './trips';
