@@ -37,13 +37,27 @@ export interface GatewayFault {
   /** Answer with this result code (and `message`). */
   resultCode?: string;
   message?: string;
+  /** `success` of that reply (false when absent). */
+  success?: boolean;
   /** A "tips" header, URI-encoded by the gateway. */
   tips?: string;
   /** A "tips" header sent exactly as given (to send malformed encoding). */
   rawTips?: string;
 }
 
+/** A call as the gateway received it. */
+export interface RecordedCall {
+  method: string;
+  operationType: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+}
+
+const MAX_RECORDED = 200;
+
 export interface SimGateway {
+  /** The latest calls, oldest first (at most 200). */
+  readonly calls: RecordedCall[];
   handle(req: IncomingMessage, res: ServerResponse): void;
   reset(): void;
   setFault(fault: GatewayFault | null): void;
@@ -122,6 +136,7 @@ function parseFault(value: unknown): GatewayFault | null | 'invalid' {
   f.delayMs = n('delayMs');
   f.resultCode = s('resultCode');
   f.message = s('message');
+  f.success = value.success === true || undefined;
   f.tips = s('tips');
   f.rawTips = s('rawTips');
   if (f.httpStatus !== undefined && (f.httpStatus < 100 || f.httpStatus > 599)) return 'invalid';
@@ -135,6 +150,18 @@ export function createGateway({ clock, log }: GatewayOptions): SimGateway {
   const state = new GatewayState(clock);
   let fault: GatewayFault | null = null;
   let relay: FourGRelay = defaultRelay;
+  const calls: RecordedCall[] = [];
+
+  const record = (req: IncomingMessage, operationType: string, text: string | null) => {
+    let body: unknown = text;
+    try {
+      body = text ? JSON.parse(text) : text;
+    } catch {
+      // kept as text
+    }
+    calls.push({ method: req.method ?? '', operationType, headers: { ...req.headers }, body });
+    if (calls.length > MAX_RECORDED) calls.shift();
+  };
 
   const takeFault = (operation: string): GatewayFault | null => {
     if (!fault) return null;
@@ -196,9 +223,10 @@ export function createGateway({ clock, log }: GatewayOptions): SimGateway {
   }
 
   async function handleCall(req: IncomingMessage, res: ServerResponse) {
-    if (req.method !== 'POST') return send(res, 405, '');
     const operationType = header(req, 'operation-Type') ?? '';
     const text = await readBody(req);
+    record(req, operationType, text);
+    if (req.method !== 'POST') return send(res, 405, '');
     const f = takeFault(operationType);
     if (f?.delayMs) await wait(f.delayMs);
     if (res.destroyed) return;
@@ -213,7 +241,10 @@ export function createGateway({ clock, log }: GatewayOptions): SimGateway {
         return send(res, f.httpStatus ?? 200, '', extra);
     }
     if (f?.resultCode) {
-      return reply(res, fail(f.resultCode, f.message ?? '', null));
+      return reply(res, {
+        ...fail(f.resultCode, f.message ?? '', null),
+        success: f.success === true,
+      });
     }
 
     if (text === null) return reply(res, fail('PARAM_ERROR', '请求过大'));
@@ -251,9 +282,11 @@ export function createGateway({ clock, log }: GatewayOptions): SimGateway {
         send(res, 500, '');
       });
     },
+    calls,
     reset() {
       state.reset();
       fault = null;
+      calls.length = 0;
     },
     setFault(next) {
       fault = next ? { ...next } : null;

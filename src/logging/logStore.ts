@@ -123,7 +123,10 @@ export const useNetworkLoggerStore = create<NetworkLoggerState>()((set) => ({
         const next: NetworkLogEntry = { ...l, ...clean, id: l.id, type: 'network' };
         if (clean.statusCode !== undefined || (clean.errorMessage ?? '') !== '') {
           const code = clean.statusCode;
-          next.status = code !== undefined && code >= 200 && code <= 299 ? 'success' : 'error';
+          // a 2xx reply that still failed (an empty body) carries an errorMessage
+          const failed = (clean.errorMessage ?? '') !== '';
+          next.status =
+            !failed && code !== undefined && code >= 200 && code <= 299 ? 'success' : 'error';
         }
         merged.push(next);
         return next;
