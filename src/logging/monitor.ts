@@ -1,7 +1,8 @@
 import { Logger } from './nativeLogger';
 import { redact } from './redact';
+import { BrandConfig } from '../config/brand';
 
-export const BRAND_ID = 'TORVEL';
+export const BRAND_ID = BrandConfig.brandId;
 
 export type MonitorKind =
   | 'api_request'

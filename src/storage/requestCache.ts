@@ -16,8 +16,12 @@ import { useNetReconnectEffect } from '../hooks/useNetReconnectEffect';
 import { usePageFocusEffect } from '../hooks/usePageFocusEffect';
 import { useLatest } from '../hooks/useLatest';
 
-export const APP_REQUEST_CACHE_STORAGE_KEY = 'app/request-cache';
-export const NO_REQUEST_CACHE_KEY_PREFIX = 'no-request-cache-';
+import {
+  APP_REQUEST_CACHE_STORAGE_KEY,
+  NO_REQUEST_CACHE_KEY_PREFIX,
+} from '../config/platformCommon';
+
+export { APP_REQUEST_CACHE_STORAGE_KEY, NO_REQUEST_CACHE_KEY_PREFIX };
 
 type CacheState = Record<string, unknown>;
 type BoundMutate = ReturnType<typeof useSWRConfig>['mutate'];

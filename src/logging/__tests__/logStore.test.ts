@@ -74,7 +74,7 @@ describe('entries', () => {
   ] as const)('update %p gives status %s and one api_request record', (changes, status) => {
     store().addNetworkLog(net('a'));
     store().updateNetworkLog('a', changes);
-    expect(store().logs[0].type === 'network' && store().logs[0].status).toBe(status);
+    expect(store().logs[0]).toMatchObject({ type: 'network', status });
     expect(monitorLines()).toHaveLength(1);
   });
 
