@@ -7,5 +7,6 @@ import './weimob';
 import './dkey';
 import './splash';
 import './mapSdk';
+import './bleBonding';
 
 export {};

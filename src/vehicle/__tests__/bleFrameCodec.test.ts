@@ -31,9 +31,8 @@ const arbFrame = fc.record({
   body: fc.uint8Array({ maxLength: 300 }),
   text: fc.string({ unit: 'grapheme', maxLength: 120 }),
 });
-const toBytes = (
-  f: fc.RecordValue<{ isPb: boolean; seq: number; body: Uint8Array; text: string }>,
-) => encodeFrame(f.isPb, f.seq, f.isPb ? f.body : new TextEncoder().encode(f.text));
+const toBytes = (f: { isPb: boolean; seq: number; body: Uint8Array; text: string }) =>
+  encodeFrame(f.isPb, f.seq, f.isPb ? f.body : new TextEncoder().encode(f.text));
 
 describe('frame receiver on outside bytes', () => {
   test('random bytes never throw and every frame it yields was whole and CRC-correct in the input', () => {

@@ -1,47 +1,42 @@
-import type { Subscription } from 'react-native-ble-plx';
+import { createLogger } from '../../logging/logger';
+import {
+  cancelBLEConnecting,
+  cancelConnectDevice,
+  connectDevice,
+  onDeviceDisconnected,
+  readCharacteristic,
+  requestMTU,
+  setCurrentCar,
+  stopConnectDevice,
+} from './connection';
+import { chunkWriteCharacteristic, writeCharacteristic } from './write';
 
-export type WriteResult =
-  | string
-  | { pbStr: string; isPb: true }
-  | { error: 'timeout'; result: 'timeout' }
-  | { error: 'fail' };
+export * from './constants';
+export { managerState, linkPlatform, resetManagerState } from './state';
 
-export interface CarManager {
-  setCurrentCar(key: unknown): void;
-  cancelBLEConnecting(hard?: boolean): Promise<void>;
-  connectDevice(timeout?: number, silent?: boolean): Promise<unknown | null>;
-  cancelConnectDevice(silent?: boolean): Promise<boolean>;
-  onDeviceDisconnected(
-    deviceId: string,
-    listener: (...args: unknown[]) => void,
-  ): Subscription | undefined;
-  stopConnectDevice(): Promise<void>;
-  writeCharacteristic(payload: string, isPb?: boolean, timeout?: number): Promise<WriteResult>;
-  readCharacteristic(service?: string, characteristic?: string): Promise<string | null>;
-  requestMTU(deviceId?: string, mtu?: number): Promise<void>;
-  chunkWriteCharacteristic(
-    deviceId: string,
-    payload: string,
-    size?: number,
-    isPb?: boolean,
-    timeout?: number,
-  ): Promise<WriteResult>;
-}
+/** The manager's own logger; the connection and write steps log through the BLE service's. */
+export const carControlLogger = createLogger('CarControl');
 
-const FAIL = { error: 'fail' } as const;
+const connectionOps = {
+  setCurrentCar,
+  cancelBLEConnecting,
+  connectDevice,
+  cancelConnectDevice,
+  onDeviceDisconnected,
+  stopConnectDevice,
+  writeCharacteristic,
+  readCharacteristic,
+  requestMTU,
+  chunkWriteCharacteristic,
+};
 
-/** Builds the car manager once; never rejects. */
+/** Control, settings and firmware modules add their operations beside these. */
+export type CarManager = typeof connectionOps;
+
+let manager: CarManager | null = null;
+
+/** Builds the car manager once; never rejects (without a usable adapter operations answer with failure records). */
 export async function setupCarManager(): Promise<CarManager> {
-  return {
-    setCurrentCar: () => {},
-    cancelBLEConnecting: async () => {},
-    connectDevice: async () => null,
-    cancelConnectDevice: async () => true,
-    onDeviceDisconnected: () => undefined,
-    stopConnectDevice: async () => {},
-    writeCharacteristic: async () => FAIL,
-    readCharacteristic: async () => null,
-    requestMTU: async () => {},
-    chunkWriteCharacteristic: async () => FAIL,
-  };
+  if (!manager) manager = { ...connectionOps };
+  return manager;
 }

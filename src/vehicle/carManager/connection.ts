@@ -1,0 +1,363 @@
+import { DeviceEventEmitter } from 'react-native';
+
+import { EVENT_NOTIFY, EVENT_SYNC_SUCCESS } from '../../config/events';
+import {
+  assertBluetoothState,
+  assertOperableCar,
+  assertOperableDevice,
+  compareDeviceFormMac,
+} from '../../hooks/guards';
+import { useBleStore } from '../../state/bleStore';
+import type { DigitalKeyRecord } from '../../state/car';
+import { useCarStore } from '../../state/carStore';
+import { BleFrameCodec, base64ToBytes, bytesToHexString } from '../bleFrameCodec';
+import { BLEService } from '../bleService';
+import type { BleCharacteristic, BleDevice, BleErrorLike, BleSubscription } from '../bleTypes';
+import {
+  BLE_CHARACTERISTIC_NOTIFY,
+  BLE_CHARACTERISTIC_SERVICE,
+  BLE_PRIMARY_SERVICE,
+  BONDED_LOOP_MS,
+  DEFAULT_CONNECT_TIMEOUT_MS,
+  MTU_MAX_BYTE_COUNT,
+} from './constants';
+import { linkPlatform, managerState as s } from './state';
+
+const logger = BLEService.logger;
+const BONDED_ATTEMPT_MS = 5000;
+
+const carStore = () => useCarStore.getState();
+
+function setKeyBle(mac: string, device: BleDevice | null) {
+  const { keyBleMap, updateKeyBleMap } = useBleStore.getState();
+  const next = { ...keyBleMap };
+  if (device) next[mac] = device;
+  else if (mac in next) delete next[mac];
+  else return;
+  updateKeyBleMap(next);
+}
+
+const storeDeviceId = () => (carStore().device as BleDevice | null)?.id ?? null;
+const isCurrent = (tuid: unknown) => carStore().currentCar?.key?.tuid === tuid;
+
+export function setCurrentCar(key: DigitalKeyRecord | null | undefined): void {
+  carStore().setCurrentCar(key ?? null);
+  useCarStore.setState({
+    device: null,
+    firmwareVersionInfo: null,
+    settingInfo: null,
+    statusInfo: null,
+  });
+}
+
+export async function cancelBLEConnecting(hard = false): Promise<void> {
+  s.connectingMac = null;
+  if (!hard) return;
+  s.scanGeneration++;
+  s.connectGeneration++;
+  const abort = s.abortScan;
+  s.abortScan = null;
+  abort?.();
+  s.bondedGeneration++;
+}
+
+/** Routes one notification: "ec" reports to the event bus, anything else to the pending write. */
+function routeNotification(characteristic: BleCharacteristic) {
+  const hex = bytesToHexString(base64ToBytes(characteristic.value));
+  for (const frame of BleFrameCodec.receive(hex)) {
+    const payload = frame.payload;
+    if (!payload) continue;
+    if (/^ec/i.test(payload)) {
+      const report = 'ea' + payload.slice(2);
+      DeviceEventEmitter.emit(EVENT_NOTIFY, frame.isPb ? { pbStr: report, isPb: true } : report);
+      continue;
+    }
+    if (frame.seq === 0) {
+      logger.info('BLEUnsolicitedFrame', { isPb: frame.isPb, length: payload.length });
+      continue;
+    }
+    const slot = s.slot;
+    slot.callback(slot.isPb ? { pbStr: payload, isPb: true } : payload);
+  }
+}
+
+function subscribe(device: BleDevice, mac: string) {
+  s.disconnectSub?.remove();
+  s.disconnectSub = BLEService.onDeviceDisconnected(device.id, () =>
+    onBoxDisconnected(device, mac),
+  );
+}
+
+function onBoxDisconnected(device: BleDevice, mac: string) {
+  logger.info('BLEDeviceDisconnected', device.id);
+  BleFrameCodec.reset();
+  if (s.connectingMac) return;
+  if (storeDeviceId() !== device.id) return;
+  if (carStore().currentCar?.key?.mac !== mac) return;
+  setKeyBle(mac, null);
+  carStore().setDevice(null);
+  logger.info('disconnectedBLEReconnect');
+  void connectDevice(DEFAULT_CONNECT_TIMEOUT_MS, true).then((d) => {
+    if (d) DeviceEventEmitter.emit(EVENT_SYNC_SUCCESS, d);
+    else void cancelBLEConnecting();
+  });
+}
+
+async function bondedLoop(pairs: BleDevice[], mac: string): Promise<BleDevice | null> {
+  const gen = ++s.bondedGeneration;
+  const deadline = Date.now() + BONDED_LOOP_MS;
+  const bonded = pairs.find((p) => compareDeviceFormMac(p, mac));
+  if (!bonded?.id) return null;
+  while (Date.now() < deadline) {
+    if (gen !== s.bondedGeneration) return null;
+    const started = Date.now();
+    try {
+      const d = await BLEService.connectDevice(bonded.id, BONDED_ATTEMPT_MS, false, true);
+      if (d) return d;
+    } catch {
+      // counts as none
+    }
+    if (gen !== s.bondedGeneration) return null;
+    // An attempt refused at once (adapter, permission) must not spin: keep one per 5 s.
+    const rest = BONDED_ATTEMPT_MS - (Date.now() - started);
+    if (rest > 0) {
+      await new Promise((r) => setTimeout(r, rest));
+    }
+  }
+  return null;
+}
+
+async function carScan(mac: string, timeout: number): Promise<BleDevice | null> {
+  if (!assertBluetoothState() || !mac) return null;
+  try {
+    await BLEService.stopDeviceScan();
+  } catch {
+    // nothing was scanning
+  }
+  return new Promise((resolve) => {
+    let done = false;
+    const end = (device: BleDevice | null) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      if (s.abortScan === abort) s.abortScan = null;
+      BLEService.stopDeviceScan().catch(() => {});
+      resolve(device);
+    };
+    const abort = () => end(null);
+    s.abortScan = abort;
+    const timer = setTimeout(() => {
+      logger.info('BLEScanDeviceTimeout');
+      end(null);
+    }, timeout);
+    BLEService.scanDevices(linkPlatform.os === 'ios' ? [BLE_PRIMARY_SERVICE] : null, (device) => {
+      if (!compareDeviceFormMac(device, mac)) return;
+      logger.info('BLEScanDevice', device.id);
+      end(device);
+    });
+  });
+}
+
+async function tryConnect(id: string, timeout: number): Promise<BleDevice | null> {
+  try {
+    return await BLEService.connectDevice(id, timeout);
+  } catch {
+    try {
+      return await BLEService.connectDevice(id, timeout);
+    } catch {
+      return null;
+    }
+  }
+}
+
+export async function connectDevice(
+  timeout = DEFAULT_CONNECT_TIMEOUT_MS,
+  silent = false,
+): Promise<BleDevice | null> {
+  logger.info('connectDevice');
+  if (!assertBluetoothState(silent)) {
+    logger.error('connectDeviceBLEStateError');
+    return null;
+  }
+  const car = assertOperableCar(silent);
+  const mac = car?.key?.mac;
+  if (!car || !mac) return null;
+  if (s.connectingMac === mac) {
+    logger.info('connectDeviceAlreadyConnecting');
+    return null;
+  }
+  s.mtuOk = false;
+  s.connectingMac = mac;
+  const gen = ++s.connectGeneration;
+  const scanGen = s.scanGeneration;
+  const tuid = car.key.tuid;
+  const superseded = () => gen !== s.connectGeneration || scanGen !== s.scanGeneration;
+  let found: BleDevice | null = null;
+  let ownSubs: BleSubscription[] = [];
+
+  /** A superseded connect leaves the link to the newer one, and drops only what nobody holds. */
+  const abandon = () => {
+    for (const sub of ownSubs) {
+      sub.remove();
+      if (s.notifySub === sub) s.notifySub = null;
+      if (s.disconnectSub === sub) s.disconnectSub = null;
+    }
+    const id = found?.id;
+    if (id && id !== s.claimedDeviceId && id !== storeDeviceId()) {
+      BLEService.cancelDeviceConnection(id).catch(() => {});
+    }
+    return null;
+  };
+  const fail = () => {
+    setKeyBle(mac, null);
+    if (isCurrent(tuid)) carStore().setDevice(null);
+    if (s.connectingMac === mac) s.connectingMac = null;
+    return null;
+  };
+
+  try {
+    const stored = carStore().device as BleDevice | null;
+    let candidate: BleDevice | null = stored && compareDeviceFormMac(stored, mac) ? stored : null;
+    if (!candidate) {
+      const connected = await BLEService.getConnectedDevices(
+        linkPlatform.os === 'ios' ? [BLE_CHARACTERISTIC_SERVICE] : [],
+      );
+      candidate = connected.find((d) => compareDeviceFormMac(d, mac)) ?? null;
+      if (!candidate && !superseded()) {
+        const pairs = await BLEService.getBluetoothPairs().catch(() => undefined);
+        candidate =
+          pairs && pairs.length && pairs.some((p) => compareDeviceFormMac(p, mac))
+            ? await bondedLoop(pairs, mac)
+            : await carScan(mac, timeout);
+      }
+      found = candidate;
+      if (superseded()) return abandon();
+      if (!candidate) {
+        setKeyBle(mac, null);
+        if (s.connectingMac === mac) s.connectingMac = null;
+        return null;
+      }
+    }
+    s.claimedDeviceId = candidate.id;
+    found = candidate;
+    let device: BleDevice | null = candidate;
+    if (!(await BLEService.isDeviceConnected(candidate.id).catch(() => false))) {
+      device = await tryConnect(candidate.id, timeout);
+    }
+    logger.info('CarBLEInfo', device?.id ?? null);
+    if (superseded()) return abandon();
+    if (!device) return fail();
+    found = device;
+    subscribe(device, mac);
+    ownSubs.push(s.disconnectSub!);
+    try {
+      await BLEService.discoverAllServicesAndCharacteristicsForDevice(device.id);
+    } catch {
+      // ignored: the monitor below fails on its own if the box lacks the service
+    }
+    if (superseded()) return abandon();
+    BleFrameCodec.reset();
+    s.notifySub?.remove();
+    s.notifySub = BLEService.monitorCharacteristicForDevice(
+      device.id,
+      BLE_CHARACTERISTIC_SERVICE,
+      BLE_CHARACTERISTIC_NOTIFY,
+      routeNotification,
+      undefined,
+      undefined,
+      true,
+    );
+    ownSubs.push(s.notifySub);
+    if (linkPlatform.os === 'android') {
+      await requestMTU(device.id).catch(() => {});
+    }
+    if (superseded()) return abandon();
+    ownSubs = [];
+    setKeyBle(mac, device);
+    if (isCurrent(tuid)) carStore().setDevice(device);
+    if (s.connectingMac === mac) s.connectingMac = null;
+    return device;
+  } catch (e) {
+    logger.error('connectDeviceError', (e as BleErrorLike)?.message ?? String(e));
+    if (superseded()) return abandon();
+    return fail();
+  }
+}
+
+export async function cancelConnectDevice(silent = false): Promise<boolean> {
+  logger.info('断连已链接设备');
+  await cancelBLEConnecting();
+  const car = carStore().currentCar;
+  const mac = car?.key?.mac;
+  if (!assertBluetoothState(silent) && car) {
+    carStore().setDevice(null);
+    if (mac) setKeyBle(mac, null);
+    return true;
+  }
+  s.notifySub?.remove();
+  s.disconnectSub?.remove();
+  s.notifySub = null;
+  s.disconnectSub = null;
+  BleFrameCodec.reset();
+  const device = carStore().device as BleDevice | null;
+  if (device?.id) {
+    try {
+      await BLEService.cancelDeviceConnection(device.id);
+    } catch {
+      return false;
+    }
+    if (storeDeviceId() === device.id) carStore().setDevice(null);
+    if (mac) setKeyBle(mac, null);
+    return true;
+  }
+  if (!car || !mac) return true;
+  const connected = await BLEService.getConnectedDevices(
+    linkPlatform.os === 'ios' ? [BLE_CHARACTERISTIC_SERVICE] : [],
+  );
+  const match = connected.find((d) => compareDeviceFormMac(d, mac));
+  if (!match) return true;
+  try {
+    await BLEService.cancelDeviceConnection(match.id);
+    setKeyBle(mac, null);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function onDeviceDisconnected(
+  deviceId: string,
+  listener: (error: BleErrorLike | null, device: BleDevice | null) => void,
+): BleSubscription {
+  return BLEService.onDeviceDisconnected(deviceId, listener);
+}
+
+export function stopConnectDevice(): Promise<void> {
+  return BLEService.stopDeviceScan();
+}
+
+export async function requestMTU(deviceId?: string, mtu = MTU_MAX_BYTE_COUNT + 3): Promise<void> {
+  if (!deviceId) return;
+  try {
+    await BLEService.requestMTUForDevice(deviceId, mtu);
+    s.mtuOk = true;
+  } catch (e) {
+    s.mtuOk = false;
+    throw e;
+  }
+}
+
+export async function readCharacteristic(
+  service = BLE_CHARACTERISTIC_SERVICE,
+  characteristic = BLE_CHARACTERISTIC_NOTIFY,
+): Promise<string | null> {
+  const ok = assertOperableDevice();
+  const device = ok?.device as BleDevice | undefined;
+  if (!device?.id) return null;
+  try {
+    const c = await BLEService.readCharacteristicForDevice(device.id, service, characteristic);
+    return c?.value ?? null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,104 @@
+import { assertOperableDevice } from '../../hooks/guards';
+import { useCarStore } from '../../state/carStore';
+import { BleFrameCodec, bytesToBase64, hexStringToBytes } from '../bleFrameCodec';
+import { BLEService } from '../bleService';
+import type { BleDevice } from '../bleTypes';
+import { createPromiseWithTimeout } from '../promiseUtils';
+import {
+  BLE_CHARACTERISTIC_SERVICE,
+  BLE_CHARACTERISTIC_WRITE,
+  BLE_WRITE_FAIL_RESPONSE,
+  BLE_WRITE_TIMEOUT_RESPONSE,
+  CHUNK_SPACING_MS,
+  DEFAULT_WRITE_TIMEOUT_MS,
+  MTU_MAX_BYTE_COUNT,
+  type WriteResult,
+} from './constants';
+import { linkPlatform, managerState as s } from './state';
+
+const logger = BLEService.logger;
+const MIN_CHUNK = 40;
+const MAX_CHUNK = 300;
+
+const clamp = (n: number) => Math.min(MAX_CHUNK, Math.max(MIN_CHUNK, n));
+
+/** Chunk size in hex characters for the current link. */
+export function currentChunkSize(): number {
+  if (linkPlatform.os === 'android') return s.mtuOk ? MAX_CHUNK : MIN_CHUNK;
+  const statusInfo = useCarStore.getState().statusInfo as { mod?: { ble_mtu?: unknown } } | null;
+  const m = Number(statusInfo?.mod?.ble_mtu);
+  return Number.isFinite(m) && m > 0 ? clamp(2 * m) : MAX_CHUNK;
+}
+
+export async function writeCharacteristic(
+  payload: string,
+  isPb = false,
+  timeout = DEFAULT_WRITE_TIMEOUT_MS,
+): Promise<WriteResult> {
+  const ok = assertOperableDevice();
+  const device = ok?.device as BleDevice | undefined;
+  if (!device?.id) return BLE_WRITE_FAIL_RESPONSE;
+  return chunkWriteCharacteristic(device.id, payload, currentChunkSize(), isPb, timeout);
+}
+
+/**
+ * Frames the payload and writes it in chunks of `size` hex characters, 5 ms apart, without
+ * response. Resolves the reply, the time-out record or the failure record; never rejects.
+ */
+export function chunkWriteCharacteristic(
+  deviceId: string,
+  payload: string,
+  size: number = MTU_MAX_BYTE_COUNT,
+  isPb = false,
+  timeout = DEFAULT_WRITE_TIMEOUT_MS,
+): Promise<WriteResult> {
+  const record = createPromiseWithTimeout<WriteResult>(timeout, (r) =>
+    r.resolve(BLE_WRITE_TIMEOUT_RESPONSE),
+  );
+  let hex: string;
+  try {
+    hex = BleFrameCodec.packData(String(payload ?? ''), isPb);
+  } catch (e) {
+    logger.error('BLEWriteDataError', '组帧失败', { deviceId, isPb, reason: String(e) });
+    record.resolve(BLE_WRITE_FAIL_RESPONSE);
+    return record.promise;
+  }
+  // A chunk is whole bytes.
+  const step = Math.max(2, Math.floor(Number(size) / 2) * 2 || 2);
+  s.slot = { isPb, callback: (value) => record.resolve(value) };
+  // Sizes only: the payload and frame carry session tokens and key content.
+  logger.info(`开始分包${Math.ceil(hex.length / step)}次写入设备特征值  ${step}`, {
+    deviceId,
+    payloadLength: payload.length,
+    frameBytes: hex.length / 2,
+    size: step,
+    isPb,
+    timeout,
+  });
+  let offset = 0;
+  const writeNext = async () => {
+    if (!record.isPending()) return;
+    const chunk = hex.slice(offset, offset + step);
+    try {
+      await BLEService.writeCharacteristicWithoutResponseForDevice(
+        deviceId,
+        BLE_CHARACTERISTIC_SERVICE,
+        BLE_CHARACTERISTIC_WRITE,
+        bytesToBase64(hexStringToBytes(chunk)),
+      );
+    } catch {
+      const share = (Math.min(1, offset / hex.length) * 100).toFixed(2);
+      logger.error('BLEWriteDataError', '分包写入设备特征值失败-' + share + '%');
+      record.resolve(BLE_WRITE_FAIL_RESPONSE);
+      return;
+    }
+    offset += step;
+    if (offset >= hex.length) {
+      logger.info('分包写入设备特征值成功');
+      return;
+    }
+    if (record.isPending()) setTimeout(() => void writeNext(), CHUNK_SPACING_MS);
+  };
+  void writeNext();
+  return record.promise;
+}
