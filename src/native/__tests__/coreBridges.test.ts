@@ -71,7 +71,7 @@ describe('bridges forward arguments', () => {
   test('a native failure reaches the caller unchanged', async () => {
     const failure = new Error('native down');
     const spy = jest
-      .spyOn(mods.VundLoginModule as { logout: () => unknown }, 'logout')
+      .spyOn(mods.VundLoginModule as { logout: () => Promise<string> }, 'logout')
       .mockRejectedValue(failure);
     await expect(LoginHelper.logout()).rejects.toBe(failure);
     spy.mockRestore();
