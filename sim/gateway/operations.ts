@@ -621,7 +621,10 @@ export const OPERATIONS: Record<string, OpSpec> = {
   },
 
   // --- test drives, orders, messages ---
-  'testdriver.getMyTestDriverList': { login: true, run: (ctx) => page([], ctx.params) },
+  'testdriver.getMyTestDriverList': {
+    login: true,
+    run: (ctx) => page(ctx.state.testDrives, ctx.params),
+  },
   'reservation.order.page': {
     login: true,
     run: (ctx) =>

@@ -110,6 +110,7 @@ export class GatewayState {
   trips: Trip[] = [];
   messages: MessageRow[] = [];
   orders = new Map<string, Order>();
+  testDrives: Record<string, unknown>[] = [];
   audios = new Map<string, { soundCode: string; meta: unknown; fileName: string; uid: string }>();
   audioTasks = new Map<string, { status: string }>();
   cares = new Map<string, { status: string; expireTime: number }>(); // by tuid
@@ -136,6 +137,7 @@ export class GatewayState {
     this.trips = [];
     this.messages = [];
     this.orders.clear();
+    this.testDrives = [];
     this.audios.clear();
     this.audioTasks.clear();
     this.cares.clear();
