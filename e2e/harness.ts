@@ -72,6 +72,10 @@ export async function startJourney(): Promise<Journey> {
 
 /** Writes the app's own storage keys before the app loads (the web build keeps them in localStorage). */
 export async function seedStorage(page: Page, url: string, entries: Record<string, string>) {
+  // An empty page of the same origin: the app itself must not boot here and write over the seed.
+  await page.route('**/__seed__', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+  );
   await page.goto(url + '/__seed__');
   await page.evaluate((items) => {
     localStorage.clear();

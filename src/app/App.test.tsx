@@ -1,8 +1,19 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import App from './App';
+import { standinSplashCalls } from '../native/standins/splash';
 
-test('renders', () => {
-  render(<App />);
-  expect(screen.getByText('torvel')).toBeTruthy();
+test('a fresh start draws the consent route and then hides the splash', async () => {
+  jest.useFakeTimers();
+  try {
+    render(<App />);
+    expect(await screen.findByText('HomeBg')).toBeTruthy();
+    expect(standinSplashCalls()).not.toContain('hideSplash');
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    expect(standinSplashCalls()).toContain('hideSplash');
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -1,9 +1,17 @@
-import { Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SWRConfig } from 'swr';
+
+import MasterView from './MasterView';
+import { storageProvider } from '../storage/requestCache';
+
+const cacheConfig = { provider: storageProvider };
 
 export default function App() {
   return (
-    <View>
-      <Text>torvel</Text>
-    </View>
+    <SWRConfig value={cacheConfig}>
+      <SafeAreaProvider>
+        <MasterView />
+      </SafeAreaProvider>
+    </SWRConfig>
   );
 }

@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { seedStorage, startJourney, type Journey } from './harness';
+
+const consent = JSON.stringify({ state: { agreenOpen: true }, version: 0 });
+const storedUser = JSON.stringify({
+  uid: 'u13800000000',
+  sessionId: 'seeded-session',
+  mobileNo: '13800000000',
+  nickName: '用户0000',
+});
+
+declare global {
+  interface Window {
+    __splashSeen?: boolean;
+  }
+}
+
+/** Notes whether the splash overlay ever appears, however briefly. */
+async function watchSplash(j: Journey) {
+  await j.page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.getElementById('splash')) window.__splashSeen = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+async function expectFirstRoute(j: Journey, routeName: string, shot: string) {
+  const route = j.page.getByTestId(`route-${routeName}`);
+  await route.waitFor({ state: 'visible', timeout: 15000 });
+  assert.ok(await j.page.getByText(routeName, { exact: true }).isVisible());
+  // the splash is gone once the first route is up
+  await j.page.waitForSelector('#splash', { state: 'detached', timeout: 2000 });
+  await j.screenshot(shot);
+}
+
+test('a fresh start shows the consent route', async () => {
+  const j = await startJourney();
+  try {
+    await watchSplash(j);
+    await j.page.goto(j.server.url);
+    await expectFirstRoute(j, 'HomeBg', 'first-start-consent');
+    assert.equal(await j.page.evaluate(() => window.__splashSeen), true, 'the splash was up');
+    // a fresh start stores consent only, and as not given
+    const saved = await j.page.evaluate(() => localStorage.getItem('app-storage'));
+    if (saved !== null) assert.deepEqual(JSON.parse(saved).state, { agreenOpen: false });
+  } finally {
+    await j.close();
+  }
+});
+
+test('with consent and no stored user a reload shows SMS login', async () => {
+  const j = await startJourney();
+  try {
+    await seedStorage(j.page, j.server.url, { 'app-storage': consent });
+    await j.page.goto(j.server.url);
+    await expectFirstRoute(j, 'SMSLogin', 'consent-no-user');
+    await j.page.reload();
+    await expectFirstRoute(j, 'SMSLogin', 'consent-no-user-reload');
+  } finally {
+    await j.close();
+  }
+});
+
+test('with consent and a stored user a reload shows the tabs', async () => {
+  const j = await startJourney();
+  try {
+    await seedStorage(j.page, j.server.url, {
+      'app-storage': consent,
+      'standin:login:user': storedUser,
+    });
+    await j.page.goto(j.server.url);
+    await expectFirstRoute(j, 'Tabs', 'stored-user');
+    await j.page.reload();
+    await expectFirstRoute(j, 'Tabs', 'stored-user-reload');
+    // consent survives the restart untouched
+    const saved = await j.page.evaluate(() => localStorage.getItem('app-storage'));
+    assert.equal(JSON.parse(saved ?? '{}').state?.agreenOpen, true);
+  } finally {
+    await j.close();
+  }
+});
+
+test('a stored user without consent still starts on the consent route', async () => {
+  const j = await startJourney();
+  try {
+    await seedStorage(j.page, j.server.url, { 'standin:login:user': storedUser });
+    await j.page.goto(j.server.url);
+    await expectFirstRoute(j, 'HomeBg', 'user-without-consent');
+  } finally {
+    await j.close();
+  }
+});

@@ -1,0 +1,82 @@
+import {
+  DeviceEventEmitter,
+  NativeEventEmitter,
+  NativeModules,
+  type EventSubscription,
+} from 'react-native';
+
+import { EVENT_4G_DATA, EVENT_MESSAGE_SYNC, EVENT_SYNC_DATA } from '../config/events';
+import { createLogger } from '../logging/logger';
+import { safeParse } from '../utils/json';
+
+const log = createLogger('SyncEventDispatcher', { color: '#0A84FF' });
+
+export const SYNC_EVENT_BY_MESSAGE_TYPE: Readonly<Record<string, string>> = Object.freeze({
+  alert_data: EVENT_MESSAGE_SYNC,
+  fence_data: EVENT_MESSAGE_SYNC,
+  smc_service_data: EVENT_MESSAGE_SYNC,
+  '4g_data': EVENT_4G_DATA,
+});
+
+type Payload = Record<string, unknown> & { messageType?: unknown };
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+function itemsOf(event: unknown): unknown[] {
+  const text = typeof event === 'string' ? event : isRecord(event) ? event.data : undefined;
+  if (typeof text !== 'string') return [];
+  const items = safeParse<unknown>(text, null);
+  return Array.isArray(items) ? items : [];
+}
+
+/** Turns one "SYNC-DATA" push into bus events, item by item. */
+export function dispatchSyncEvent(event: unknown): void {
+  for (const item of itemsOf(event)) {
+    try {
+      const raw = isRecord(item) ? safeParse<unknown>(item.pl, null) : null;
+      const type = isRecord(raw) ? raw.messageType : undefined;
+      if (type === undefined || type === null || type === '') {
+        log.warn('invalid sync item:', item);
+        continue;
+      }
+      const payload: Payload = { ...(raw as Payload) };
+      const tuid = (item as Record<string, unknown>).tuid;
+      if (tuid !== undefined && tuid !== null && tuid !== '') payload.tuid = tuid;
+      const busEvent =
+        typeof type === 'string' &&
+        Object.prototype.hasOwnProperty.call(SYNC_EVENT_BY_MESSAGE_TYPE, type)
+          ? SYNC_EVENT_BY_MESSAGE_TYPE[type]
+          : undefined;
+      if (!busEvent) {
+        log.warn('unknown messageType:', type);
+        continue;
+      }
+      DeviceEventEmitter.emit(busEvent, payload);
+    } catch (e) {
+      // one listener failing must not keep the other items from their listeners
+      log.error('sync item not delivered', e);
+    }
+  }
+}
+
+let subscription: EventSubscription | null = null;
+
+export const SyncEventDispatcher = {
+  start(): void {
+    if (subscription) return;
+    const mod = (NativeModules as Record<string, unknown>).ZQEventEmitter;
+    if (!mod) {
+      log.warn('ZQEventEmitter native module not found');
+      return;
+    }
+    const emitter = new NativeEventEmitter(mod as never);
+    subscription = emitter.addListener(EVENT_SYNC_DATA, dispatchSyncEvent);
+  },
+  stop(): void {
+    subscription?.remove();
+    subscription = null;
+  },
+};
+
+export default SyncEventDispatcher;

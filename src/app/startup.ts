@@ -1,0 +1,207 @@
+import { DeviceEventEmitter } from 'react-native';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+
+import type { AppContextValue } from './AppContext';
+import { SyncEventDispatcher } from './SyncEventDispatcher';
+import { MAP_API_KEY } from '../config/buildSettings';
+import { createLogger } from '../logging/logger';
+import eventChannel from '../native/eventChannel';
+import LoginHelper from '../native/login';
+import { initMapSDK } from '../native/mapSdk';
+import { clearWeimobSession, initWeimobSDK } from '../native/weimob';
+import { ON_SESSION_EXPIRED, setupRequest } from '../net/request';
+import { useAppStore, type UserInfoRecord } from '../state/appStore';
+import { useCarStore } from '../state/carStore';
+import { durationLoading, showMessage } from '../state/message';
+import { showToast } from '../state/toast';
+import { clearStorage } from '../storage/kv';
+import { safeParse } from '../utils/json';
+import { setupCarManager, type CarManager } from '../vehicle/carManager';
+
+const log = createLogger('Startup', { color: '#34C759' });
+
+export const SMS_LOGIN_ROUTE = 'SMSLogin';
+export const USER_INFO_FAILED_TEXT = '获取用户信息失败';
+export const LOGOUT_LOADING_TEXT = '退出登录中...';
+export const LOGOUT_SUCCESS_TEXT = '退出成功';
+export const LOGOUT_FAILED_TEXT = '退出失败';
+/** A native call that never answers must not keep the splash up. */
+export const LOCAL_USER_TIMEOUT_MS = 5000;
+
+export type NavigationRef = Pick<
+  NavigationContainerRef<ParamListBase>,
+  'isReady' | 'getCurrentRoute' | 'reset'
+>;
+
+export interface StartupOptions {
+  navigationRef: NavigationRef;
+}
+
+type Setups = Promise<[void, CarManager]>;
+
+function runSetups(): Setups {
+  const request = Promise.resolve()
+    .then(() => setupRequest())
+    .catch((e: unknown) => log.error('request set-up failed', e));
+  return Promise.all([request, setupCarManager()]);
+}
+
+// Both set-ups begin while the modules load and the root draws; `startup` waits for them.
+let setups: Setups | null = null;
+function pendingSetups(): Setups {
+  if (!setups) {
+    setups = runSetups();
+    // kept for `startup`; a rejection here is reported there, not as an unhandled one
+    setups.catch(() => undefined);
+  }
+  return setups;
+}
+pendingSetups();
+
+/** Tests: start the set-ups again, as a fresh process would. */
+export function restartSetups(): void {
+  setups = null;
+  pendingSetups();
+}
+
+const ignore = (what: string) => (e: unknown) => log.warn(`${what} failed`, e);
+
+function step(what: string, run: () => unknown): void {
+  try {
+    const out = run();
+    if (out && typeof (out as Promise<unknown>).then === 'function')
+      (out as Promise<unknown>).then(undefined, ignore(what));
+  } catch (e) {
+    // one failing step must not leave the rest of the clean-up undone
+    log.error(`${what} failed`, e);
+  }
+}
+
+export function makeAfterLogout(car: CarManager, navigationRef: NavigationRef) {
+  return function afterLogout(toLogin: boolean = false): void {
+    step('unbindUser', () => eventChannel.unbindUser());
+    step('setCurrentCar', () => car.setCurrentCar(null));
+    step('setCurKeyId', () => useCarStore.getState().setCurKeyId(null));
+    step('setUserInfo', () => useAppStore.getState().setUserInfo(null));
+    step('cleanLocalInfo', () => LoginHelper.cleanLocalInfo());
+    step('clearStorage', () => clearStorage());
+    step('clearWeimobSession', () => clearWeimobSession());
+    step('clear car maps', () => {
+      const cars = useCarStore.getState();
+      cars.setBoxInfoMap(null);
+      cars.setShareKeyMap(null);
+      cars.setCarPositionMap(null);
+    });
+    if (toLogin !== true) return;
+    step('reset to login', () => {
+      if (!navigationRef.isReady()) return;
+      const route = navigationRef.getCurrentRoute();
+      if (route && route.name !== SMS_LOGIN_ROUTE)
+        navigationRef.reset({ index: 0, routes: [{ name: SMS_LOGIN_ROUTE }] });
+    });
+  };
+}
+
+const errorText = (e: unknown): string => {
+  const text = e instanceof Error ? e.message : typeof e === 'string' ? e : '';
+  return text || LOGOUT_FAILED_TEXT;
+};
+
+export function makeLogout(car: CarManager, afterLogout: (toLogin?: boolean) => void) {
+  const run = async (): Promise<boolean> => {
+    try {
+      const reply = safeParse<Record<string, unknown>>(await LoginHelper.logout(), {});
+      const result = reply && typeof reply === 'object' ? reply : {};
+      if (result.resultCode !== 'SUCCESS') {
+        const message = typeof result.message === 'string' && result.message;
+        showMessage.error(message || LOGOUT_FAILED_TEXT);
+        return false;
+      }
+      if (useCarStore.getState().device) await car.cancelConnectDevice(true);
+      afterLogout(true);
+      showMessage.success(LOGOUT_SUCCESS_TEXT);
+      return true;
+    } catch (e) {
+      showMessage.error(errorText(e));
+      return false;
+    }
+  };
+  return (): Promise<boolean> => durationLoading(LOGOUT_LOADING_TEXT, run());
+}
+
+/** The session id to bind the event channel with: `sessionId`, else `sessionID`, else "". */
+export function sessionIdOf(user: UserInfoRecord): string {
+  if (typeof user.sessionId === 'string' && user.sessionId) return user.sessionId;
+  if (typeof user.sessionID === 'string') return user.sessionID;
+  return '';
+}
+
+const hasUid = (user: unknown): user is UserInfoRecord => {
+  if (!user || typeof user !== 'object' || Array.isArray(user)) return false;
+  const uid = (user as UserInfoRecord).uid as unknown;
+  return (typeof uid === 'string' && uid !== '') || typeof uid === 'number';
+};
+
+function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what} timed out`)), ms);
+    promise.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
+async function restoreUser(afterLogout: (toLogin?: boolean) => void): Promise<void> {
+  try {
+    const text = await withTimeout(
+      LoginHelper.getLocalUserInfo(),
+      LOCAL_USER_TIMEOUT_MS,
+      'getLocalUserInfo',
+    );
+    const reply = safeParse<Record<string, unknown>>(text, {});
+    const user = safeParse<unknown>(reply && typeof reply === 'object' ? reply.data : null, {});
+    if (!hasUid(user)) {
+      afterLogout(true);
+      return;
+    }
+    useAppStore.getState().setUserInfo(user);
+    step('refreshToken', () => LoginHelper.refreshToken());
+    step('bindUser', () => eventChannel.bindUser(String(user.uid), sessionIdOf(user)));
+  } catch (e) {
+    log.error('restoring the user failed', e);
+    showToast(USER_INFO_FAILED_TEXT);
+  }
+}
+
+let onSessionExpired: ((toLogin: boolean) => void) | null = null;
+let sessionExpiredBound = false;
+
+export async function startup({ navigationRef }: StartupOptions): Promise<AppContextValue> {
+  const [, car] = await pendingSetups();
+  const afterLogout = makeAfterLogout(car, navigationRef);
+  const logout = makeLogout(car, afterLogout);
+
+  await restoreUser(afterLogout);
+
+  onSessionExpired = afterLogout;
+  if (!sessionExpiredBound) {
+    sessionExpiredBound = true;
+    DeviceEventEmitter.addListener(ON_SESSION_EXPIRED, (flag: unknown) =>
+      onSessionExpired?.(flag === true),
+    );
+  }
+
+  step('SyncEventDispatcher.start', () => SyncEventDispatcher.start());
+  // Not awaited: a map SDK that never answers must not hold start-up; the mall SDK comes after it.
+  step('initMapSDK', () => initMapSDK(MAP_API_KEY));
+  step('initWeimobSDK', () => initWeimobSDK());
+
+  return { car, logout, afterLogout };
+}

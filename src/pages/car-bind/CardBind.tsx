@@ -1,0 +1,6 @@
+import { ROUTE_PATH } from '../../app/navigation/routeNames';
+import { PagePlaceholder } from '../PagePlaceholder';
+
+export default function CardBind() {
+  return <PagePlaceholder name={ROUTE_PATH.CAR_BIND} />;
+}

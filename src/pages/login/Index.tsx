@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+
+export default function Index() {
+  return <RoutePlaceholder name="Login" />;
+}
