@@ -1,0 +1,141 @@
+import { memo, useMemo, type ReactNode } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
+
+import { Colors } from '../config/colors';
+import { processResponsiveStyle, setSpText } from '../config/responsive';
+import { Sizes } from '../config/sizes';
+
+export type TextType =
+  'primary' | 'success' | 'warning' | 'error' | 'secondary' | 'tertiary' | 'placeholder';
+
+export interface TextVariants {
+  bold?: boolean;
+  underline?: boolean;
+  strikeThrough?: boolean;
+  sub?: boolean;
+  italic?: boolean;
+  isTruncated?: boolean;
+}
+
+export interface BaseTextProps extends Omit<TextProps, 'style'>, TextVariants {
+  type?: TextType | string;
+  color?: string;
+  size?: number;
+  className?: string;
+  disabled?: boolean;
+  pressable?: boolean;
+  style?: StyleProp<TextStyle>;
+  children?: ReactNode;
+}
+
+const TYPE_COLORS: Record<string, string> = {
+  primary: Colors.primary,
+  success: Colors.success,
+  warning: Colors.warning,
+  error: Colors.error,
+  secondary: Colors.textSecondary,
+  tertiary: Colors.textTertiary,
+  placeholder: Colors.textPlaceholder,
+};
+
+const variantStyles = StyleSheet.create({
+  bold: { fontWeight: 'bold' },
+  sub: { fontSize: 12, lineHeight: 16 },
+  italic: { fontStyle: 'italic' },
+});
+
+// Web-only style keys, unknown to the phone's style types.
+const truncated = (Platform.OS === 'web'
+  ? { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }
+  : {}) as unknown as TextStyle;
+
+/** The text variants as styles (there is no class-name engine behind them). */
+export function textStyle(variants: TextVariants = {}): TextStyle[] {
+  const out: TextStyle[] = [];
+  if (variants.bold) out.push(variantStyles.bold);
+  const lines = [variants.underline && 'underline', variants.strikeThrough && 'line-through']
+    .filter(Boolean)
+    .join(' ');
+  if (lines) out.push({ textDecorationLine: lines as TextStyle['textDecorationLine'] });
+  if (variants.sub) out.push(variantStyles.sub);
+  if (variants.italic) out.push(variantStyles.italic);
+  if (variants.isTruncated) out.push(truncated);
+  return out;
+}
+
+export function colorOf(type?: string, color?: string): string {
+  if (color) return color;
+  return (type && TYPE_COLORS[type]) || Colors.text;
+}
+
+/** A caller's style with font sizes scaled; empty entries of a list are dropped. */
+export function prepareStyle(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
+  if (!style) return undefined;
+  if (Array.isArray(style)) {
+    return style
+      .filter((s) => !!s && !(typeof s === 'object' && !Array.isArray(s) && !Object.keys(s).length))
+      .map((s) => (Array.isArray(s) ? s : processResponsiveStyle(s)));
+  }
+  return processResponsiveStyle(style);
+}
+
+function BaseText({
+  type,
+  color,
+  size,
+  bold,
+  underline,
+  strikeThrough,
+  sub,
+  italic,
+  isTruncated,
+  className,
+  disabled,
+  pressable,
+  onPress,
+  style,
+  children,
+  ...rest
+}: BaseTextProps) {
+  const prepared = useMemo(() => prepareStyle(style), [style]);
+  const computed: TextStyle = {
+    color: colorOf(type, color),
+    fontSize: setSpText(size ?? Sizes.text),
+    opacity: disabled ? 0.5 : 1,
+  };
+  const variants = textStyle({ bold, underline, strikeThrough, sub, italic, isTruncated });
+  const classes = [
+    bold && 'font-bold',
+    underline && 'underline',
+    strikeThrough && 'line-through',
+    sub && 'text-xs',
+    italic && 'italic',
+    isTruncated && 'truncate',
+    className,
+  ]
+    .filter(Boolean)
+    .join(' ');
+  const extra = classes ? ({ className: classes } as object) : {};
+  return (
+    <Text
+      allowFontScaling={false}
+      {...rest}
+      {...extra}
+      onPress={pressable ? onPress : undefined}
+      style={[...variants, computed, prepared]}
+    >
+      {children}
+    </Text>
+  );
+}
+
+const Memo = memo(BaseText);
+Memo.displayName = 'BaseText';
+export default Memo;

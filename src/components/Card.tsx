@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '../config/colors';
+import { utilStyles } from '../config/utilStyles';
+
+export interface BaseCardProps {
+  border?: boolean;
+  shadow?: boolean;
+  size?: 'small' | 'medium' | 'large' | string;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  onPress?: () => void;
+  testID?: string;
+}
+
+const SIZE_PADDING: Record<string, ViewStyle> = {
+  small: { padding: 16 },
+  large: { padding: 20 },
+};
+const DEFAULT_PADDING: ViewStyle = { padding: 18 };
+
+function BaseCard({ border, shadow, size, style, children, onPress, testID }: BaseCardProps) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={!onPress}
+      style={[
+        styles.card,
+        border && utilStyles.border,
+        shadow && utilStyles.shadow,
+        (size && SIZE_PADDING[size]) || DEFAULT_PADDING,
+        style,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+BaseCard.displayName = 'BaseCard';
+
+const styles = StyleSheet.create({
+  card: {
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingTop: 4,
+    paddingBottom: 4,
+    backgroundColor: Colors.containerBg,
+    borderRadius: 16,
+  },
+});
+
+export default BaseCard;

@@ -1,0 +1,13 @@
+import type { ReactElement } from 'react';
+import { render } from '@testing-library/react-native';
+
+import KitProvider from '../kit/KitProvider';
+
+/** Renders under the kit's overlay host, as the app root does. */
+export function renderKit(ui: ReactElement) {
+  const result = render(<KitProvider>{ui}</KitProvider>);
+  return {
+    ...result,
+    rerenderKit: (next: ReactElement) => result.rerender(<KitProvider>{next}</KitProvider>),
+  };
+}
