@@ -434,3 +434,28 @@ describe('shaped results', () => {
     });
   });
 });
+
+describe('queryMsgList', () => {
+  test('drops unknown codes, keeps the gateway’s total and numbers rows by page and position', async () => {
+    server.gateway.state.messages.push({
+      messageType: 'alert_data',
+      content: 'unknown_alarm',
+      sendTime: 1,
+      tuid: T,
+      read: false,
+    });
+    const page = await messages.queryMsgList({ pageNo: 1, pageSize: 20, tuid: T });
+    expect(page.total).toBe(4);
+    expect(page.data.map((r) => r.category)).toEqual(['MsgTilt', 'MsgDing', 'MsgSmartMembership']);
+    expect(page.data[0].title).toBe('我的Torvel - 倾斜报警');
+    expect(page.data[2].id).toMatch(/^service_expired_12_\d+$/);
+  });
+
+  test('a failing reply gives an empty list', async () => {
+    server.gateway.setFault({ resultCode: 'SOME_ERROR', message: 'x', times: 1 });
+    await expect(messages.queryMsgList({ pageNo: 1, pageSize: 20, tuid: T })).resolves.toEqual({
+      data: [],
+      total: 0,
+    });
+  });
+});
