@@ -101,9 +101,13 @@ describe('getIn', () => {
 
   test('never throws on any value and path', () => {
     fc.assert(
-      fc.property(fc.anything(), fc.array(fc.oneof(fc.string(), fc.nat())), (value, path) => {
-        getIn(value, path, 'd');
-      }),
+      fc.property(
+        fc.anything(),
+        fc.array(fc.oneof(fc.string(), fc.nat())),
+        (value, path) => {
+          getIn(value, path, 'd');
+        },
+      ),
     );
   });
 });
