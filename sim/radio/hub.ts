@@ -13,6 +13,7 @@ import type { SimBox } from '../box/box';
 import type { AdapterState, RadioDevice, RadioEvent, RadioOp } from './protocol';
 
 const CONNECT_MS = 30;
+const IOS_MTU = 185;
 const SCAN_TICK_MS = 100;
 const DEFAULT_CONNECT_TIMEOUT_MS = 30_000;
 
@@ -245,6 +246,9 @@ export class CentralSession {
           this.usable();
           const existing = this.links.get(deviceId);
           const conn = existing?.open ? existing : box.link.accept(this.port(deviceId));
+          // iOS negotiates a larger MTU by itself.
+          if (this.hub.idStyle === 'uuid' && !existing && !box.link.faults.refuseMtu)
+            conn.mtu = IOS_MTU;
           this.links.set(deviceId, conn);
           resolve(this.device(box));
         } catch (e) {

@@ -8,17 +8,15 @@ import { createPermissionManagers } from './managers';
 import type { GroupStatus, PermissionService } from './types';
 
 function fakeService(check: GroupStatus, request: GroupStatus = check) {
-  const service = {
-    now: { check, request },
-    checkMultiple: jest.fn(async (ids: readonly string[]) =>
-      Object.fromEntries(ids.map((id) => [id, service.now.check[id] ?? 'denied'])),
-    ),
-    requestMultiple: jest.fn(async (ids: readonly string[]) =>
-      Object.fromEntries(ids.map((id) => [id, service.now.request[id] ?? 'denied'])),
-    ),
+  const now = { check, request };
+  const answer = (from: () => GroupStatus) => async (ids: readonly string[]) =>
+    Object.fromEntries(ids.map((id) => [id, from()[id] ?? 'denied'])) as GroupStatus;
+  return {
+    now,
+    checkMultiple: jest.fn(answer(() => now.check)),
+    requestMultiple: jest.fn(answer(() => now.request)),
     openSettings: jest.fn(async () => {}),
-  };
-  return service satisfies PermissionService;
+  } satisfies PermissionService & { now: typeof now };
 }
 
 const SCAN = 'android.permission.BLUETOOTH_SCAN';

@@ -203,7 +203,8 @@ export async function connectDevice(
       if (s.disconnectSub === sub) s.disconnectSub = null;
     }
     const id = found?.id;
-    if (id && id !== s.claimedDeviceId && id !== storeDeviceId()) {
+    const heldByNewer = s.claimedGeneration > gen && s.claimedDeviceId === id;
+    if (id && !heldByNewer && id !== storeDeviceId()) {
       BLEService.cancelDeviceConnection(id).catch(() => {});
     }
     return null;
@@ -239,6 +240,7 @@ export async function connectDevice(
       }
     }
     s.claimedDeviceId = candidate.id;
+    s.claimedGeneration = gen;
     found = candidate;
     let device: BleDevice | null = candidate;
     if (!(await BLEService.isDeviceConnected(candidate.id).catch(() => false))) {

@@ -19,6 +19,7 @@ export const managerState = {
   connectGeneration: 0,
   /** Device id the latest connect works with, so a superseded one leaves it connected. */
   claimedDeviceId: null as string | null,
+  claimedGeneration: 0,
   abortScan: null as (() => void) | null,
   slot: { isPb: false, callback: () => {} } as ResponseSlot,
   lastNotifyPayload: null as string | null,
