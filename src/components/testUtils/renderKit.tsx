@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react-native';
 
-import KitProvider from '../kit/KitProvider';
+import { KitProvider } from '../kit/KitProvider';
 
 /** Renders under the kit's overlay host, as the app root does. */
 export function renderKit(ui: ReactElement) {
