@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- fresh module instances stand for a restarted app */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 type Stores = {

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { getIn, safeParse, safeStringify } from './json';
 
@@ -101,13 +101,9 @@ describe('getIn', () => {
 
   test('never throws on any value and path', () => {
     fc.assert(
-      fc.property(
-        fc.anything(),
-        fc.array(fc.oneof(fc.string(), fc.nat())),
-        (value, path) => {
-          getIn(value, path, 'd');
-        },
-      ),
+      fc.property(fc.anything(), fc.array(fc.oneof(fc.string(), fc.nat())), (value, path) => {
+        getIn(value, path, 'd');
+      }),
     );
   });
 });
