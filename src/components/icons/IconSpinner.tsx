@@ -1,5 +1,5 @@
-import { memo, useEffect, useRef } from 'react';
-import { Animated, Easing } from 'react-native';
+import { memo, useEffect } from 'react';
+import { Animated, Easing, useAnimatedValue } from 'react-native';
 
 import { IconSpinnerPicture } from './statusIcons';
 import { useNativeDriver } from '../kit/motion';
@@ -7,7 +7,7 @@ import { useNativeDriver } from '../kit/motion';
 export const SPIN_PERIOD_MS = 750;
 
 function IconSpinner({ size }: { size?: number }) {
-  const turn = useRef(new Animated.Value(0)).current;
+  const turn = useAnimatedValue(0);
   useEffect(() => {
     turn.setValue(0);
     const loop = Animated.loop(

@@ -1,5 +1,5 @@
-import { forwardRef, useEffect, useRef, type ComponentProps } from 'react';
-import { Animated, Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { forwardRef, useEffect, type ComponentProps } from 'react';
+import { Animated, Dimensions, Pressable, StyleSheet, View, useAnimatedValue } from 'react-native';
 import { createActionsheet } from '@gluestack-ui/core/actionsheet/creator';
 
 import { useNativeDriver } from './motion';
@@ -10,7 +10,7 @@ const Backdrop = forwardRef<View, ComponentProps<typeof Pressable>>(function Bac
   { style, ...props },
   ref,
 ) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const opacity = useAnimatedValue(0);
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver }).start();
   }, [opacity]);
@@ -31,7 +31,7 @@ const Content = forwardRef<View, ComponentProps<typeof View>>(function Content(
   { style, ...props },
   ref,
 ) {
-  const offset = useRef(new Animated.Value(Dimensions.get('window').height)).current;
+  const offset = useAnimatedValue(Dimensions.get('window').height);
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver }).start();
   }, [offset]);

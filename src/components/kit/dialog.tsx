@@ -1,6 +1,6 @@
 // Panel and backdrop slots shared by the alert dialog and the modal.
-import { forwardRef, useEffect, useRef, type ComponentProps } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { forwardRef, useEffect, useState, type ComponentProps } from 'react';
+import { Animated, Pressable, StyleSheet, View, useAnimatedValue } from 'react-native';
 
 import { useNativeDriver } from './motion';
 import { stripKitProps } from './strip';
@@ -40,7 +40,7 @@ export const DialogRoot = forwardRef<View, ComponentProps<typeof View>>(function
 
 export const DialogBackdrop = forwardRef<View, ComponentProps<typeof Pressable>>(
   function DialogBackdrop({ style, ...props }, ref) {
-    const opacity = useRef(new Animated.Value(0)).current;
+    const opacity = useAnimatedValue(0);
     useEffect(() => {
       Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver }).start();
     }, [opacity]);
@@ -61,9 +61,9 @@ export const DialogPanel = forwardRef<View, PanelProps>(function DialogPanel(
   { style, transition, size = 'md', ...props },
   ref,
 ) {
-  const scale = useRef(new Animated.Value(0.9)).current;
-  const opacity = useRef(new Animated.Value(0)).current;
-  const config = useRef(transition).current;
+  const scale = useAnimatedValue(0.9);
+  const opacity = useAnimatedValue(0);
+  const [config] = useState(transition);
   useEffect(() => {
     const fade = Animated.timing(opacity, {
       toValue: 1,
