@@ -18,6 +18,7 @@ interface SocketLike {
   onopen: ((ev: unknown) => void) | null;
   onclose: ((ev: unknown) => void) | null;
   onmessage: ((ev: { data: unknown }) => void) | null;
+  onerror: ((ev: unknown) => void) | null;
 }
 
 type SocketFactory = (url: string) => SocketLike;
@@ -33,15 +34,18 @@ export function radioUrl(origin: string): string {
 export function createWsTransport(
   url: string,
   makeSocket: SocketFactory = (u) => new WebSocket(u) as unknown as SocketLike,
-): RadioTransport {
+): RadioTransport & { close(): void } {
   const listeners: ((e: RadioEvent) => void)[] = [];
   const waiting = new Map<number, { resolve(v: unknown): void; reject(e: RadioErrorBody): void }>();
   let queue: string[] = [];
   let nextId = 1;
   let socket: SocketLike;
+  let closed = false;
 
   const open = () => {
     socket = makeSocket(url);
+    // The close handler below retries; an error alone says nothing more.
+    socket.onerror = () => {};
     socket.onopen = () => {
       const out = queue;
       queue = [];
@@ -68,7 +72,7 @@ export function createWsTransport(
       for (const w of waiting.values())
         w.reject({ errorCode: 0, message: 'radio connection lost' });
       waiting.clear();
-      setTimeout(open, RETRY_MS);
+      if (!closed) setTimeout(open, RETRY_MS);
     };
   };
   open();
@@ -85,6 +89,10 @@ export function createWsTransport(
     },
     onEvent(listener) {
       listeners.push(listener);
+    },
+    close() {
+      closed = true;
+      socket.close();
     },
   };
 }
