@@ -44,19 +44,19 @@ async function firstContentfulPaint(): Promise<number> {
   const j = await startJourney();
   try {
     await j.page.goto(j.server.url);
-    const fcp = await j.page.evaluate(
-      () =>
-        new Promise<number>((done) => {
-          const find = () =>
-            performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
-          const hit = find();
-          if (hit) return done(hit.startTime);
-          new PerformanceObserver(() => {
-            const e = find();
-            if (e) done(e.startTime);
-          }).observe({ type: 'paint', buffered: true });
-        }),
-    );
+    // the first route (a placeholder or its screen) is up, so its paint has happened
+    await j.page.locator('[data-testid^="route-"]').first().waitFor({ timeout: 15000 });
+    // Passed as text: tsx's name helpers inside a function would not exist in the page.
+    const fcp = await j.page.evaluate<number>(`new Promise((done) => {
+      const find = () =>
+        performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
+      const hit = find();
+      if (hit) return done(hit.startTime);
+      new PerformanceObserver(() => {
+        const e = find();
+        if (e) done(e.startTime);
+      }).observe({ type: 'paint', buffered: true });
+    })`);
     return fcp;
   } finally {
     await j.close();
