@@ -2,6 +2,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
 import MasterView from './MasterView';
+import { KitProvider } from '../components/kit/KitProvider';
 import { storageProvider } from '../storage/requestCache';
 
 const cacheConfig = { provider: storageProvider };
@@ -9,9 +10,11 @@ const cacheConfig = { provider: storageProvider };
 export default function App() {
   return (
     <SWRConfig value={cacheConfig}>
-      <SafeAreaProvider>
-        <MasterView />
-      </SafeAreaProvider>
+      <KitProvider>
+        <SafeAreaProvider>
+          <MasterView />
+        </SafeAreaProvider>
+      </KitProvider>
     </SWRConfig>
   );
 }
