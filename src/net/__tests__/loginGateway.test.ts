@@ -54,7 +54,7 @@ test('refreshToken keeps the session alive through keepLive', async () => {
   const user = await loginSeeded(server);
   const session = server.gateway.state.sessions.get(String(user.sessionId))!;
   session.expiresAt = Date.now() + 1000;
-  expect(parse(await LoginHelper.refreshToken()).success).toBe(true);
+  expect(parse(String(await LoginHelper.refreshToken())).success).toBe(true);
   expect(server.gateway.calls.at(-1)!.operationType).toBe(`${OP}usercenter.keepLive`);
   expect(session.expiresAt).toBeGreaterThan(Date.now() + 60_000);
 });
