@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { SimClock } from '../clock';
 import type { SimLog } from '../log';
+import { syncDigitalKeyRecords } from './digitalKey';
 import { SEED_SKUS, SEED_STORES } from './seed';
 import type { Account, GatewayState, KeyRecord, Session } from './state';
 
@@ -286,8 +287,7 @@ export const OPERATIONS: Record<string, OpSpec> = {
   },
   'digitalkey.syncDigitalKey': {
     login: true,
-    run: (ctx) =>
-      ok(ctx.state.keysOf(ctx.account!.uid).map((k) => ({ keyId: k.keyId, dkeyInfo: null }))),
+    run: (ctx) => syncDigitalKeyRecords(ctx),
   },
   'digitalkey.manageDigitalKey': {
     login: true,
