@@ -1,0 +1,38 @@
+import type { StackHeaderLeftProps, StackNavigationOptions } from '@react-navigation/stack';
+
+import { CustomerServiceButton, NavigationBackButton } from '../../components/services/kitParts';
+import { Colors } from '../../config/colors';
+import { IS_IOS } from '../../config/platform';
+
+function backButton(theme: 'light' | 'dark') {
+  return function HeaderLeft({ canGoBack }: StackHeaderLeftProps) {
+    return canGoBack ? <NavigationBackButton theme={theme} /> : null;
+  };
+}
+
+export const navigationOptions: StackNavigationOptions = {
+  headerLeft: backButton('light'),
+  headerTintColor: Colors.white,
+  headerTitleStyle: { color: Colors.headerBarText, fontSize: 16 },
+  headerTitleAlign: 'center',
+  headerTransparent: true,
+  headerStyle: {},
+  cardStyle: { backgroundColor: Colors.background },
+  animation: 'slide_from_right',
+  gestureEnabled: IS_IOS,
+};
+
+/** Merged into the routes whose header lies over the page. */
+export const clearHeaderOptions: StackNavigationOptions = {
+  headerStyle: { backgroundColor: 'transparent' },
+};
+
+export const darkBackHeaderLeft = backButton('dark');
+
+function CustomerServiceHeaderRight() {
+  return <CustomerServiceButton size={20} />;
+}
+
+export const customerServiceHeader: StackNavigationOptions = {
+  headerRight: CustomerServiceHeaderRight,
+};
