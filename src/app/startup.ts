@@ -4,6 +4,7 @@ import type { NavigationContainerRef, ParamListBase } from '@react-navigation/na
 import type { AppContextValue } from './AppContext';
 import { SyncEventDispatcher } from './SyncEventDispatcher';
 import { MAP_API_KEY } from '../config/buildSettings';
+import { startNetStateWatch } from '../hooks/netState';
 import { createLogger } from '../logging/logger';
 import eventChannel from '../native/eventChannel';
 import LoginHelper from '../native/login';
@@ -57,6 +58,8 @@ function pendingSetups(): Setups {
   return setups;
 }
 pendingSetups();
+// One reachability subscription for the whole process, so guards see the network as it is now.
+startNetStateWatch();
 
 /** Tests: start the set-ups again, as a fresh process would. */
 export function restartSetups(): void {

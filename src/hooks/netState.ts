@@ -5,7 +5,8 @@ import { useCarStore } from '../state/carStore';
 let unsubscribe: (() => void) | null = null;
 
 function write(state: Pick<NetInfoState, 'isConnected'> | null | undefined): boolean {
-  const connected = Boolean(state?.isConnected);
+  // Unknown reachability (null before the first answer) is not offline.
+  const connected = state?.isConnected !== false;
   if (useCarStore.getState().netState !== connected) useCarStore.setState({ netState: connected });
   return connected;
 }
@@ -32,6 +33,6 @@ export async function refreshNetState(): Promise<boolean> {
   try {
     return write(await NetInfo.fetch());
   } catch {
-    return write(null);
+    return write({ isConnected: false });
   }
 }
