@@ -7,6 +7,7 @@ export interface PictureIconProps {
   size?: number;
   tintColor?: string;
   style?: StyleProp<ImageStyle>;
+  testID?: string;
 }
 
 /**
@@ -19,10 +20,11 @@ export function makeIcon(
   displayName: string,
   designSize = true,
 ) {
-  function Icon({ size = defaultSize, tintColor, style }: PictureIconProps) {
+  function Icon({ size = defaultSize, tintColor, style, testID }: PictureIconProps) {
     const side = designSize ? dp(size) : size;
     return (
       <Image
+        testID={testID}
         source={source}
         resizeMode="contain"
         style={[style, { width: side, height: side }, tintColor ? { tintColor } : null]}

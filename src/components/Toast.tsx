@@ -1,0 +1,100 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View, useAnimatedValue } from 'react-native';
+import { Overlay } from '@gluestack-ui/core/overlay/creator';
+
+import BaseText from './BaseText';
+import { useNativeDriver } from './kit/motion';
+import { Colors } from '../config/colors';
+import { useLatest } from '../hooks/useLatest';
+
+export const DEFAULT_TOAST_DURATION = 3000;
+const FADE_MS = 150;
+
+export interface BaseToastProps {
+  visible?: boolean;
+  content?: ReactNode;
+  duration?: number;
+  onClose?: () => void;
+  refreshKey?: unknown;
+}
+
+function BaseToast({
+  visible,
+  content,
+  duration = DEFAULT_TOAST_DURATION,
+  onClose,
+  refreshKey,
+}: BaseToastProps) {
+  const latestClose = useLatest(onClose);
+  const opacity = useAnimatedValue(0.1);
+  // Stays on screen while it fades out.
+  const [mounted, setMounted] = useState(!!visible);
+  const [lastVisible, setLastVisible] = useState(!!visible);
+  if (!!visible !== lastVisible) {
+    setLastVisible(!!visible);
+    if (visible) setMounted(true);
+  }
+
+  useEffect(() => {
+    if (!visible || !duration) return;
+    const timer = setTimeout(() => latestClose.current?.(), duration);
+    return () => clearTimeout(timer);
+  }, [visible, duration, refreshKey, latestClose]);
+
+  useEffect(() => {
+    if (visible) {
+      opacity.setValue(0.1);
+      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver }).start();
+      return;
+    }
+    const fade = Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver });
+    fade.start(({ finished }) => {
+      if (finished) setMounted(false);
+    });
+    return () => fade.stop();
+  }, [visible, opacity]);
+
+  if (!mounted && !visible) return null;
+  return (
+    <Overlay isOpen isKeyboardDismissable={false}>
+      <View style={styles.band} pointerEvents="box-none">
+        <Animated.View style={[styles.fade, { opacity }]}>
+          <Pressable
+            testID="base-toast"
+            accessibilityRole="alert"
+            onPress={() => latestClose.current?.()}
+            style={styles.toast}
+          >
+            <BaseText color={Colors.toastText} size={12} style={styles.text}>
+              {content}
+            </BaseText>
+          </Pressable>
+        </Animated.View>
+      </View>
+    </Overlay>
+  );
+}
+
+BaseToast.displayName = 'BaseToast';
+
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    top: '85%',
+    left: 0,
+    right: 0,
+    width: '100%',
+    alignItems: 'center',
+  },
+  fade: { maxWidth: '80%' },
+  toast: {
+    paddingVertical: 16,
+    paddingHorizontal: 20,
+    backgroundColor: Colors.toastBg,
+    borderRadius: 12,
+    alignSelf: 'center',
+  },
+  text: { fontFamily: 'PingFang SC' },
+});
+
+export default BaseToast;
