@@ -1,10 +1,7 @@
 // The kit parts the shared services draw with, gathered in one place. Where the kit has not
 // drawn a part yet, a plain form with the same properties stands in here.
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
-  Keyboard,
   Linking,
   Pressable,
   StyleSheet,
@@ -16,111 +13,22 @@ import {
 } from 'react-native';
 
 import BaseText from '../BaseText';
+import Drawer from '../Drawer';
 import { Colors } from '../../config/colors';
 import { CUSTOMER_SERVICE_URL } from '../../config/urls';
 
 export { default as Text } from '../BaseText';
 export { default as Button } from '../Button';
-
-// ---- keyboard
-
-export interface KeyboardState {
-  isKeyboardVisible: boolean;
-  keyboardHeight: number;
-}
-
-export function useKeyboard(keyboardHeight = 0): KeyboardState {
-  const [state, setState] = useState<KeyboardState>({
-    isKeyboardVisible: keyboardHeight > 0,
-    keyboardHeight,
-  });
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', (e) =>
-      setState({ isKeyboardVisible: true, keyboardHeight: e.endCoordinates.height }),
-    );
-    const hide = Keyboard.addListener('keyboardDidHide', () =>
-      setState({ isKeyboardVisible: false, keyboardHeight: 0 }),
-    );
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return state;
-}
-
-// ---- confirm dialog
-
-export interface ConfirmProps {
-  isOpen?: boolean;
-  title?: ReactNode;
-  message?: ReactNode;
-  background?: ReactNode;
-  closeOnOverlayClick?: boolean;
-  cancelable?: boolean;
-  confirmable?: boolean;
-  okText?: string;
-  cancelText?: string;
-  footer?: ReactNode;
-  footerLayout?: 'horizontal' | 'vertical';
-  showCloseButton?: boolean;
-  onOk?: () => void;
-  onCancel?: () => void;
-  onPressClose?: () => void;
-  onClose?: () => void;
-  style?: StyleProp<ViewStyle>;
-  headerStyle?: StyleProp<ViewStyle>;
-  bodyStyle?: StyleProp<ViewStyle>;
-  footerStyle?: StyleProp<ViewStyle>;
-}
+export { default as Confirm, type BaseConfirmProps as ConfirmProps } from '../Confirm';
+export { default as Drawer, type BaseDrawerProps as DrawerProps } from '../Drawer';
+export { BaseListItem as ListItem, type BaseListItemProps as ListItemProps } from '../List';
+export { default as Message, type BaseMessageProps as MessageProps } from '../Message';
+export { default as NavigationBackButton } from '../NavigationBackButton';
+export { useKeyboard, type KeyboardState } from '../useKeyboard';
+export { FeatureIcons } from '../icons';
 
 const asNode = (v: ReactNode, style: StyleProp<TextStyle>) =>
   typeof v === 'string' || typeof v === 'number' ? <BaseText style={style}>{v}</BaseText> : v;
-
-export function Confirm(props: ConfirmProps) {
-  const {
-    isOpen,
-    title,
-    message,
-    closeOnOverlayClick = true,
-    cancelable = true,
-    confirmable = true,
-    okText = '确定',
-    cancelText = '取消',
-    footer,
-    footerLayout = 'horizontal',
-    onOk,
-    onCancel,
-    onClose,
-  } = props;
-  if (!isOpen) return null;
-  const vertical = footerLayout === 'vertical';
-  return (
-    <View style={styles.overlay} testID="confirm">
-      <Pressable
-        style={styles.backdrop}
-        testID="confirm-backdrop"
-        onPress={() => (closeOnOverlayClick ? onClose?.() : undefined)}
-      />
-      <View style={[styles.panel, props.style]}>
-        {title ? <View style={props.headerStyle}>{asNode(title, styles.title)}</View> : null}
-        {message ? <View style={props.bodyStyle}>{asNode(message, styles.message)}</View> : null}
-        {footer ??
-          (cancelable || confirmable ? (
-            <View style={[vertical ? styles.column : styles.row, props.footerStyle]}>
-              {vertical && confirmable ? (
-                <DialogButton label={okText} primary onPress={onOk} />
-              ) : null}
-              {cancelable ? <DialogButton label={cancelText} onPress={onCancel} /> : null}
-              {!vertical && confirmable ? (
-                <DialogButton label={okText} primary onPress={onOk} />
-              ) : null}
-            </View>
-          ) : null)}
-      </View>
-    </View>
-  );
-}
 
 function DialogButton({
   label,
@@ -209,41 +117,6 @@ export function Modal(props: ModalProps) {
 
 // ---- message bubble and toast
 
-export interface MessageProps {
-  id?: string;
-  icon?: string;
-  content?: ReactNode;
-  placement?: string;
-  initialKeyboardHeight?: number;
-}
-
-const MARKS: Record<string, string> = { success: '✓', error: '✕' };
-
-export function Message({
-  id,
-  icon,
-  content,
-  placement = 'bottom',
-  initialKeyboardHeight = 0,
-}: MessageProps) {
-  const { isKeyboardVisible, keyboardHeight } = useKeyboard(initialKeyboardHeight);
-  const top = placement.includes('top');
-  const lift = !top && isKeyboardVisible ? keyboardHeight : 0;
-  return (
-    <View nativeID={id} testID={id} style={[styles.bubble, { marginBottom: lift }]}>
-      {icon === 'loading' ? (
-        <ActivityIndicator color={Colors.white} testID="message-loading" />
-      ) : null}
-      {icon && MARKS[icon] ? (
-        <BaseText color={Colors.white} testID={`message-${icon}`}>
-          {MARKS[icon]}
-        </BaseText>
-      ) : null}
-      {asNode(content, styles.bubbleText)}
-    </View>
-  );
-}
-
 export interface ToastProps {
   visible?: boolean;
   content?: ReactNode;
@@ -310,77 +183,6 @@ export function Switch({
         onChange?.(next);
       }}
     />
-  );
-}
-
-// ---- list row
-
-export interface ListItemProps {
-  title?: ReactNode;
-  titleExtra?: ReactNode;
-  description?: ReactNode;
-  icon?: ReactNode;
-  extra?: ReactNode;
-  showArrow?: boolean;
-  border?: boolean;
-  onPress?: () => void;
-  testID?: string;
-}
-
-export function ListItem(p: ListItemProps) {
-  const { showArrow = true } = p;
-  return (
-    <Pressable
-      testID={p.testID}
-      style={[styles.listRow, p.border && styles.listBorder]}
-      onPress={p.onPress}
-    >
-      {p.icon}
-      <View style={styles.fill}>
-        <View style={styles.titleRow}>
-          {asNode(p.title, styles.rowTitle)}
-          {asNode(p.titleExtra, undefined)}
-        </View>
-        {p.description ? asNode(p.description, styles.rowDescription) : null}
-      </View>
-      {p.extra}
-      {showArrow ? <BaseText color={Colors.textGray}>›</BaseText> : null}
-    </Pressable>
-  );
-}
-
-// ---- drawers
-
-export interface DrawerProps {
-  isOpen?: boolean;
-  title?: ReactNode;
-  header?: ReactNode;
-  children?: ReactNode;
-  closeOnOverlayClick?: boolean;
-  onClose?: () => void;
-}
-
-export function Drawer({
-  isOpen,
-  title,
-  header,
-  children,
-  closeOnOverlayClick = false,
-  onClose,
-}: DrawerProps) {
-  if (!isOpen) return null;
-  return (
-    <View style={styles.overlay} testID="drawer">
-      <Pressable
-        style={styles.backdrop}
-        testID="drawer-backdrop"
-        onPress={() => (closeOnOverlayClick ? onClose?.() : undefined)}
-      />
-      <View style={styles.sheet}>
-        {header ?? asNode(title ?? '', styles.title)}
-        {children}
-      </View>
-    </View>
   );
 }
 
@@ -481,23 +283,6 @@ export function SliderDrawer(p: SliderDrawerProps) {
 
 // ---- header buttons
 
-export function NavigationBackButton({ theme = 'light' }: { theme?: 'light' | 'dark' | string }) {
-  const navigation = useNavigation();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="返回"
-      testID={`header-back-${theme === 'dark' ? 'dark' : 'light'}`}
-      style={styles.back}
-      onPress={() => navigation.goBack()}
-    >
-      <BaseText size={22} color={theme === 'dark' ? Colors.white : Colors.boldText}>
-        ‹
-      </BaseText>
-    </Pressable>
-  );
-}
-
 export function CustomerServiceButton({ size = 24 }: { size?: number }) {
   return (
     <Pressable
@@ -513,28 +298,6 @@ export function CustomerServiceButton({ size = 24 }: { size?: number }) {
     </Pressable>
   );
 }
-
-// ---- icons
-
-export function GreenCopy({ size = 18 }: { size?: number }) {
-  return (
-    <BaseText size={size * 0.7} color={Colors.primary}>
-      ⧉
-    </BaseText>
-  );
-}
-
-function glyph(mark: string) {
-  return function Icon({ size = 25 }: { size?: number }) {
-    return <BaseText size={size * 0.7}>{mark}</BaseText>;
-  };
-}
-
-export const FeatureIcons = {
-  Camera: glyph('◉'),
-  BlueTooth: glyph('ᛒ'),
-  Location: glyph('⌖'),
-};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -170,7 +170,7 @@ describe('every route opens from the root navigator', () => {
   it('shows its screen, its header title and its header buttons', async () => {
     const ref = mountStack(allRoutes);
     expect(await screen.findByTestId('route-Home')).toBeTruthy();
-    expect(screen.queryByTestId('header-back-light')).toBeNull();
+    expect(screen.queryByTestId('navigation-back')).toBeNull();
 
     for (const [name, title, head, , params] of TABLE.slice(1)) {
       await act(async () =>
@@ -183,7 +183,7 @@ describe('every route opens from the root navigator', () => {
       expect(current?.params).toEqual({ ...params, probe: name });
       if (head === 'shown' && title) expect(screen.getByText(title)).toBeTruthy();
       const back = screen.queryByTestId(
-        name === 'MoreCar' ? 'header-back-dark' : 'header-back-light',
+        name === 'MoreCar' ? 'icon-back-white' : 'icon-back',
       );
       expect([name, back !== null]).toEqual([name, head === 'shown']);
     }
