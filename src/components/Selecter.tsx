@@ -1,0 +1,130 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import BaseText from './BaseText';
+import { Colors } from '../config/colors';
+
+export interface SelectOption {
+  label: ReactNode;
+  value: number | string;
+}
+
+export interface SelecterProps {
+  title?: ReactNode;
+  options: SelectOption[];
+  value?: number | string;
+  onChange?: (value: number | string) => void;
+}
+
+export const ROW_HEIGHT = 50;
+export const SCROLL_DELAY_MS = 100;
+
+/** Options are one choice only when their values are strictly equal: 1 is not "1". */
+export function findOptionIndex(options: SelectOption[], value: unknown): number {
+  return options.findIndex((o) => o.value === value);
+}
+
+export function rowLook(distance: number): { opacity: number; size: number } {
+  const opacity = distance === 0 ? 1 : distance === 1 ? 0.5 : distance === 2 ? 0.3 : 0.2;
+  return { opacity, size: distance === 0 ? 20 : 18 };
+}
+
+/** The option index that sits in the band at a scroll offset. */
+export function indexAt(offset: number): number {
+  return Math.round(offset / ROW_HEIGHT);
+}
+
+export default function Selecter({ title, options, value, onChange }: SelecterProps) {
+  const [highlighted, setHighlighted] = useState(0);
+  const scroll = useRef<ScrollView>(null);
+  const found = value === undefined ? -1 : findOptionIndex(options, value);
+  const [synced, setSynced] = useState<{ options: SelectOption[]; value: unknown } | null>(null);
+  if (found >= 0 && (synced?.options !== options || synced?.value !== value)) {
+    setSynced({ options, value });
+    setHighlighted(found);
+  }
+
+  useEffect(() => {
+    if (found < 0) return;
+    const timer = setTimeout(
+      () => scroll.current?.scrollTo({ y: found * ROW_HEIGHT, animated: false }),
+      SCROLL_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [found, options, value]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const k = indexAt(e.nativeEvent.contentOffset.y);
+    if (k !== highlighted && k >= 0 && k < options.length) setHighlighted(k);
+  };
+  const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const k = indexAt(e.nativeEvent.contentOffset.y);
+    if (k >= 0 && k < options.length && onChange) onChange(options[k].value);
+  };
+
+  return (
+    <View>
+      {title ? (
+        <BaseText color={Colors.text} size={16} style={styles.title}>
+          {title}
+        </BaseText>
+      ) : null}
+      <View style={styles.window}>
+        <View style={styles.band} pointerEvents="none" />
+        <ScrollView
+          ref={scroll}
+          testID="selecter-scroll"
+          showsVerticalScrollIndicator={false}
+          snapToInterval={ROW_HEIGHT}
+          decelerationRate="fast"
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          onMomentumScrollEnd={onMomentumScrollEnd}
+        >
+          <View style={styles.row} />
+          {options.map((option, i) => {
+            const look = rowLook(Math.abs(i - highlighted));
+            return (
+              <View key={`${typeof option.value}:${option.value}`} style={styles.row}>
+                <BaseText
+                  color={Colors.boldText}
+                  size={look.size}
+                  style={{ opacity: look.opacity }}
+                >
+                  {option.label}
+                </BaseText>
+              </View>
+            );
+          })}
+          <View style={styles.row} />
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    textAlign: 'center',
+    fontWeight: '600',
+    lineHeight: 24.5,
+    marginVertical: 12,
+  },
+  window: { height: ROW_HEIGHT * 3, overflow: 'hidden' },
+  band: {
+    position: 'absolute',
+    top: ROW_HEIGHT,
+    left: 0,
+    right: 0,
+    height: ROW_HEIGHT,
+    backgroundColor: '#F5F6F3',
+    borderRadius: 16,
+  },
+  row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+});
