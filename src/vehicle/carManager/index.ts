@@ -9,9 +9,21 @@ import {
   setCurrentCar,
   stopConnectDevice,
 } from './connection';
+import { controlFlowFor4G, controlFlowForBLE } from './control';
+import { handleNotifyResp } from './notify';
 import { chunkWriteCharacteristic, writeCharacteristic } from './write';
+import { boxDataOps } from './boxDataOps';
 
 export * from './constants';
+export {
+  DefaultRetryCheck,
+  controlSettings,
+  type ControlError,
+  type ControlResult,
+  type NetworkControlResult,
+  type RetrySetting,
+} from './control';
+export { recordedControlFor4G, recordedControlForBLE } from './controlRecord';
 export { managerState, linkPlatform, resetManagerState } from './state';
 
 /** The manager's own logger; the connection and write steps log through the BLE service's. */
@@ -28,15 +40,18 @@ const connectionOps = {
   readCharacteristic,
   requestMTU,
   chunkWriteCharacteristic,
+  controlFlowForBLE,
+  controlFlowFor4G,
+  handleNotifyResp,
 };
 
 /** Control, settings and firmware modules add their operations beside these. */
-export type CarManager = typeof connectionOps;
+export type CarManager = typeof connectionOps & typeof boxDataOps;
 
 let manager: CarManager | null = null;
 
 /** Builds the car manager once; never rejects (without a usable adapter operations answer with failure records). */
 export async function setupCarManager(): Promise<CarManager> {
-  if (!manager) manager = { ...connectionOps };
+  if (!manager) manager = { ...connectionOps, ...boxDataOps };
   return manager;
 }

@@ -1,0 +1,584 @@
+// One control to the vehicle box, over the BLE link with a digital-key session or through the
+// cloud's 4G relay, and the retry decision of the BLE road.
+import { DeviceEventEmitter } from 'react-native';
+
+import {
+  EVENT_4G_FORCE_CREATE_SESSION,
+  EVENT_CAR_STATUS,
+  EVENT_QUERY_CAR,
+} from '../../config/events';
+import { MAX_SYNC_RETRY_COUNT } from '../../config/vehicle';
+import {
+  createBLESession,
+  createPbBLEControlCmd,
+  createPbControlCmd,
+  decodeVehicleResult,
+  decryptPbBLEControlRes,
+  removeLocalBLESession,
+} from '../../dkey/facade';
+import type { VehicleResult } from '../../dkey/proto';
+import type { ControlRequest } from '../../dkey/types';
+import { assertOperableCar, assertOperableDevice } from '../../hooks/guards';
+import { createLogger } from '../../logging/logger';
+import { controlCarBy4G } from '../../net/api/digitalKey';
+import type { Car } from '../../state/car';
+import { useCarStore } from '../../state/carStore';
+import { showToast } from '../../state/toast';
+import { BleFrameCodec } from '../bleFrameCodec';
+import {
+  BLE_ERROR_DECYRT_ERROR,
+  DEFAULT_WRITE_TIMEOUT_MS,
+  ERROR_CODE_PB_NO_EA_START,
+  ERROR_CODE_UNCONTROL_DID,
+  type WriteResult,
+} from './constants';
+import { writeCharacteristic } from './write';
+
+const logger = createLogger('CarControl');
+
+type Rec = Record<string, unknown>;
+
+export interface ControlError {
+  step: 0 | 1 | 2 | 3 | 4;
+  res: unknown;
+  /** The caller's title of the control. */
+  txt: string;
+  payload?: unknown;
+}
+
+export interface RetrySetting {
+  open?: boolean;
+  onRetryCheck?: (error: unknown) => boolean;
+  onRetryLogic?: (error: unknown) => void;
+}
+
+export type ControlResult = VehicleResult & { success: true; resultCode: 'SUCCESS' };
+
+/** What the 4G road resolves: the gateway reply with the outcome laid over it. */
+export interface NetworkControlResult {
+  success?: boolean;
+  resultCode?: unknown;
+  message?: string;
+  data?: unknown;
+  response?: unknown;
+  res?: { code: number };
+  [field: string]: unknown;
+}
+
+const BUSY_CODES = new Set([1041, 1009]);
+const ONCE_PER_RUN_CODES = new Set([42, 15, 31]);
+const KEY_NOT_SHARED_CODE = 47;
+const SESSION_UNKNOWN = 42;
+const QUIET_TITLES = new Set(['同步时间', '状态查询']);
+const KEY_GONE_CODES = new Set(['DIGITAL_KEY_DELETE_ERROR', 'KEY_INVALID_ERROR']);
+export const STATUS_REPLAY_DELAY_MS = 1500;
+export const DECODE_FAILED_TEXT = '车辆结果解析失败';
+
+function limitSetting(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && value !== '' && Number.isInteger(n) && n >= 0 ? n : fallback;
+}
+
+/**
+ * How often one BLE control retries a box that answers busy (1041) or bus time-out (1009);
+ * a build setting, 1 by default.
+ */
+export const controlSettings = {
+  busyRetryLimit: limitSetting(process.env.EXPO_PUBLIC_BLE_BUSY_RETRY_LIMIT, 1),
+};
+
+/** Retries taken by BLE controls in this run of the app (logged as `hasRetrySyncCount`); never reset. */
+export const controlRetryState = { hasRetrySyncCount: 0 };
+
+function parseAnswer(text: unknown): Rec {
+  if (text && typeof text === 'object') return text as Rec;
+  if (typeof text !== 'string' || text === '') return {};
+  try {
+    const v: unknown = JSON.parse(text);
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {};
+  } catch {
+    return {};
+  }
+}
+
+const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** The code the retry check reads: the `resultCode` inside the error's `res`. */
+export function retryCodeOf(error: unknown): number {
+  const res = isRecord(error) ? error.res : undefined;
+  return isRecord(res) ? BleFrameCodec.absCode(res.resultCode) : 0;
+}
+
+export function DefaultRetryCheck(error: unknown, isShared: boolean): boolean {
+  const c = retryCodeOf(error);
+  if (BUSY_CODES.has(c)) return true;
+  if (ONCE_PER_RUN_CODES.has(c) || (c === KEY_NOT_SHARED_CODE && !isShared)) {
+    return controlRetryState.hasRetrySyncCount < MAX_SYNC_RETRY_COUNT;
+  }
+  return false;
+}
+
+/** What a log line may say about a request: its codes and the names of its arguments. */
+function describe(request: ControlRequest | undefined): Rec {
+  return {
+    pb_module: request?.pb_module,
+    pb_ctrlOpt: request?.pb_ctrlOpt,
+    pb_ctrlType: request?.pb_ctrlType,
+    args: isRecord(request?.pb_args) ? Object.keys(request.pb_args) : [],
+  };
+}
+
+/** The session answer without its token. */
+const sessionInfo = (session: Rec): Rec => ({ code: session.code, traceId: session.traceId });
+
+function withoutPlain(params: Rec): Rec {
+  const { pb_payload: _p, ...rest } = params;
+  return rest;
+}
+
+const STEP_TEXT = {
+  noDevice: '没有绑定车辆或者没有连接设备',
+  blackList: '在控车黑名单中',
+  controlling: '当前车辆正在控车中',
+  session: '生成密钥，返回异常',
+  writeKey: 'writeDigitalKeyError',
+  buildCmd: '生成控车指令，返回异常',
+  writeCmd: 'writeControlCmdError',
+  noEa: '下发控车指令，pb解析失败',
+  decrypt: '解密控车失败',
+  decode: DECODE_FAILED_TEXT,
+} as const;
+
+class StepFailure {
+  constructor(
+    readonly text: string,
+    readonly error: ControlError,
+  ) {}
+}
+
+function fail(
+  step: ControlError['step'],
+  text: string,
+  title: string,
+  res: unknown,
+  payload?: unknown,
+): never {
+  const error: ControlError = { step, res, txt: title };
+  if (payload !== undefined) error.payload = payload;
+  throw new StepFailure(text, error);
+}
+
+function logError(text: string, error: unknown, retry = false) {
+  const step = isRecord(error) && typeof error.step === 'number' ? error.step : undefined;
+  const line = step === undefined ? text : `step:${step}->${text}`;
+  logger.error('controlFlowForBLE', retry ? `${line} Retry` : line, {
+    step,
+    code: retryCodeOf(error) || undefined,
+  });
+}
+
+function isStillCurrent(tuid: unknown): boolean {
+  return useCarStore.getState().currentCar?.key?.tuid === tuid;
+}
+
+/**
+ * Stores a result's `now` as the car's status while the car is still current. A `now` without
+ * `mod.ble_mtu` keeps the last one the box reported, so iOS chunk sizes do not fall back.
+ */
+function storeStatus(tuid: unknown, now: unknown) {
+  if (!isStillCurrent(tuid)) return;
+  const next: Rec = isRecord(now) ? { ...now } : {};
+  const prev = useCarStore.getState().statusInfo as { mod?: { ble_mtu?: unknown } } | null;
+  const lastMtu = prev?.mod?.ble_mtu;
+  const mod = isRecord(next.mod) ? next.mod : undefined;
+  if (
+    lastMtu !== undefined &&
+    lastMtu !== null &&
+    (mod?.ble_mtu === undefined || mod.ble_mtu === null)
+  ) {
+    next.mod = { ...mod, ble_mtu: lastMtu };
+  }
+  useCarStore.setState({ statusInfo: next });
+}
+
+function nowOf(result: Rec): Rec {
+  if (!isRecord(result.now)) result.now = {};
+  return result.now as Rec;
+}
+
+/** A settings update whose answer lacks the settings gets the stored ones overlaid with those sent. */
+function mergeSentSettings(request: ControlRequest, result: Rec) {
+  if (request.pb_module !== '102' || request.pb_ctrlOpt !== '6') return;
+  const now = isRecord(result.now) ? result.now : undefined;
+  if (typeof now?.trans_data === 'string' && now.trans_data !== '') return;
+  const sent = parseAnswer(request.pb_args?.trans_data);
+  const stored = useCarStore.getState().settingInfo ?? {};
+  nowOf(result).trans_data = JSON.stringify({ ...stored, ...sent });
+}
+
+// ---------------------------------------------------------------- BLE
+
+export function controlFlowForBLE(
+  request: ControlRequest,
+  title: string,
+  retrySetting?: RetrySetting,
+  timeout: number = DEFAULT_WRITE_TIMEOUT_MS,
+): Promise<ControlResult | undefined> {
+  return runBLE(request, title, retrySetting, timeout, 0);
+}
+
+async function runBLE(
+  request: ControlRequest,
+  title: string,
+  retry: RetrySetting | undefined,
+  timeout: number,
+  busyRetries: number,
+): Promise<ControlResult | undefined> {
+  logger.info('BLEControlStart', {
+    title,
+    request: describe(request),
+    retrySetting: { open: Boolean(retry?.open) },
+    timeout,
+  });
+  const ok = assertOperableDevice();
+  const car = (ok?.currentCar ?? null) as Car | null;
+  try {
+    if (!ok || !car) {
+      const { device, currentCar } = useCarStore.getState();
+      fail(
+        0,
+        STEP_TEXT.noDevice,
+        title,
+        { code: ERROR_CODE_UNCONTROL_DID },
+        { device, currentCar },
+      );
+    }
+    if (car.inUnControlBackList) {
+      if (!QUIET_TITLES.has(title)) showToast('当前不可控车');
+      fail(0, STEP_TEXT.blackList, title, { code: ERROR_CODE_UNCONTROL_DID }, { currentCar: car });
+    }
+    if (car.isControlling) {
+      showToast('正在控车中，请稍后再试');
+      fail(
+        0,
+        STEP_TEXT.controlling,
+        title,
+        { code: ERROR_CODE_UNCONTROL_DID },
+        { currentCar: car },
+      );
+    }
+  } catch (e) {
+    if (e instanceof StepFailure) {
+      logError(e.text, e.error);
+      throw e.error;
+    }
+    throw e;
+  }
+
+  const tuid = String(car.key?.tuid ?? '');
+  const keyId = String(car.key?.keyId ?? '');
+  car.setControlling(true);
+  let result: Rec;
+  try {
+    result = await bleSteps(request, title, timeout, tuid, keyId);
+  } catch (e) {
+    car.setControlling(false);
+    const error = e instanceof StepFailure ? e.error : e;
+    const text = e instanceof StepFailure ? e.text : 'nativeCallFailed';
+    return retryOrReject(error, text, { request, title, retry, timeout, busyRetries, car });
+  }
+  car.setControlling(false);
+
+  mergeSentSettings(request, result);
+  if (request.pb_module !== '23') {
+    storeStatus(tuid, result.now);
+    DeviceEventEmitter.emit(EVENT_CAR_STATUS, result);
+  }
+  return { ...result, success: true, resultCode: 'SUCCESS' } as ControlResult;
+}
+
+async function bleSteps(
+  request: ControlRequest,
+  title: string,
+  timeout: number,
+  tuid: string,
+  keyId: string,
+): Promise<Rec> {
+  const session = parseAnswer(await createBLESession(keyId, tuid, Boolean(request.localSession)));
+  const code = Number(session.code);
+  if (code === -1008) {
+    DeviceEventEmitter.emit(EVENT_QUERY_CAR);
+    fail(1, STEP_TEXT.session, title, {
+      session: sessionInfo(session),
+      params: { keyId, did: tuid },
+    });
+  }
+  if (session.code === undefined || (code !== 0 && code !== 1)) {
+    fail(1, STEP_TEXT.session, title, {
+      session: sessionInfo(session),
+      params: { keyId, did: tuid },
+    });
+  }
+
+  if (code === 0) {
+    logger.info('startWriteDigitalKey');
+    const bleRes = await writeCharacteristic(String(session.sessionKey ?? ''), false);
+    const response = typeof bleRes === 'string' ? parseAnswer(bleRes) : (bleRes as Rec);
+    logger.info('writeDigitalKeyResponse', { result: response.result, error: response.error });
+    if (response.result !== 0) {
+      removeLocalBLESession({ did: tuid, keyId, traceId: session.traceId, bleRes: response }).catch(
+        () => undefined,
+      );
+      fail(2, STEP_TEXT.writeKey, title, { bleRes, response, session: sessionInfo(session) });
+    }
+  }
+
+  logger.info('startBuildControlCmd', describe(request));
+  const commandParams: ControlRequest & { did: string; keyId: string } = {
+    did: tuid,
+    keyId,
+    ...request,
+  };
+  const controlCmd = parseAnswer(await createPbBLEControlCmd(commandParams));
+  if (Number(controlCmd.code) !== 0 || controlCmd.code === undefined) {
+    fail(3, STEP_TEXT.buildCmd, title, { controlCmd, commandParams: withoutPlain(commandParams) });
+  }
+
+  logger.info('startWriteControlCmd');
+  const writeResponse: WriteResult = await writeCharacteristic(
+    String(controlCmd.ctrlCmd ?? ''),
+    true,
+    timeout,
+  );
+  const reply = isRecord(writeResponse) ? (writeResponse as Rec) : null;
+  logger.info('writeControlCmdResponse', { error: reply?.error, result: reply?.result });
+  if (!reply || reply.error !== undefined || reply.result) {
+    fail(4, STEP_TEXT.writeCmd, title, { bleResponse: reply ?? writeResponse, writeResponse });
+  }
+  const pbStr = typeof reply.pbStr === 'string' ? reply.pbStr : '';
+  if (!/^ea/i.test(pbStr)) {
+    const bleResponse = { ...reply, code: ERROR_CODE_PB_NO_EA_START };
+    fail(4, STEP_TEXT.noEa, title, { bleResponse, writeResponse: bleResponse });
+  }
+
+  const decrypted = parseAnswer(await decryptPbBLEControlRes(tuid, keyId, pbStr));
+  if (Number(decrypted.code) !== 0 || decrypted.code === undefined) {
+    fail(4, STEP_TEXT.decrypt, title, BLE_ERROR_DECYRT_ERROR, {
+      pbHexObj: { pbStr },
+      bleResponse: reply,
+    });
+  }
+  if (decrypted.result) {
+    fail(4, STEP_TEXT.decrypt, title, decrypted, { pbHexObj: { pbStr }, bleResponse: reply });
+  }
+
+  logger.info('startDecodeControlResult');
+  const decoded = decodeVehicleResult(
+    typeof decrypted.parseResp === 'string' ? decrypted.parseResp : '',
+  );
+  logger.info('decodeControlResult', { result: decoded?.result, seq: decoded?.now?.seq });
+  if (!decoded || decoded.result) fail(4, STEP_TEXT.decode, title, decoded);
+  return decoded as Rec;
+}
+
+interface RunContext {
+  request: ControlRequest;
+  title: string;
+  retry: RetrySetting | undefined;
+  timeout: number;
+  busyRetries: number;
+  car: Car;
+}
+
+async function retryOrReject(
+  error: unknown,
+  text: string,
+  ctx: RunContext,
+): Promise<undefined | ControlResult> {
+  const { retry } = ctx;
+  let again = false;
+  if (retry?.open) {
+    try {
+      again = Boolean(
+        retry.onRetryCheck ? retry.onRetryCheck(error) : DefaultRetryCheck(error, ctx.car.isShared),
+      );
+    } catch {
+      again = false;
+    }
+  }
+  // Busy and bus time-out answers are retried a bounded number of times per control, whatever the check said.
+  const busy = BUSY_CODES.has(retryCodeOf(error));
+  if (again && busy && ctx.busyRetries >= controlSettings.busyRetryLimit) again = false;
+  logError(text, error, again);
+  if (!again) throw error;
+  logger.info('BLEControlReadyRetry', { hasRetrySyncCount: controlRetryState.hasRetrySyncCount });
+  controlRetryState.hasRetrySyncCount += 1;
+  if (!retry?.onRetryLogic) {
+    return runBLE(ctx.request, ctx.title, retry, ctx.timeout, ctx.busyRetries + (busy ? 1 : 0));
+  }
+  retry.onRetryLogic(error);
+  return undefined;
+}
+
+// ---------------------------------------------------------------- 4G
+
+async function send4G(params: {
+  tuid: string;
+  keyId: string;
+  command: string;
+  sessionCreate: 'force' | '';
+}): Promise<Rec | null> {
+  try {
+    const reply: unknown = await controlCarBy4G(params, { getResponse: true });
+    return isRecord(reply) ? reply : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The code of a decryption answer: |code|, else |result|, else 0. */
+function answerCode(answer: Rec): number {
+  return BleFrameCodec.absCode(answer.code) || BleFrameCodec.absCode(answer.result) || 0;
+}
+
+/** A 4G result reporting keyless entry as "2" keeps what the car store last knew instead. */
+export function normalisePke(result: VehicleResult | Rec | null | undefined): void {
+  const now = isRecord(result) && isRecord(result.now) ? result.now : undefined;
+  const peps = isRecord(now?.peps) ? now.peps : undefined;
+  const pairing = isRecord(peps?.pairing) ? peps.pairing : undefined;
+  if (!pairing || pairing.pe_on !== 2) return;
+  const stored = (useCarStore.getState().statusInfo as Rec | null)?.peps as Rec | undefined;
+  const known = isRecord(stored?.pairing) ? stored.pairing.pe_on : undefined;
+  if (known === 0 || known === 1) {
+    pairing.pe_on = known;
+    return;
+  }
+  delete pairing.pe_on;
+  if (Object.keys(pairing).length === 0) delete peps!.pairing;
+}
+
+function replayLastStatus(keyId: unknown, tuid: unknown) {
+  setTimeout(() => {
+    // A replay meant for one car must not show on another.
+    if (!isStillCurrent(tuid)) return;
+    const info = useCarStore.getState().boxInfoMap?.[String(keyId)];
+    if (info) DeviceEventEmitter.emit(EVENT_CAR_STATUS, info);
+  }, STATUS_REPLAY_DELAY_MS);
+}
+
+export async function controlFlowFor4G(
+  request: ControlRequest,
+  title: string,
+  force = false,
+): Promise<NetworkControlResult> {
+  const car = assertOperableCar();
+  if (!car) {
+    logger.info('controlFlowFor4G', 'noCarSelected');
+    return { res: { code: ERROR_CODE_UNCONTROL_DID } };
+  }
+  if (car.inUnControlBackList) {
+    if (!QUIET_TITLES.has(title)) showToast('不可控车');
+    logger.info('controlFlowFor4G', 'inBlackList');
+    return { res: { code: ERROR_CODE_UNCONTROL_DID } };
+  }
+  const tuid = String(car.key?.tuid ?? '');
+  const keyId = String(car.key?.keyId ?? '');
+  const params = {
+    tuid,
+    keyId,
+    command: createPbControlCmd(request),
+    sessionCreate: (force ? 'force' : '') as 'force' | '',
+  };
+  const reply = await send4G(params);
+  if (force) DeviceEventEmitter.emit(EVENT_4G_FORCE_CREATE_SESSION, reply);
+
+  const content = isRecord(reply?.data) ? reply.data.content : undefined;
+  if (!reply?.success || typeof content !== 'string' || !/^ea/i.test(content)) {
+    logger.info('controlFlowFor4G', 'ControlCarFailed');
+    if (!reply) return { response: undefined };
+    const record: NetworkControlResult = { ...reply, response: reply };
+    if (!reply.success) record.resultCode = reply.resultCode ?? reply.status;
+    if (KEY_GONE_CODES.has(String(record.resultCode))) DeviceEventEmitter.emit(EVENT_QUERY_CAR);
+    // A refused or empty reply carries no status: the stored one stays.
+    return record;
+  }
+
+  logger.info('startDecode4GControlResult');
+  const answer = parseAnswer(await decryptPbBLEControlRes(tuid, keyId, content));
+  const code = answerCode(answer);
+  logger.info('4G控车解析结果', { code });
+  const record: NetworkControlResult = { ...reply, success: code === 0, resultCode: code };
+
+  if (code === SESSION_UNKNOWN && !force) {
+    const second = await send4G({ ...params, sessionCreate: 'force' });
+    if (!second?.success) {
+      record.success = false;
+      record.resultCode = SESSION_UNKNOWN;
+      return record;
+    }
+    const data = isRecord(second.data) ? second.data : {};
+    const answer2 = parseAnswer(
+      await decryptPbBLEControlRes(
+        String(data.tuid ?? ''),
+        String(data.keyId ?? ''),
+        String(data.content ?? ''),
+      ),
+    );
+    const code2 = answerCode(answer2);
+    if (code2 !== 0) {
+      record.success = false;
+      record.resultCode = code2;
+      record.response = answer2;
+      return record;
+    }
+    const decoded = decodeVehicleResult(
+      typeof answer2.parseResp === 'string' ? answer2.parseResp : '',
+    );
+    if (decoded.result) {
+      record.success = false;
+      record.resultCode = BleFrameCodec.absCode(decoded.result);
+      record.message = DECODE_FAILED_TEXT;
+      return record;
+    }
+    normalisePke(decoded);
+    record.success = true;
+    record.resultCode = 0;
+    record.response = decoded;
+    DeviceEventEmitter.emit(EVENT_4G_FORCE_CREATE_SESSION);
+    storeStatus(tuid, decoded.now);
+    return record;
+  }
+
+  if (code !== 0) {
+    if (code !== SESSION_UNKNOWN) {
+      replayLastStatus(keyId, tuid);
+      logger.info('##-4G控车结果[解析]-##: ', { code });
+      const text = answer.errorMessage ?? answer.msg;
+      if (typeof text === 'string' && text !== '') record.message = text;
+    }
+    return record;
+  }
+
+  const decoded = decodeVehicleResult(typeof answer.parseResp === 'string' ? answer.parseResp : '');
+  if (decoded.result) {
+    // As on the BLE road: a result the vehicle did not carry out, or one that cannot be read, is a failure.
+    record.success = false;
+    record.resultCode = BleFrameCodec.absCode(decoded.result);
+    record.message = DECODE_FAILED_TEXT;
+    replayLastStatus(keyId, tuid);
+    logger.info('##-4G控车结果[解析]-##: ', { code: record.resultCode });
+    return record;
+  }
+  normalisePke(decoded);
+  logger.info('##-4G控车结果[解析]-##: ', { seq: decoded.now?.seq });
+  const result = decoded as Rec;
+  mergeSentSettings(request, result);
+  if (request.pb_module === '102' && request.pb_ctrlOpt === '0') {
+    const stored = (useCarStore.getState().statusInfo as Rec | null)?.peps;
+    nowOf(result).peps = stored ?? { pairing: { pe_on: 1 }, entry_rssi: 60, exit_rssi: 80 };
+  }
+  record.response = decoded;
+  DeviceEventEmitter.emit(EVENT_CAR_STATUS, decoded);
+  if (isRecord(decoded.now)) storeStatus(tuid, decoded.now);
+  return record;
+}
