@@ -11,6 +11,8 @@ import {
   type Reply,
 } from './operations';
 import { GatewayState } from './state';
+// Firmware releases and the clock sync replace the catalogue's simple entries.
+import './firmware';
 
 export { SEED_MAIN_KEY_ID, SEED_MOBILE, SEED_USER, SEED_VEHICLE } from './seed';
 export type { FourGRelay, Reply } from './operations';

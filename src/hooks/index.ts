@@ -8,3 +8,4 @@ export { useStackTransitionProbe } from './useStackTransitionProbe';
 export { useRequest, useRequestMutation } from '../storage/requestCache';
 export { useToast } from '../state/toast';
 export { useTripLists, useTripStatistics, useTripPoints } from './trips';
+export { usePke } from '../vehicle/pke/usePke';

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
+import { keepSyncKeyContSecure } from './pendingKeyContent';
 import { isRecordOrNull, persistedFields } from './persisted';
 
 export interface BleState {
@@ -23,7 +24,7 @@ export interface BleState {
 
 const persisted = persistedFields<BleState>(
   'ble-storage',
-  { connectingMap: isRecordOrNull, syncKeyContMap: isRecordOrNull },
+  { connectingMap: isRecordOrNull },
   () => useBleStore.setState({}),
 );
 
@@ -49,3 +50,9 @@ export const useBleStore = create<BleState>()(
 );
 
 export const bleStoreRestored: Promise<void> = persisted.restore.restored;
+
+/** `syncKeyContMap` is kept in the secure store instead; settles once it is back. */
+export const syncKeyContRestored: Promise<void> = keepSyncKeyContSecure(
+  useBleStore,
+  bleStoreRestored,
+);

@@ -1,0 +1,121 @@
+// Plugs the box's settings, clock, firmware and keyless-entry sides into a vehicle box: protobuf
+// commands as module handlers of its command runner, text commands on the box core.
+import type { SimBox } from './box';
+import { BoxClock } from './clock';
+import { BoxFirmware, RESTART_DROP_MS, VERSION_REPORT_MS } from './firmware';
+import { BoxPke } from './pke';
+import type { BoxCommand, BoxStatus } from './protobuf';
+import { BoxSettings, type BoxSettingsOptions } from './settings';
+
+/** What a module handler answers (the vehicle box's runner encodes it). */
+export interface FeatureOutcome {
+  result: number;
+  before?: BoxStatus;
+  now?: BoxStatus;
+}
+
+/** The parts of a vehicle box these features need. */
+export interface FeatureHost {
+  box: SimBox;
+  dkey: { hasSession(keyId?: string): boolean };
+  vehicle: {
+    readonly now: BoxStatus;
+    settings: Record<string, unknown>;
+    change(mutate: (s: BoxStatus) => void): { before: BoxStatus; now: BoxStatus };
+  };
+  modules: Map<number, (cmd: BoxCommand, vehicle: never) => FeatureOutcome | undefined>;
+  /** Sends the current status as an unsolicited report; false when it cannot. */
+  report(): boolean;
+}
+
+export interface BoxFeaturesOptions extends BoxSettingsOptions {
+  clockDriftMs?: number;
+}
+
+export interface BoxFeatures {
+  settings: BoxSettings;
+  clock: BoxClock;
+  firmware: BoxFirmware;
+  pke: BoxPke;
+}
+
+const MOD_PEPS = 11;
+const MOD_CLOCK = 23;
+const MOD_CUSTOM_INFO = 102;
+
+export function attachBoxFeatures(host: FeatureHost, opts: BoxFeaturesOptions = {}): BoxFeatures {
+  const { box, dkey, vehicle } = host;
+  const mod = vehicle.now.mod ?? {};
+  const settings = new BoxSettings(opts);
+  const clock = new BoxClock(box.clock, opts.clockDriftMs ?? 0);
+  const firmware = new BoxFirmware({
+    mid: mod.mid ?? 'BOX-T1',
+    version: mod.sw_version ?? '1.0.0',
+    hwVersion: mod.hw_version,
+    clock: box.clock,
+    log: box.log,
+  });
+  const pke = new BoxPke();
+  const hasSession = () => dkey.hasSession();
+
+  vehicle.settings = settings.snapshot();
+  vehicle.change((s) => {
+    s.peps = { ...s.peps, ...pke.report() };
+  });
+
+  const refused = (result: number): FeatureOutcome => ({ result, now: vehicle.now });
+
+  host.modules.set(MOD_CUSTOM_INFO, (cmd) => {
+    const answer = settings.handle(cmd);
+    if (!answer) return undefined;
+    if (answer.status !== 0) return refused(answer.status);
+    if (cmd.ops === 0) {
+      const now = vehicle.now;
+      return { result: 0, before: now, now: { ...now, ...answer.result.now } };
+    }
+    vehicle.settings = settings.snapshot();
+    const change = vehicle.change(() => {});
+    return { result: 0, ...change, now: { ...change.now, ...answer.result.now } };
+  });
+
+  host.modules.set(MOD_CLOCK, (cmd) => {
+    const answer = clock.handle(cmd);
+    if (!answer) return undefined;
+    if (answer.status !== 0) return refused(answer.status);
+    return { result: 0, ...vehicle.change((s) => void (s.mod = { ...s.mod, clock: clock.now() })) };
+  });
+
+  host.modules.set(MOD_PEPS, (cmd) => {
+    const answer = pke.handle(cmd);
+    if (!answer) return undefined;
+    if (answer.status !== 0) return refused(answer.status);
+    if (cmd.ops === 0) {
+      const now = vehicle.now;
+      return { result: 0, before: now, now };
+    }
+    return { result: 0, ...vehicle.change((s) => void (s.peps = { ...s.peps, ...pke.report() })) };
+  });
+
+  box.onText('bletp', (cmd) => {
+    const out = clock.handleText(cmd, hasSession());
+    if (out.result === 0) vehicle.change((s) => void (s.mod = { ...s.mod, clock: clock.now() }));
+    return out;
+  });
+  box.onText('fw_update', (cmd) => firmware.handlePacket(cmd, hasSession()));
+  box.onText('restart_app', () => {
+    if (firmware.restart() === 'updated') {
+      vehicle.change((s) => void (s.mod = { ...s.mod, sw_version: firmware.version }));
+    }
+    box.clock.setTimeout(() => box.dropConnection(), RESTART_DROP_MS);
+    return { result: 0 };
+  });
+  box.onConnect((conn) => {
+    if (!firmware.pendingReport) return;
+    box.clock.setTimeout(() => {
+      if (box.link.connection?.id !== conn.id) return;
+      if (host.report()) firmware.pendingReport = false;
+    }, VERSION_REPORT_MS);
+  });
+
+  return { settings, clock, firmware, pke };
+}

@@ -1,0 +1,145 @@
+// The cloud's box firmware (version checks and packet images) and its clock sync through the
+// 4G relay. Registers its operations over the catalogue's simple ones.
+import { buildFirmwarePackets, DEFAULT_PACKET_BYTES, sampleImage } from '../box/firmware';
+import { encodeCommand } from '../box/protobuf';
+import { fail, ok, OPERATIONS, type OpContext, type Reply } from './operations';
+import { SEED_VEHICLE } from './seed';
+import type { GatewayState, KeyRecord } from './state';
+
+export interface FirmwareRelease {
+  mid: string;
+  version: string;
+  forceUpdate: boolean;
+  description: string;
+  packets: string[];
+}
+
+interface Catalogue {
+  /** The state's seed object this catalogue belongs to; a reset of the state replaces it. */
+  seedRef: unknown;
+  releases: Map<string, FirmwareRelease>;
+}
+
+const catalogues = new WeakMap<GatewayState, Catalogue>();
+
+function catalogue(state: GatewayState): Catalogue {
+  const held = catalogues.get(state);
+  if (held && held.seedRef === state.firmwareVersion) return held;
+  const fresh: Catalogue = { seedRef: state.firmwareVersion, releases: new Map() };
+  fresh.releases.set(SEED_VEHICLE.mid, {
+    mid: SEED_VEHICLE.mid,
+    version: SEED_VEHICLE.midVersion,
+    forceUpdate: false,
+    description: '',
+    packets: [],
+  });
+  catalogues.set(state, fresh);
+  return fresh;
+}
+
+export interface PublishOptions {
+  mid: string;
+  version: string;
+  forceUpdate?: boolean;
+  description?: string;
+  /** Image size in bytes (a generated image). */
+  size?: number;
+  packetBytes?: number;
+  seed?: number;
+}
+
+/** Puts a new release of a box model's firmware in the cloud; returns its packets. */
+export function publishFirmware(state: GatewayState, o: PublishOptions): FirmwareRelease {
+  const image = sampleImage(o.size ?? 8 * 1024, o.seed ?? 7);
+  const release: FirmwareRelease = {
+    mid: o.mid,
+    version: o.version,
+    forceUpdate: o.forceUpdate ?? false,
+    description: o.description ?? `固件 ${o.version}`,
+    packets: buildFirmwarePackets(o.mid, o.version, image, o.packetBytes ?? DEFAULT_PACKET_BYTES),
+  };
+  catalogue(state).releases.set(o.mid, release);
+  return release;
+}
+
+/** -1, 0, 1 by dotted numeric parts; a part that is not a number counts as 0. */
+export function compareVersions(a: string, b: string): number {
+  const pa = a.split('.').map((p) => Number.parseInt(p, 10) || 0);
+  const pb = b.split('.').map((p) => Number.parseInt(p, 10) || 0);
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
+    if (d !== 0) return d < 0 ? -1 : 1;
+  }
+  return 0;
+}
+
+const str = (v: unknown) =>
+  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+
+function heldKey(ctx: OpContext): KeyRecord | Reply {
+  const tuid = str(ctx.params.tuid);
+  const key = [...ctx.state.keys.values()].find(
+    (k) => k.tuid === tuid && k.holderUid === ctx.account?.uid,
+  );
+  return key ?? fail('NO_PERMISSION', '无权操作该车辆');
+}
+
+const isReply = (v: unknown): v is Reply => !!v && typeof v === 'object' && 'resultCode' in v;
+
+function releaseFor(ctx: OpContext): { release: FirmwareRelease; midVersion: string } | Reply {
+  const key = heldKey(ctx);
+  if (isReply(key)) return key;
+  const mid = str(ctx.params.mid);
+  const midVersion = str(ctx.params.midVersion);
+  if (!mid) return fail('PARAM_ERROR', '固件MID不允许为空');
+  if (!/^\d+(\.\d+){0,3}$/.test(midVersion)) return fail('PARAM_ERROR', '固件版本格式错误');
+  const release = catalogue(ctx.state).releases.get(mid);
+  if (!release) return fail('FIRMWARE_NOT_FOUND', '未找到该型号的固件');
+  return { release, midVersion };
+}
+
+function checkFirmwareVersion(ctx: OpContext): Reply {
+  const found = releaseFor(ctx);
+  if (isReply(found)) return found;
+  const { release, midVersion } = found;
+  const needUpdate = compareVersions(midVersion, release.version) < 0;
+  return ok({
+    needUpdate,
+    forceUpdate: needUpdate && release.forceUpdate,
+    version: release.version,
+    description: needUpdate ? release.description : '',
+  });
+}
+
+function updateFirmware(ctx: OpContext): Reply {
+  const found = releaseFor(ctx);
+  if (isReply(found)) return found;
+  const { release, midVersion } = found;
+  if (compareVersions(midVersion, release.version) >= 0) {
+    return ok({ firmwareData: [], forceUpdate: false, version: release.version });
+  }
+  return ok({
+    firmwareData: [...release.packets],
+    forceUpdate: release.forceUpdate,
+    version: release.version,
+  });
+}
+
+/** Sets the box clock to the cloud's time with a clock command over the 4G relay. */
+async function syncTs(ctx: OpContext): Promise<Reply> {
+  const key = heldKey(ctx);
+  if (isReply(key)) return key;
+  if (str(ctx.params.keyId) !== key.keyId) return fail('KEY_INVALID_ERROR', '钥匙无效');
+  const command = Buffer.from(
+    encodeCommand({ type: 0, mod: 23, ops: 7, args: { time: Math.floor(ctx.clock.now() / 1000) } }),
+  ).toString('hex');
+  const relayed = await ctx.relay({ tuid: key.tuid, keyId: key.keyId, command, sessionCreate: '' });
+  if (!relayed.success) return relayed;
+  return ok(true);
+}
+
+Object.assign(OPERATIONS, {
+  'ota.checkFirmwareVersion': { login: true, run: checkFirmwareVersion },
+  'ota.updateFirmware': { login: true, run: updateFirmware },
+  'digitalkey.syncTs': { login: true, run: syncTs },
+});

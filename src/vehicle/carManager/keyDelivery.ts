@@ -1,0 +1,53 @@
+import { assertOperableDevice } from '../../hooks/guards';
+import { monitorLog } from '../../logging/monitor';
+import { syncKeyContRestored, useBleStore } from '../../state/bleStore';
+import { showToast } from '../../state/toast';
+import { parseBoxReply, type BoxReply } from './replies';
+import { writeCharacteristic } from './write';
+
+export const KEY_WRITE_TIMEOUT_MS = 25000;
+
+/**
+ * Delivers the current key's pending content to the box. The entry goes only when the box
+ * answered a JSON record with `result` 0; anything else keeps it for the next connect.
+ */
+export async function writeKeyCntToBox(): Promise<BoxReply | undefined> {
+  if (useBleStore.getState().isWritingKey) return undefined;
+  const found = assertOperableDevice(true);
+  const keyId = found?.currentCar.key?.keyId;
+  if (!found || !keyId) return undefined;
+  await syncKeyContRestored;
+  const ble = useBleStore.getState();
+  if (ble.isWritingKey) return undefined;
+  const content = ble.syncKeyContMap?.[keyId];
+  if (typeof content !== 'string' || content.length === 0) return undefined;
+
+  showToast('钥匙下发中...', 0);
+  const record: Record<string, unknown> = {
+    timestamp: Date.now(),
+    tuid: found.currentCar.key?.tuid,
+    result: 'error',
+  };
+  useBleStore.setState({ isWritingKey: true });
+  try {
+    const reply = parseBoxReply(await writeCharacteristic(content, false, KEY_WRITE_TIMEOUT_MS));
+    const answer = reply.record;
+    if (!reply.accepted) {
+      Object.assign(record, {
+        result: 'error',
+        errorCode: answer.result,
+        errorMessage: answer.error ?? answer.message,
+      });
+      showToast('钥匙下发失败');
+    } else {
+      const { [keyId]: _delivered, ...rest } = useBleStore.getState().syncKeyContMap ?? {};
+      useBleStore.getState().setSyncKeyContMap(rest);
+      Object.assign(record, { result: 'success', responseData: answer });
+      showToast('钥匙下发成功');
+    }
+    return answer;
+  } finally {
+    monitorLog('bt_keyload', record);
+    useBleStore.setState({ isWritingKey: false });
+  }
+}

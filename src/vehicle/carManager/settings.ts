@@ -1,0 +1,80 @@
+import type { ControlRequest } from '../../dkey/types';
+import { assertOperableCar, assertOperableDevice } from '../../hooks/guards';
+import { createLogger } from '../../logging/logger';
+import { useCarStore } from '../../state/carStore';
+import { showMessage } from '../../state/message';
+import { getIn, safeParse } from '../../utils/json';
+import { createCarSettingCommand, createCarSettingQueryCommand } from '../carFunctions/control';
+import {
+  controlFlowFor4G,
+  controlFlowForBLE,
+  type ControlResult,
+  type NetworkControlResult,
+} from './control';
+
+const logger = createLogger('CarControl');
+
+export type SettingInfo = Record<string, unknown>;
+
+export const NO_CAR_FOR_SETTINGS = '车辆设置失败，未选择车辆';
+const UPDATE_FAILED = '更新车辆设置信息失败';
+const QUERY_TITLE = '查询车辆设置信息';
+const UPDATE_TITLE = '更新车辆设置';
+
+class SettingsFailure extends Error {}
+
+function parseSettings(text: unknown): SettingInfo | undefined {
+  const parsed = safeParse<unknown>(text);
+  return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+    ? (parsed as SettingInfo)
+    : undefined;
+}
+
+const offlineWithoutDevice = () =>
+  useCarStore.getState().netState === false && !assertOperableDevice(true);
+
+export async function getSettingInfo(
+  keys: readonly string[],
+  silent = false,
+): Promise<SettingInfo | null | undefined> {
+  const car = assertOperableCar();
+  if (!car) return null;
+  const command: ControlRequest = { ...createCarSettingQueryCommand(keys) };
+  try {
+    let settings: SettingInfo | undefined;
+    if (assertOperableDevice(true)) {
+      logger.info('使用蓝牙查询车辆设置信息');
+      const result = await controlFlowForBLE(command, QUERY_TITLE, {}).catch(() => undefined);
+      settings = parseSettings(getIn(result, ['now', 'trans_data']));
+      if (settings) logger.info('蓝牙查询车辆设置信息成功');
+    }
+    if (!settings && car.is4G) {
+      logger.info('settingInfo is false retry');
+      logger.info('使用4G查询车辆设置信息');
+      const reply = await controlFlowFor4G(command, QUERY_TITLE);
+      if (!reply?.success) throw new SettingsFailure(reply?.message ?? '');
+      settings = parseSettings(getIn(reply.response, ['now', 'trans_data']));
+    }
+    return settings;
+  } catch (e) {
+    if (offlineWithoutDevice()) return null;
+    const message = e instanceof SettingsFailure ? e.message : '';
+    if (!silent && message) showMessage.error(message);
+    return null;
+  }
+}
+
+export async function updateSettingInfo(
+  settings: SettingInfo,
+): Promise<ControlResult | NetworkControlResult | null | undefined | string> {
+  if (!assertOperableCar(true)) return NO_CAR_FOR_SETTINGS;
+  const command: ControlRequest = { ...(await createCarSettingCommand(settings)) };
+  logger.info('updateSettingInfo');
+  if (!assertOperableDevice(true)) return controlFlowFor4G(command, UPDATE_TITLE);
+  try {
+    return await controlFlowForBLE(command, UPDATE_TITLE, {});
+  } catch {
+    if (!offlineWithoutDevice()) showMessage.error(UPDATE_FAILED);
+    return null;
+  }
+}
