@@ -22,10 +22,8 @@ export interface BleState {
   setSyncKeyContMap: (value: Record<string, unknown>) => void;
 }
 
-const persisted = persistedFields<BleState>(
-  'ble-storage',
-  { connectingMap: isRecordOrNull },
-  () => useBleStore.setState({}),
+const persisted = persistedFields<BleState>('ble-storage', { connectingMap: isRecordOrNull }, () =>
+  useBleStore.setState({}),
 );
 
 export const useBleStore = create<BleState>()(
