@@ -1,7 +1,7 @@
 import { DeviceEventEmitter } from 'react-native';
 
 import { realClock } from '../../../../sim/clock';
-import { SEED_MAIN_KEY_ID, SEED_VEHICLE } from '../../../../sim/gateway';
+import { SEED_MAIN_KEY_ID, SEED_VEHICLE, type Reply } from '../../../../sim/gateway';
 import { attachDigitalKeyCloud, type DigitalKeyCloud } from '../../../../sim/gateway/digitalKey';
 import { BOX_DKEY_CODES } from '../../../../sim/box/dkey';
 import { VehicleBox } from '../../../../sim/box/vehicleBox';
@@ -265,7 +265,7 @@ describe('4G replay and tamper refusals', () => {
 
   beforeEach(() => {
     server.gateway.setRelay((req) => {
-      const r = cloud.relay(req);
+      const r = cloud.relay(req) as Reply;
       lastReplyContent = String((r.data as { content?: string } | null)?.content ?? '');
       return r;
     });
