@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { flatStyle } from '../testUtils/renderKit';
 import { createRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import BaseButton, { buttonStyles } from '../Button';
 import BaseCard from '../Card';
@@ -10,7 +10,7 @@ import BaseInput, { type BaseInputHandle } from '../Input';
 import BaseList from '../List';
 import { Colors } from '../../config/colors';
 
-const flat = (style: unknown) => StyleSheet.flatten(style as never) ?? {};
+const flat = flatStyle;
 
 describe('BaseButton', () => {
   test.each([

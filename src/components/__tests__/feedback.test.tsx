@@ -1,7 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { DeviceEventEmitter } from 'react-native';
 
-import { renderKit } from '../testUtils/renderKit';
+import { flatStyle, renderKit } from '../testUtils/renderKit';
 import BaseMessage, { messageShift } from '../Message';
 import Spin from '../Spin';
 import { HStack, VStack, gapOf } from '../Stacks';
@@ -9,7 +9,7 @@ import BaseSwitch, { toBoolean } from '../Switch';
 import BaseToast from '../Toast';
 import { useKeyboard } from '../useKeyboard';
 
-const flat = (style: unknown) => StyleSheet.flatten(style as never) ?? {};
+const flat = flatStyle;
 const shiftOf = () =>
   flat(screen.getByTestId('message-bubble').props.style).transform?.[0]?.translateY;
 

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { renderKit } from '../testUtils/renderKit';
+import { flatStyle, renderKit } from '../testUtils/renderKit';
 import BaseConfirm from '../Confirm';
 import BaseDrawer from '../Drawer';
 import BaseModal from '../Modal';
 import NavigationButton from '../NavigationButton';
 
-const flat = (style: unknown) => StyleSheet.flatten(style as never) ?? {};
+const flat = flatStyle;
 const backdrop = () => screen.getByTestId('kit-dialog-backdrop', { includeHiddenElements: true });
 
 describe('BaseConfirm', () => {
