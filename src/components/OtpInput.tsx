@@ -28,7 +28,16 @@ const OtpInput = forwardRef<OtpInputRef, OtpInputProps>(function OtpInput(props,
       ref={ref}
       {...props}
       focusColor={Colors.black}
-      theme={OTP_THEME}
+      theme={{
+        ...props.theme,
+        containerStyle: { ...props.theme?.containerStyle, ...OTP_THEME.containerStyle },
+        pinCodeContainerStyle: {
+          ...props.theme?.pinCodeContainerStyle,
+          ...OTP_THEME.pinCodeContainerStyle,
+        },
+        pinCodeTextStyle: { ...props.theme?.pinCodeTextStyle, ...OTP_THEME.pinCodeTextStyle },
+        focusStickStyle: { ...props.theme?.focusStickStyle, ...OTP_THEME.focusStickStyle },
+      }}
       textProps={{ allowFontScaling: false, ...props.textProps }}
     />
   );
