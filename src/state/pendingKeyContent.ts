@@ -75,20 +75,16 @@ export function keepSyncKeyContSecure<S extends Host>(
     if (isMap(map) && Object.keys(map).length > 0) save(map);
   });
 
+  // Both reads start now: once the rest of the store is back it rewrites "ble-storage"
+  // without this field, and the older entry would be gone.
+  const secureRead = secureStore.getSecureItem(SYNC_KEY_CONT_SECURE_KEY).then(parseMap, () => {
+    console.warn('[store] could not read the pending key content');
+    return {};
+  });
+  const plainRead = readPlainEntry().catch(() => ({}));
+
   return (async () => {
-    await plainRestored;
-    let kept: KeyMap = {};
-    let legacy: KeyMap = {};
-    try {
-      kept = parseMap(await secureStore.getSecureItem(SYNC_KEY_CONT_SECURE_KEY));
-    } catch {
-      console.warn('[store] could not read the pending key content');
-    }
-    try {
-      legacy = await readPlainEntry();
-    } catch {
-      legacy = {};
-    }
+    const [kept, legacy] = await Promise.all([secureRead, plainRead, plainRestored]);
     // Entries set before the restore finished are the newest.
     const early = store.getState().syncKeyContMap;
     const merged = { ...legacy, ...kept, ...(isMap(early) ? early : {}) };
