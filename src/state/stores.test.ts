@@ -20,6 +20,7 @@ async function loadStores(): Promise<Stores> {
   await Promise.all([
     stores.app.appStoreRestored,
     stores.ble.bleStoreRestored,
+    stores.ble.syncKeyContRestored,
     stores.car.carStoreRestored,
   ]);
   return stores;
@@ -81,10 +82,8 @@ test('after a restart exactly the persisted fields come back', async () => {
   expect(Object.keys((await saved('car-storage')) ?? {}).sort()).toEqual(
     ['boxInfoMap', 'carPositionMap', 'curKeyId', 'modelMap', 'shareKeyMap'].sort(),
   );
-  expect(Object.keys((await saved('ble-storage')) ?? {}).sort()).toEqual([
-    'connectingMap',
-    'syncKeyContMap',
-  ]);
+  // Pending key content is a secret: it is kept in the secure store, not here.
+  expect(Object.keys((await saved('ble-storage')) ?? {}).sort()).toEqual(['connectingMap']);
 
   const next = await loadStores();
   expect(next.app.useAppStore.getState()).toMatchObject({ agreenOpen: true, userInfo: null });
