@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -155,6 +156,47 @@ extraBenches.push(
         () => decode(pbReportBytes, VehicleResult),
         () => vehicleTypes.VehicleResult.decode(pbReportBytes),
       ),
+  },
+);
+
+// Control over the in-process link: the car manager needs the jest environment, so one jest run
+// measures both figures (CPU per control for each run, heap growth over 10,000 controls once).
+let controlBench: { cpuMsPerControl: number[]; heapGrowthMiB: number } | null = null;
+function runControlBench() {
+  if (!controlBench) {
+    const out = join(tmpdir(), `torvel-control-bench-${process.pid}.json`);
+    execFileSync(
+      process.execPath,
+      [
+        '--expose-gc',
+        require.resolve('jest/bin/jest'),
+        '--testMatch',
+        '**/__bench__/*.bench.ts',
+        '-i',
+        '--forceExit',
+        'src/vehicle/carManager/__bench__',
+      ],
+      {
+        stdio: 'ignore',
+        cwd: resolve(__dirname, '..'),
+        env: { ...process.env, BENCH_OUT: out, BENCH_ROUNDS: String(RUNS) },
+      },
+    );
+    controlBench = JSON.parse(readFileSync(out, 'utf8'));
+  }
+  return controlBench!;
+}
+let controlRun = 0;
+extraBenches.push(
+  {
+    name: 'CPU time of one BLE control over the in-process link, box included, chunk spacing slept',
+    unit: 'ms (target < 2)',
+    run: () => runControlBench().cpuMsPerControl[controlRun++ % RUNS],
+  },
+  {
+    name: 'heap growth over 10,000 BLE controls (one measurement)',
+    unit: 'MiB (target < 1)',
+    run: () => runControlBench().heapGrowthMiB,
   },
 );
 

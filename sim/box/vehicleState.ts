@@ -46,7 +46,8 @@ export function initialStatus(overrides: Partial<BoxStatus> = {}): BoxStatus {
   };
 }
 
-const clone = <T>(v: T): T => structuredClone(v);
+// Status records are plain JSON data.
+const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 
 /**
  * The vehicle's status with a rising report sequence. Every change goes through `change`, which

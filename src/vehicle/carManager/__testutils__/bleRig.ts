@@ -46,23 +46,27 @@ const WATCHED = [
   'EVENT_4G_FORCE_CREATE_SESSION',
 ];
 
-/** Fake timers, the manager set up once per file; call `freshRig` in beforeEach. */
-export function setupBleRig(): () => Rig {
+/**
+ * The manager set up once per file and a fresh box, key and connection before each test; fake
+ * timers unless `realTimers` (then `settle` must not be used).
+ */
+export function setupBleRig(opts: { realTimers?: boolean } = {}): () => Rig {
+  const wait = <T>(p: Promise<T>) => (opts.realTimers ? p : settle(p));
   let car: CarManager;
   let rig: Rig;
   const subs: { remove(): void }[] = [];
   beforeAll(async () => {
-    jest.useFakeTimers();
+    if (!opts.realTimers) jest.useFakeTimers();
     car = await setupCarManager();
     await BLEService.setup();
-    await tick(10);
+    await wait(Promise.resolve());
   });
   beforeEach(async () => {
     await car.cancelBLEConnecting(true);
     await car.cancelConnectDevice(true);
     resetManagerState();
     hub.reset();
-    await tick(50);
+    await wait(new Promise((r) => setTimeout(r, 50)));
     linkPlatform.os = 'android';
     useBleStore.setState({ keyBleMap: {} });
     car.setCurrentCar(null);
@@ -81,13 +85,15 @@ export function setupBleRig(): () => Rig {
       events[name] = [];
       subs.push(DeviceEventEmitter.addListener(name, (v: unknown) => events[name].push(v)));
     }
-    const d = await settle(car.connectDevice(5000));
+    const d = await wait(car.connectDevice(5000));
     if (!d) throw new Error('the box did not connect');
     rig = { car, vbox, key, events };
   });
   afterEach(() => {
     for (const s of subs.splice(0)) s.remove();
   });
-  afterAll(() => jest.useRealTimers());
+  afterAll(() => {
+    if (!opts.realTimers) jest.useRealTimers();
+  });
   return () => rig;
 }
