@@ -9,6 +9,7 @@ import { realClock, type SimClock } from './clock';
 import { createGateway, FAULT_PATH, type SimGateway } from './gateway';
 import { consoleLog, type SimLog } from './log';
 import { createRadio } from './radio';
+import { wireVehicles, type SimVehicles } from './vehicles';
 
 export const GATEWAY_PATH = '/mgw.htm';
 export const RADIO_PATH = '/radio';
@@ -30,6 +31,8 @@ export interface SimServer {
   close(): Promise<void>;
   /** In-process control of the simulated gateway (fault switches, SMS codes). */
   gateway: SimGateway;
+  /** The simulated vehicle boxes and the cloud's key side. */
+  vehicles: SimVehicles;
 }
 
 const MIME: Record<string, string> = {
@@ -85,9 +88,11 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
   const log = opts.log ?? consoleLog;
   const gateway = createGateway({ clock, log });
   const radio = createRadio({ clock, log });
+  const vehicles = wireVehicles(gateway, radio, clock, log);
   const reset = () => {
     gateway.reset();
     radio.reset();
+    vehicles.seed();
   };
 
   const server = createServer((req, res) => {
@@ -126,6 +131,7 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
     port,
     reset,
     gateway,
+    vehicles,
     close: () =>
       new Promise<void>((done) => {
         for (const client of wss.clients) client.terminate();

@@ -1,0 +1,43 @@
+// The seeded vehicle's box in the simulated air, wired to the cloud's key side and 4G relay.
+import { VehicleBox } from './box/vehicleBox';
+import type { SimClock } from './clock';
+import { SEED_VEHICLE, type SimGateway } from './gateway';
+import { attachDigitalKeyCloud, type DigitalKeyCloud } from './gateway/digitalKey';
+import type { SimLog } from './log';
+import type { SimRadio } from './radio';
+
+export interface SimVehicles {
+  /** The boxes by tuid. */
+  boxes: Map<string, VehicleBox>;
+  cloud: DigitalKeyCloud;
+  /** Puts the seeded box back (after a reset of the radio and the gateway). */
+  seed(): void;
+}
+
+export function wireVehicles(
+  gateway: SimGateway,
+  radio: SimRadio,
+  clock: SimClock,
+  log: SimLog,
+): SimVehicles {
+  const boxes = new Map<string, VehicleBox>();
+  const cloud = attachDigitalKeyCloud(gateway, clock, { findBox: (tuid) => boxes.get(tuid) });
+  const seed = () => {
+    for (const b of boxes.values()) radio.hub.removeBox(b.box);
+    boxes.clear();
+    const tuid = SEED_VEHICLE.tuid;
+    const vbox = new VehicleBox({
+      mac: SEED_VEHICLE.mac,
+      tuid,
+      boxSecret: cloud.boxSecretFor(tuid),
+      clock,
+      log,
+    });
+    boxes.set(tuid, vbox);
+    radio.hub.addBox(vbox.box);
+    // The box of a bound vehicle already holds its keys (the cloud delivered them over 4G).
+    cloud.provision(tuid);
+  };
+  seed();
+  return { boxes, cloud, seed };
+}
