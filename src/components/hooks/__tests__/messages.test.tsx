@@ -1,0 +1,154 @@
+import { Pressable, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { durationLoading, showMessage, useMessageStore } from '../../../state/message';
+import { showToast, useToastStore } from '../../../state/toast';
+import { GlobalMessage } from '../../hosts/GlobalMessage';
+import { GlobalToast } from '../../hosts/GlobalToast';
+import { renderKit } from '../../testUtils/renderKit';
+import { useMessage, type MessageApi } from '../useMessage';
+
+let api: MessageApi;
+function Probe() {
+  api = useMessage();
+  return null;
+}
+
+beforeEach(() => {
+  useMessageStore.setState({ optionsList: [] });
+  useToastStore.setState({ visible: false, content: '', key: 0 });
+});
+afterEach(() => jest.useRealTimers());
+
+/** Lets a closed message play its exit (150 ms) and leave the tree. */
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 400)));
+
+describe('useMessage', () => {
+  it('shows with the defaults: no mark, gone after 2000 ms', () => {
+    jest.useFakeTimers();
+    renderKit(<Probe />);
+    act(() => void api.show('已保存'));
+    expect(screen.getByText('已保存')).toBeTruthy();
+    expect(screen.queryByTestId(/^icon-(success|error)/)).toBeNull();
+    act(() => jest.advanceTimersByTime(1900));
+    expect(screen.queryByText('已保存')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(200));
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryByText('已保存')).toBeNull();
+  });
+
+  it('keeps a loading message until it is closed; the close function closes only that one', () => {
+    jest.useFakeTimers();
+    renderKit(<Probe />);
+    let close = () => {};
+    act(() => {
+      close = api.loading('加载中');
+      api.success('另一条', { duration: 4000 });
+    });
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByText('加载中')).toBeTruthy();
+    act(() => close());
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryByText('加载中')).toBeNull();
+    expect(screen.getByText('另一条')).toBeTruthy();
+  });
+
+  it.each([
+    ['a plain value', () => 42, 42],
+    ['a promise', () => Promise.resolve('ok'), 'ok'],
+  ])(
+    'durationLoading with %s resolves with it and closes the loading message',
+    async (_, make, expected) => {
+      renderKit(<Probe />);
+      let result: Promise<unknown> = Promise.resolve();
+      act(() => {
+        result = api.durationLoading('处理中', make());
+      });
+      expect(screen.getByText('处理中')).toBeTruthy();
+      await act(async () => expect(await result).toBe(expected));
+      await settle();
+      expect(screen.queryByText('处理中')).toBeNull();
+    },
+  );
+
+  it('durationLoading hands a failure on and still closes', async () => {
+    renderKit(<Probe />);
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = api.durationLoading('处理中', Promise.reject(new Error('坏了')));
+    });
+    await act(async () => expect(result).rejects.toThrow('坏了'));
+    await settle();
+    expect(screen.queryByText('处理中')).toBeNull();
+  });
+});
+
+describe('GlobalMessage', () => {
+  it('shows items queued before it mounts, in order, and empties the queue', async () => {
+    showMessage('第一条');
+    showMessage.error('第二条');
+    renderKit(<GlobalMessage />);
+    const first = await screen.findByText('第一条');
+    const second = screen.getByText('第二条');
+    const all = screen.getAllByText(/^第.条$/);
+    expect(all).toEqual([first, second]);
+    expect(useMessageStore.getState().optionsList).toEqual([]);
+  });
+
+  it('a new batch closes what is on screen first; the store close function reaches the bubble', async () => {
+    renderKit(<GlobalMessage />);
+    act(() => void showMessage('旧消息', { duration: 60000 }));
+    expect(await screen.findByText('旧消息')).toBeTruthy();
+    let close = () => {};
+    act(() => {
+      close = showMessage.loading('新消息');
+    });
+    expect(await screen.findByText('新消息')).toBeTruthy();
+    await settle();
+    expect(screen.queryByText('旧消息')).toBeNull();
+    act(() => close());
+    await settle();
+    expect(screen.queryByText('新消息')).toBeNull();
+  });
+
+  it('durationLoading of the store closes its message when the work settles', async () => {
+    renderKit(<GlobalMessage />);
+    let finish: (v: string) => void = () => {};
+    let result: Promise<string> = Promise.resolve('');
+    act(() => {
+      result = durationLoading('正在检查固件版本', new Promise<string>((r) => (finish = r)));
+    });
+    expect(await screen.findByText('正在检查固件版本')).toBeTruthy();
+    await act(async () => finish('done'));
+    expect(await result).toBe('done');
+    await settle();
+    expect(screen.queryByText('正在检查固件版本')).toBeNull();
+  });
+});
+
+describe('GlobalToast', () => {
+  it('shows the store toast, restarts on a new show and hides after its duration or a tap', () => {
+    jest.useFakeTimers();
+    renderKit(
+      <>
+        <GlobalToast />
+        <Pressable onPress={() => showToast('再次', 1000)}>
+          <Text>again</Text>
+        </Pressable>
+      </>,
+    );
+    act(() => showToast('已复制到剪贴板', 1000));
+    expect(screen.getByText('已复制到剪贴板')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(800));
+    fireEvent.press(screen.getByText('again'));
+    act(() => jest.advanceTimersByTime(800));
+    expect(screen.getByText('再次')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByText('再次')).toBeNull();
+    expect(useToastStore.getState().visible).toBe(false);
+
+    act(() => showToast('点我', 5000));
+    fireEvent.press(screen.getByText('点我'));
+    expect(screen.queryByText('点我')).toBeNull();
+  });
+});
