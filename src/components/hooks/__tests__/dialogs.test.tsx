@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -6,10 +7,16 @@ import { useConfirmInstance, type ConfirmInstance } from '../useConfirmInstance'
 import { useModalInstance, type ModalInstance } from '../useModalInstance';
 import type { ConfirmProps, ModalProps } from '../../services/kitParts';
 
-let handle: ConfirmInstance;
+const got: { handle?: ConfirmInstance; modal?: ModalInstance } = {};
+
+const keep = {
+  handle: (h: ConfirmInstance) => void (got.handle = h),
+  modal: (m: ModalInstance) => void (got.modal = m),
+};
 
 function ConfirmHost({ base }: { base: ConfirmProps }) {
-  handle = useConfirmInstance(base);
+  const handle = useConfirmInstance(base);
+  useEffect(() => keep.handle(handle));
   return handle.component;
 }
 
@@ -27,7 +34,11 @@ describe('useConfirmInstance', () => {
     expect(screen.queryByText('基础')).toBeNull();
 
     act(() =>
-      handle.open({ title: '退出登录', message: '确定退出吗', onOk: () => calls.push('call ok') }),
+      got.handle!.open({
+        title: '退出登录',
+        message: '确定退出吗',
+        onOk: () => calls.push('call ok'),
+      }),
     );
     expect(await screen.findByText('退出登录')).toBeTruthy();
     expect(screen.getByText('确定退出吗')).toBeTruthy();
@@ -45,13 +56,13 @@ describe('useConfirmInstance', () => {
       onClose: () => calls.push('close'),
     };
     renderKit(<ConfirmHost base={base} />);
-    act(() => handle.open({ title: '一次' }));
+    act(() => got.handle!.open({ title: '一次' }));
     expect(await screen.findByText('一次')).toBeTruthy();
-    act(() => handle.close());
+    act(() => got.handle!.close());
     await gone('一次');
-    act(() => handle.open());
+    act(() => got.handle!.open());
     expect(await screen.findByText('基础')).toBeTruthy();
-    act(() => handle.close());
+    act(() => got.handle!.close());
     await gone('基础');
     expect(calls).toEqual([]);
   });
@@ -59,7 +70,7 @@ describe('useConfirmInstance', () => {
   it('a backdrop tap closes and calls the base onClose, never a per-call one', async () => {
     const calls: string[] = [];
     renderKit(<ConfirmHost base={{ onClose: () => calls.push('base close') }} />);
-    act(() => handle.open({ title: '提示', onClose: () => calls.push('call close') }));
+    act(() => got.handle!.open({ title: '提示', onClose: () => calls.push('call close') }));
     await screen.findByText('提示');
     fireEvent.press(screen.getByTestId('kit-dialog-backdrop', { includeHiddenElements: true }));
     expect(calls).toEqual(['base close']);
@@ -71,11 +82,11 @@ describe('useConfirmInstance', () => {
     const base = { onCancel: () => calls.push('base cancel') };
     renderKit(<ConfirmHost base={base} />);
     act(() =>
-      handle.open({
+      got.handle!.open({
         title: '第一个问题',
         onCancel: () => {
           calls.push('call cancel');
-          handle.open({ title: '第二个问题' });
+          got.handle!.open({ title: '第二个问题' });
         },
       }),
     );
@@ -86,9 +97,9 @@ describe('useConfirmInstance', () => {
   });
 });
 
-let modal: ModalInstance;
 function ModalHost({ base }: { base: ModalProps }) {
-  modal = useModalInstance(base);
+  const modal = useModalInstance(base);
+  useEffect(() => keep.modal(modal));
   return (
     <>
       <Pressable onPress={() => modal.open({ title: '暗色' })}>
@@ -105,7 +116,7 @@ describe('useModalInstance', () => {
     renderKit(<ModalHost base={{ onConfirm: () => calls.push('base') }} />);
     fireEvent.press(screen.getByText('open'));
     expect(await screen.findByText('暗色')).toBeTruthy();
-    act(() => modal.open({ title: '暗色', onConfirm: () => calls.push('call') }));
+    act(() => got.modal!.open({ title: '暗色', onConfirm: () => calls.push('call') }));
     fireEvent.press(screen.getByText('确认'));
     expect(calls).toEqual(['call', 'base']);
     await gone('暗色');

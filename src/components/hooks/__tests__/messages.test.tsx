@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -8,9 +9,11 @@ import { GlobalToast } from '../../hosts/GlobalToast';
 import { renderKit } from '../../testUtils/renderKit';
 import { useMessage, type MessageApi } from '../useMessage';
 
-let api: MessageApi;
+const got: { api?: MessageApi } = {};
+const keep = (api: MessageApi) => void (got.api = api);
 function Probe() {
-  api = useMessage();
+  const api = useMessage();
+  useEffect(() => keep(api));
   return null;
 }
 
@@ -27,7 +30,7 @@ describe('useMessage', () => {
   it('shows with the defaults: no mark, gone after 2000 ms', () => {
     jest.useFakeTimers();
     renderKit(<Probe />);
-    act(() => void api.show('已保存'));
+    act(() => void got.api!.show('已保存'));
     expect(screen.getByText('已保存')).toBeTruthy();
     expect(screen.queryByTestId(/^icon-(success|error)/)).toBeNull();
     act(() => jest.advanceTimersByTime(1900));
@@ -42,8 +45,8 @@ describe('useMessage', () => {
     renderKit(<Probe />);
     let close = () => {};
     act(() => {
-      close = api.loading('加载中');
-      api.success('另一条', { duration: 4000 });
+      close = got.api!.loading('加载中');
+      got.api!.success('另一条', { duration: 4000 });
     });
     act(() => jest.advanceTimersByTime(3000));
     expect(screen.getByText('加载中')).toBeTruthy();
@@ -53,7 +56,7 @@ describe('useMessage', () => {
     expect(screen.getByText('另一条')).toBeTruthy();
   });
 
-  it.each([
+  it.each<[string, () => unknown, unknown]>([
     ['a plain value', () => 42, 42],
     ['a promise', () => Promise.resolve('ok'), 'ok'],
   ])(
@@ -62,7 +65,7 @@ describe('useMessage', () => {
       renderKit(<Probe />);
       let result: Promise<unknown> = Promise.resolve();
       act(() => {
-        result = api.durationLoading('处理中', make());
+        result = got.api!.durationLoading('处理中', make());
       });
       expect(screen.getByText('处理中')).toBeTruthy();
       await act(async () => expect(await result).toBe(expected));
@@ -75,7 +78,7 @@ describe('useMessage', () => {
     renderKit(<Probe />);
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = api.durationLoading('处理中', Promise.reject(new Error('坏了')));
+      result = got.api!.durationLoading('处理中', Promise.reject(new Error('坏了')));
     });
     await act(async () => expect(result).rejects.toThrow('坏了'));
     await settle();
