@@ -200,6 +200,52 @@ extraBenches.push(
   },
 );
 
+// Firmware transfer over the in-process link with the simulated box (a jest run, like the
+// controls): bytes per second, and the app's own share of the transfer's wall time.
+function runFirmwareBench(): { bytesPerSecond: number; appShare: number } {
+  const out = join(tmpdir(), `torvel-firmware-bench-${process.pid}.json`);
+  execFileSync(
+    process.execPath,
+    [
+      require.resolve('jest/bin/jest'),
+      '--testMatch',
+      '**/__bench__/firmwareTransfer.bench.ts',
+      '-i',
+      '--silent',
+      '--forceExit',
+      'src/vehicle/__bench__',
+    ],
+    {
+      stdio: 'ignore',
+      cwd: resolve(__dirname, '..'),
+      env: { ...process.env, FIRMWARE_BENCH_OUT: out },
+    },
+  );
+  return JSON.parse(readFileSync(out, 'utf8'));
+}
+const firmwareRuns: { bytesPerSecond: number; appShare: number }[] = [];
+let firmwareShareRun = 0;
+extraBenches.push(
+  {
+    name: 'firmware transfer over the in-process link (128 KiB image, 1 KiB packets)',
+    unit: 'bytes/s',
+    run: () => {
+      const r = runFirmwareBench();
+      firmwareRuns.push(r);
+      return r.bytesPerSecond;
+    },
+  },
+  {
+    name: "firmware transfer: the app's own work as a share of the transfer's time",
+    unit: '% (target < 10)',
+    // the same runs as the rate above
+    run: () =>
+      100 *
+      (firmwareRuns[firmwareShareRun++ % Math.max(1, firmwareRuns.length)] ?? runFirmwareBench())
+        .appShare,
+  },
+);
+
 async function main() {
   buildWeb();
   const size = bundleSize();
