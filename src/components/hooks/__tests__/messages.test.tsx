@@ -147,11 +147,14 @@ describe('GlobalToast', () => {
     act(() => jest.advanceTimersByTime(800));
     expect(screen.getByText('再次')).toBeTruthy();
     act(() => jest.advanceTimersByTime(300));
-    expect(screen.queryByText('再次')).toBeNull();
     expect(useToastStore.getState().visible).toBe(false);
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryByText('再次')).toBeNull();
 
     act(() => showToast('点我', 5000));
     fireEvent.press(screen.getByText('点我'));
+    expect(useToastStore.getState().visible).toBe(false);
+    act(() => jest.advanceTimersByTime(400));
     expect(screen.queryByText('点我')).toBeNull();
   });
 });
