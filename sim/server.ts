@@ -8,6 +8,7 @@ import { WebSocketServer } from 'ws';
 import { realClock, type SimClock } from './clock';
 import { createGateway, FAULT_PATH, type SimGateway } from './gateway';
 import { consoleLog, type SimLog } from './log';
+import { handleMap } from './map';
 import { createRadio } from './radio';
 import { wireVehicles, type SimVehicles } from './vehicles';
 
@@ -98,6 +99,7 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
     if (path === GATEWAY_PATH || path === FAULT_PATH) return gateway.handle(req, res);
+    if (handleMap(req, res)) return;
     if (path === RESET_PATH && req.method === 'POST') {
       reset();
       res.writeHead(204).end();
