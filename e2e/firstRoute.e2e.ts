@@ -71,9 +71,9 @@ test('with consent and a stored user a reload shows the tabs', async () => {
       'standin:login:user': storedUser,
     });
     await j.page.goto(j.server.url);
-    await expectFirstRoute(j, 'Tabs', 'stored-user');
+    await expectFirstRoute(j, 'Home', 'stored-user');
     await j.page.reload();
-    await expectFirstRoute(j, 'Tabs', 'stored-user-reload');
+    await expectFirstRoute(j, 'Home', 'stored-user-reload');
     // consent survives the restart untouched
     const saved = await j.page.evaluate(() => localStorage.getItem('app-storage'));
     assert.equal(JSON.parse(saved ?? '{}').state?.agreenOpen, true);

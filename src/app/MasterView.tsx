@@ -13,7 +13,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { AppContext, setAppContext, type AppContextValue } from './AppContext';
 import { GlobalMessage } from './hosts/GlobalMessage';
 import { GlobalToast } from './hosts/GlobalToast';
-import { navigationOptions, routes } from './routes';
+import { navigationOptions, routes } from './navigation/routes';
 import { markAppStartTime } from './startTime';
 import { startup } from './startup';
 import { Colors } from '../config/colors';

@@ -3,7 +3,7 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { memo, useState, type ComponentType } from 'react';
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { ROUTE_TABS_PATH, type TabRouteName } from './routeNames';
 import { Colors } from '../../config/colors';
@@ -159,14 +159,17 @@ export default function Tabs() {
   // fixed for the life of this screen: a configuration stored later shows at the next Tabs
   const [tabs] = useState(getTabsRoutes);
   return (
-    <Tab.Navigator initialRouteName={tabs[0]?.path} screenOptions={tabScreenOptions}>
-      {tabs.map((t) => (
-        <Tab.Screen key={t.path} name={t.path} component={t.component} options={t.options} />
-      ))}
-    </Tab.Navigator>
+    <View style={styles.fill} testID="route-Tabs">
+      <Tab.Navigator initialRouteName={tabs[0]?.path} screenOptions={tabScreenOptions}>
+        {tabs.map((t) => (
+          <Tab.Screen key={t.path} name={t.path} component={t.component} options={t.options} />
+        ))}
+      </Tab.Navigator>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   icon: { width: setSpText(33), height: setSpText(33), marginBottom: setSpText(12) },
 });

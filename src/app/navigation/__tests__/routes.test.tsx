@@ -182,9 +182,7 @@ describe('every route opens from the root navigator', () => {
       // initial params stay under the params the navigation passes
       expect(current?.params).toEqual({ ...params, probe: name });
       if (head === 'shown' && title) expect(screen.getByText(title)).toBeTruthy();
-      const back = screen.queryByTestId(
-        name === 'MoreCar' ? 'icon-back-white' : 'icon-back',
-      );
+      const back = screen.queryByTestId(name === 'MoreCar' ? 'icon-back-white' : 'icon-back');
       expect([name, back !== null]).toEqual([name, head === 'shown']);
     }
   });
