@@ -9,3 +9,11 @@ export { useRequest, useRequestMutation } from '../storage/requestCache';
 export { useToast } from '../state/toast';
 export { useTripLists, useTripStatistics, useTripPoints } from './trips';
 export { usePke } from '../vehicle/pke/usePke';
+export {
+  useConfirmInstance,
+  useModalInstance,
+  useMessage,
+  usePagination,
+  LoadingMoreIndicator,
+  NoMoreIndicator,
+} from '../components/hooks';
