@@ -6,7 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { WebSocketServer } from 'ws';
 
 import { realClock, type SimClock } from './clock';
-import { createGateway, FAULT_PATH, type SimGateway } from './gateway';
+import { createGateway, FAULT_PATH, UPLOAD_PATH_PREFIX, type SimGateway } from './gateway';
 import { consoleLog, type SimLog } from './log';
 import { handleMap } from './map';
 import { createRadio } from './radio';
@@ -98,7 +98,8 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
 
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
-    if (path === GATEWAY_PATH || path === FAULT_PATH) return gateway.handle(req, res);
+    if (path === GATEWAY_PATH || path === FAULT_PATH || path.startsWith(UPLOAD_PATH_PREFIX))
+      return gateway.handle(req, res);
     if (handleMap(req, res)) return;
     if (path === RESET_PATH && req.method === 'POST') {
       reset();

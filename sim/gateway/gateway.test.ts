@@ -250,3 +250,33 @@ describe('fault switches', () => {
     expect((await send(FAULT_PATH, 'GET', {})).status).toBe(405);
   });
 });
+
+describe('presigned uploads', () => {
+  async function issued(): Promise<string> {
+    const session = await login();
+    const r = await call(
+      'oss.generatePresignedUrl',
+      { fileName: 'horn.mp3' },
+      { [SESSION_HEADER]: session },
+    );
+    const url = new URL(r.json.data.url as string);
+    expect(url.origin).toBe(server.url);
+    return url.pathname;
+  }
+
+  test.each([
+    ['a data-URL text is stored once', 'PUT', 'data:audio/mpeg;base64,SUQzBA==', [200, 404]],
+    ['a body that is no data-URL text is refused', 'PUT', 'SUQzBA==', [400, 200]],
+    ['another method is refused', 'POST', 'data:audio/mpeg;base64,AAAA', [405, 200]],
+  ])('%s', async (_name, method, body, [first, second]) => {
+    const path = await issued();
+    expect((await send(path, method, {}, body)).status).toBe(first);
+    expect((await send(path, 'PUT', {}, 'data:audio/mpeg;base64,AAAA')).status).toBe(second);
+  });
+
+  test('an address the gateway never handed out is unknown', async () => {
+    expect((await send('/__sim/oss/F999999-x.mp3', 'PUT', {}, 'data:a/b;base64,')).status).toBe(
+      404,
+    );
+  });
+});

@@ -9,6 +9,7 @@ import {
   type FourGRelay,
   type Params,
   type Reply,
+  UPLOAD_PATH_PREFIX,
 } from './operations';
 import { GatewayState } from './state';
 // Firmware releases and the clock sync replace the catalogue's simple entries.
@@ -16,12 +17,16 @@ import './firmware';
 
 export { SEED_MAIN_KEY_ID, SEED_MOBILE, SEED_USER, SEED_VEHICLE } from './seed';
 export type { FourGRelay, Reply } from './operations';
+export { UPLOAD_PATH_PREFIX } from './operations';
 
 export const OPERATION_PREFIX = 'com.vantelo.davuvodizu.';
 /** Header the request-wrapping stand-in puts the login's session id in. */
 export const SESSION_HEADER = 'x-standin-session';
 export const FAULT_PATH = '/__sim/gateway/fault';
 const MAX_BODY_BYTES = 1024 * 1024;
+const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
+// What the app's presigned upload sends: the file as one base64 data-URL text.
+const DATA_URL = /^data:[\w.+-]+\/[\w.+-]+;base64,[A-Za-z0-9+/]*={0,2}$/;
 
 /**
  * A switched-on fault: it applies to the next `times` calls (all calls when absent), or only to
@@ -87,14 +92,14 @@ function isLoopback(req: IncomingMessage): boolean {
   return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1';
 }
 
-function readBody(req: IncomingMessage): Promise<string | null> {
+function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<string | null> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;
     let done = false;
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY_BYTES && !done) {
+      if (size > limit && !done) {
         done = true;
         resolve(null);
         req.resume();
@@ -224,6 +229,19 @@ export function createGateway({ clock, log }: GatewayOptions): SimGateway {
     send(res, 204, '');
   }
 
+  // The storage host of presigned uploads: only addresses the gateway handed out, each once.
+  async function handleUpload(req: IncomingMessage, res: ServerResponse, path: string) {
+    const upload = state.uploads.get(path);
+    if (!upload || upload.body !== undefined) return send(res, 404, '');
+    if (req.method !== 'PUT') return send(res, 405, '');
+    const text = await readBody(req, MAX_UPLOAD_BYTES);
+    if (text === null) return send(res, 413, '');
+    if (!DATA_URL.test(text)) return send(res, 400, '');
+    upload.body = text;
+    log(`oss: ${upload.fileName} stored (${text.length} characters)`);
+    send(res, 200, '');
+  }
+
   async function handleCall(req: IncomingMessage, res: ServerResponse) {
     const operationType = header(req, 'operation-Type') ?? '';
     const text = await readBody(req);
@@ -267,7 +285,19 @@ export function createGateway({ clock, log }: GatewayOptions): SimGateway {
       return reply(res, fail('INVALID_SESSION', '登录状态已失效'));
     }
     try {
-      const r = await op.run({ params, state, clock, log, session, account, sessionHeader, relay });
+      // the server listens on loopback only, so its own port names it; the Host header is not trusted
+      const origin = `http://127.0.0.1:${req.socket.localPort ?? 0}`;
+      const r = await op.run({
+        params,
+        state,
+        clock,
+        log,
+        session,
+        account,
+        sessionHeader,
+        relay,
+        origin,
+      });
       reply(res, r);
     } catch (e) {
       log(`gateway: ${name} failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -278,7 +308,12 @@ export function createGateway({ clock, log }: GatewayOptions): SimGateway {
   return {
     handle(req, res) {
       const path = (req.url ?? '/').split('?')[0];
-      const run = path === FAULT_PATH ? handleControl(req, res) : handleCall(req, res);
+      const run =
+        path === FAULT_PATH
+          ? handleControl(req, res)
+          : path.startsWith(UPLOAD_PATH_PREFIX)
+            ? handleUpload(req, res, path)
+            : handleCall(req, res);
       run.catch((e: unknown) => {
         log(`gateway: ${e instanceof Error ? e.message : String(e)}`);
         send(res, 500, '');

@@ -25,7 +25,12 @@ export interface OpContext {
   account?: Account;
   sessionHeader?: string;
   relay: FourGRelay;
+  /** Address of this server as the app reached it, for the links it hands out. */
+  origin: string;
 }
+
+/** Where presigned uploads go: this server, plain http on loopback. */
+export const UPLOAD_PATH_PREFIX = '/__sim/oss/';
 
 /** The 4G road to a simulated box: takes the command of `digitalkey.manageDigitalKey`, gives its reply. */
 export type FourGRelay = (request: {
@@ -583,7 +588,9 @@ export const OPERATIONS: Record<string, OpSpec> = {
     run: (ctx) => {
       const name = str(ctx.params.fileName);
       if (!/^[\w.-]{1,80}$/.test(name)) return fail('PARAM_ERROR', '文件名错误');
-      return ok({ url: `https://oss.example.invalid/upload/${ctx.state.nextId('F')}-${name}` });
+      const path = `${UPLOAD_PATH_PREFIX}${ctx.state.nextId('F')}-${name}`;
+      ctx.state.uploads.set(path, { uid: ctx.account!.uid, fileName: name });
+      return ok({ url: `${ctx.origin}${path}` });
     },
   },
   'audio.extractAudio': {

@@ -113,6 +113,8 @@ export class GatewayState {
   testDrives: Record<string, unknown>[] = [];
   audios = new Map<string, { soundCode: string; meta: unknown; fileName: string; uid: string }>();
   audioTasks = new Map<string, { status: string }>();
+  /** Presigned upload addresses handed out, by path; `body` once the file was put there. */
+  uploads = new Map<string, { uid: string; fileName: string; body?: string }>();
   cares = new Map<string, { status: string; expireTime: number }>(); // by tuid
   appConfig: Record<string, unknown> = structuredClone(SEED_APP_CONFIG);
   appVersion: Record<string, unknown> = { ...SEED_APP_VERSION };
@@ -140,6 +142,7 @@ export class GatewayState {
     this.testDrives = [];
     this.audios.clear();
     this.audioTasks.clear();
+    this.uploads.clear();
     this.cares.clear();
     this.appConfig = structuredClone(SEED_APP_CONFIG);
     this.appVersion = { ...SEED_APP_VERSION };

@@ -48,7 +48,8 @@ export const getAudioIssueResult = (data: { taskId: string }) =>
 // A plain client: presigned uploads go to the storage host, not through the gateway's interceptors.
 const uploadClient = createClient({ timeout: 60000 });
 
-function toBase64(bytes: Uint8Array): string {
+/** Standard base64 (with padding) of `bytes`. */
+export function bytesToBase64(bytes: Uint8Array): string {
   const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
   let out = '';
   for (let i = 0; i < bytes.length; i += 3) {
@@ -65,7 +66,7 @@ export type FileReader64 = (filePath: string) => Promise<string>;
 const fetchAsBase64: FileReader64 = async (filePath) => {
   const res = await fetch(filePath);
   if (!res.ok) throw new Error(`cannot read ${filePath}`);
-  return toBase64(new Uint8Array(await res.arrayBuffer()));
+  return bytesToBase64(new Uint8Array(await res.arrayBuffer()));
 };
 
 let readFileAsBase64: FileReader64 = fetchAsBase64;
@@ -105,6 +106,8 @@ export async function uploadToSignedUrl({
   const res = await uploadClient.put(presignedUrl, `data:${contentType};base64,${content}`, {
     headers: { 'Content-Type': 'application/octet-stream' },
     validateStatus: () => true,
+    // a redirect could lead off the checked address
+    maxRedirects: 0,
     transformRequest: [(body: unknown) => body],
   });
   return res.status >= 200 && res.status < 300;
