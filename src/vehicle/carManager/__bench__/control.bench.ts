@@ -1,7 +1,14 @@
 // Run by scripts/bench.ts through jest (the manager needs the jest environment), with real timers
 // so that the chunk spacing is slept, not counted: CPU time of one control over the in-process
 // link, and heap growth over 10,000 controls. Writes its figures as JSON to BENCH_OUT.
+//
+// The simulated box and radio run in the same process, so the process's CPU time holds their
+// work too. A CPU profile of each round tells them apart: a sample belongs to the box when the
+// innermost frame of this repository on its stack is under sim/ or is the rig itself; every
+// other busy sample (the app, the libraries it calls, the garbage collector, the runtime) is
+// counted as the app's, so the app's figure errs on the high side.
 import { writeFileSync } from 'node:fs';
+import { Session, type Profiler } from 'node:inspector';
 
 import { setupBleRig } from '../__testutils__/bleRig';
 
@@ -29,6 +36,47 @@ async function controls(n: number) {
   }
 }
 
+function post<T = unknown>(s: Session, method: string, params?: object): Promise<T> {
+  return new Promise((resolve, reject) =>
+    s.post(method, params ?? {}, (err, res) => (err ? reject(err) : resolve(res as T))),
+  );
+}
+
+const ROOT = process.cwd();
+const SIM = `${ROOT}/sim/`;
+const SRC = `${ROOT}/src/`;
+const RIG = ['/__testutils__/', '/__bench__/'];
+
+/** The app's share of a profile's busy (not idle) sample time. */
+export function appShareOf(profile: Profiler.Profile): number {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const owner = new Map<number, boolean>();
+  const isApp = (id: number): boolean => {
+    const hit = owner.get(id);
+    if (hit !== undefined) return hit;
+    const url = byId.get(id)?.callFrame.url ?? '';
+    const up = parent.get(id);
+    let out: boolean;
+    if (url.includes(SIM) || (url.includes(SRC) && RIG.some((dir) => url.includes(dir))))
+      out = false;
+    else if (url.includes(SRC)) out = true;
+    else out = up === undefined || isApp(up);
+    owner.set(id, out);
+    return out;
+  };
+  let busy = 0;
+  let app = 0;
+  profile.samples?.forEach((id, i) => {
+    if (byId.get(id)?.callFrame.functionName === '(idle)') return;
+    const dt = profile.timeDeltas?.[i] ?? 0;
+    busy += dt;
+    if (isApp(id)) app += dt;
+  });
+  return busy > 0 ? app / busy : 1;
+}
+
 const gc = (globalThis as { gc?: () => void }).gc;
 // Every write keeps a time-out timer for 5 s (it is never cancelled): let them run out before
 // reading the heap, so that only what stays behind is counted.
@@ -38,12 +86,22 @@ test('control over the in-process link', async () => {
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) console[level] = () => {};
   await controls(300);
   const cpuMsPerControl: number[] = [];
+  const appCpuMsPerControl: number[] = [];
+  const session = new Session();
+  session.connect();
+  await post(session, 'Profiler.enable');
+  await post(session, 'Profiler.setSamplingInterval', { interval: 250 });
   for (let round = 0; round < ROUNDS; round += 1) {
+    await post(session, 'Profiler.start');
     const t0 = process.cpuUsage();
     await controls(PER_ROUND);
     const cpu = process.cpuUsage(t0);
-    cpuMsPerControl.push((cpu.user + cpu.system) / 1000 / PER_ROUND);
+    const { profile } = await post<{ profile: Profiler.Profile }>(session, 'Profiler.stop');
+    const perControl = (cpu.user + cpu.system) / 1000 / PER_ROUND;
+    cpuMsPerControl.push(perControl);
+    appCpuMsPerControl.push(perControl * appShareOf(profile));
   }
+  session.disconnect();
   await quiet();
   gc?.();
   const h0 = process.memoryUsage().heapUsed;
@@ -54,6 +112,9 @@ test('control over the in-process link', async () => {
   const out = process.env.BENCH_OUT;
   if (out) {
     const heapGrowthMiB = (h1 - h0) / 1024 / 1024;
-    writeFileSync(out, JSON.stringify({ cpuMsPerControl, heapGrowthMiB, gc: Boolean(gc) }));
+    writeFileSync(
+      out,
+      JSON.stringify({ cpuMsPerControl, appCpuMsPerControl, heapGrowthMiB, gc: Boolean(gc) }),
+    );
   }
 }, 3_600_000);
