@@ -39,7 +39,7 @@ const CLOSE_FLOW = '无感关闭流程-';
 const failure = (message: string, data: unknown): PkeFailure => ({ message, data });
 const currentMac = () => useCarStore.getState().currentCar?.key?.mac ?? '';
 
-function linkCheck(connected: boolean, opening: boolean): void {
+function checkConnectStatus(connected: boolean, opening: boolean): void {
   if (connected) return;
   const verb = opening ? '开通' : '关闭';
   throw failure(`蓝牙没有连接，${verb}无感时请保证蓝牙处于连接状态`, false);
@@ -155,11 +155,11 @@ export function createPkeActions(car: PkeControlRoad | null | undefined, connect
 
   return {
     async openPke(): Promise<ControlResult> {
-      linkCheck(connected, true);
+      checkConnectStatus(connected, true);
       return android() ? openAndroid() : openIos();
     },
     async closePke(): Promise<ControlResult | undefined> {
-      linkCheck(connected, false);
+      checkConnectStatus(connected, false);
       if (!android()) return closeIos();
       await closeAndroid();
       return undefined;
