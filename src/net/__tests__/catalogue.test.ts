@@ -1,4 +1,5 @@
 import { REQUEST_URL } from '../../config/platform';
+import { getStorageItem, StorageSerializers } from '../../storage/kv';
 import type { SimServer } from '../../../sim/server';
 import * as api from '../api';
 import * as messages from '../vehicleMessages';
@@ -341,7 +342,12 @@ const cases: Case[] = [
 test.each(cases)(
   '%s posts its operation with its parameters',
   async (_name, call, operation, params) => {
-    await call().catch(() => undefined);
+    const failure = await call().then(
+      () => null,
+      (e: Error) => e,
+    );
+    // the simulated gateway knows every operation of the catalogue
+    expect(failure?.message).not.toBe('未知操作');
     expect(sent()).toEqual({ operationType: OP + operation, params });
     expect(server.gateway.calls.at(-1)!.method).toBe('POST');
   },
@@ -355,6 +361,9 @@ test('each catalogue name occurs once and the message functions are part of it',
 test('getUserCarList under getResponse resolves with the whole reply and caches its data', async () => {
   const reply = await api.getUserCarList({ getResponse: true });
   expect(reply).toEqual(expect.objectContaining({ success: true, resultCode: 'SUCCESS' }));
+  expect(getStorageItem('getUserDigitalKey', null, StorageSerializers.object)).toEqual(
+    (reply as { data: unknown }).data,
+  );
 });
 
 test.each([
