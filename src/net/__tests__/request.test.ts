@@ -93,6 +93,29 @@ describe('request interceptor', () => {
   });
 
   test.each([
+    [
+      'the fields of params are copied up and win',
+      JSON.stringify({ a: 1, b: 1, params: { b: 2 } }),
+      { a: 1, b: 2, params: { b: 2 } },
+    ],
+    ['a record instead of text is taken unchanged', { c: 3 }, { c: 3 }],
+    ['JSON that is no record falls back to the own record', '[1,2]', { b: 2 }],
+  ])('wrapped parameters: %s', async (_name, answer, body) => {
+    jest.spyOn(zqUtilsStandin, 'wrapRequestParams').mockResolvedValue(answer as never);
+    await post('rilo.config.get', { data: { b: 2 } });
+    expect(lastBody(server)).toEqual(body);
+  });
+
+  test('native headers given as a record are used as they are', async () => {
+    jest
+      .spyOn(zqUtilsStandin, 'wrapRequestHeader')
+      .mockResolvedValue({ workspaceId: 'REC', 'x-native': 'n' } as never);
+    await post('rilo.config.get');
+    expect(server.gateway.calls.at(-1)!.headers['x-native']).toBe('n');
+    expect(networkEntries().at(-1)!.url).toBe(`REC/${OP}rilo.config.get`);
+  });
+
+  test.each([
     ['a car whose key has proType "2" adds it to a body without one', { proType: '2' }, {}, '2'],
     ['a body with its own truthy proType keeps it', { proType: '2' }, { proType: '4' }, '4'],
     ['a falsy proType in the body is replaced', { proType: '2' }, { proType: '' }, '2'],
