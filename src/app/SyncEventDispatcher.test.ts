@@ -25,7 +25,6 @@ afterEach(() => {
 
 const item = (pl: unknown, tuid?: string) => ({ pl, ...(tuid === undefined ? {} : { tuid }) });
 const text = (items: unknown) => JSON.stringify(items);
-const warned = () => warn.mock.calls.map((args) => args.join(' '));
 
 describe('dispatch table', () => {
   test.each<[string, string | null]>([
@@ -42,7 +41,9 @@ describe('dispatch table', () => {
       expect(seen).toEqual([[busEvent, { messageType, messageText: 'm' }]]);
     } else {
       expect(seen).toEqual([]);
-      expect(warned().join('\n')).toContain('unknown messageType:');
+      expect(warn.mock.calls).toEqual([
+        ['[SyncEventDispatcher] unknown messageType:', messageType],
+      ]);
     }
   });
 });
@@ -60,6 +61,16 @@ describe('items', () => {
     expect(pl).not.toHaveProperty('tuid');
   });
 
+  test.each<[string, (xs: unknown[]) => unknown]>([
+    ['a record whose data is the text', (xs: unknown[]) => ({ data: text(xs) })],
+    ['a record whose data is the parsed list', (xs: unknown[]) => ({ data: xs })],
+    ['the text itself', (xs: unknown[]) => text(xs)],
+  ])('an event as %s is dispatched', (_name, wrap) => {
+    const items = [item(JSON.stringify({ messageType: 'fence_data' }), 'T1')];
+    dispatchSyncEvent(wrap(items));
+    expect(seen).toEqual([['event_message_sync', { messageType: 'fence_data', tuid: 'T1' }]]);
+  });
+
   test('a bad item is dropped with a warning and the others still go out, in order', () => {
     dispatchSyncEvent(
       text([
@@ -72,7 +83,15 @@ describe('items', () => {
       ]),
     );
     expect(seen.map(([, p]) => (p as { n: number }).n)).toEqual([1, 2]);
-    expect(warned().filter((w) => w.includes('invalid sync item:'))).toHaveLength(4);
+    const invalid = warn.mock.calls.filter(
+      ([t]) => t === '[SyncEventDispatcher] invalid sync item:',
+    );
+    expect(invalid.map(([, detail]) => detail)).toEqual([
+      item('{not json'),
+      item(JSON.stringify({ noType: true })),
+      'a text item',
+      null,
+    ]);
   });
 
   test('a listener that throws does not stop the later items', () => {
@@ -97,7 +116,7 @@ describe('malformed events: nothing emitted, nothing logged', () => {
     ['a JSON object instead of an array', text({ pl: '{"messageType":"alert_data"}' })],
     ['a text that is not JSON', '[{oops'],
     ['an event without data', {}],
-    ['data that is not text', { data: [item('{"messageType":"alert_data"}')] }],
+    ['data that is neither text nor a list', { data: { pl: '{"messageType":"alert_data"}' } }],
     ['null', null],
     ['a number', 42],
     ['the JSON text null', 'null'],
@@ -125,7 +144,9 @@ describe('start and stop', () => {
     delete modules.ZQEventEmitter;
     try {
       SyncEventDispatcher.start();
-      expect(warned().join('\n')).toContain('ZQEventEmitter native module not found');
+      expect(warn.mock.calls).toEqual([
+        ['[SyncEventDispatcher] ZQEventEmitter native module not found'],
+      ]);
     } finally {
       modules.ZQEventEmitter = saved;
     }

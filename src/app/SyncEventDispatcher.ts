@@ -23,12 +23,19 @@ type Payload = Record<string, unknown> & { messageType?: unknown };
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
 
+// The module sends the JSON text itself, or a record whose `data` holds the text or the array.
 function itemsOf(event: unknown): unknown[] {
-  const text = typeof event === 'string' ? event : isRecord(event) ? event.data : undefined;
-  if (typeof text !== 'string') return [];
-  const items = safeParse<unknown>(text, null);
+  const data = typeof event === 'string' ? event : isRecord(event) ? event.data : undefined;
+  if (typeof data !== 'string' && !Array.isArray(data)) return [];
+  const items = safeParse<unknown>(data, null);
   return Array.isArray(items) ? items : [];
 }
+
+// Plain console warnings with the dispatcher's own texts; the items carry no secrets.
+const warn = (text: string, detail?: unknown) =>
+  detail === undefined
+    ? console.warn(`[SyncEventDispatcher] ${text}`)
+    : console.warn(`[SyncEventDispatcher] ${text}`, detail);
 
 /** Turns one "SYNC-DATA" push into bus events, item by item. */
 export function dispatchSyncEvent(event: unknown): void {
@@ -37,7 +44,7 @@ export function dispatchSyncEvent(event: unknown): void {
       const raw = isRecord(item) ? safeParse<unknown>(item.pl, null) : null;
       const type = isRecord(raw) ? raw.messageType : undefined;
       if (type === undefined || type === null || type === '') {
-        log.warn('invalid sync item:', item);
+        warn('invalid sync item:', item);
         continue;
       }
       const payload: Payload = { ...(raw as Payload) };
@@ -49,7 +56,7 @@ export function dispatchSyncEvent(event: unknown): void {
           ? SYNC_EVENT_BY_MESSAGE_TYPE[type]
           : undefined;
       if (!busEvent) {
-        log.warn('unknown messageType:', type);
+        warn('unknown messageType:', type);
         continue;
       }
       DeviceEventEmitter.emit(busEvent, payload);
@@ -67,7 +74,7 @@ export const SyncEventDispatcher = {
     if (subscription) return;
     const mod = (NativeModules as Record<string, unknown>).ZQEventEmitter;
     if (!mod) {
-      log.warn('ZQEventEmitter native module not found');
+      warn('ZQEventEmitter native module not found');
       return;
     }
     const emitter = new NativeEventEmitter(mod as never);
