@@ -51,7 +51,8 @@ function useAndroidLift(isOpen: boolean | undefined): boolean {
       hide.remove();
     };
   }, []);
-  const [lastOpen, setLastOpen] = useState(isOpen);
+  // starts closed, so a drawer mounted open counts as opening
+  const [lastOpen, setLastOpen] = useState<boolean | undefined>(false);
   if (isOpen !== lastOpen) {
     setLastOpen(isOpen);
     if (isOpen) setLifted(true);
