@@ -11,8 +11,8 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { AppContext, setAppContext, type AppContextValue } from './AppContext';
-import { GlobalMessage } from './hosts/GlobalMessage';
-import { GlobalToast } from './hosts/GlobalToast';
+import { GlobalMessage } from '../components/hosts/GlobalMessage';
+import { GlobalToast } from '../components/hosts/GlobalToast';
 import { navigationOptions, routes } from './navigation/routes';
 import { markAppStartTime } from './startTime';
 import { startup } from './startup';

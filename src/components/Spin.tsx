@@ -1,5 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, useAnimatedValue } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { useAnimatedValue } from './kit/useAnimatedValue';
 
 import { useNativeDriver } from './kit/motion';
 import BaseMessage from './Message';

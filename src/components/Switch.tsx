@@ -4,11 +4,12 @@ import {
   Pressable,
   StyleSheet,
   View,
-  useAnimatedValue,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { useAnimatedValue } from './kit/useAnimatedValue';
 
 import { dp } from './design';
 import { Colors } from '../config/colors';

@@ -1,5 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View, useAnimatedValue } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAnimatedValue } from './kit/useAnimatedValue';
 import { Overlay } from '@gluestack-ui/core/overlay/creator';
 
 import BaseText from './BaseText';

@@ -1,5 +1,7 @@
 import { memo, useEffect } from 'react';
-import { Animated, Easing, useAnimatedValue } from 'react-native';
+import { Animated, Easing } from 'react-native';
+
+import { useAnimatedValue } from '../kit/useAnimatedValue';
 
 import { IconSpinnerPicture } from './statusIcons';
 import { useNativeDriver } from '../kit/motion';

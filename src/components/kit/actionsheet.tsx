@@ -1,5 +1,7 @@
 import { forwardRef, useEffect, type ComponentProps } from 'react';
-import { Animated, Dimensions, Pressable, StyleSheet, View, useAnimatedValue } from 'react-native';
+import { Animated, Dimensions, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAnimatedValue } from './useAnimatedValue';
 import { createActionsheet } from '@gluestack-ui/core/actionsheet/creator';
 
 import { useNativeDriver } from './motion';

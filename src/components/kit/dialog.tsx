@@ -1,6 +1,8 @@
 // Panel and backdrop slots shared by the alert dialog and the modal.
 import { forwardRef, useEffect, useState, type ComponentProps } from 'react';
-import { Animated, Pressable, StyleSheet, View, useAnimatedValue } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAnimatedValue } from './useAnimatedValue';
 
 import { useNativeDriver } from './motion';
 import { stripKitProps } from './strip';

@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { PagePlaceholder } from '../PagePlaceholder';
 
 export default function HomeBg() {
-  return <RoutePlaceholder name="HomeBg" />;
+  return <PagePlaceholder name="HomeBg" />;
 }

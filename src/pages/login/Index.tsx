@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { PagePlaceholder } from '../PagePlaceholder';
 
 export default function Index() {
-  return <RoutePlaceholder name="Login" />;
+  return <PagePlaceholder name="Login" />;
 }

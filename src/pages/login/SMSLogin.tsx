@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { PagePlaceholder } from '../PagePlaceholder';
 
 export default function SMSLogin() {
-  return <RoutePlaceholder name="SMSLogin" />;
+  return <PagePlaceholder name="SMSLogin" />;
 }

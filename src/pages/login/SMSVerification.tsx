@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { PagePlaceholder } from '../PagePlaceholder';
 
 export default function SMSVerification() {
-  return <RoutePlaceholder name="SMSVerification" />;
+  return <PagePlaceholder name="SMSVerification" />;
 }

@@ -1,5 +1,0 @@
-import { RoutePlaceholder } from './RoutePlaceholder';
-
-export default function Tabs() {
-  return <RoutePlaceholder name="Tabs" />;
-}
