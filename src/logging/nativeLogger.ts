@@ -6,7 +6,6 @@ export const NATIVE_LOGGER_MODULE = 'VundLogModule';
 interface NativeLoggerModule {
   debug?: (tag: string, subject: string, message: string) => unknown;
   info?: (tag: string, subject: string, message: string) => unknown;
-  warn?: (tag: string, subject: string, message: string) => unknown;
   error?: (tag: string, subject: string, message: string) => unknown;
   track?: (event: string, payload: string) => unknown;
 }
@@ -15,7 +14,7 @@ function nativeModule(): NativeLoggerModule | undefined {
   return (NativeModules as Record<string, NativeLoggerModule | undefined>)[NATIVE_LOGGER_MODULE];
 }
 
-type Level = 'debug' | 'info' | 'warn' | 'error';
+type Level = 'debug' | 'info' | 'error';
 
 // A missing module or level answers undefined instead of throwing: logging must never break a caller.
 function call(level: Level, tag: string, subject: string, message: string): unknown {
@@ -28,7 +27,10 @@ function call(level: Level, tag: string, subject: string, message: string): unkn
   }
 }
 
-/** Facade over the native logger. Callers hand it text that has already been redacted. */
+/**
+ * Facade over the native logger, which has no warn level. Callers hand it text that has already
+ * been redacted.
+ */
 export const Logger = {
   debug: (tag: string, subject: string, message: string): unknown =>
     call('debug', tag, subject, message),
@@ -36,9 +38,6 @@ export const Logger = {
     call('info', tag, subject, message),
   error: (tag: string, subject: string, message: string): unknown =>
     call('error', tag, subject, message),
-  /** The native logger has no warn level of its own; a module that offers one gets the line. */
-  warn: (tag: string, subject: string, message: string): unknown =>
-    call('warn', tag, subject, message),
   track: (event: string, payload: string): unknown => {
     const fn = nativeModule()?.track;
     if (typeof fn !== 'function') return undefined;

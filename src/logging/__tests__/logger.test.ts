@@ -1,5 +1,8 @@
+import { NativeModules } from 'react-native';
+
 import { createLogger, formatLogMessage } from '../logger';
 import { useNetworkLoggerStore } from '../logStore';
+import { Logger, NATIVE_LOGGER_MODULE } from '../nativeLogger';
 import { clearStandinLogLines, standinLogLines } from '../../native/standins/logger';
 
 let spies: Record<'info' | 'warn' | 'error', jest.SpyInstance>;
@@ -89,4 +92,39 @@ test('secrets in arguments are masked in every sink', () => {
     useNetworkLoggerStore.getState().logs,
   ]);
   for (const s of ['S3CRET-123', '13912345678', 'abc123']) expect(everything).not.toContain(s);
+});
+
+describe('the native logger facade', () => {
+  const modules = NativeModules as Record<string, unknown>;
+  let saved: unknown;
+  beforeEach(() => {
+    saved = modules[NATIVE_LOGGER_MODULE];
+  });
+  afterEach(() => {
+    modules[NATIVE_LOGGER_MODULE] = saved;
+  });
+
+  test.each([
+    ['debug', ['t', 's', 'm']],
+    ['info', ['t', 's', 'm']],
+    ['error', ['t', 's', 'm']],
+    ['track', ['event', '{"a":1}']],
+  ] as const)('%s forwards its arguments and answers what the module answers', (op, args) => {
+    const native = jest.fn(() => `answer of ${op}`);
+    modules[NATIVE_LOGGER_MODULE] = { [op]: native };
+    expect((Logger[op] as (...a: string[]) => unknown)(...args)).toBe(`answer of ${op}`);
+    expect(native).toHaveBeenCalledWith(...args);
+  });
+
+  test('has no warn level, and a missing module or a throwing one answers undefined', () => {
+    expect(Logger).not.toHaveProperty('warn');
+    delete modules[NATIVE_LOGGER_MODULE];
+    expect(Logger.info('t', 's', 'm')).toBeUndefined();
+    modules[NATIVE_LOGGER_MODULE] = {
+      error: () => {
+        throw new Error('native down');
+      },
+    };
+    expect(Logger.error('t', 's', 'm')).toBeUndefined();
+  });
 });
