@@ -45,9 +45,10 @@ export default function Selecter({ title, options, value, onChange }: SelecterPr
   const scroll = useRef<ScrollView>(null);
   const found = value === undefined ? -1 : findOptionIndex(options, value);
   const [synced, setSynced] = useState<{ options: SelectOption[]; value: unknown } | null>(null);
-  if (found >= 0 && (synced?.options !== options || synced?.value !== value)) {
+  // every change is recorded, so a value that comes back after an unknown one moves the band
+  if (synced?.options !== options || synced?.value !== value) {
     setSynced({ options, value });
-    setHighlighted(found);
+    if (found >= 0) setHighlighted(found);
   }
 
   useEffect(() => {

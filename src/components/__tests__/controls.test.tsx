@@ -129,6 +129,18 @@ describe('Selecter', () => {
     expect(onChange).toHaveBeenCalledWith(4);
   });
 
+  test('a value that returns after one no option holds is highlighted again', () => {
+    const { rerender } = render(<Selecter options={options} value={3} />);
+    fireEvent.scroll(screen.getByTestId('selecter-scroll'), {
+      nativeEvent: { contentOffset: { y: 0 } },
+    });
+    expect(look('一').opacity).toBe(1);
+    rerender(<Selecter options={options} value={99} />);
+    expect(look('一').opacity).toBe(1);
+    rerender(<Selecter options={options} value={3} />);
+    expect(look('三')).toMatchObject({ opacity: 1, fontSize: 20 });
+  });
+
   test('an offset past the list reports nothing', () => {
     const onChange = jest.fn();
     render(<Selecter options={options} onChange={onChange} />);
