@@ -5,8 +5,10 @@ import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/app/App';
 import { appName } from './src/app/appName';
+import { installDevConsole } from './src/app/devConsole';
 
 AppRegistry.registerComponent(appName.name, () => App);
+installDevConsole();
 
 // In the browser nothing native starts the app: run it into the page's root element.
 if (Platform.OS === 'web' && typeof document !== 'undefined') {

@@ -1,0 +1,2 @@
+// Phones have no browser console to reach the app from.
+export function installDevConsole(): void {}
