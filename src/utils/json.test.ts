@@ -99,6 +99,30 @@ describe('getIn', () => {
     expect(getIn(null, [])).toEqual({});
   });
 
+  test.each<[string, unknown]>([
+    ['absent', undefined],
+    ['null', null],
+    ['a text', 'a.b'],
+    ['a record', { 0: 'a' }],
+  ])('a path that is %s gives the default', (_name, path) => {
+    expect(getIn({ a: 1 }, path as never, 'd')).toBe('d');
+  });
+
+  test('a field whose getter throws gives the default', () => {
+    const rec = {
+      get broken(): unknown {
+        throw new Error('getter');
+      },
+      nested: {
+        get broken(): unknown {
+          throw new Error('getter');
+        },
+      },
+    };
+    expect(getIn(rec, ['broken'], 'd')).toBe('d');
+    expect(getIn(rec, ['nested', 'broken'], 'd')).toBe('d');
+  });
+
   test('never throws on any value and path', () => {
     fc.assert(
       fc.property(fc.anything(), fc.array(fc.oneof(fc.string(), fc.nat())), (value, path) => {

@@ -34,17 +34,24 @@ export function getIn<T = unknown>(
   path: readonly PathStep[],
   defaultValue: T | null = null,
 ): T | null {
-  let current: unknown =
-    record === null || record === undefined
-      ? {}
-      : Array.isArray(record)
-        ? [...record]
-        : typeof record === 'object'
-          ? { ...(record as object) }
-          : record;
-  for (const step of path) {
-    if (current === null || typeof current !== 'object') return defaultValue;
-    current = (current as Record<PathStep, unknown>)[step];
+  try {
+    let current: unknown =
+      record === null || record === undefined
+        ? {}
+        : Array.isArray(record)
+          ? [...record]
+          : typeof record === 'object'
+            ? { ...(record as object) }
+            : record;
+    // a path that is not a list (from untyped callers) leads nowhere
+    if (!Array.isArray(path)) return defaultValue;
+    for (const step of path) {
+      if (current === null || typeof current !== 'object') return defaultValue;
+      current = (current as Record<PathStep, unknown>)[step];
+    }
+    return current === null || current === undefined ? defaultValue : (current as T);
+  } catch {
+    // a getter or proxy that throws on the way
+    return defaultValue;
   }
-  return current === null || current === undefined ? defaultValue : (current as T);
 }
