@@ -24,6 +24,7 @@ const log = createLogger('Network', { color: '#69DC9A', enabled: true });
 const OPERATION_HEADER = 'operation-Type';
 const EMPTY_BODY_ENTRY_TEXT = '响应数据为空';
 const TRANSPORT_ENTRY_TEXT = '网络错误';
+const MALFORMED_ENTRY_TEXT = '响应格式错误';
 
 type Rec = Record<string, unknown>;
 
@@ -159,6 +160,15 @@ function onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
     const text = tips ?? MESSAGES.NETWORK_ERROR;
     if (config.showErrorToast !== false) showToast(text);
     return Promise.reject(new GatewayError(text, { statusCode: response.status }));
+  }
+  if (!isRecord(body)) {
+    // not a gateway reply at all (a bare value, a list, a page of HTML): never handed on as one
+    entryUpdate(config, { ...base, status: 'error', errorMessage: MALFORMED_ENTRY_TEXT });
+    log.error('ServerError', { requestHeaders, responseHeaders, response: body });
+    if (config.showErrorToast !== false) showToast(MESSAGES.NETWORK_ERROR);
+    return Promise.reject(
+      new GatewayError(MESSAGES.NETWORK_ERROR, { statusCode: response.status }),
+    );
   }
   entryUpdate(config, base);
 
