@@ -17,3 +17,11 @@ export {
   LoadingMoreIndicator,
   NoMoreIndicator,
 } from '../components/hooks';
+export { useApp, useAppRef } from '../app/AppContext';
+export {
+  useBlePermission,
+  useLocationPermission,
+  useCameraPermission,
+  usePhotoLibraryPermission,
+} from './permissions';
+export { useStoreInfoModal } from '../components/store/useStoreInfoModal';
