@@ -170,28 +170,34 @@ function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unkn
   if (value === null || typeof value !== 'object') return value;
   if (depth > 12) return '[depth]';
   if (seen.has(value)) return '[Circular]';
+  // only the objects on the current path count as a cycle: a record shown twice is shown twice
   seen.add(value);
-  if (value instanceof Error) {
-    return { name: value.name, message: redactText(value.message, depth) };
+  try {
+    if (value instanceof Error) {
+      return { name: value.name, message: redactText(value.message, depth) };
+    }
+    if (value instanceof Date) return value;
+    if (value instanceof Map) {
+      return new Map(
+        [...value.entries()].map(([k, v]) => [
+          k,
+          typeof k === 'string' && isSecretField(k) ? MASK : redactValue(v, depth + 1, seen),
+        ]),
+      );
+    }
+    if (value instanceof Set)
+      return new Set([...value].map((v) => redactValue(v, depth + 1, seen)));
+    if (Array.isArray(value)) return value.map((v) => redactValue(v, depth + 1, seen));
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      if (HEADER_FIELDS.has(k.toLowerCase())) out[k] = redactHeaders(v, depth + 1, seen);
+      else if (masksValue(k, v)) out[k] = MASK;
+      else out[k] = redactValue(v, depth + 1, seen);
+    }
+    return out;
+  } finally {
+    seen.delete(value);
   }
-  if (value instanceof Date) return value;
-  if (value instanceof Map) {
-    return new Map(
-      [...value.entries()].map(([k, v]) => [
-        k,
-        typeof k === 'string' && isSecretField(k) ? MASK : redactValue(v, depth + 1, seen),
-      ]),
-    );
-  }
-  if (value instanceof Set) return new Set([...value].map((v) => redactValue(v, depth + 1, seen)));
-  if (Array.isArray(value)) return value.map((v) => redactValue(v, depth + 1, seen));
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    if (HEADER_FIELDS.has(k.toLowerCase())) out[k] = redactHeaders(v, depth + 1, seen);
-    else if (masksValue(k, v)) out[k] = MASK;
-    else out[k] = redactValue(v, depth + 1, seen);
-  }
-  return out;
 }
 
 /**

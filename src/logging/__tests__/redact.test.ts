@@ -116,4 +116,15 @@ describe('never throws, never changes its input', () => {
     expect(redact(a)).toEqual({ token: MASK, self: '[Circular]' });
     expect(redact(new Error('token=abc'))).toEqual({ name: 'Error', message: `token=${MASK}` });
   });
+
+  test('a record reached twice without a cycle is shown both times', () => {
+    const car = { tuid: 'T1', token: 'x' };
+    expect(redact({ current: car, list: [car, car] })).toEqual({
+      current: { tuid: 'T1', token: MASK },
+      list: [
+        { tuid: 'T1', token: MASK },
+        { tuid: 'T1', token: MASK },
+      ],
+    });
+  });
 });
