@@ -30,4 +30,3 @@ export default function renderList(items: readonly SettingRowItem[], settingInfo
     </View>
   );
 }
-

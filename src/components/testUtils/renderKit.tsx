@@ -14,7 +14,7 @@ export function renderKit(ui: ReactElement) {
 }
 
 /** A rendered style as one record, for reading single keys. */
- 
+
 export function flatStyle(style: unknown): Record<string, any> {
   return (StyleSheet.flatten(style as StyleProp<ViewStyle>) ?? {}) as Record<string, unknown>;
 }
