@@ -1,12 +1,32 @@
+import { getAppContext } from './AppContext';
 import { DEV_TOOLS_ENABLED } from '../config/buildSettings';
+import { ZQDKController } from '../dkey/controller';
+import LoginHelper from '../native/login';
+import {
+  getUserCarList,
+  getUserDigitalKey,
+  syncRemoteDigitalKeysByHttp,
+} from '../net/api/digitalKey';
+import { useBleStore } from '../state/bleStore';
+import { useCarStore } from '../state/carStore';
 import { showMessage } from '../state/message';
 import { showToast } from '../state/toast';
+import { BLEService } from '../vehicle/bleService';
 
 /**
- * Developer builds in the browser: the feedback channels on `window.__torvelDev`, so the
- * journeys can check that the hosts draw in a real browser.
+ * Developer builds in the browser: the app's own modules on `window.__torvelDev`, so the journeys
+ * can drive the real roads (login, keys, the vehicle link) before the screens that use them exist.
  */
 export function installDevConsole(): void {
   if (!DEV_TOOLS_ENABLED || typeof window === 'undefined') return;
-  (window as unknown as Record<string, unknown>).__torvelDev = { showToast, showMessage };
+  (window as unknown as Record<string, unknown>).__torvelDev = {
+    showToast,
+    showMessage,
+    app: () => getAppContext(),
+    login: LoginHelper,
+    dkey: ZQDKController,
+    api: { syncRemoteDigitalKeysByHttp, getUserCarList, getUserDigitalKey },
+    ble: BLEService,
+    stores: { car: useCarStore, ble: useBleStore },
+  };
 }
