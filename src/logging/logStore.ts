@@ -80,16 +80,71 @@ function cleanNetworkFields<T extends Partial<NetworkLogInput>>(fields: T): T {
   return out;
 }
 
-function capConsole(logs: LogEntry[]): LogEntry[] {
-  let excess = logs.filter((l) => l.type === 'console').length - MAX_CONSOLE_ENTRIES;
-  if (excess <= 0) return logs;
-  return logs.filter((l) => {
-    if (excess > 0 && l.type === 'console') {
-      excess -= 1;
-      return false;
+// Limit bookkeeping, valid while the store's list is `counted`: how many console entries it
+// holds, and an index no console entry lies before. Any list the store did not build itself
+// (cleared, or set from outside) is counted afresh.
+let counted: LogEntry[] | null = null;
+let consoleCount = 0;
+let consoleFrom = 0;
+
+function countFor(logs: LogEntry[]): void {
+  if (logs === counted) return;
+  consoleCount = 0;
+  for (let i = 0; i < logs.length; i += 1) if (logs[i].type === 'console') consoleCount += 1;
+  consoleFrom = 0;
+  counted = logs;
+}
+
+/** The list with `entry` appended, cut to the 200 newest and to the 100 newest console entries. */
+function appendCapped(logs: LogEntry[], entry: LogEntry): LogEntry[] {
+  countFor(logs);
+  const drop = Math.max(0, logs.length + 1 - MAX_LOG_ENTRIES);
+  for (let i = 0; i < drop; i += 1) if (logs[i].type === 'console') consoleCount -= 1;
+  consoleFrom = Math.max(0, consoleFrom - drop);
+  const next = drop > 0 ? logs.slice(drop) : logs.slice();
+  next.push(entry);
+  if (entry.type === 'console') consoleCount += 1;
+  while (consoleCount > MAX_CONSOLE_ENTRIES) {
+    let i = consoleFrom;
+    while (i < next.length && next[i].type !== 'console') i += 1;
+    if (i === next.length) {
+      // the counts went stale (an entry changed in place): count again and cut from the top
+      counted = null;
+      countFor(next);
+      if (consoleCount <= MAX_CONSOLE_ENTRIES) break;
+      continue;
     }
-    return true;
-  });
+    next.splice(i, 1);
+    consoleCount -= 1;
+    consoleFrom = i;
+  }
+  counted = next;
+  return next;
+}
+
+/**
+ * Appends a console entry whose message and arguments are already redacted: the app's own
+ * logger redacts each line once for every sink and hands it over here. Everyone else goes
+ * through `addConsoleLog`, which redacts.
+ */
+export function addRedactedConsoleLog(
+  level: ConsoleLevel,
+  tag: string,
+  message: string,
+  args: unknown[],
+): void {
+  consoleCounter += 1;
+  const now = Date.now();
+  const entry: ConsoleLogEntry = {
+    level,
+    tag,
+    message,
+    args,
+    id: `console_${now}_${consoleCounter}`,
+    type: 'console',
+    timestamp: now,
+  };
+  useNetworkLoggerStore.setState((s) => ({ logs: appendCapped(s.logs, entry) }));
 }
 
 export const useNetworkLoggerStore = create<NetworkLoggerState>()((set) => ({
@@ -109,7 +164,7 @@ export const useNetworkLoggerStore = create<NetworkLoggerState>()((set) => ({
       tag: 'Network',
       message: `${clean.method} ${clean.url}`,
     };
-    set((s) => ({ logs: [...s.logs, entry].slice(-MAX_LOG_ENTRIES) }));
+    set((s) => ({ logs: appendCapped(s.logs, entry) }));
   },
 
   updateNetworkLog: (id, changes) => {
@@ -131,26 +186,17 @@ export const useNetworkLoggerStore = create<NetworkLoggerState>()((set) => ({
         merged.push(next);
         return next;
       });
-      return hit ? { logs } : s;
+      if (!hit) return s;
+      // same entries in the same places: the limit counts still hold
+      if (s.logs === counted) counted = logs;
+      return { logs };
     });
     for (const entry of merged)
       monitorLog('api_request', entry as unknown as Record<string, unknown>);
   },
 
-  addConsoleLog: ({ level, tag, message, args }) => {
-    consoleCounter += 1;
-    const now = Date.now();
-    const entry: ConsoleLogEntry = {
-      level,
-      tag,
-      message: redact(String(message)),
-      args: redact(args ?? []),
-      id: `console_${now}_${consoleCounter}`,
-      type: 'console',
-      timestamp: now,
-    };
-    set((s) => ({ logs: capConsole([...s.logs, entry].slice(-MAX_LOG_ENTRIES)) }));
-  },
+  addConsoleLog: ({ level, tag, message, args }) =>
+    addRedactedConsoleLog(level, tag, redact(String(message)), redact(args ?? [])),
 
   clearLogs: () => set({ logs: [] }),
   setActiveTab: (activeTab) => set({ activeTab }),

@@ -1,6 +1,6 @@
-import { useNetworkLoggerStore, type ConsoleLevel } from './logStore';
-import { Logger } from './nativeLogger';
-import { redact } from './redact';
+import { addRedactedConsoleLog, type ConsoleLevel } from './logStore';
+import { hasNativeLevel, Logger } from './nativeLogger';
+import { MASK, redact } from './redact';
 
 export interface LoggerOptions {
   color?: string;
@@ -39,16 +39,19 @@ export function createLogger(name: string, options: LoggerOptions = {}): AppLogg
 
   const write = (level: ConsoleLevel, rawArgs: unknown[]) => {
     if (!enabled) return;
-    const args = redact(rawArgs);
-    const prefix = `%c[${name}]:`;
+    // redacted once here for every sink below, the in-app store included
+    const clean: unknown = redact(rawArgs);
+    const args = Array.isArray(clean) ? clean : [MASK];
     try {
-      if (level === 'error') console.error(prefix, style, ...args);
-      else if (level === 'warn') console.warn(prefix, style, ...args);
-      else console.info(prefix, style, ...args);
+      const line = [`%c[${name}]:`, style].concat(args);
+      if (level === 'error') console.error.apply(console, line);
+      else if (level === 'warn') console.warn.apply(console, line);
+      else console.info.apply(console, line);
     } catch {
       // a broken console is no reason to fail the caller
     }
-    if (level !== 'warn') {
+    // the text is only built when a native logger is there to take it
+    if (level !== 'warn' && hasNativeLevel(level)) {
       try {
         Logger[level](name, formatLogMessage(args), '');
       } catch {
@@ -56,13 +59,14 @@ export function createLogger(name: string, options: LoggerOptions = {}): AppLogg
       }
     }
     try {
-      const [first, ...rest] = args;
-      useNetworkLoggerStore.getState().addConsoleLog({
+      const first = args[0];
+      addRedactedConsoleLog(
         level,
-        tag: name,
-        message: typeof first === 'string' ? first : String(first),
-        args: rest,
-      });
+        name,
+        // any text made from a non-text value is masked again before it is kept
+        typeof first === 'string' ? first : redact(String(first)),
+        args.slice(1),
+      );
     } catch {
       // the in-app log never breaks a caller
     }

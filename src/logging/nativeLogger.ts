@@ -10,8 +10,13 @@ interface NativeLoggerModule {
   track?: (event: string, payload: string) => unknown;
 }
 
+// The modules table is one object for the app's life; reading it off the package on every line
+// costs more than the call it guards.
+let modules: Record<string, NativeLoggerModule | undefined> | undefined;
+
 function nativeModule(): NativeLoggerModule | undefined {
-  return (NativeModules as Record<string, NativeLoggerModule | undefined>)[NATIVE_LOGGER_MODULE];
+  modules ??= NativeModules as Record<string, NativeLoggerModule | undefined>;
+  return modules[NATIVE_LOGGER_MODULE];
 }
 
 type Level = 'debug' | 'info' | 'error';
@@ -25,6 +30,11 @@ function call(level: Level, tag: string, subject: string, message: string): unkn
   } catch {
     return undefined;
   }
+}
+
+/** Whether the native logger takes lines at `level`: lets callers skip building text for nobody. */
+export function hasNativeLevel(level: Level): boolean {
+  return typeof nativeModule()?.[level] === 'function';
 }
 
 /**

@@ -84,10 +84,30 @@ const SECRET_PARTS = [
 
 const HEADER_FIELDS = new Set(['requestheaders', 'headers', 'responseheaders']);
 
-export function isSecretField(name: string): boolean {
+function isHeaderField(name: string): boolean {
+  // every header field name is 7 to 15 letters long: skip the lower-casing for the rest
+  return name.length >= 7 && name.length <= 15 && HEADER_FIELDS.has(name.toLowerCase());
+}
+
+function classifyField(name: string): boolean {
   const n = name.toLowerCase().replace(/[_-]/g, '');
   if (SECRET_EXACT.has(n)) return true;
   return SECRET_PARTS.some((p) => n.includes(p));
+}
+
+// The same few field names come by on every line: remember their verdict (bounded, so odd keys
+// such as ids used as keys cannot grow it without end).
+const FIELD_MEMO_MAX = 2000;
+const fieldMemo = new Map<string, boolean>();
+
+export function isSecretField(name: string): boolean {
+  let hit = fieldMemo.get(name);
+  if (hit === undefined) {
+    hit = classifyField(name);
+    if (fieldMemo.size >= FIELD_MEMO_MAX) fieldMemo.clear();
+    fieldMemo.set(name, hit);
+  }
+  return hit;
 }
 
 // "code" is a verification code when it holds a short digit text, and a status code otherwise.
@@ -118,33 +138,48 @@ export function clearSecretValues(): void {
 const JSON_PAIR = /"([A-Za-z0-9_-]+)"\s*:\s*("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/g;
 const QUERY_PAIR = /([A-Za-z0-9_-]+)=([^&\s"',;]+)/g;
 
+// Whether the first non-blank character opens a JSON object or array.
+function looksLikeJson(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c === 0x7b || c === 0x5b) return true;
+    if ((c > 0x20 && c < 0x7f) || text[i].trim() !== '') return false;
+  }
+  return false;
+}
+
 function redactText(text: string, depth: number): string {
-  const trimmed = text.trim();
-  if (depth < 8 && (trimmed.startsWith('{') || trimmed.startsWith('['))) {
+  if (depth < 8 && looksLikeJson(text)) {
     try {
-      const parsed: unknown = JSON.parse(trimmed);
+      const parsed: unknown = JSON.parse(text.trim());
       if (parsed !== null && typeof parsed === 'object') {
-        return JSON.stringify(redactValue(parsed, depth + 1, new WeakSet()));
+        return JSON.stringify(redactValue(parsed, depth + 1, []));
       }
     } catch {
       // not JSON: fall through to the text rules
     }
   }
-  let out = text.replace(JSON_PAIR, (whole, name: string, raw: string) =>
-    masksValue(name, raw.startsWith('"') ? raw.slice(1, -1) : Number(raw))
-      ? `"${name}":"${MASK}"`
-      : whole,
-  );
-  out = out.replace(QUERY_PAIR, (whole, name: string, raw: string) =>
-    masksValue(name, raw) ? `${name}=${MASK}` : whole,
-  );
+  let out = text;
+  // each pattern needs its quote or "=": most log texts have neither
+  if (out.includes('"')) {
+    out = out.replace(JSON_PAIR, (whole, name: string, raw: string) =>
+      masksValue(name, raw.startsWith('"') ? raw.slice(1, -1) : Number(raw))
+        ? `"${name}":"${MASK}"`
+        : whole,
+    );
+  }
+  if (out.includes('=')) {
+    out = out.replace(QUERY_PAIR, (whole, name: string, raw: string) =>
+      masksValue(name, raw) ? `${name}=${MASK}` : whole,
+    );
+  }
   for (const secret of secretValues) {
     if (out.includes(secret)) out = out.split(secret).join(MASK);
   }
   return out;
 }
 
-function redactHeaders(value: unknown, depth: number, seen: WeakSet<object>): unknown {
+function redactHeaders(value: unknown, depth: number, seen: object[]): unknown {
   if (typeof value === 'string') {
     try {
       const parsed: unknown = JSON.parse(value);
@@ -165,14 +200,35 @@ function redactHeaders(value: unknown, depth: number, seen: WeakSet<object>): un
   return out;
 }
 
-function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unknown {
+function redactRecord(record: Record<string, unknown>, depth: number, seen: object[]) {
+  const out: Record<string, unknown> = {};
+  const keys = Object.keys(record);
+  for (let i = 0; i < keys.length; i += 1) {
+    const k = keys[i];
+    const v = record[k];
+    if (isHeaderField(k)) out[k] = redactHeaders(v, depth + 1, seen);
+    else if (masksValue(k, v)) out[k] = MASK;
+    else out[k] = redactValue(v, depth + 1, seen);
+  }
+  return out;
+}
+
+function redactValue(value: unknown, depth: number, seen: object[]): unknown {
   if (typeof value === 'string') return redactText(value, depth);
   if (value === null || typeof value !== 'object') return value;
   if (depth > 12) return '[depth]';
-  if (seen.has(value)) return '[Circular]';
-  // only the objects on the current path count as a cycle: a record shown twice is shown twice
-  seen.add(value);
+  // `seen` holds the objects on the current path only (never deeper than the depth limit), so
+  // a record shown twice is shown twice and only a true cycle is cut
+  if (seen.includes(value)) return '[Circular]';
+  seen.push(value);
   try {
+    if (Array.isArray(value)) {
+      const out = new Array<unknown>(value.length);
+      for (let i = 0; i < value.length; i += 1) out[i] = redactValue(value[i], depth + 1, seen);
+      return out;
+    }
+    if (Object.getPrototypeOf(value) === Object.prototype)
+      return redactRecord(value as Record<string, unknown>, depth, seen);
     if (value instanceof Error) {
       return { name: value.name, message: redactText(value.message, depth) };
     }
@@ -187,16 +243,9 @@ function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unkn
     }
     if (value instanceof Set)
       return new Set([...value].map((v) => redactValue(v, depth + 1, seen)));
-    if (Array.isArray(value)) return value.map((v) => redactValue(v, depth + 1, seen));
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      if (HEADER_FIELDS.has(k.toLowerCase())) out[k] = redactHeaders(v, depth + 1, seen);
-      else if (masksValue(k, v)) out[k] = MASK;
-      else out[k] = redactValue(v, depth + 1, seen);
-    }
-    return out;
+    return redactRecord(value as Record<string, unknown>, depth, seen);
   } finally {
-    seen.delete(value);
+    seen.pop();
   }
 }
 
@@ -207,7 +256,7 @@ function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unkn
  */
 export function redact<T>(value: T): T {
   try {
-    return redactValue(value, 0, new WeakSet()) as T;
+    return redactValue(value, 0, []) as T;
   } catch {
     return MASK as unknown as T;
   }
@@ -216,7 +265,7 @@ export function redact<T>(value: T): T {
 /** Header record with every value outside the allow-list masked. */
 export function redactHeaderRecord(headers: unknown): unknown {
   try {
-    return redactHeaders(headers, 0, new WeakSet());
+    return redactHeaders(headers, 0, []);
   } catch {
     return MASK;
   }
