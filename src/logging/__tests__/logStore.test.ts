@@ -31,6 +31,19 @@ describe('limits', () => {
     expect(logs.some((l) => l.id === 'first')).toBe(false);
   });
 
+  test('the oldest console entry goes even after older network entries fell off the front', () => {
+    for (let i = 0; i < 50; i += 1) store().addNetworkLog(net(`n${i}`));
+    for (let i = 0; i <= 100; i += 1) consoleLog(`c${i}`);
+    for (let i = 0; i < 50; i += 1) store().addNetworkLog(net(`m${i}`));
+    consoleLog('c101');
+    const kept = store()
+      .logs.filter((l) => l.type === 'console')
+      .map((l) => l.message);
+    expect(kept).toHaveLength(100);
+    expect(kept.slice(0, 2)).toEqual(['c2', 'c3']);
+    expect(store().logs).toHaveLength(199);
+  });
+
   test('with 100 console entries a new one drops the oldest console entry and keeps every network entry', () => {
     for (let i = 0; i < 100; i += 1) consoleLog(`c${i}`);
     for (let i = 0; i < 5; i += 1) store().addNetworkLog(net(`n${i}`));
@@ -40,6 +53,61 @@ describe('limits', () => {
     expect(logs.filter((l) => l.type === 'network')).toHaveLength(5);
     expect(logs.find((l) => l.type === 'console')?.message).toBe('c1');
     expect(logs[logs.length - 1].message).toBe('new');
+  });
+});
+
+describe('limits over a list the store did not build', () => {
+  const consoles = (n: number, from = 0) =>
+    Array.from({ length: n }, (_, i) => ({
+      level: 'info' as const,
+      tag: 'T',
+      message: `old${from + i}`,
+      args: [],
+      id: `old${from + i}`,
+      type: 'console' as const,
+      timestamp: 1,
+    }));
+  const networks = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      ...net(`net${i}`),
+      status: 'pending' as const,
+      type: 'network' as const,
+      level: 'info' as const,
+      tag: 'Network' as const,
+      message: 'POST x',
+    }));
+
+  test.each([
+    ['more than 200 entries, 150 of them console', [...networks(60), ...consoles(150)]],
+    ['100 console entries behind the network ones', [...networks(50), ...consoles(100)]],
+    ['100 console entries mixed in', [...consoles(50), ...networks(20), ...consoles(50, 50)]],
+  ])('%s: one more line brings both limits back', (_, logs) => {
+    useNetworkLoggerStore.setState({ logs });
+    consoleLog('new');
+    const after = store().logs;
+    const kept = after.filter((l) => l.type === 'console');
+    expect(after.length).toBeLessThanOrEqual(200);
+    expect(kept).toHaveLength(100);
+    expect(kept[kept.length - 1].message).toBe('new');
+    // the oldest console entries went first, never a newer one
+    const oldKept = kept.slice(0, -1).map((l) => Number(l.message.slice(3)));
+    expect(oldKept).toEqual([...oldKept].sort((a, b) => a - b));
+    expect(oldKept[oldKept.length - 1]).toBe(
+      Math.max(...logs.filter((l) => l.type === 'console').map((l) => Number(l.id.slice(3)))),
+    );
+  });
+
+  test('the counts survive clearing and network updates between lines', () => {
+    for (let i = 0; i < 100; i += 1) consoleLog(`a${i}`);
+    store().clearLogs();
+    for (let i = 0; i < 60; i += 1) consoleLog(`b${i}`);
+    store().addNetworkLog(net('n'));
+    store().updateNetworkLog('n', { statusCode: 200 });
+    for (let i = 0; i < 60; i += 1) consoleLog(`c${i}`);
+    const logs = store().logs;
+    expect(logs.filter((l) => l.type === 'console')).toHaveLength(100);
+    expect(logs.find((l) => l.type === 'console')?.message).toBe('b20');
+    expect(logs.find((l) => l.type === 'network')).toMatchObject({ id: 'n', status: 'success' });
   });
 });
 

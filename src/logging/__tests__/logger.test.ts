@@ -72,6 +72,16 @@ test('a failing in-app log does not reach the caller', () => {
   spy.mockRestore();
 });
 
+test('a line whose arguments cannot be read is kept masked, not half-stored', () => {
+  const unreadable = {
+    get token(): string {
+      throw new Error('no');
+    },
+  };
+  expect(() => createLogger('x').info('reply', unreadable)).not.toThrow();
+  expect(useNetworkLoggerStore.getState().logs[0]).toMatchObject({ message: '***', args: [] });
+});
+
 test.each([
   [['a', 1, true], 'a 1 true'],
   [[null, [1, 2], { k: 'v' }], 'null [1,2] {"k":"v"}'],

@@ -49,6 +49,8 @@ describe('texts', () => {
     ['prefix "token": "t-99" suffix', 'prefix "token":"***" suffix'],
     ['/path?code=123456&page=2', '/path?code=***&page=2'],
     ['"code":0', '"code":0'],
+    ['\n\u3000 {"sessionId":"s-1234"}', '{"sessionId":"***"}'],
+    ['{"a":"{\\"token\\":\\"t-1\\"}"}', '{"a":"{\\"token\\":\\"***\\"}"}'],
   ])('%s', (input, output) => {
     expect(redact(input)).toBe(output);
   });
