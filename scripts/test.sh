@@ -13,7 +13,7 @@ npx tsc --noEmit
 step "lint"
 npm run -s lint
 step "unit tests"
-npx jest --ci
+npx jest --ci --silent
 step "native bundle"
 rm -rf dist-android
 npx expo export --platform android --output-dir dist-android >/dev/null
