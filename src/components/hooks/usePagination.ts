@@ -97,9 +97,12 @@ export function usePagination<T, R extends PageReply<T> = PageReply<T>>(
       } else {
         setData(rows);
       }
-      setHasMore(pageNo * size < t);
+      const more = pageNo * size < t;
+      setHasMore(more);
       setTotal(t);
       setCurrentPage(pageNo);
+      // a load-more before the next draw must see this page, not the one the last draw showed
+      latest.current = { ...latest.current, hasMore: more, currentPage: pageNo };
       opts.onSuccess?.(reply);
     } catch (e) {
       if (!current()) return;

@@ -1,5 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
 import { LoadingMoreIndicator, NoMoreIndicator } from '../PaginationIndicators';
 import { usePagination, type PageQuery, type PaginationOptions } from '../usePagination';
@@ -148,6 +148,26 @@ describe('usePagination', () => {
     expect(rows()).toBe('1,2,3,4,5,6,7,8,9,10');
     expect(state()).toMatchObject({ loading: false, page: 1 });
     expect(onSuccess).toHaveBeenCalledTimes(2);
+  });
+
+  it('a load-more right after one ends, before the next draw, asks for the following page', async () => {
+    const p = pager();
+    const { result } = renderHook(() => usePagination<Row, Reply>(p.fn));
+    await p.answer(p.page(1, 10, 35));
+    const { loadMore } = result.current;
+    await act(async () => {
+      const first = loadMore();
+      p.calls[1].resolve(p.page(11, 10, 35));
+      await first;
+      // the scroll handler fires again in the same turn
+      const second = loadMore();
+      p.calls[2]?.resolve(p.page(21, 10, 35));
+      await second;
+    });
+    expect(p.fn.mock.calls.map(([q]) => q.pageNo)).toEqual([1, 2, 3]);
+    expect(result.current.data.map((r) => r.id)).toEqual(
+      Array.from({ length: 30 }, (_, i) => i + 1),
+    );
   });
 
   it('de-duplicates by key within a page and against the loaded rows', async () => {
