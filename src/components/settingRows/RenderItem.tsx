@@ -26,6 +26,13 @@ function currentValue(item: SettingRowItem, settingInfo: SettingInfo): unknown {
   return isSwitchItem(item) ? false : {};
 }
 
+/** The box reports some numbers as texts ("25"); the slider needs the number to start on it. */
+function sliderStart(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim())) return Number(value);
+  return undefined;
+}
+
 function SettingSwitch({ item, value }: { item: SettingRowItem; value: boolean }) {
   // A new generation remounts the switch on the value it had before a refused write.
   const [generation, setGeneration] = useState(0);
@@ -127,7 +134,7 @@ function RenderItem({ item, settingInfo }: RenderItemProps) {
         unit={options.unit}
         showValue={options.showValue}
         description={options.description}
-        defaultValue={typeof editorValue === 'number' ? editorValue : undefined}
+        defaultValue={sliderStart(editorValue)}
         closeOnOverlayClick
         onConfirm={confirm}
         onClose={closeEditor}

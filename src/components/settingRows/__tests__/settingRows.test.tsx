@@ -224,6 +224,33 @@ describe('row kinds', () => {
     expect(getChangedValue).toHaveBeenCalledWith({ enabled: true, value: 25 });
   });
 
+  it.each<[string, unknown, number]>([
+    ['a number', 30, 30],
+    ['a numeric text from the box', '30', 30],
+    ['a text that is no number', 'x', 10],
+    ['nothing', undefined, 10],
+  ])('a slider row on %s starts at %p and saves it unchanged', async (_, boxValue, saved) => {
+    const getChangedValue = jest.fn();
+    renderKit(
+      renderList(
+        [
+          createSliderItem({
+            key: 'spd',
+            title: '限速',
+            options: { minValue: 10, maxValue: 40 },
+            getValue: () => ({ enabled: true, value: boxValue }),
+            getChangedValue,
+          }),
+        ],
+        {},
+      ),
+    );
+    fireEvent.press(screen.getByText('限速'));
+    fireEvent.press(await screen.findByText('保存'));
+    await flush();
+    expect(getChangedValue).toHaveBeenCalledWith({ enabled: true, value: saved });
+  });
+
   it('a select row without choices opens a drawer with none', async () => {
     const getChangedValue = jest.fn();
     renderKit(renderList([createSelectItem({ key: 's', title: '模式', getChangedValue })], {}));
