@@ -87,3 +87,67 @@ export const DEVELOPER_ROUTES: readonly string[] = Object.freeze([
   ROUTE_PATH.DEBUG_MAP,
   ROUTE_PATH.DEBUG_FOR_API,
 ]);
+
+/** The params each screen reads, by route; a route not listed takes none. */
+export const ROUTE_PARAM_NAMES: Readonly<Partial<Record<RouteName, readonly string[]>>> =
+  Object.freeze({
+    [ROUTE_PATH.SMS_VERIFICATION]: ['phone'],
+    [ROUTE_PATH.CAR_BIND_RESULT]: ['success', 'message'],
+    [ROUTE_PATH.CAR_SETTING_ITEM]: ['type'],
+    [ROUTE_PATH.CAR_SETTING_SOUND_ITEM]: ['type'],
+    [ROUTE_PATH.CAR_SETTING_BATTERY_ITEM]: ['type'],
+    [ROUTE_PATH.CAR_SETTING_TRYE_BIND]: ['type'],
+    [ROUTE_PATH.TRIP_HISTORY]: ['tripId'],
+    [ROUTE_PATH.TRIP_DETAIL]: ['tripId', 'tuid', 'startTime', 'endTime', 'mileage', 'duration'],
+    [ROUTE_PATH.MESSAGE_CENTER]: ['tuid'],
+    [ROUTE_PATH.CAR_SETTING_LIGHT_ITEM]: ['type'],
+    [ROUTE_PATH.CHANGE_NICKNAME]: ['type'],
+    [ROUTE_PATH.CHANGE_EMERGENCY_CONTACT]: ['type'],
+    [ROUTE_PATH.WEBVIEW]: ['url', 'title', 'html', 'loginScene', 'customUrlParams'],
+    [ROUTE_PATH.QUESTION_DETAIL]: ['id', 'title'],
+    [ROUTE_PATH.ORDER_DETAIL]: ['orderId'],
+    [ROUTE_PATH.ORDER_BUY]: ['skuId', 'colorId'],
+    [ROUTE_PATH.ORDER_SUCCESS]: ['orderId'],
+  });
+
+/** Param types of the stack, for screens that navigate with typed params. */
+export type RootStackParamList = {
+  [ROUTE_PATH.Tabs]: { screen?: string; params?: object } | undefined;
+  [ROUTE_PATH.SMS_VERIFICATION]: { phone: string };
+  [ROUTE_PATH.CAR_BIND_RESULT]: { success: boolean; message?: string };
+  [ROUTE_PATH.CAR_SETTING_ITEM]: { type: string };
+  [ROUTE_PATH.CAR_SETTING_SOUND_ITEM]: { type: string };
+  [ROUTE_PATH.CAR_SETTING_BATTERY_ITEM]: { type: string };
+  [ROUTE_PATH.CAR_SETTING_TRYE_BIND]: { type: 'up' | 'down' | string };
+  [ROUTE_PATH.TRIP_HISTORY]: { tripId: string };
+  [ROUTE_PATH.TRIP_DETAIL]: {
+    tripId: string;
+    tuid: string;
+    startTime?: string | number;
+    endTime?: string | number;
+    mileage?: string | number;
+    duration?: string | number;
+  };
+  [ROUTE_PATH.MESSAGE_CENTER]: { tuid: string };
+  [ROUTE_PATH.CAR_SETTING_LIGHT_ITEM]: { type: number | string };
+  [ROUTE_PATH.CHANGE_NICKNAME]: { type?: string } | undefined;
+  [ROUTE_PATH.CHANGE_EMERGENCY_CONTACT]: { type?: string } | undefined;
+  [ROUTE_PATH.WEBVIEW]: {
+    url?: string;
+    title?: string;
+    html?: string;
+    loginScene?: string;
+    customUrlParams?: Record<string, unknown>;
+  };
+  [ROUTE_PATH.QUESTION_DETAIL]: { id?: string; title?: string } | undefined;
+  [ROUTE_PATH.ORDER_DETAIL]: { orderId: string };
+  [ROUTE_PATH.ORDER_BUY]: { skuId: string; colorId: string };
+  [ROUTE_PATH.ORDER_SUCCESS]: { orderId: string };
+} & {
+  [
+    name in Exclude<
+      RouteName,
+      keyof typeof ROUTE_PARAM_NAMES | typeof ROUTE_PATH.Tabs | typeof ROUTE_PATH.SETTING
+    >
+  ]: undefined;
+};

@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { Colors } from '../../../config/colors';
 import {
+  ROUTE_PARAM_NAMES,
   ROUTE_PATH,
   ROUTE_TABS_PATH,
   allRoutes,
@@ -79,6 +80,93 @@ const TABLE: [string, string | null, Head, boolean, Record<string, unknown>?][] 
   ['OrderSuccess', '', 'shown', false],
 ];
 
+// the screen each route mounts
+const SCREENS: Record<string, string> = {
+  Tabs: 'Tabs',
+  Login: 'Index',
+  SMSLogin: 'SMSLogin',
+  SMSVerification: 'SMSVerification',
+  HomeBg: 'HomeBg',
+  CarBind: 'CardBind',
+  CardBindScanner: 'Scanner',
+  CarBindResult: 'CarBindResult',
+  PkeSetting: 'PkeSetting',
+  PkeAdjust: 'PkeAdjust',
+  CarSetting: 'CarSetting',
+  CarSettingItem: 'CarSettingItem',
+  CarSettingSound: 'SoundPage',
+  CarSettingSoundItem: 'CarSettingSoundItem',
+  CarSettingBattery: 'BatterySetting',
+  CarSettingBatteryItem: 'CarSettingBatteryItem',
+  CarBatteryInfo: 'CarBatteryInfo',
+  CarSettingTrye: 'Trye',
+  CarSettingTryeBind: 'TryeBind',
+  TryeBindScanner: 'TryeBindScanner',
+  TripStatistics: 'NewIndex',
+  TripHistory: 'TripHistory',
+  TripDetail: 'NewTripDetail',
+  Service: 'Service',
+  MessageCenter: 'MessageCenter',
+  Unbind: 'Unbind',
+  ShareKey: 'ShareKey',
+  LightSetting: 'LightSetting',
+  LightSettingItem: 'LightItem',
+  CarSettingTheftProof: 'CarSettingTheftProof',
+  CarSettingRadar: 'Radar',
+  DebugBluetooth: 'Bluetooth',
+  DebugMapView: 'MapViewPage',
+  DebugApi: 'DebugPage',
+  CarPosition: 'CarPosition',
+  Profile: 'Profile',
+  ChangeNickname: 'ChangeUserProfile',
+  ChangeEmergencyContact: 'ChangeUserProfile',
+  DeleteUser: 'DeleteUserPage',
+  DriveHistory: 'DriveHistory',
+  About: 'About',
+  SignIn: 'SignIn',
+  WeimobOrder: 'WeimobOrder',
+  PointBalance: 'PointBalance',
+  WebView: 'WebViewPage',
+  PrivacySettings: 'PrivacySettings',
+  Allin: 'Allin',
+  Fans: 'Fans',
+  CarInfo: 'CarDetailInfo',
+  Maintenance: 'MaintenanceInfo',
+  MoreCar: 'MoreCar',
+  CarHealthCheck: 'CarHealthCheck',
+  CarFastEdit: 'CarFastEdit',
+  CarNicknameEdit: 'CarNicknameEdit',
+  UserSetting: 'UserSetting',
+  QuestionClassList: 'NormalQuestion',
+  QuestionList: 'QuestionList',
+  QuestionDetail: 'QuestionDetail',
+  MyOrder: 'MyOrder',
+  OrderDetail: 'OrderDetail',
+  OrderBuy: 'OrderBuy',
+  OrderSuccess: 'OrderSuccess',
+};
+
+// the params each screen reads
+const PARAMS: Record<string, string[]> = {
+  SMSVerification: ['phone'],
+  CarBindResult: ['success', 'message'],
+  CarSettingItem: ['type'],
+  CarSettingSoundItem: ['type'],
+  CarSettingBatteryItem: ['type'],
+  CarSettingTryeBind: ['type'],
+  TripHistory: ['tripId'],
+  TripDetail: ['tripId', 'tuid', 'startTime', 'endTime', 'mileage', 'duration'],
+  MessageCenter: ['tuid'],
+  LightSettingItem: ['type'],
+  ChangeNickname: ['type'],
+  ChangeEmergencyContact: ['type'],
+  WebView: ['url', 'title', 'html', 'loginScene', 'customUrlParams'],
+  QuestionDetail: ['id', 'title'],
+  OrderDetail: ['orderId'],
+  OrderBuy: ['skuId', 'colorId'],
+  OrderSuccess: ['orderId'],
+};
+
 const DEVELOPER = ['DebugBluetooth', 'DebugMapView', 'DebugApi'];
 const WITH_SERVICE_BUTTON = ['QuestionClassList', 'QuestionList', 'QuestionDetail'];
 
@@ -117,6 +205,11 @@ describe('route table', () => {
       expect([name, transparentBg]).toEqual([name, clear]);
       expect([name, entry.initialParams]).toEqual([name, params]);
     }
+  });
+
+  it('mounts the named screen on every route and knows the params each screen reads', () => {
+    expect(Object.fromEntries(allRoutes.map((r) => [r.path, r.component.name]))).toEqual(SCREENS);
+    expect(ROUTE_PARAM_NAMES).toEqual(PARAMS);
   });
 
   it('has the vocabulary of seventy keys with tab names first and a Setting key without route', () => {
@@ -185,6 +278,28 @@ describe('every route opens from the root navigator', () => {
       const back = screen.queryByTestId(name === 'MoreCar' ? 'icon-back-white' : 'icon-back');
       expect([name, back !== null]).toEqual([name, head === 'shown']);
     }
+  });
+
+  it.each(Object.entries(PARAMS))(
+    '%s shows the params %j it is opened with',
+    async (name, keys) => {
+      const ref = mountStack(allRoutes);
+      await screen.findByTestId('route-Home');
+      const params = Object.fromEntries(keys.map((k, i) => [k, `v${i}`]));
+      await act(async () => ref.reset({ index: 1, routes: [{ name: 'Tabs' }, { name, params }] }));
+      expect(screen.getByTestId(`route-${name}-params`)).toHaveTextContent(
+        keys.map((k, i) => `${k}=v${i}`).join(' '),
+      );
+    },
+  );
+
+  it('a screen opened without its params shows them empty', async () => {
+    const ref = mountStack(allRoutes);
+    await screen.findByTestId('route-Home');
+    await act(async () =>
+      ref.reset({ index: 1, routes: [{ name: 'Tabs' }, { name: 'QuestionDetail' }] }),
+    );
+    expect(screen.getByTestId('route-QuestionDetail-params')).toHaveTextContent('id= title=');
   });
 
   it('puts the customer-service button and the save button in the headers that name them', async () => {
