@@ -229,7 +229,7 @@ describe('row kinds', () => {
     ['a numeric text from the box', '30', 30],
     ['a text that is no number', 'x', 10],
     ['nothing', undefined, 10],
-  ])('a slider row on %s starts at %p and saves it unchanged', async (_, boxValue, saved) => {
+  ])('a slider row on %s (%p) starts on %p and saves it unchanged', async (_, boxValue, saved) => {
     const getChangedValue = jest.fn();
     renderKit(
       renderList(
