@@ -110,7 +110,14 @@ function RenderItem({ item, settingInfo }: RenderItemProps) {
   const editorValue = (value as EditorValue | undefined)?.value;
   let editor = null;
   if (present && isSelectItem(item)) {
-    const choice = normalizeChoice(editorValue, options.choices ?? []);
+    const original = options.choices ?? [];
+    const choice = normalizeChoice(editorValue, original);
+    // The box's own value goes back unchanged; another choice is written in its option's own form.
+    const confirmChoice = (chosen: unknown) => {
+      if (chosen === choice.value) return confirm(editorValue);
+      const at = choice.choices.findIndex((c) => c.value === chosen);
+      confirm(at >= 0 ? original[at].value : chosen);
+    };
     editor = (
       <SelecterDrawer
         isOpen={open}
@@ -119,7 +126,7 @@ function RenderItem({ item, settingInfo }: RenderItemProps) {
         description={options.description}
         defaultValue={choice.value}
         closeOnOverlayClick
-        onConfirm={confirm}
+        onConfirm={confirmChoice}
         onClose={closeEditor}
       />
     );

@@ -202,6 +202,36 @@ describe('row kinds', () => {
     expect(getChangedValue).toHaveBeenCalledWith({ enabled: true, value: 2 });
   });
 
+  it('another choice on a numeric box value is written in the form of its option', async () => {
+    const getChangedValue = jest.fn();
+    const choices = [
+      { label: '低', value: '0' },
+      { label: '中', value: '1' },
+      { label: '高', value: '2' },
+    ];
+    renderKit(
+      renderList(
+        [
+          createSelectItem({
+            key: 'vol',
+            title: '音量',
+            options: { choices },
+            getValue: (s: SettingInfo) => ({ enabled: true, value: s?.vol }),
+            getChangedValue,
+          }),
+        ],
+        { vol: 2 },
+      ),
+    );
+    fireEvent.press(screen.getByText('音量'));
+    const save = await screen.findByText('保存');
+    const scroll = screen.getByTestId('selecter-scroll');
+    fireEvent(scroll, 'momentumScrollEnd', { nativeEvent: { contentOffset: { y: 0 } } });
+    fireEvent.press(save);
+    await flush();
+    expect(getChangedValue).toHaveBeenCalledWith({ enabled: true, value: '0' });
+  });
+
   it('a slider row opens on its value and confirms it', async () => {
     const getChangedValue = jest.fn();
     renderKit(
