@@ -167,69 +167,58 @@ describe('row kinds', () => {
     expect(checked('setting-switch-gb')).toBe(true);
   });
 
-  it('a choice row on a numeric box value opens on it and saves it unchanged', async () => {
-    const getChangedValue = jest.fn();
-    const onPress = jest.fn();
+  describe('a choice row on a numeric box value', () => {
     const choices = [
       { label: '低', value: '0' },
       { label: '中', value: '1' },
       { label: '高', value: '2' },
     ];
-    renderKit(
-      renderList(
-        [
-          createSelectItem({
-            key: 'vol',
-            title: '音量',
-            options: { choices },
-            getValue: (s: SettingInfo) => ({ enabled: true, value: s?.vol }),
-            extra: (s: SettingInfo) => (
-              <Text>{choices.find((c) => Number(c.value) === s?.vol)?.label ?? '-'}</Text>
-            ),
-            getChangedValue,
-            onPress,
-          }),
-        ],
-        { vol: 2 },
-      ),
-    );
-    expect(screen.getByText('高')).toBeTruthy();
-    fireEvent.press(screen.getByText('音量'));
-    expect(onPress).toHaveBeenCalledTimes(1);
-    const save = await screen.findByText('保存');
-    fireEvent.press(save);
-    await flush();
-    expect(getChangedValue).toHaveBeenCalledWith({ enabled: true, value: 2 });
-  });
+    /** The box reports 2 (a number) where the options hold texts. */
+    function renderVolumeRow() {
+      const getChangedValue = jest.fn();
+      const onPress = jest.fn();
+      renderKit(
+        renderList(
+          [
+            createSelectItem({
+              key: 'vol',
+              title: '音量',
+              options: { choices },
+              getValue: (s: SettingInfo) => ({ enabled: true, value: s?.vol }),
+              extra: (s: SettingInfo) => (
+                <Text>{choices.find((c) => Number(c.value) === s?.vol)?.label ?? '-'}</Text>
+              ),
+              getChangedValue,
+              onPress,
+            }),
+          ],
+          { vol: 2 },
+        ),
+      );
+      return { getChangedValue, onPress };
+    }
 
-  it('another choice on a numeric box value is written in the form of its option', async () => {
-    const getChangedValue = jest.fn();
-    const choices = [
-      { label: '低', value: '0' },
-      { label: '中', value: '1' },
-      { label: '高', value: '2' },
-    ];
-    renderKit(
-      renderList(
-        [
-          createSelectItem({
-            key: 'vol',
-            title: '音量',
-            options: { choices },
-            getValue: (s: SettingInfo) => ({ enabled: true, value: s?.vol }),
-            getChangedValue,
-          }),
-        ],
-        { vol: 2 },
-      ),
-    );
-    fireEvent.press(screen.getByText('音量'));
-    const save = await screen.findByText('保存');
-    const scroll = screen.getByTestId('selecter-scroll');
-    fireEvent(scroll, 'momentumScrollEnd', { nativeEvent: { contentOffset: { y: 0 } } });
-    fireEvent.press(save);
-    await flush();
-    expect(getChangedValue).toHaveBeenCalledWith({ enabled: true, value: '0' });
+    it('opens on it and saves it unchanged', async () => {
+      const { getChangedValue, onPress } = renderVolumeRow();
+      expect(screen.getByText('高')).toBeTruthy();
+      fireEvent.press(screen.getByText('音量'));
+      expect(onPress).toHaveBeenCalledTimes(1);
+      const save = await screen.findByText('保存');
+      fireEvent.press(save);
+      await flush();
+      expect(getChangedValue).toHaveBeenCalledWith({ enabled: true, value: 2 });
+    });
+
+    it('writes another choice in the form of its option', async () => {
+      const { getChangedValue } = renderVolumeRow();
+      fireEvent.press(screen.getByText('音量'));
+      const save = await screen.findByText('保存');
+      const scroll = screen.getByTestId('selecter-scroll');
+      fireEvent(scroll, 'momentumScrollEnd', { nativeEvent: { contentOffset: { y: 0 } } });
+      fireEvent.press(save);
+      await flush();
+      expect(getChangedValue).toHaveBeenCalledWith({ enabled: true, value: '0' });
+    });
   });
 
   it('a slider row opens on its value and confirms it', async () => {
