@@ -361,7 +361,9 @@ async function bleSteps(
     fail(4, STEP_TEXT.noEa, title, { bleResponse, writeResponse: bleResponse });
   }
 
-  const decrypted = parseAnswer(await decryptPbBLEControlRes(tuid, keyId, pbStr));
+  const decrypted = parseAnswer(
+    await decryptPbBLEControlRes(tuid, keyId, pbStr, String(controlCmd.ctrlCmd ?? '')),
+  );
   if (Number(decrypted.code) !== 0 || decrypted.code === undefined) {
     fail(4, STEP_TEXT.decrypt, title, BLE_ERROR_DECYRT_ERROR, {
       pbHexObj: { pbStr },
@@ -504,7 +506,7 @@ export async function controlFlowFor4G(
   }
 
   logger.info('startDecode4GControlResult');
-  const answer = parseAnswer(await decryptPbBLEControlRes(tuid, keyId, content));
+  const answer = parseAnswer(await decryptPbBLEControlRes(tuid, keyId, content, params.command));
   const code = answerCode(answer);
   logger.info('4G控车解析结果', { code });
   const record: NetworkControlResult = { ...reply, success: code === 0, resultCode: code };
@@ -522,6 +524,7 @@ export async function controlFlowFor4G(
         String(data.tuid ?? ''),
         String(data.keyId ?? ''),
         String(data.content ?? ''),
+        params.command,
       ),
     );
     const code2 = answerCode(answer2);

@@ -110,8 +110,8 @@ describe('one control over BLE', () => {
   test('a reply changed on the way fails decryption: step 4, BLE_ERROR_DECYRT_ERROR', async () => {
     const dkey = rig().vbox.dkey;
     const real = dkey.processCommand.bind(dkey);
-    jest.spyOn(dkey, 'processCommand').mockImplementationOnce((bytes, run) => {
-      const out = real(bytes, run);
+    jest.spyOn(dkey, 'processCommand').mockImplementationOnce((bytes, run, connId) => {
+      const out = real(bytes, run, connId);
       out[out.length - 1] ^= 1;
       return out;
     });
@@ -328,8 +328,6 @@ describe('unsolicited reports', () => {
 });
 
 describe('replayed, reordered and tampered frames', () => {
-  const conn = { id: 99, mtu: 153, data: new Map<string, unknown>() };
-
   test('the same command twice, an older command, and a recorded session set-up are refused; nothing applied', async () => {
     await control();
     await control({ pb_module: '1', pb_ctrlOpt: '3' }, '关机');
@@ -337,10 +335,13 @@ describe('replayed, reordered and tampered frames', () => {
     const [older, latest] = link.framesOf(FRAME_PB);
     const token = link.framesOf(FRAME_TEXT)[0];
     const seq = rig().vbox.vehicle.currentSeq;
+    const conn = link.connection!;
     for (const frame of [latest, older]) {
       const reply = await rig().vbox.box.answer(frame, conn);
       const read = JSON.parse(
-        await settle(decryptPbBLEControlRes(TUID, KEY_ID, toHex(reply!.payload))),
+        await settle(
+          decryptPbBLEControlRes(TUID, KEY_ID, toHex(reply!.payload), toHex(frame.payload)),
+        ),
       ) as Record<string, unknown>;
       expect(read).toMatchObject({ result: BOX_DKEY_CODES.REPLAYED });
     }
@@ -354,9 +355,9 @@ describe('replayed, reordered and tampered frames', () => {
   test('a flipped byte in a command is refused by the box; nothing applied', async () => {
     const dkey = rig().vbox.dkey;
     const real = dkey.processCommand.bind(dkey);
-    jest.spyOn(dkey, 'processCommand').mockImplementationOnce((bytes, run) => {
+    jest.spyOn(dkey, 'processCommand').mockImplementationOnce((bytes, run, connId) => {
       const hex = flip(toHex(bytes), bytes.length * 2 - 3);
-      return real(fromHex(hex)!, run);
+      return real(fromHex(hex)!, run, connId);
     });
     const e = await rejection(rig().car.controlFlowForBLE(POWER_ON, '开机'));
     expect(e).toMatchObject({ step: 4, res: { resultCode: BOX_DKEY_CODES.BAD_FRAME } });
@@ -367,8 +368,8 @@ describe('replayed, reordered and tampered frames', () => {
     const dkey = rig().vbox.dkey;
     const real = dkey.processCommand.bind(dkey);
     let first: Uint8Array | null = null;
-    jest.spyOn(dkey, 'processCommand').mockImplementation((bytes, run) => {
-      const out = real(bytes, run);
+    jest.spyOn(dkey, 'processCommand').mockImplementation((bytes, run, connId) => {
+      const out = real(bytes, run, connId);
       if (!first) first = out;
       else return first;
       return out;
