@@ -107,7 +107,7 @@ describe('one control over BLE', () => {
     expect(useCarStore.getState().currentCar!.isControlling).toBe(false);
   });
 
-  test('a reply changed on the way fails decryption: step 4, BLE_ERROR_DECYRT_ERROR', async () => {
+  test('a reply changed on the way fails decryption: step 4, and the status is read again', async () => {
     const dkey = rig().vbox.dkey;
     const real = dkey.processCommand.bind(dkey);
     jest.spyOn(dkey, 'processCommand').mockImplementationOnce((bytes, run, connId) => {
@@ -117,7 +117,9 @@ describe('one control over BLE', () => {
     });
     const e = await rejection(rig().car.controlFlowForBLE(POWER_ON, '开机'));
     expect(e).toMatchObject({ step: 4, res: BLE_ERROR_DECYRT_ERROR, payload: { pbHexObj: {} } });
-    expect(useCarStore.getState().statusInfo).toBeNull();
+    // The command ran although its reply was lost: what shows is the box's fresh answer.
+    expect(useCarStore.getState().statusInfo).toMatchObject({ door: { lock: OFF } });
+    expect(rig().events.event_car_status).toHaveLength(1);
   });
 
   test.each([
