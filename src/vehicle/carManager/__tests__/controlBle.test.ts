@@ -17,6 +17,7 @@ import {
 } from '../control';
 import { BLE_ERROR_DECYRT_ERROR, linkPlatform, recordedControlForBLE } from '..';
 import { useNetworkLoggerStore } from '../../../logging/logStore';
+import { Logger } from '../../../logging/nativeLogger';
 import { clearStandinLogLines, standinLogLines } from '../../../native/standins/logger';
 import { KEY_ID, settle, TUID, setupBleRig } from '../__testutils__/bleRig';
 
@@ -175,6 +176,26 @@ describe('one control over BLE', () => {
     });
     expect(currentChunkSize()).toBe(40);
   });
+});
+
+test.each<[string, () => void, Record<string, unknown>]>([
+  ['a control that succeeds', () => undefined, { result: 'success', errorCode: '' }],
+  [
+    'a control the box refuses',
+    () => rig().vbox.dkey.setFaults({ commandCode: { code: 15, times: 1 } }),
+    { result: 'error', errorCode: 15 },
+  ],
+])('%s is recorded as "bt_control" with its result and code', async (_n, fault, expected) => {
+  const info = jest.spyOn(Logger, 'info');
+  fault();
+  await settle(recordedControlForBLE(POWER_ON, '开机').catch(() => undefined));
+  const line = info.mock.calls.find((c) => c[0] === 'bt_control');
+  expect(JSON.parse(String(line?.[2]))).toMatchObject({
+    ...expected,
+    operation: '开机',
+    tuid: TUID,
+  });
+  info.mockRestore();
 });
 
 test('no session token, key secret or command plaintext reaches a log or a monitoring record', async () => {
