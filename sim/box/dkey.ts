@@ -265,7 +265,12 @@ export class BoxDigitalKey {
       return this.refuseText('key content', BOX_DKEY_CODES.KEY_UNKNOWN);
     const held = this.keys.get(key.keyId);
     if (held) {
-      if (held.content === text) return { result: 0 };
+      // the same key sealed again (every sync seals afresh) is no replay
+      if (
+        held.content === text ||
+        (key.version === held.key.version && key.keySecret === held.key.keySecret)
+      )
+        return { result: 0 };
       if (key.version <= held.key.version)
         return this.refuseText('key content', BOX_DKEY_CODES.REPLAYED);
       if (held.key.keySecret !== key.keySecret) this.sessions.delete(key.keyId);
