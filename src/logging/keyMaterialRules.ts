@@ -7,7 +7,6 @@ export const KEY_MATERIAL_FIELDS: readonly string[] = [
   'keysecret',
   'synckey',
   'syncsign',
-  'ctrlcmd',
 ];
 
 export const SEALED_RUN = /dk[csl]1:[0-9a-fA-F]*/g;

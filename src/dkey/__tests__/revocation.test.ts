@@ -240,7 +240,10 @@ describe('taking a key back reaches the box', () => {
     },
   );
 
-  test("a box without 4G learns it from the owner's next session set-up or key delivery", async () => {
+  test.each([
+    ['session set-up', () => openSession(SEED_MAIN_KEY_ID)],
+    ['key delivery', (content: string) => vbox.dkey.handleText(content)],
+  ] as const)("a box without 4G learns it from the owner's next %s over BLE", async (_n, carry) => {
     server.gateway.state.vehicles.get(TUID)!.protocolType = 'ble';
     const owner = newPhone();
     const ownerSession = await owner.login(SEED_MOBILE);
@@ -251,8 +254,9 @@ describe('taking a key back reaches the box', () => {
 
     await owner.login(SEED_MOBILE);
     const ownerKeys = await syncKeysFromCloud();
+    await carry(String(ownerKeys.list[0].dkeyInfo));
+    expect(vbox.dkey.keyIds()).toEqual([SEED_MAIN_KEY_ID]);
     expect(await openSession(SEED_MAIN_KEY_ID)).toEqual({ module: 0, box: 0 });
-    expect(vbox.dkey.hasKey(sharedId)).toBe(false);
 
     // content saved from before the revocation does not bring the key back
     expect(vbox.dkey.installKeyContent(content)).toMatchObject({
@@ -260,10 +264,6 @@ describe('taking a key back reaches the box', () => {
     });
     friend.use();
     expect((await openSession(sharedId)).box).toBe(BOX_DKEY_CODES.KEY_UNKNOWN);
-
-    vbox.dkey.reset();
-    expect(vbox.dkey.installKeyContent(String(ownerKeys.list[0].dkeyInfo))).toEqual({ result: 0 });
-    expect(vbox.dkey.keyIds()).toEqual([SEED_MAIN_KEY_ID]);
   });
 
   test("unbinding removes every key of the vehicle from the box and the owner's module", async () => {
