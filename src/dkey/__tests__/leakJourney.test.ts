@@ -2,7 +2,7 @@
 // control over the radio, a control over 4G, share and revoke. No secret may reach any of them.
 import { FRAME_TEXT } from '../../../sim/box';
 import type { VehicleBox } from '../../../sim/box/vehicleBox';
-import { SEED_MOBILE, SEED_VEHICLE } from '../../../sim/gateway';
+import { SEED_VEHICLE } from '../../../sim/gateway';
 import { localRadio } from '../../../sim/radio/local';
 import type { SimServer } from '../../../sim/server';
 import { useNetworkLoggerStore } from '../../logging/logStore';
