@@ -11,6 +11,7 @@ import LoginHelper from '../native/login';
 import { initMapSDK } from '../native/mapSdk';
 import { clearWeimobSession, initWeimobSDK } from '../native/weimob';
 import { ON_SESSION_EXPIRED, setupRequest } from '../net/request';
+import { endSession } from '../net/session';
 import { useAppStore, type UserInfoRecord } from '../state/appStore';
 import { useCarStore } from '../state/carStore';
 import { durationLoading, showMessage } from '../state/message';
@@ -82,6 +83,8 @@ function step(what: string, run: () => unknown): void {
 
 export function makeAfterLogout(car: CarManager, navigationRef: NavigationRef) {
   return function afterLogout(toLogin: boolean = false): void {
+    // first, so that no reply still in flight writes into what is cleared below
+    step('endSession', () => endSession());
     step('unbindUser', () => eventChannel.unbindUser());
     step('setCurrentCar', () => car.setCurrentCar(null));
     step('setCurKeyId', () => useCarStore.getState().setCurKeyId(null));
