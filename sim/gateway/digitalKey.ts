@@ -3,7 +3,7 @@
 import { newSecretHex, sealKeyContent, type KeyMaterial } from '../../src/dkey/crypto';
 import type { VehicleBox } from '../box/vehicleBox';
 import type { SimClock } from '../clock';
-import { fail, ok, type FourGRelay, type OpContext, type Reply } from './operations';
+import { fail, ok, type FourGRelay, type OpContext, type Reply } from './reply';
 import type { GatewayState, KeyRecord } from './state';
 
 interface KeySecret {

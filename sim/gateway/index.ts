@@ -12,16 +12,15 @@ import {
   UPLOAD_PATH_PREFIX,
 } from './operations';
 import { GatewayState } from './state';
-// Firmware releases and the clock sync replace the catalogue's simple entries.
-import './firmware';
+import { STANDIN_SESSION_HEADER as SESSION_HEADER } from '../../src/native/standins/sessionHeader';
+import { isRecord } from '../../src/utils/json';
 
 export { SEED_MAIN_KEY_ID, SEED_MOBILE, SEED_USER, SEED_VEHICLE } from './seed';
 export type { FourGRelay, Reply } from './operations';
 export { UPLOAD_PATH_PREFIX } from './operations';
 
 export const OPERATION_PREFIX = 'com.vantelo.davuvodizu.';
-/** Header the request-wrapping stand-in puts the login's session id in. */
-export const SESSION_HEADER = 'x-standin-session';
+export { STANDIN_SESSION_HEADER as SESSION_HEADER } from '../../src/native/standins/sessionHeader';
 export const FAULT_PATH = '/__sim/gateway/fault';
 const MAX_BODY_BYTES = 1024 * 1024;
 const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
@@ -79,8 +78,6 @@ export interface GatewayOptions {
   clock: SimClock;
   log: SimLog;
 }
-
-const isRecord = (v: unknown): v is Params => !!v && typeof v === 'object' && !Array.isArray(v);
 
 function header(req: IncomingMessage, name: string): string | undefined {
   const v = req.headers[name.toLowerCase()];
