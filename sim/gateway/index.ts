@@ -57,6 +57,8 @@ export interface RecordedCall {
   operationType: string;
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
+  /** The reply body the gateway answered with (absent for a bare HTTP status). */
+  reply?: Reply;
 }
 
 const MAX_RECORDED = 200;
@@ -163,8 +165,15 @@ export function createGateway({ clock, log }: GatewayOptions): SimGateway {
     } catch {
       // kept as text
     }
-    calls.push({ method: req.method ?? '', operationType, headers: { ...req.headers }, body });
+    const call: RecordedCall = {
+      method: req.method ?? '',
+      operationType,
+      headers: { ...req.headers },
+      body,
+    };
+    calls.push(call);
     if (calls.length > MAX_RECORDED) calls.shift();
+    return call;
   };
 
   const takeFault = (operation: string): GatewayFault | null => {
@@ -201,7 +210,8 @@ export function createGateway({ clock, log }: GatewayOptions): SimGateway {
     res.end(body);
   }
 
-  function reply(res: ServerResponse, r: Reply) {
+  function reply(res: ServerResponse, r: Reply, call?: RecordedCall) {
+    if (call) call.reply = structuredClone(r);
     const extra: Record<string, string> = r.success ? {} : { tips: encodeURIComponent(r.message) };
     send(res, 200, JSON.stringify(r), extra);
   }
@@ -242,7 +252,7 @@ export function createGateway({ clock, log }: GatewayOptions): SimGateway {
   async function handleCall(req: IncomingMessage, res: ServerResponse) {
     const operationType = header(req, 'operation-Type') ?? '';
     const text = await readBody(req);
-    record(req, operationType, text);
+    const call = record(req, operationType, text);
     if (req.method !== 'POST') return send(res, 405, '');
     const f = takeFault(operationType);
     if (f?.delayMs) await wait(f.delayMs);
@@ -258,28 +268,32 @@ export function createGateway({ clock, log }: GatewayOptions): SimGateway {
         return send(res, f.httpStatus ?? 200, '', extra);
     }
     if (f?.resultCode) {
-      return reply(res, {
-        ...fail(f.resultCode, f.message ?? '', null),
-        success: f.success === true,
-      });
+      return reply(
+        res,
+        {
+          ...fail(f.resultCode, f.message ?? '', null),
+          success: f.success === true,
+        },
+        call,
+      );
     }
 
-    if (text === null) return reply(res, fail('PARAM_ERROR', '请求过大'));
+    if (text === null) return reply(res, fail('PARAM_ERROR', '请求过大'), call);
     const params = unwrapEnvelope(text);
-    if (!params) return reply(res, fail('PARAM_ERROR', '请求格式错误'));
+    if (!params) return reply(res, fail('PARAM_ERROR', '请求格式错误'), call);
     if (!operationType.startsWith(OPERATION_PREFIX))
-      return reply(res, fail('OPERATION_NOT_FOUND', '未知操作'));
+      return reply(res, fail('OPERATION_NOT_FOUND', '未知操作'), call);
     const name = operationType.slice(OPERATION_PREFIX.length);
     const op = Object.prototype.hasOwnProperty.call(OPERATIONS, name)
       ? OPERATIONS[name]
       : undefined;
-    if (!op) return reply(res, fail('OPERATION_NOT_FOUND', '未知操作'));
+    if (!op) return reply(res, fail('OPERATION_NOT_FOUND', '未知操作'), call);
 
     const sessionHeader = header(req, SESSION_HEADER);
     const session = state.session(sessionHeader);
     const account = session ? state.accountByUid(session.uid) : undefined;
     if (op.login && (!session || !account)) {
-      return reply(res, fail('INVALID_SESSION', '登录状态已失效'));
+      return reply(res, fail('INVALID_SESSION', '登录状态已失效'), call);
     }
     try {
       // the server listens on loopback only, so its own port names it; the Host header is not trusted
@@ -295,10 +309,10 @@ export function createGateway({ clock, log }: GatewayOptions): SimGateway {
         relay,
         origin,
       });
-      reply(res, r);
+      reply(res, r, call);
     } catch (e) {
       log(`gateway: ${name} failed: ${e instanceof Error ? e.message : String(e)}`);
-      reply(res, fail('SYSTEM_ERROR', '系统繁忙，请稍后再试'));
+      reply(res, fail('SYSTEM_ERROR', '系统繁忙，请稍后再试'), call);
     }
   }
 
