@@ -1,4 +1,5 @@
 // The one redaction step in front of every log sink: console, native logger, in-app log store, monitoring.
+import { MASKED_FIELDS } from './gatewayFields';
 
 export const MASK = '***';
 
@@ -15,6 +16,8 @@ export const HEADER_ALLOW_LIST: readonly string[] = [
 
 // Field names are compared lower-cased with "_" and "-" removed.
 const SECRET_EXACT = new Set([
+  // what the gateway sends of people, logins, keys and positions, wherever it is logged
+  ...MASKED_FIELDS.map((f) => f.toLowerCase().replace(/[_-]/g, '')),
   'vcode',
   'smscode',
   'verifycode',

@@ -7,6 +7,7 @@ import {
   startGateway,
   stopGateway,
 } from '../../net/testUtils/gatewayHarness';
+import { resetSessionExpiry } from '../../net/session';
 import { MASKED_FIELDS, SHOWN_FIELDS, operationOf, shownFields } from '../gatewayFields';
 import { MASK } from '../redact';
 import { walkCatalogue } from '../testUtils/gatewayWalk';
@@ -20,7 +21,10 @@ beforeAll(async () => {
   resetClientState(server);
   calls = await walkCatalogue(server);
 });
-afterAll(() => stopGateway(server));
+afterAll(async () => {
+  resetSessionExpiry();
+  await stopGateway(server);
+});
 
 /** Every field name in a value, with the value it holds. */
 function fields(value: unknown, out: [string, unknown][] = []): [string, unknown][] {
