@@ -1,6 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createJSONStorage, type PersistOptions } from 'zustand/middleware';
 
+import { createLogger } from '../logging/logger';
+
+const log = createLogger('store');
+
 export type FieldCheck = (value: unknown) => boolean;
 
 export const isBoolean: FieldCheck = (v) => typeof v === 'boolean';
@@ -62,7 +66,7 @@ export function persistedFields<S extends object>(
       return next;
     },
     onRehydrateStorage: () => (_state, error) => {
-      if (error) console.warn(`[store] could not restore ${name}`);
+      if (error) log.warn(`could not restore ${name}`);
       done = true;
       if (dirty) {
         dirty = false;
