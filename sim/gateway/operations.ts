@@ -20,6 +20,9 @@ export {
 /** Where presigned uploads go: this server, plain http on loopback. */
 export const UPLOAD_PATH_PREFIX = '/__sim/oss/';
 
+const SMS_SEND_LIMIT = 'SMS_SEND_LIMIT';
+const SMS_SEND_LIMIT_TEXT = '验证码发送过于频繁，请稍后再试';
+
 const str = (v: unknown) =>
   typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 const num = (v: unknown, fallback: number) => {
@@ -130,6 +133,7 @@ export const OPERATIONS: Record<string, OpSpec> = {
       const mobileNo = ctx.params.mobileNo;
       if (!isPhone(mobileNo)) return fail('PARAM_ERROR', '手机号格式错误');
       const code = ctx.state.issueCode(mobileNo, 'login');
+      if (code === null) return fail(SMS_SEND_LIMIT, SMS_SEND_LIMIT_TEXT);
       // The simulator's stand-in for the phone: the code shows here and nowhere else.
       ctx.log(`SMS code for ${mask(mobileNo)}: ${code}`);
       return ok(true);
@@ -177,6 +181,7 @@ export const OPERATIONS: Record<string, OpSpec> = {
     login: true,
     run: (ctx) => {
       const code = ctx.state.issueCode(ctx.account!.mobileNo, 'delete');
+      if (code === null) return fail(SMS_SEND_LIMIT, SMS_SEND_LIMIT_TEXT);
       ctx.log(`SMS code for ${mask(ctx.account!.mobileNo)} (account deletion): ${code}`);
       return ok(true);
     },

@@ -9,6 +9,7 @@ import { loginSeeded } from '../../net/testUtils/gatewayHarness';
 
 const T = SEED_VEHICLE.tuid;
 const K = SEED_MAIN_KEY_ID;
+const OTHER_MOBILE = '13700000001';
 
 export interface WalkInput {
   /** Phone numbers the journey sends as others' (a friend to share with, a buyer). */
@@ -41,7 +42,8 @@ export async function walkCatalogue(
   input: WalkInput = DEFAULT_WALK_INPUT,
 ): Promise<RecordedCall[]> {
   const from = server.gateway.calls.length;
-  await loginSeeded(server);
+  // a first account only to log in, keep alive and log out: the seeded one gets one code a minute
+  await loginSeeded(server, OTHER_MOBILE);
   await settle(LoginHelper.refreshToken());
   await settle(LoginHelper.logout());
   await loginSeeded(server);
