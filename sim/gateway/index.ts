@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { SimClock } from '../clock';
+import { isControlRequest, newControlToken } from '../control';
 import type { SimLog } from '../log';
 import {
   defaultRelay,
@@ -74,21 +75,20 @@ export interface SimGateway {
   expireSessions(): void;
   setRelay(relay: FourGRelay | null): void;
   readonly state: GatewayState;
+  /** What a request to the control paths must carry in the `x-sim-token` header. */
+  readonly controlToken: string;
 }
 
 export interface GatewayOptions {
   clock: SimClock;
   log: SimLog;
+  /** The token the fault switches need (a fresh one when absent). */
+  controlToken?: string;
 }
 
 function header(req: IncomingMessage, name: string): string | undefined {
   const v = req.headers[name.toLowerCase()];
   return Array.isArray(v) ? v[0] : v;
-}
-
-function isLoopback(req: IncomingMessage): boolean {
-  const a = req.socket.remoteAddress ?? '';
-  return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1';
 }
 
 function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<string | null> {
@@ -152,7 +152,11 @@ function parseFault(value: unknown): GatewayFault | null | 'invalid' {
 }
 
 /** The simulated cloud gateway at "/mgw.htm". */
-export function createGateway({ clock, log }: GatewayOptions): SimGateway {
+export function createGateway({
+  clock,
+  log,
+  controlToken = newControlToken(),
+}: GatewayOptions): SimGateway {
   const state = new GatewayState(clock);
   let fault: GatewayFault | null = null;
   let relay: FourGRelay = defaultRelay;
@@ -217,7 +221,7 @@ export function createGateway({ clock, log }: GatewayOptions): SimGateway {
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse) {
-    if (!isLoopback(req)) return send(res, 403, '');
+    if (!isControlRequest(req, controlToken)) return send(res, 403, '');
     if (req.method === 'DELETE') {
       fault = null;
       return send(res, 204, '');
@@ -345,5 +349,6 @@ export function createGateway({ clock, log }: GatewayOptions): SimGateway {
       relay = next ?? defaultRelay;
     },
     state,
+    controlToken,
   };
 }
