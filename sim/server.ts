@@ -7,6 +7,7 @@ import { WebSocketServer } from 'ws';
 
 import { realClock, type SimClock } from './clock';
 import { createGateway, FAULT_PATH, UPLOAD_PATH_PREFIX, type SimGateway } from './gateway';
+import { isControlRequest, newControlToken } from './control';
 import { consoleLog, type SimLog } from './log';
 import { handleMap } from './map';
 import { createRadio } from './radio';
@@ -23,6 +24,8 @@ export interface SimServerOptions {
   webRoot?: string;
   clock?: SimClock;
   log?: SimLog;
+  /** Token of the control endpoints (a fresh random one when absent). */
+  controlToken?: string;
 }
 
 export interface SimServer {
@@ -34,6 +37,8 @@ export interface SimServer {
   gateway: SimGateway;
   /** The simulated vehicle boxes and the cloud's key side. */
   vehicles: SimVehicles;
+  /** Sent as `x-sim-token` by whoever drives the reset and fault endpoints over HTTP. */
+  controlToken: string;
 }
 
 const MIME: Record<string, string> = {
@@ -87,7 +92,8 @@ function serveStatic(webRoot: string, req: IncomingMessage, res: ServerResponse)
 export async function startSimServer(opts: SimServerOptions = {}): Promise<SimServer> {
   const clock = opts.clock ?? realClock;
   const log = opts.log ?? consoleLog;
-  const gateway = createGateway({ clock, log });
+  const controlToken = opts.controlToken ?? newControlToken();
+  const gateway = createGateway({ clock, log, controlToken });
   const radio = createRadio({ clock, log });
   const vehicles = wireVehicles(gateway, radio, clock, log);
   const reset = () => {
@@ -101,7 +107,9 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
     if (path === GATEWAY_PATH || path === FAULT_PATH || path.startsWith(UPLOAD_PATH_PREFIX))
       return gateway.handle(req, res);
     if (handleMap(req, res)) return;
-    if (path === RESET_PATH && req.method === 'POST') {
+    if (path === RESET_PATH) {
+      if (!isControlRequest(req, controlToken)) return void res.writeHead(403).end();
+      if (req.method !== 'POST') return void res.writeHead(405).end();
       reset();
       res.writeHead(204).end();
       return;
@@ -135,6 +143,7 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
     reset,
     gateway,
     vehicles,
+    controlToken,
     close: () =>
       new Promise<void>((done) => {
         for (const client of wss.clients) client.terminate();
