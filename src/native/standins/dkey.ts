@@ -3,20 +3,29 @@
 import { randomBytes } from '@noble/hashes/utils.js';
 
 import {
+  commandDigest,
   fromHex,
   isKeyMaterial,
   keyHash,
   makeSessionToken,
   openKeyReply,
+  openKeyReport,
   openSessionReply,
+  openSessionReport,
+  readCommandHeader,
   readReplyHeader,
+  ReplayWindow,
   REPLY_KEY,
   REPLY_PLAIN,
+  REPLY_SESSION,
+  REPORT_KEY,
+  REPORT_SESSION,
   sameBytes,
   sealCommand,
   toHex,
   type KeyMaterial,
   type Opened,
+  type ReplyHeader,
   type SessionSecrets,
   MAX_FRAME_COUNTER,
 } from '../../dkey/crypto';
@@ -41,6 +50,10 @@ export const DKEY_MODULE_CODES = {
   REPLY_FORGED: -2002,
   REPLY_REPLAYED: -2003,
   REPLY_OTHER_SESSION: -2004,
+  /** A report where a reply was awaited, or the other way round, or a frame of the other road. */
+  REPLY_WRONG_KIND: -2005,
+  /** A reply that answers another command than the one it was handed in for. */
+  REPLY_OTHER_COMMAND: -2006,
 } as const;
 
 /** The box's refusal code for a session it does not know. */
@@ -56,6 +69,8 @@ interface PersistedState {
   sessionCounters: Record<string, number>;
   /** Last key-sealed reply counter accepted per key. */
   replyCounters: Record<string, number>;
+  /** Last key-sealed report counter accepted per key. */
+  reportCounters: Record<string, number>;
   /** `syncVersion` of the last cloud list imported: an older list is refused. */
   listVersion: number;
   /** The cloud's sealed key list per box, carried to the box at session set-up. */
@@ -69,7 +84,8 @@ interface LiveSession {
   did: string;
   traceId: string;
   sent: number;
-  received: number;
+  replies: ReplayWindow;
+  reports: ReplayWindow;
 }
 
 export interface DkeyStandinFaults {
@@ -99,6 +115,7 @@ function emptyState(): PersistedState {
     keys: {},
     sessionCounters: {},
     replyCounters: {},
+    reportCounters: {},
     listVersion: 0,
     boxLists: {},
   };
@@ -116,6 +133,7 @@ async function loadState(): Promise<PersistedState> {
       keys,
       sessionCounters: { ...raw.sessionCounters },
       replyCounters: { ...raw.replyCounters },
+      reportCounters: { ...raw.reportCounters },
       listVersion: Number.isSafeInteger(raw.listVersion) ? (raw.listVersion as number) : 0,
       boxLists: { ...raw.boxLists },
       deviceKey: isSecretHexText(raw.deviceKey) ? raw.deviceKey : undefined,
@@ -225,39 +243,116 @@ function buildCommand(req: Record<string, unknown>, plain: Uint8Array | null) {
   };
 }
 
+type Road =
+  | { kind: 'report' }
+  | { kind: 'ble'; counter: number; sid: Uint8Array }
+  | { kind: '4g'; command: Uint8Array };
+
+/** What a 108 call awaits: a report (no command given), or the reply to the command it names. */
+function roadOf(answers: unknown): Road | null {
+  if (answers === undefined || answers === null || answers === '') return { kind: 'report' };
+  const bytes = fromHex(text(answers));
+  if (!bytes) return null;
+  const sealed = readCommandHeader(bytes);
+  return sealed ? { kind: 'ble', ...sealed } : { kind: '4g', command: bytes };
+}
+
+const EXPECTED_MODES: Record<Road['kind'], ReplyHeader['mode'][]> = {
+  report: [REPORT_SESSION, REPORT_KEY],
+  ble: [REPLY_SESSION],
+  '4g': [REPLY_KEY],
+};
+
+/** A plain refusal is unauthenticated: it fails a control, and ends only the session it names. */
+function plainReply(head: Extract<ReplyHeader, { mode: 0 }>, keyId: string, did: string) {
+  const live = sessions.get(sessionId(keyId, did));
+  if (
+    head.code === BOX_SESSION_UNKNOWN &&
+    live &&
+    head.sid &&
+    sameBytes(head.sid, live.secrets.sid)
+  ) {
+    sessions.delete(sessionId(keyId, did));
+  }
+  return openedReply({ status: head.code, body: new Uint8Array(0) });
+}
+
+async function openKeyFrame(
+  head: Extract<ReplyHeader, { mode: 2 | 4 }>,
+  bytes: Uint8Array,
+  road: Road,
+  key: KeyMaterial,
+  state: PersistedState,
+) {
+  const counters = head.mode === REPLY_KEY ? state.replyCounters : state.reportCounters;
+  if (head.counter <= (counters[key.keyId] ?? 0)) {
+    return fail(DKEY_MODULE_CODES.REPLY_REPLAYED, 'reply counter already seen');
+  }
+  let opened: Opened | null;
+  if (head.mode === REPLY_KEY && road.kind === '4g') {
+    if (!sameBytes(head.answers, commandDigest(road.command))) {
+      return fail(DKEY_MODULE_CODES.REPLY_OTHER_COMMAND, 'reply to another command');
+    }
+    opened = openKeyReply(key, bytes, road.command);
+  } else {
+    opened = openKeyReport(key, bytes);
+  }
+  if (!opened) return fail(DKEY_MODULE_CODES.REPLY_FORGED, 'reply failed authentication');
+  counters[key.keyId] = head.counter;
+  await saveState(state);
+  return opened;
+}
+
+function openSessionFrame(
+  head: Extract<ReplyHeader, { mode: 1 | 3 }>,
+  bytes: Uint8Array,
+  road: Road,
+  session: LiveSession | undefined,
+) {
+  if (!session || !sameBytes(session.secrets.sid, head.sid)) {
+    return fail(DKEY_MODULE_CODES.REPLY_OTHER_SESSION, 'reply of another session');
+  }
+  if (road.kind === 'ble' && !sameBytes(road.sid, session.secrets.sid)) {
+    return fail(DKEY_MODULE_CODES.REPLY_OTHER_COMMAND, 'command of another session');
+  }
+  if (head.mode === REPLY_SESSION && road.kind === 'ble' && head.answers !== road.counter) {
+    return fail(DKEY_MODULE_CODES.REPLY_OTHER_COMMAND, 'reply to another command');
+  }
+  const window = head.mode === REPLY_SESSION ? session.replies : session.reports;
+  if (!window.fresh(head.counter)) {
+    return fail(DKEY_MODULE_CODES.REPLY_REPLAYED, 'reply counter already seen');
+  }
+  const opened =
+    head.mode === REPLY_SESSION
+      ? openSessionReply(session.secrets, bytes, head.answers)
+      : openSessionReport(session.secrets, bytes);
+  if (!opened) return fail(DKEY_MODULE_CODES.REPLY_FORGED, 'reply failed authentication');
+  window.mark(head.counter);
+  return opened;
+}
+
 async function decryptReply(req: Record<string, unknown>, state: PersistedState, field: string) {
   const keyId = text(req.keyId);
   const did = text(req.did);
   const bytes = fromHex(text(req[field]));
   const head = bytes ? readReplyHeader(bytes) : null;
+  const road = roadOf(req.pb_ctrlReq);
   if (!bytes || !head) return fail(DKEY_MODULE_CODES.REPLY_MALFORMED, 'reply is not a box reply');
+  if (!road) return fail(DKEY_MODULE_CODES.BAD_REQUEST, 'pb_ctrlReq is not hex');
   if (head.mode === REPLY_PLAIN) {
-    if (head.code === BOX_SESSION_UNKNOWN) sessions.delete(sessionId(keyId, did));
-    return openedReply({ status: head.code, body: new Uint8Array(0) });
+    if (road.kind === 'report') return fail(DKEY_MODULE_CODES.REPLY_WRONG_KIND, 'not a report');
+    return plainReply(head, keyId, did);
+  }
+  if (!EXPECTED_MODES[road.kind].includes(head.mode)) {
+    return fail(DKEY_MODULE_CODES.REPLY_WRONG_KIND, 'not the kind of frame awaited');
   }
   const key = state.keys[keyId];
   if (!key || key.tuid !== did) return fail(DKEY_MODULE_CODES.KEY_UNKNOWN, 'no such key');
-  let opened: Opened | null;
-  if (head.mode === REPLY_KEY) {
-    if (head.counter <= (state.replyCounters[keyId] ?? 0)) {
-      return fail(DKEY_MODULE_CODES.REPLY_REPLAYED, 'reply counter already seen');
-    }
-    opened = openKeyReply(key, bytes);
-    if (!opened) return fail(DKEY_MODULE_CODES.REPLY_FORGED, 'reply failed authentication');
-    state.replyCounters[keyId] = head.counter;
-    await saveState(state);
-  } else {
-    const session = sessions.get(sessionId(keyId, did));
-    if (!session || !sameBytes(session.secrets.sid, head.sid)) {
-      return fail(DKEY_MODULE_CODES.REPLY_OTHER_SESSION, 'reply of another session');
-    }
-    if (head.counter <= session.received) {
-      return fail(DKEY_MODULE_CODES.REPLY_REPLAYED, 'reply counter already seen');
-    }
-    opened = openSessionReply(session.secrets, bytes);
-    if (!opened) return fail(DKEY_MODULE_CODES.REPLY_FORGED, 'reply failed authentication');
-    session.received = head.counter;
-  }
+  const opened =
+    head.mode === REPLY_KEY || head.mode === REPORT_KEY
+      ? await openKeyFrame(head, bytes, road, key, state)
+      : openSessionFrame(head, bytes, road, sessions.get(sessionId(keyId, did)));
+  if ('code' in opened) return opened;
   if (opened.status === BOX_SESSION_UNKNOWN) sessions.delete(sessionId(keyId, did));
   return openedReply(opened);
 }
@@ -405,7 +500,14 @@ const handlers: Record<number, Handler> = {
     await saveState(state);
     const { token, session } = makeSessionToken(key, counter);
     const traceId = toHex(randomBytes(8));
-    sessions.set(sessionId(keyId, did), { secrets: session, did, traceId, sent: 0, received: 0 });
+    sessions.set(sessionId(keyId, did), {
+      secrets: session,
+      did,
+      traceId,
+      sent: 0,
+      replies: new ReplayWindow(),
+      reports: new ReplayWindow(),
+    });
     const list = state.boxLists[did];
     return {
       code: DKEY_MODULE_CODES.OK,
