@@ -257,6 +257,11 @@ export class GatewayState {
     return h;
   }
 
+  /** Lets a number ask for a code again at once (tests that log the same phone in more than once). */
+  forgetSmsSends(mobileNo: string, purpose: SmsCode['purpose'] = 'login'): void {
+    this.smsHistory.get(`${purpose}:${mobileNo}`)?.sends.splice(0);
+  }
+
   /** A new code, or null while the number must wait (too soon after the last, or too many). */
   issueCode(mobileNo: string, purpose: SmsCode['purpose']): string | null {
     const key = `${purpose}:${mobileNo}`;
