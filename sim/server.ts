@@ -7,6 +7,7 @@ import { WebSocketServer } from 'ws';
 
 import { realClock, type SimClock } from './clock';
 import { createGateway, FAULT_PATH, UPLOAD_PATH_PREFIX, type SimGateway } from './gateway';
+import { APP_VERSION_PATH, handleAppVersionSwitch } from './gateway/appVersion';
 import { consoleLog, type SimLog } from './log';
 import { handleMap } from './map';
 import { createRadio } from './radio';
@@ -100,6 +101,7 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
     const path = (req.url ?? '/').split('?')[0];
     if (path === GATEWAY_PATH || path === FAULT_PATH || path.startsWith(UPLOAD_PATH_PREFIX))
       return gateway.handle(req, res);
+    if (path === APP_VERSION_PATH) return handleAppVersionSwitch(req, res, gateway.state);
     if (handleMap(req, res)) return;
     if (path === RESET_PATH && req.method === 'POST') {
       reset();
