@@ -79,8 +79,11 @@ export function putOffUpgrade(info: AppVersionInfo | null): void {
   closePrompt(info);
 }
 
+// not awaited: the prompt's outcome does not hang on the other app
 const open = (url: string) => {
-  Linking.openURL(url).catch(() => undefined);
+  Promise.resolve()
+    .then(() => Linking.openURL(url))
+    .catch(() => undefined);
 };
 
 /** "立即升级": leaves for the store; the prompt closes unless the update is forced. */

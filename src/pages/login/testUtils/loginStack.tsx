@@ -17,7 +17,13 @@ const Stub = (name: string) =>
     return <View testID={`stub-${name}`} />;
   };
 
-const STUBS = [ROUTE_PATH.Tabs, ROUTE_PATH.WEBVIEW, ROUTE_PATH.SMS_LOGIN, ROUTE_PATH.HOMEBG];
+const STUBS = [
+  ROUTE_PATH.Tabs,
+  ROUTE_PATH.WEBVIEW,
+  ROUTE_PATH.SMS_LOGIN,
+  ROUTE_PATH.SMS_VERIFICATION,
+  ROUTE_PATH.HOMEBG,
+];
 
 /** The given screens in a real stack, beside stub screens for where they lead, under the kit. */
 export function mountLogin(
