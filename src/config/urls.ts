@@ -63,3 +63,9 @@ export const BUY_PROTOCOL_URL: string = setting(
   process.env.EXPO_PUBLIC_BUY_PROTOCOL_URL,
   'https://pay.vantelo.example/page/black-presale/buy-protocol.html',
 );
+
+/** The user tab's banner picture, shown when the mall tab is hidden. */
+export const USER_BANNER_URL: string = setting(
+  process.env.EXPO_PUBLIC_USER_BANNER_URL,
+  `${SITE}/static/app/user-banner.png`,
+);
