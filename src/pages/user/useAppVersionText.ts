@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import ZQUtils from '../../native/zqUtils';
+import { ZQUtils } from '../../native/zqUtils';
 
 /** The app's version text from the native utilities; `fallback` until (or unless) it answers. */
 export function useAppVersionText(fallback: string, emptyAnswer = fallback): string {
