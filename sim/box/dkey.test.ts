@@ -69,7 +69,9 @@ test('plugged into the box core, the key side answers key content, tokens and co
   expect(runs).toHaveLength(1);
 
   // other texts and plain protobuf frames pass on to the box's other handlers
-  expect((await text('{"type":"get_srrb"}'))?.text).toBe('{"result":-1,"msg":"unsupported"}');
+  expect((await text('{"type":"no_such_command"}'))?.text).toBe(
+    '{"result":-1,"msg":"unsupported"}',
+  );
   expect(
     await box.answer({ kind: FRAME_PB, seq: 6, payload: Uint8Array.of(0x08, 0x00) }, conn),
   ).toBeNull();

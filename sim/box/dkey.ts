@@ -24,6 +24,12 @@ import {
   type SessionSecrets,
   MAX_FRAME_COUNTER,
 } from '../../src/dkey/crypto';
+import {
+  makeRequestBlock,
+  openKeyList,
+  splitSealed,
+  type RequestBlock,
+} from '../../src/dkey/crypto/keyList';
 import { realClock, type SimClock } from '../clock';
 import { silentLog, type SimLog } from '../log';
 import type { SimBox } from './box';
@@ -41,8 +47,14 @@ export const BOX_DKEY_CODES = {
   BOX_BUSY: 1041,
 } as const;
 
+/** How long the box hands out request blocks after the owner-change ritual on the vehicle. */
+export const BIND_WINDOW_MS = 20_000;
+/** The box's answer to "get_srrb" outside that window. */
+export const BOX_NOT_IN_BIND_MODE = 4;
+
 const MESSAGES: Record<number, string> = {
   3: 'bad frame',
+  4: 'not in bind mode',
   15: 'counter not above the last accepted',
   31: 'key outside its time window',
   42: 'no such session',
@@ -133,6 +145,11 @@ export class BoxDigitalKey {
   private keyReplyCounter = new Map<string, number>();
   private faults: BoxDkeyFaults = {};
   private opened = 0;
+  /** `listVersion` of the last cloud key list applied. */
+  private keyListVersion = 0;
+  /** The key ids of the last list applied; null until the cloud sent one. */
+  private allowedKeys: Set<string> | null = null;
+  private bindWindowUntil = 0;
 
   constructor(opts: BoxDkeyOptions) {
     this.tuid = opts.tuid;
@@ -161,6 +178,9 @@ export class BoxDigitalKey {
     this.keys.clear();
     this.lastSessionCounter.clear();
     this.keyReplyCounter.clear();
+    this.keyListVersion = 0;
+    this.allowedKeys = null;
+    this.bindWindowUntil = 0;
   }
 
   keyIds(): string[] {
@@ -196,6 +216,37 @@ export class BoxDigitalKey {
     this.sessions.delete(keyId);
   }
 
+  /**
+   * Applies the cloud's sealed list of this box's keys when it is newer than the last applied:
+   * every held key it does not name is removed with its session. False when it does not open.
+   */
+  applyKeyList(text: string): boolean {
+    const list = openKeyList(this.boxSecret, this.tuid, text);
+    if (!list) return false;
+    if (list.listVersion <= this.keyListVersion) return true;
+    this.keyListVersion = list.listVersion;
+    const allowed = new Set(list.keyIds);
+    this.allowedKeys = allowed;
+    for (const keyId of [...this.keys.keys()]) {
+      if (allowed.has(keyId)) continue;
+      this.removeKey(keyId);
+      this.log(`box ${this.tuid}: key ${keyId} taken back (list ${list.listVersion})`);
+    }
+    return true;
+  }
+
+  /** The owner-change ritual was done on the vehicle: request blocks for a short while. */
+  openBindWindow(ms = BIND_WINDOW_MS): void {
+    this.bindWindowUntil = this.clock.now() + ms;
+  }
+
+  /** A request block for an overwrite bind, or null outside the bind window. */
+  requestBlock(): RequestBlock | null {
+    const now = this.clock.now();
+    if (now > this.bindWindowUntil) return null;
+    return makeRequestBlock(this.boxSecret, this.tuid, Math.floor(now / 1000));
+  }
+
   /** True for the texts this module answers (sealed key content, session tokens). */
   isDkeyText(text: string): boolean {
     return text.startsWith(KEY_CONTENT_PREFIX) || text.startsWith(SESSION_TOKEN_PREFIX);
@@ -205,20 +256,55 @@ export class BoxDigitalKey {
   handleText(text: string, connId = DIRECT_CONNECTION): string | null {
     if (text.startsWith(KEY_CONTENT_PREFIX)) return JSON.stringify(this.installKeyContent(text));
     if (text.startsWith(SESSION_TOKEN_PREFIX)) {
-      return JSON.stringify(this.handleSessionText(text, connId));
+      const { head, list } = splitSealed(text);
+      if (list !== undefined && !this.applyKeyList(list))
+        return JSON.stringify(this.refuseText('session', BOX_DKEY_CODES.BAD_FRAME));
+      return JSON.stringify(this.handleSessionText(head, connId));
     }
+    if (text.includes('"get_srrb"')) return this.handleRequestBlockText(text);
     return null;
   }
 
-  /** Stores a key sealed for this box by the cloud (written over BLE or sent over 4G). */
-  installKeyContent(text: string): TextReply {
+  private handleRequestBlockText(text: string): string | null {
+    let cmd: unknown;
+    try {
+      cmd = JSON.parse(text);
+    } catch {
+      return null;
+    }
+    if (!cmd || typeof cmd !== 'object' || (cmd as { type?: unknown }).type !== 'get_srrb')
+      return null;
+    const block = this.requestBlock();
+    return JSON.stringify(
+      block
+        ? { result: 0, request_block: block }
+        : this.refuseText('request block', BOX_NOT_IN_BIND_MODE),
+    );
+  }
+
+  /**
+   * Stores a key sealed for this box by the cloud (written over BLE or sent over 4G); the cloud's
+   * key list that rides along is applied first.
+   */
+  installKeyContent(sealed: string): TextReply {
     const forced = this.take('keyContentResult');
     if (forced) return this.refuseText('key content', forced.code);
+    const { head: text, list } = splitSealed(sealed);
+    if (list !== undefined && !this.applyKeyList(list))
+      return this.refuseText('key content', BOX_DKEY_CODES.BAD_FRAME);
     const key = openKeyContent(this.boxSecret, this.tuid, text);
     if (!key) return this.refuseText('key content', BOX_DKEY_CODES.BAD_FRAME);
+    // content saved from before a revocation stays refused
+    if (this.allowedKeys && !this.allowedKeys.has(key.keyId))
+      return this.refuseText('key content', BOX_DKEY_CODES.KEY_UNKNOWN);
     const held = this.keys.get(key.keyId);
     if (held) {
-      if (held.content === text) return { result: 0 };
+      // the same key sealed again (every sync seals afresh) is no replay
+      if (
+        held.content === text ||
+        (key.version === held.key.version && key.keySecret === held.key.keySecret)
+      )
+        return { result: 0 };
       if (key.version <= held.key.version)
         return this.refuseText('key content', BOX_DKEY_CODES.REPLAYED);
       if (held.key.keySecret !== key.keySecret) this.sessions.delete(key.keyId);

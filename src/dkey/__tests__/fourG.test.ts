@@ -61,7 +61,7 @@ describe('4G replies sealed for the key', () => {
     const t = await setup();
     const other = makeKey({ keyId: 'key-2', tuid: t.key.tuid });
     t.box.installKeyContent(sealKeyContent(t.boxSecret, other));
-    await ZQDKController.importRemoteKeys([other]);
+    await ZQDKController.importRemoteKeys([t.key, other]);
     const { content } = relay(t, { keyId: 'key-2' });
     expect((await decrypt(t, content)).code).toBe(DKEY_MODULE_CODES.REPLY_FORGED);
     expect((await decrypt(t, content, 'key-2')).code).toBe(0);

@@ -1,6 +1,5 @@
 // Stand-in for the native digital-key module, with real cryptography (see src/dkey/crypto). Keys,
 // counters and stored texts sit in the app's secure store; sessions live in memory, as in the module.
-import { sha256 } from '@noble/hashes/sha2.js';
 import { randomBytes } from '@noble/hashes/utils.js';
 
 import {
@@ -24,13 +23,14 @@ import {
   sameBytes,
   sealCommand,
   toHex,
-  utf8,
   type KeyMaterial,
   type Opened,
   type ReplyHeader,
   type SessionSecrets,
   MAX_FRAME_COUNTER,
 } from '../../dkey/crypto';
+import { SEALED_JOIN, splitSealed } from '../../dkey/crypto/keyList';
+import { deviceKeyId, signSync } from '../../dkey/crypto/syncSign';
 import { encodeTlv, parseTlv } from '../../dkey/tlvCodec';
 import { encodeVehicleParamPB } from '../../dkey/proto';
 import { createLogger } from '../../logging';
@@ -43,6 +43,7 @@ export const DKEY_MODULE_CODES = {
   SESSION_STANDS: 1,
   KEY_UNKNOWN: -1008,
   BAD_REQUEST: -1002,
+  LIST_OUTDATED: -1003,
   NO_SESSION: -1100,
   COUNTER_EXHAUSTED: -1101,
   REPLY_MALFORMED: -2001,
@@ -70,6 +71,12 @@ interface PersistedState {
   replyCounters: Record<string, number>;
   /** Last key-sealed report counter accepted per key. */
   reportCounters: Record<string, number>;
+  /** `syncVersion` of the last cloud list imported: an older list is refused. */
+  listVersion: number;
+  /** The cloud's sealed key list per box, carried to the box at session set-up. */
+  boxLists: Record<string, string>;
+  /** HMAC key the cloud knows from the login; signs the key sync. */
+  deviceKey?: string;
 }
 
 interface LiveSession {
@@ -109,6 +116,8 @@ function emptyState(): PersistedState {
     sessionCounters: {},
     replyCounters: {},
     reportCounters: {},
+    listVersion: 0,
+    boxLists: {},
   };
 }
 
@@ -125,6 +134,9 @@ async function loadState(): Promise<PersistedState> {
       sessionCounters: { ...raw.sessionCounters },
       replyCounters: { ...raw.replyCounters },
       reportCounters: { ...raw.reportCounters },
+      listVersion: Number.isSafeInteger(raw.listVersion) ? (raw.listVersion as number) : 0,
+      boxLists: { ...raw.boxLists },
+      deviceKey: isSecretHexText(raw.deviceKey) ? raw.deviceKey : undefined,
     };
   } catch {
     return emptyState();
@@ -132,6 +144,9 @@ async function loadState(): Promise<PersistedState> {
 }
 
 const saveState = (state: PersistedState) => store.setSecureItem(STATE_KEY, JSON.stringify(state));
+
+const isSecretHexText = (v: unknown): v is string =>
+  typeof v === 'string' && /^[0-9a-f]{64}$/.test(v);
 
 function parseRequest(input: unknown): Record<string, unknown> | null {
   if (input && typeof input === 'object') return input as Record<string, unknown>;
@@ -354,19 +369,93 @@ function noPayloadPlain(req: Record<string, unknown>): Uint8Array | null {
   }
 }
 
+interface ImportOutcome {
+  imported: number;
+  unchanged: number;
+  removed: number;
+  skipped: number;
+}
+
+/**
+ * The cloud's list is the authority: a listed key with its secret is stored (never over a newer
+ * version), a listed key without one is kept as it is when the versions match, and every key the
+ * list no longer names is taken back with its sessions. Null for a list older than the last one.
+ */
+function importList(state: PersistedState, list: unknown[]): ImportOutcome | null {
+  const records = list.filter(
+    (r): r is Record<string, unknown> =>
+      !!r && typeof r === 'object' && text((r as Record<string, unknown>).keyId) !== '',
+  );
+  const versions = records.map((r) => Number(r.syncVersion)).filter(Number.isSafeInteger);
+  const listVersion = versions.length > 0 ? Math.max(...versions) : null;
+  if (listVersion !== null && listVersion < state.listVersion) return null;
+  const out: ImportOutcome = { imported: 0, unchanged: 0, removed: 0, skipped: 0 };
+  const listed = new Set<string>();
+  for (const record of records) {
+    const keyId = text(record.keyId);
+    listed.add(keyId);
+    const old = state.keys[keyId];
+    const key = keyFromRecord(record);
+    if (key) {
+      if (old && old.version > key.version) {
+        out.skipped += 1;
+        continue;
+      }
+      if (!old || old.keySecret !== key.keySecret || old.tuid !== key.tuid) dropSessions(keyId);
+      state.keys[keyId] = key;
+      out.imported += 1;
+    } else if (
+      old &&
+      parseTime(record.version, -1) === old.version &&
+      text(record.tuid) === old.tuid
+    ) {
+      out.unchanged += 1;
+    } else if (old && parseTime(record.version, -1) > old.version) {
+      // superseded and not usable without its new secret: the next sync brings it
+      delete state.keys[keyId];
+      dropSessions(keyId);
+      out.removed += 1;
+    } else {
+      out.skipped += 1;
+    }
+    const boxList = splitSealed(text(record.dkeyInfo)).list;
+    if (boxList && text(record.tuid)) state.boxLists[text(record.tuid)] = boxList;
+  }
+  out.skipped += list.length - records.length;
+  for (const keyId of Object.keys(state.keys)) {
+    if (listed.has(keyId)) continue;
+    delete state.keys[keyId];
+    dropSessions(keyId);
+    out.removed += 1;
+  }
+  if (listVersion !== null) state.listVersion = listVersion;
+  return out;
+}
+
+function syncSignature(
+  state: PersistedState,
+  summary: { version: string; keyIdList: string[]; keyHashList: string[] },
+) {
+  if (!state.deviceKey) return { syncPub: '', syncSign: '' };
+  const syncPub = deviceKeyId(state.deviceKey);
+  const ts = Date.now();
+  const nonce = toHex(randomBytes(16));
+  const syncSign = signSync(state.deviceKey, { syncPub, ts, nonce, ...summary });
+  return { syncPub, syncSign, syncTs: ts, syncNonce: nonce };
+}
+
 const handlers: Record<number, Handler> = {
   100: (_req, state) => {
     const keys = Object.values(state.keys);
+    const keyIdList = keys.map((k) => k.keyId);
     const keyHashList = keys.map(keyHash);
+    const version = String(state.listVersion);
     return {
       code: DKEY_MODULE_CODES.OK,
-      keyIdList: keys.map((k) => k.keyId),
+      keyIdList,
       keyHashList,
-      version: '1',
-      sessionPub: {
-        syncPub: state.installId,
-        syncSign: toHex(sha256(utf8(`${state.installId}|${keyHashList.join(',')}`))),
-      },
+      version,
+      sessionPub: syncSignature(state, { version, keyIdList, keyHashList }),
     };
   },
 
@@ -380,19 +469,11 @@ const handlers: Record<number, Handler> = {
       }
     }
     if (!Array.isArray(list)) return fail(DKEY_MODULE_CODES.BAD_REQUEST, 'dkInfo is not a list');
-    let imported = 0;
-    for (const record of list) {
-      const key = keyFromRecord(record);
-      if (!key) continue;
-      const old = state.keys[key.keyId];
-      if (old && old.version > key.version) continue;
-      if (!old || old.keySecret !== key.keySecret || old.tuid !== key.tuid) dropSessions(key.keyId);
-      state.keys[key.keyId] = key;
-      imported += 1;
-    }
+    const outcome = importList(state, list);
+    if (!outcome) return fail(DKEY_MODULE_CODES.LIST_OUTDATED, 'an older key list than the last');
     await saveState(state);
-    log.info('importRemoteKeys', { imported, skipped: list.length - imported });
-    return { code: DKEY_MODULE_CODES.OK, imported, skipped: list.length - imported };
+    log.info('importRemoteKeys', outcome);
+    return { code: DKEY_MODULE_CODES.OK, ...outcome };
   },
 
   102: async (req, state) => {
@@ -427,7 +508,12 @@ const handlers: Record<number, Handler> = {
       replies: new ReplayWindow(),
       reports: new ReplayWindow(),
     });
-    return { code: DKEY_MODULE_CODES.OK, sessionKey: token, traceId };
+    const list = state.boxLists[did];
+    return {
+      code: DKEY_MODULE_CODES.OK,
+      sessionKey: list ? token + SEALED_JOIN + list : token,
+      traceId,
+    };
   },
 
   103: (req) => {
@@ -530,6 +616,30 @@ async function tlvParser(input: unknown): Promise<string> {
 }
 
 export const dkeyStandin = { digitalKeyProcess, securityDataProcess, tlvParser };
+
+let pendingDeviceKey: string | null = null;
+
+/**
+ * The login side of the module: a fresh device key for the login request, kept once the cloud
+ * accepted the login. Never in a log.
+ */
+export const dkeyDeviceKey = {
+  prepare(): { syncPub: string; syncKey: string } {
+    pendingDeviceKey = toHex(randomBytes(32));
+    return { syncPub: deviceKeyId(pendingDeviceKey), syncKey: pendingDeviceKey };
+  },
+  commit(syncPub: string): Promise<boolean> {
+    return serial(async () => {
+      const key = pendingDeviceKey;
+      if (!key || deviceKeyId(key) !== syncPub) return false;
+      pendingDeviceKey = null;
+      const state = await loadState();
+      state.deviceKey = key;
+      await saveState(state);
+      return true;
+    });
+  },
+};
 
 /** Test and demo controls; never part of the module's own surface. */
 export const dkeyStandinControl = {

@@ -9,9 +9,10 @@ import { OFF, ON } from '../../../../sim/box/vehicleState';
 import { localRadio } from '../../../../sim/radio/local';
 import type { SimServer } from '../../../../sim/server';
 import { ZQDKController } from '../../../dkey/controller';
+import { syncKeysFromCloud } from '../../../dkey/__testutils__/cloudSync';
 import { flip } from '../../../dkey/__testutils__/dkeyFixture';
 import { Logger } from '../../../logging/nativeLogger';
-import { getUserCarList, syncRemoteDigitalKeysByHttp } from '../../../net/api/digitalKey';
+import { getUserCarList } from '../../../net/api/digitalKey';
 import {
   loginSeeded,
   resetClientState,
@@ -64,9 +65,7 @@ function useSeedCar(over: Record<string, unknown> = {}) {
 }
 
 async function syncKeys() {
-  const list = await syncRemoteDigitalKeysByHttp({});
-  await ZQDKController.importRemoteKeys(list);
-  return list;
+  return (await syncKeysFromCloud()).list;
 }
 
 beforeAll(async () => {
@@ -109,6 +108,7 @@ afterEach(() => {
 
 describe('cloud key records', () => {
   test('the sync gives the phone its key secret and the content its box accepts; the car list does not', async () => {
+    await ZQDKController.removeAllLocalKeys();
     const [record] = (await syncKeys()) as Record<string, unknown>[];
     expect(record).toMatchObject({ keyId: SEED_MAIN_KEY_ID, tuid: TUID });
     expect(String(record.keySecret)).toMatch(/^[0-9a-f]{64}$/);
