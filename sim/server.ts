@@ -9,6 +9,7 @@ import { realClock, type SimClock } from './clock';
 import { createGateway, FAULT_PATH, UPLOAD_PATH_PREFIX, type SimGateway } from './gateway';
 import { consoleLog, type SimLog } from './log';
 import { handleMap } from './map';
+import { handlePictures } from './pictures';
 import { createRadio } from './radio';
 import { wireVehicles, type SimVehicles } from './vehicles';
 
@@ -101,6 +102,7 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
     if (path === GATEWAY_PATH || path === FAULT_PATH || path.startsWith(UPLOAD_PATH_PREFIX))
       return gateway.handle(req, res);
     if (handleMap(req, res)) return;
+    if (handlePictures(req, res)) return;
     if (path === RESET_PATH && req.method === 'POST') {
       reset();
       res.writeHead(204).end();

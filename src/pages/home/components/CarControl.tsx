@@ -80,6 +80,7 @@ function CarControl({ curBoxInfo, curModule, onClick }: CarControlProps) {
       Gesture.Pan()
         .runOnJS(true)
         .enabled(takesTouch)
+        .withTestId('home.control.knob.pan')
         .onUpdate((e) => drag.move(e.translationX))
         .onEnd((e) => drag.release(e.translationX)),
     [drag, takesTouch],

@@ -6,7 +6,12 @@ import { Text } from '../../../components';
 import { genShownModule } from '../../../components/settingRows/gates';
 import { dp } from '../../../components/design';
 import { setSpText } from '../../../config/responsive';
-import { CAR_KEY_TYPES, RUN_ID_CHARG_ELEVEL, RUN_ID_VOLTAGE } from '../../../config/vehicle';
+import {
+  CAR_KEY_TYPES,
+  EMPTY_VALUE,
+  RUN_ID_CHARG_ELEVEL,
+  RUN_ID_VOLTAGE,
+} from '../../../config/vehicle';
 import { chargeFigure, chargeFill, expiryText, voltageFigure } from './homeFigures';
 import { Glyph } from './pictograms';
 
@@ -65,15 +70,17 @@ function StatusBar({
               <Text size={34} bold style={styles.voltageFigure}>
                 {String(voltage)}
               </Text>
-              <Text size={16} bold style={styles.unit}>
-                V
-              </Text>
+              {voltage === EMPTY_VALUE ? null : (
+                <Text size={16} bold style={styles.unit}>
+                  V
+                </Text>
+              )}
             </View>
           ) : null}
           {showCharge ? (
             <View style={styles.charge}>
               <Text size={13} color="#3D3D3D" testID="home.status.charge">
-                {`电量：${charge}%`}
+                {`电量：${charge === EMPTY_VALUE ? charge : `${charge}%`}`}
               </Text>
               <View style={[styles.track, { width: BAR_LENGTH }]}>
                 <LinearGradient

@@ -96,7 +96,8 @@ export default function CarDemo({ data, onShowDemoTag }: CarDemoProps) {
         {pictures.map((uri, i) => (
           <View
             key={`${uri}-${i}`}
-            testID={i === index ? 'home.demoPage.dot.current' : undefined}
+            testID={`home.demoPage.dot.${i}`}
+            accessibilityState={{ selected: i === index }}
             style={[styles.dot, i === index && styles.dotCurrent]}
           />
         ))}
