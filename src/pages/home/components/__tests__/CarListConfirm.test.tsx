@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 
 import { renderKit } from '../../../../components/testUtils/renderKit';
 import CarListConfirm, { type CarEntry } from '../CarListConfirm';
-import { withNavigation } from './withNavigation';
+import { withNavigation } from '../testUtils/withNavigation';
 
 const cars: CarEntry[] = [
   { keyId: 'K2', type: '0', displayName: '周末T1', pic: '/p/a.svg' },

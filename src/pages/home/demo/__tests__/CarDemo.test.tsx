@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderKit } from '../../../../components/testUtils/renderKit';
-import { withNavigation } from '../../components/__tests__/withNavigation';
+import { withNavigation } from '../../components/testUtils/withNavigation';
 import { DEMO_FALLBACK_PIC, pageAt, picturesFor, type SpuRecord } from '../carousel';
 import CarDemo from '../CarDemo';
 
