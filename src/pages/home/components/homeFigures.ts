@@ -117,3 +117,21 @@ export function isRenewDue(
   if (info?.status !== 'SERVICING' && info?.status !== 'EXPIRED') return false;
   return renewDays(info) < RENEW_DAYS_THRESHOLD && !!visibleTabs?.includes('MALL');
 }
+
+const RUN_FIGURES = ['voltage', 'charge_level', 'mileage', 'one_way_mileage'] as const;
+
+/**
+ * The flattened status with the run figures the box never reported taken out again, so they show
+ * as "-" rather than as the defaults that flattening puts in. `report` is the raw merged report.
+ */
+export function shownStatus<T extends object>(
+  status: T | null | undefined,
+  report: unknown,
+): T | null {
+  if (!status) return null;
+  const now = (report as { now?: { run?: unknown } } | null | undefined)?.now;
+  const run = now?.run && typeof now.run === 'object' ? (now.run as Record<string, unknown>) : {};
+  const out = { ...status } as Record<string, unknown>;
+  for (const field of RUN_FIGURES) if (reported(run[field]) === null) delete out[field];
+  return out as T;
+}

@@ -7,9 +7,11 @@ import {
   oneWayMileageFigure,
   positionPress,
   positionText,
+  shownStatus,
   vipDaysUntil,
   voltageFigure,
 } from '../homeFigures';
+import { getStatusInfo } from '../../../../vehicle/carFunctions/statusInfo';
 
 describe('status figures', () => {
   it.each([
@@ -110,5 +112,23 @@ describe('renewal banner', () => {
     expect(vipDaysUntil(now - 2.5 * 86400000, now)).toBe(-2);
     expect(vipDaysUntil(undefined, now)).toBeUndefined();
     expect(vipDaysUntil(0, now)).toBeUndefined();
+  });
+});
+
+describe('figures of partial reports', () => {
+  it('drops the run figures that flattening filled in for a report that lacked them', () => {
+    const report = { now: { run: { voltage: 48.56 }, door: { lock: 2 } } };
+    const flat = getStatusInfo(report);
+    expect(flat.charge_level).toBe(1);
+    const shown = shownStatus(flat, report)!;
+    expect(shown).toEqual({ lock: 2, voltage: 48.56 });
+    expect(chargeFigure(shown.charge_level, false)).toBe('-');
+    expect(mileageFigure(shown.mileage, false)).toBe('-');
+    expect(voltageFigure(shown.voltage, false)).toBe(48.5);
+  });
+
+  it('keeps nothing of a status without a report, and null stays null', () => {
+    expect(shownStatus({ lock: 1, voltage: 0 }, null)).toEqual({ lock: 1 });
+    expect(shownStatus(null, { now: {} })).toBeNull();
   });
 });
