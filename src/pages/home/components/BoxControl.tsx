@@ -40,12 +40,18 @@ function Tile({
       style={[styles.tile, m.styles.tile]}
       onPress={() => onClick(entry.key)}
     >
-      <View style={[styles.tileText, m.styles.tileContent, isSwitch && styles.tileTextWithSwitch]}>
+      <View
+        style={[
+          styles.tileText,
+          m.styles.tileContent,
+          { paddingRight: m.styles.iconBox.right + m.styles.iconBox.width + 4 },
+        ]}
+      >
         <Text numberOfLines={1} style={[styles.title, m.styles.title]}>
           {entry.title}
         </Text>
         {entry.subtitle ? (
-          <Text numberOfLines={1} color="#8F908B" style={m.styles.subtitle}>
+          <Text numberOfLines={2} color="#8F908B" style={m.styles.subtitle}>
             {entry.subtitle}
           </Text>
         ) : null}
@@ -157,8 +163,7 @@ function BoxControl({ data = [], isDemo, curBoxInfo, curSettingInfo, onClick }: 
 const styles = StyleSheet.create({
   block: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { backgroundColor: '#FFFFFF', justifyContent: 'center', overflow: 'hidden' },
-  tileText: { justifyContent: 'center', paddingRight: 62 },
-  tileTextWithSwitch: { paddingRight: 70 },
+  tileText: { justifyContent: 'center' },
   title: { fontWeight: '600', color: '#181818' },
   iconBox: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   switchBox: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
