@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
@@ -8,6 +8,7 @@ import { ROUTE_PATH } from '../../../app/navigation/routeNames';
 import { CAR_INFO_TYPE, CAR_TYPE } from '../../../config/carTypes';
 import { setSpText } from '../../../config/responsive';
 import { CAR_KEY_TYPES } from '../../../config/vehicle';
+import { DemoVehicle } from './pictograms';
 
 export interface CarEntry {
   keyId?: string;
@@ -35,6 +36,20 @@ export function carCard(entry: CarEntry, curKeyId: string | undefined) {
     name: entry.displayName || DEFAULT_MODEL.shortName,
     pic: entry.pic || DEFAULT_MODEL.pic,
   };
+}
+
+/** The picture at its address, or our drawing when it cannot be loaded. */
+function CardPicture({ uri }: { uri: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <DemoVehicle width={styles.pic.width} height={styles.pic.height} />;
+  return (
+    <Image
+      source={{ uri }}
+      resizeMode="contain"
+      style={styles.pic}
+      onError={() => setFailed(true)}
+    />
+  );
 }
 
 function CarListConfirm({ isOpen, data, curCarInfo, onClick, onClose }: CarListConfirmProps) {
@@ -66,7 +81,7 @@ function CarListConfirm({ isOpen, data, curCarInfo, onClick, onClose }: CarListC
                 onPress={() => onClick('switch', entry)}
               >
                 <View style={[styles.tile, card.current ? styles.tileCurrent : styles.tileOther]}>
-                  <Image source={{ uri: card.pic }} resizeMode="contain" style={styles.pic} />
+                  <CardPicture uri={card.pic} />
                   {card.shared ? (
                     <View style={styles.tag} testID="home.switcher.shareTag">
                       <Text size={13} color="#FFFFFF">

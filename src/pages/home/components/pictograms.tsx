@@ -150,7 +150,13 @@ export const LocationIcon = memo(LocationIconView);
 /** The demo vehicle: a side view of a scooter, drawn to fill its box. */
 function DemoVehicleView({ width, height }: { width: number; height: number }) {
   return (
-    <Svg testID="home.picture.demo" width={width} height={height} viewBox="0 0 367 228">
+    <Svg
+      testID="home.picture.demo"
+      accessibilityLabel="车辆图片"
+      width={width}
+      height={height}
+      viewBox="0 0 367 228"
+    >
       <Defs>
         <LinearGradient id="body" x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#4A4F55" />
