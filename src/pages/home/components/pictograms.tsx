@@ -53,6 +53,19 @@ const GLYPHS = {
 
 export type GlyphName = keyof typeof GLYPHS;
 
+const strokes = (name: GlyphName, color: string, width: number) =>
+  GLYPHS[name].map((d) => (
+    <Path
+      key={d}
+      d={d}
+      stroke={color}
+      strokeWidth={width}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      fill="none"
+    />
+  ));
+
 export interface GlyphProps {
   name: GlyphName;
   /** Side in points. */
@@ -83,17 +96,7 @@ function GlyphView({
       viewBox="0 0 24 24"
       style={flip ? { transform: [{ scaleX: -1 }] } : undefined}
     >
-      {GLYPHS[name].map((d) => (
-        <Path
-          key={d}
-          d={d}
-          stroke={color}
-          strokeWidth={strokeWidth}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-          fill="none"
-        />
-      ))}
+      {strokes(name, color, strokeWidth)}
       {dot ? <Circle cx={20} cy={4} r={3} fill="#FF514F" /> : null}
     </Svg>
   );
@@ -108,17 +111,7 @@ function TileIconView({ name, size = 30 }: { name: GlyphName; size?: number }) {
     <Svg width={side} height={side} viewBox="0 0 50 50">
       <Circle cx={25} cy={25} r={25} fill="#E8F8EC" />
       <Svg x={12} y={12} width={26} height={26} viewBox="0 0 24 24">
-        {GLYPHS[name].map((d) => (
-          <Path
-            key={d}
-            d={d}
-            stroke={Colors.primary}
-            strokeWidth={1.9}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-            fill="none"
-          />
-        ))}
+        {strokes(name, Colors.primary, 1.9)}
       </Svg>
     </Svg>
   );

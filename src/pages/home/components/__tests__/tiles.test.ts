@@ -11,6 +11,14 @@ const KINDS = {
 
 /** Home's slots for a car of this kind whose model lists `functions` (undefined: no list). */
 function slotsFor(kind: keyof typeof KINDS | 'demo', functions?: string[], tabs = ['MALL']) {
+  return allSlots(kind, functions, tabs).filter(Boolean);
+}
+
+function allSlots(
+  kind: keyof typeof KINDS | 'demo',
+  functions: string[] | undefined,
+  tabs: string[],
+) {
   if (kind === 'demo') {
     useCarStore.setState({ currentCar: null, modelMap: null });
   } else {
@@ -24,7 +32,7 @@ function slotsFor(kind: keyof typeof KINDS | 'demo', functions?: string[], tabs 
     visibleTabs: tabs,
     offers: genShownModule,
     offersSome: genSomeModule,
-  }).filter(Boolean);
+  });
 }
 
 afterEach(() => useCarStore.setState({ currentCar: null, modelMap: null }));
@@ -104,14 +112,7 @@ describe('tile slots by car and model functions', () => {
   });
 
   it('keeps eleven slots, an empty text where a tile is not placed', () => {
-    useCarStore.getState().setCurrentCar({ keyId: 'K1', tuid: 'T1', ...KINDS.bleMain });
-    const slots = buildTileSlots({
-      isDemo: false,
-      car: useCarStore.getState().currentCar,
-      visibleTabs: [],
-      offers: genShownModule,
-      offersSome: genSomeModule,
-    });
+    const slots = allSlots('bleMain', undefined, []);
     expect(slots).toHaveLength(11);
     expect(slots.slice(0, 2)).toEqual(['', '']);
   });
