@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 
 import { REQUEST_URL } from '../../config/platform';
 import { gatewayEndpointOverride } from '../../net/endpoint';
+import { dkeyDeviceKey } from './dkey';
 import { registerStandin } from './registry';
 import { STANDIN_SESSION_HEADER } from './zqUtils';
 
@@ -173,9 +174,12 @@ export const loginStandin = {
     }
     const url = gatewayUrl();
     if (url) {
+      // The key module's device key goes with the login: the cloud checks key syncs against it.
+      const device = dkeyDeviceKey.prepare();
       const reply = await callGateway(url, 'usercenter.verifySmsAndLogin', {
         mobileNo,
         verifyCode: code,
+        ...device,
       });
       const data = reply.data ?? {};
       if (!reply.success || reply.resultCode !== 'SUCCESS' || typeof data.uid !== 'string') {
@@ -194,6 +198,7 @@ export const loginStandin = {
         deleteTerminate: data.deleteTerminate === true,
       };
       writeUser(user);
+      await dkeyDeviceKey.commit(device.syncPub);
       return result(true, 'SUCCESS', '登录成功', user);
     }
     const tries = failedTries.get(mobileNo) ?? 0;

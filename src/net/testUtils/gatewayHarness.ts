@@ -22,8 +22,8 @@ export async function stopGateway(server: SimServer): Promise<void> {
   await server.close();
 }
 
-export function resetClientState(server: SimServer): void {
-  server.reset();
+export function resetClientState(server?: SimServer): void {
+  server?.reset();
   resetStandinLogin();
   resetSessionExpiry();
   useCarStore.setState({ netState: true, currentCar: null });
