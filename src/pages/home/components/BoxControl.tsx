@@ -17,7 +17,7 @@ export interface BoxControlProps {
   isDemo: boolean;
   curBoxInfo?: { mileage?: unknown; one_way_mileage?: unknown } | null;
   curSettingInfo?: { pke?: unknown } | null;
-  onClick: (id: string, arg?: string) => void;
+  onClick: (id: string) => void;
 }
 
 function Tile({

@@ -1,8 +1,10 @@
 // Home's screen: the no-car page, or the vehicle view with its overlays; all data comes in props.
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
 
+import { Text } from '../../../components';
 import { dp } from '../../../components/design';
 import CarDemo, { type SpuRecord } from '../demo/CarDemo';
 import { BluetoothBar, ReNewBar } from './Banners';
@@ -49,7 +51,7 @@ export interface HomeLayoutProps {
   /** The navbar's own handler ("drop", "message"). */
   onNavbar: (id: string) => void;
   /** Home's dispatcher. */
-  clickControlItem: (id: string, item?: ControlItem | string) => void;
+  clickControlItem: (id: string, item?: ControlItem) => void;
   switchCar: (action: 'switch', entry: CarEntry) => void;
   onCloseSwitcher: () => void;
 
@@ -58,14 +60,39 @@ export interface HomeLayoutProps {
   onSharedKeyReturned: () => void;
   notice: Notice;
   onNoticeOk: () => void;
+  /** Why the last load of the car list failed; empty after a good one. */
+  loadError?: string;
+  onRetry?: () => void;
   /** The permission guide drawers, drawn last. */
   children?: ReactNode;
+}
+
+function LoadError({ text, onRetry }: { text: string; onRetry?: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="home.screen.error" style={[styles.error, { top: insets.top + dp(52) }]}>
+      <Text size={13} color="#333333" numberOfLines={2} style={styles.errorText}>
+        {text}
+      </Text>
+      <Pressable
+        testID="home.screen.retry"
+        accessibilityRole="button"
+        accessibilityLabel="重试"
+        style={styles.retry}
+        onPress={onRetry}
+      >
+        <Text size={13} color="#FFFFFF">
+          重试
+        </Text>
+      </Pressable>
+    </View>
+  );
 }
 
 export default function HomeLayout(p: HomeLayoutProps) {
   const vehicleView = p.hasCar || p.isDemo;
   return (
-    <View testID="home.screen" style={styles.screen}>
+    <View testID="home.screen.root" style={styles.screen}>
       {vehicleView ? (
         <>
           <LinearGradient
@@ -124,6 +151,7 @@ export default function HomeLayout(p: HomeLayoutProps) {
       ) : (
         <CarDemo data={p.spuList} onShowDemoTag={p.onShowDemoTag} />
       )}
+      {p.loadError ? <LoadError text={p.loadError} onRetry={p.onRetry} /> : null}
       {!p.hasCar && p.isDemo ? <DemoExitTag onPress={p.onExitDemo} /> : null}
       {p.isDrop ? (
         <CarListConfirm
@@ -150,4 +178,22 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#E5E7EA' },
   background: { position: 'absolute', top: 0, left: 0, right: 0, height: dp(600) },
   content: { paddingBottom: 20 },
+  error: {
+    position: 'absolute',
+    left: dp(14),
+    right: dp(14),
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: '#FFF4F2',
+  },
+  errorText: { flex: 1 },
+  retry: {
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: '#EE3831',
+  },
 });

@@ -98,13 +98,6 @@ export interface RenewInfo {
   [field: string]: unknown;
 }
 
-/** Whole days left until `expireTime`, rounded up; undefined without one. */
-export function vipDaysUntil(expireTime: unknown, now: number): number | undefined {
-  const ms = parseTimeMs(expireTime);
-  if (!Number.isFinite(ms) || ms <= 0) return undefined;
-  return Math.ceil((ms - now) / 86400000);
-}
-
 export const renewDays = (info: RenewInfo | null | undefined): number =>
   typeof info?.vipDays === 'number' && Number.isFinite(info.vipDays)
     ? info.vipDays

@@ -8,7 +8,6 @@ import {
   positionPress,
   positionText,
   shownStatus,
-  vipDaysUntil,
   voltageFigure,
 } from '../homeFigures';
 import { getStatusInfo } from '../../../../vehicle/carFunctions/statusInfo';
@@ -104,14 +103,6 @@ describe('renewal banner', () => {
     [null, mall, false],
   ])('%p with tabs %p shows: %p', (info, tabs, due) => {
     expect(isRenewDue(info, tabs)).toBe(due);
-  });
-
-  it('counts days left rounded up, and none without an expiry', () => {
-    const now = Date.UTC(2027, 0, 1);
-    expect(vipDaysUntil(now + 28.2 * 86400000, now)).toBe(29);
-    expect(vipDaysUntil(now - 2.5 * 86400000, now)).toBe(-2);
-    expect(vipDaysUntil(undefined, now)).toBeUndefined();
-    expect(vipDaysUntil(0, now)).toBeUndefined();
   });
 });
 
