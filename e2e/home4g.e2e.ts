@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { SEED_MAIN_KEY_ID, SEED_VEHICLE } from '../sim/gateway';
+import { OFF } from '../sim/box/vehicleState';
+import { startJourney } from './harness';
+import { HOME, afterTapLock, seedLoggedIn, untilHere, waitText } from './homePage';
+
+test('a 4G car out of BLE range is controlled over the gateway, and a cloud push changes its status', async () => {
+  const j = await startJourney();
+  const errors: string[] = [];
+  j.page.on('pageerror', (e) => errors.push(e.message));
+  const vbox = j.server.vehicles.boxes.get(SEED_VEHICLE.tuid)!;
+  const powerTaps = () => vbox.commands.filter((c) => c.cmd.mod === 1);
+  try {
+    // The box is out of the phone's radio range; the cloud still reaches it.
+    j.server.radio.hub.removeBox(vbox.box);
+    await seedLoggedIn(j);
+    await j.page.goto(j.server.url);
+
+    await waitText(j.page, HOME.carName, SEED_VEHICLE.displayName);
+    await waitText(j.page, HOME.power, '已关机');
+    await waitText(j.page, HOME.ble, '蓝牙未连接');
+
+    // Each tap: one command relayed by the gateway, none over BLE.
+    await j.page.getByTestId(HOME.powerButton).click();
+    await waitText(j.page, HOME.power, '已开机');
+    assert.deepEqual(
+      powerTaps().map((c) => c.road),
+      ['4g'],
+    );
+    await afterTapLock(j.page);
+    await j.page.getByTestId(HOME.powerButton).click();
+    await waitText(j.page, HOME.power, '已关机');
+    assert.deepEqual(
+      powerTaps().map((c) => c.road),
+      ['4g', '4g'],
+      'one relayed command per tap',
+    );
+
+    // Someone else powers the vehicle on; the cloud pushes the box's report, sealed for this key.
+    vbox.vehicle.setLock(OFF);
+    await untilHere('the push to reach the phone', () =>
+      j.server.phone.push4GStatus(vbox, SEED_MAIN_KEY_ID),
+    );
+    await waitText(j.page, HOME.power, '已开机');
+
+    await j.screenshot('home-4g-push');
+    assert.deepEqual(errors, []);
+  } finally {
+    await j.close();
+  }
+});
