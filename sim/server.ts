@@ -7,6 +7,7 @@ import { WebSocketServer } from 'ws';
 
 import { realClock, type SimClock } from './clock';
 import { createGateway, FAULT_PATH, UPLOAD_PATH_PREFIX, type SimGateway } from './gateway';
+import { isControlRequest, newControlToken } from './control';
 import { consoleLog, type SimLog } from './log';
 import { handleMap } from './map';
 import { createPhoneLink, PHONE_PATH, type PhoneLink } from './phone/link';
@@ -16,7 +17,7 @@ import { wireVehicles, type SimVehicles } from './vehicles';
 export const GATEWAY_PATH = '/mgw.htm';
 export const RADIO_PATH = '/radio';
 export const RESET_PATH = '/__sim/reset';
-/** POST {"down": true|false}: the gateway stops or starts answering; the radio stays up. */
+/** POST {"down": true|false} with the control token: the gateway stops or starts answering; the radio stays up. */
 export const GATEWAY_DOWN_PATH = '/__sim/gateway/down';
 export const HOST = '127.0.0.1';
 
@@ -26,6 +27,8 @@ export interface SimServerOptions {
   webRoot?: string;
   clock?: SimClock;
   log?: SimLog;
+  /** Token of the control endpoints (a fresh random one when absent). */
+  controlToken?: string;
 }
 
 export interface SimServer {
@@ -41,6 +44,8 @@ export interface SimServer {
   radio: SimRadio;
   /** Cloud pushes to the phone and the switch that takes the gateway down. */
   phone: PhoneLink;
+  /** Sent as `x-sim-token` by whoever drives the reset and fault endpoints over HTTP. */
+  controlToken: string;
 }
 
 const MIME: Record<string, string> = {
@@ -114,7 +119,8 @@ async function switchGateway(req: IncomingMessage, res: ServerResponse, phone: P
 export async function startSimServer(opts: SimServerOptions = {}): Promise<SimServer> {
   const clock = opts.clock ?? realClock;
   const log = opts.log ?? consoleLog;
-  const gateway = createGateway({ clock, log });
+  const controlToken = opts.controlToken ?? newControlToken();
+  const gateway = createGateway({ clock, log, controlToken });
   const radio = createRadio({ clock, log });
   const vehicles = wireVehicles(gateway, radio, clock, log);
   const phone = createPhoneLink(log);
@@ -132,14 +138,18 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
       req.socket.destroy();
       return;
     }
-    if (path === GATEWAY_DOWN_PATH && req.method === 'POST') {
+    if (path === GATEWAY_DOWN_PATH) {
+      if (!isControlRequest(req, controlToken)) return void res.writeHead(403).end();
+      if (req.method !== 'POST') return void res.writeHead(405).end();
       void switchGateway(req, res, phone);
       return;
     }
     if (path === GATEWAY_PATH || path === FAULT_PATH || path.startsWith(UPLOAD_PATH_PREFIX))
       return gateway.handle(req, res);
     if (handleMap(req, res)) return;
-    if (path === RESET_PATH && req.method === 'POST') {
+    if (path === RESET_PATH) {
+      if (!isControlRequest(req, controlToken)) return void res.writeHead(403).end();
+      if (req.method !== 'POST') return void res.writeHead(405).end();
       reset();
       res.writeHead(204).end();
       return;
@@ -180,6 +190,7 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
     vehicles,
     radio,
     phone,
+    controlToken,
     close: () =>
       new Promise<void>((done) => {
         for (const client of wss.clients) client.terminate();
