@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { SEED_MAIN_KEY_ID, SEED_VEHICLE } from '../sim/gateway';
 import { OFF } from '../sim/box/vehicleState';
 import { startJourney } from './harness';
-import { HOME, afterTapLock, seedLoggedIn, untilHere, waitText } from './homePage';
+import { HOME, afterTapLock, openHome, seedLoggedIn, untilHere, waitText } from './homePage';
 
 test('a 4G car out of BLE range is controlled over the gateway, and a cloud push changes its status', async () => {
   const j = await startJourney();
@@ -16,7 +16,7 @@ test('a 4G car out of BLE range is controlled over the gateway, and a cloud push
     // The box is out of the phone's radio range; the cloud still reaches it.
     j.server.radio.hub.removeBox(vbox.box);
     await seedLoggedIn(j);
-    await j.page.goto(j.server.url);
+    await openHome(j);
 
     await waitText(j.page, HOME.carName, SEED_VEHICLE.displayName);
     await waitText(j.page, HOME.power, '已关机');

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { SEED_VEHICLE } from '../sim/gateway';
 import { OFF, ON } from '../sim/box/vehicleState';
 import { startJourney } from './harness';
-import { HOME, afterTapLock, seedLoggedIn, untilHere, waitText } from './homePage';
+import { HOME, afterTapLock, openHome, seedLoggedIn, untilHere, waitText } from './homePage';
 
 test('Home loads the seeded car, connects over the radio, shows its status and powers it on and off', async () => {
   const j = await startJourney();
@@ -13,7 +13,7 @@ test('Home loads the seeded car, connects over the radio, shows its status and p
   const vbox = j.server.vehicles.boxes.get(SEED_VEHICLE.tuid)!;
   try {
     await seedLoggedIn(j);
-    await j.page.goto(j.server.url);
+    await openHome(j);
 
     // The car list names the seeded car; the box connects and answers the first status query.
     await waitText(j.page, HOME.carName, SEED_VEHICLE.displayName);

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { SEED_VEHICLE } from '../sim/gateway';
 import { startJourney } from './harness';
-import { HOME, seedLoggedIn, untilHere, waitText } from './homePage';
+import { HOME, openHome, seedLoggedIn, untilHere, waitText } from './homePage';
 
 test('with the gateway down Home keeps the cached BLE car and controls it; back up, it reloads the list', async () => {
   const j = await startJourney();
@@ -14,7 +14,7 @@ test('with the gateway down Home keeps the cached BLE car and controls it; back 
     j.server.gateway.calls.filter((c) => c.operationType.endsWith('rilo.car.list')).length;
   try {
     await seedLoggedIn(j);
-    await j.page.goto(j.server.url);
+    await openHome(j);
     // A first run with the cloud: the car list is cached and the keys are on the phone.
     await waitText(j.page, HOME.ble, '蓝牙已连接');
     await waitText(j.page, HOME.power, '已关机');
