@@ -256,6 +256,56 @@ extraBenches.push(
   },
 );
 
+// Home: one status report from the event bus through the screen object and the stores to the
+// redraw, with the redraws it causes (a jest run with the screen rendered).
+interface HomeRound {
+  ms: number;
+  redraws: number;
+}
+let homeBench: { changing: HomeRound[]; repeated: HomeRound[] } | null = null;
+function runHomeBench() {
+  if (!homeBench) {
+    const out = join(tmpdir(), `torvel-home-bench-${process.pid}.json`);
+    execFileSync(
+      process.execPath,
+      [
+        require.resolve('jest/bin/jest'),
+        '--testMatch',
+        '**/__bench__/statusReport.bench.ts',
+        '-i',
+        '--silent',
+        '--forceExit',
+        'src/pages/home/__bench__',
+      ],
+      {
+        stdio: 'ignore',
+        cwd: resolve(__dirname, '..'),
+        env: { ...process.env, HOME_BENCH_OUT: out, BENCH_ROUNDS: String(RUNS) },
+      },
+    );
+    homeBench = JSON.parse(readFileSync(out, 'utf8'));
+  }
+  return homeBench!;
+}
+const homeRuns = { ms: 0, redraws: 0, same: 0 };
+extraBenches.push(
+  {
+    name: 'Home: cost of one status report that changes what it shows (report in, stores, redraw)',
+    unit: 'ms',
+    run: () => runHomeBench().changing[homeRuns.ms++ % RUNS].ms,
+  },
+  {
+    name: 'Home: redraws per status report that changes what it shows',
+    unit: 'redraws (target 1)',
+    run: () => runHomeBench().changing[homeRuns.redraws++ % RUNS].redraws,
+  },
+  {
+    name: 'Home: redraws per status report that repeats the last one',
+    unit: 'redraws (target 0)',
+    run: () => runHomeBench().repeated[homeRuns.same++ % RUNS].redraws,
+  },
+);
+
 async function main() {
   buildWeb();
   const size = bundleSize();
