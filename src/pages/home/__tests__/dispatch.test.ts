@@ -71,15 +71,13 @@ describe('click ids', () => {
       const home = mounted(rig(), {
         app: () => ({ car, logout: async () => true, afterLogout: () => undefined }) as never,
       });
-      useCarStore
-        .getState()
-        .setCurrentCar({
-          keyId: 'K',
-          tuid: 'T',
-          mac: 'M',
-          type: shared ? '1' : '0',
-          protocolType: 'ble',
-        });
+      useCarStore.getState().setCurrentCar({
+        keyId: 'K',
+        tuid: 'T',
+        mac: 'M',
+        type: shared ? '1' : '0',
+        protocolType: 'ble',
+      });
       useCarStore.setState({ device: { id: 'M' }, settingInfo: settings });
       home.set({ curBoxInfo: status });
       return { home, writes };
