@@ -8,6 +8,7 @@ import { WebSocketServer } from 'ws';
 import { realClock, type SimClock } from './clock';
 import { createGateway, FAULT_PATH, UPLOAD_PATH_PREFIX, type SimGateway } from './gateway';
 import { isControlRequest, newControlToken } from './control';
+import { APP_VERSION_PATH, handleAppVersionSwitch } from './gateway/appVersion';
 import { consoleLog, type SimLog } from './log';
 import { handleMap } from './map';
 import { createPhoneLink, PHONE_PATH, type PhoneLink } from './phone/link';
@@ -17,7 +18,7 @@ import { wireVehicles, type SimVehicles } from './vehicles';
 export const GATEWAY_PATH = '/mgw.htm';
 export const RADIO_PATH = '/radio';
 export const RESET_PATH = '/__sim/reset';
-/** POST {"down": true|false} with the control token: the gateway stops or starts answering; the radio stays up. */
+/** POST {"down": true|false}: the gateway stops or starts answering; the radio stays up. */
 export const GATEWAY_DOWN_PATH = '/__sim/gateway/down';
 export const HOST = '127.0.0.1';
 
@@ -40,12 +41,12 @@ export interface SimServer {
   gateway: SimGateway;
   /** The simulated vehicle boxes and the cloud's key side. */
   vehicles: SimVehicles;
+  /** Sent as `x-sim-token` by whoever drives the reset and fault endpoints over HTTP. */
+  controlToken: string;
   /** The air between the phone and the boxes. */
   radio: SimRadio;
   /** Cloud pushes to the phone and the switch that takes the gateway down. */
   phone: PhoneLink;
-  /** Sent as `x-sim-token` by whoever drives the reset and fault endpoints over HTTP. */
-  controlToken: string;
 }
 
 const MIME: Record<string, string> = {
@@ -138,14 +139,17 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
       req.socket.destroy();
       return;
     }
-    if (path === GATEWAY_DOWN_PATH) {
+    if (path === GATEWAY_DOWN_PATH && req.method === 'POST') {
       if (!isControlRequest(req, controlToken)) return void res.writeHead(403).end();
-      if (req.method !== 'POST') return void res.writeHead(405).end();
       void switchGateway(req, res, phone);
       return;
     }
     if (path === GATEWAY_PATH || path === FAULT_PATH || path.startsWith(UPLOAD_PATH_PREFIX))
       return gateway.handle(req, res);
+    if (path === APP_VERSION_PATH) {
+      if (!isControlRequest(req, controlToken)) return void res.writeHead(403).end();
+      return handleAppVersionSwitch(req, res, gateway.state);
+    }
     if (handleMap(req, res)) return;
     if (path === RESET_PATH) {
       if (!isControlRequest(req, controlToken)) return void res.writeHead(403).end();
@@ -188,9 +192,9 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
     reset,
     gateway,
     vehicles,
+    controlToken,
     radio,
     phone,
-    controlToken,
     close: () =>
       new Promise<void>((done) => {
         for (const client of wss.clients) client.terminate();
