@@ -27,10 +27,17 @@ async function watchSplash(j: Journey) {
   });
 }
 
+// built screens: their root and a text of their own; the rest show their placeholder
+const SCREENS: Record<string, [string, string]> = {
+  HomeBg: ['login.homeBg.root', '隐私政策和用户协议'],
+  SMSLogin: ['login.smsLogin.root', '欢迎登录Torvel出行'],
+};
+
 async function expectFirstRoute(j: Journey, routeName: string, shot: string) {
-  const route = j.page.getByTestId(`route-${routeName}`);
+  const [id, text] = SCREENS[routeName] ?? [`route-${routeName}`, routeName];
+  const route = j.page.getByTestId(id);
   await route.waitFor({ state: 'visible', timeout: 15000 });
-  assert.ok(await j.page.getByText(routeName, { exact: true }).isVisible());
+  await j.page.getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
   // the splash is gone once the first route is up
   await j.page.waitForSelector('#splash', { state: 'detached', timeout: 2000 });
   await j.screenshot(shot);

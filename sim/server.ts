@@ -8,6 +8,7 @@ import { WebSocketServer } from 'ws';
 import { realClock, type SimClock } from './clock';
 import { createGateway, FAULT_PATH, UPLOAD_PATH_PREFIX, type SimGateway } from './gateway';
 import { isControlRequest, newControlToken } from './control';
+import { APP_VERSION_PATH, handleAppVersionSwitch } from './gateway/appVersion';
 import { consoleLog, type SimLog } from './log';
 import { handleMap } from './map';
 import { createPhoneLink, PHONE_PATH, type PhoneLink } from './phone/link';
@@ -145,6 +146,10 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
     }
     if (path === GATEWAY_PATH || path === FAULT_PATH || path.startsWith(UPLOAD_PATH_PREFIX))
       return gateway.handle(req, res);
+    if (path === APP_VERSION_PATH) {
+      if (!isControlRequest(req, controlToken)) return void res.writeHead(403).end();
+      return handleAppVersionSwitch(req, res, gateway.state);
+    }
     if (handleMap(req, res)) return;
     if (path === RESET_PATH) {
       if (!isControlRequest(req, controlToken)) return void res.writeHead(403).end();
