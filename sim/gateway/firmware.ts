@@ -1,10 +1,17 @@
 // The cloud's box firmware (version checks and packet images) and its clock sync through the
 // 4G relay.
-import { buildFirmwarePackets, DEFAULT_PACKET_BYTES, sampleImage } from '../box/firmware';
+import {
+  buildFirmwarePackets,
+  compareVersions,
+  DEFAULT_PACKET_BYTES,
+  sampleImage,
+} from '../box/firmware';
 import { encodeCommand } from '../box/protobuf';
 import { fail, ok, type OpContext, type Reply } from './reply';
 import { SEED_VEHICLE } from './seed';
 import type { GatewayState, KeyRecord } from './state';
+
+export { compareVersions };
 
 export interface FirmwareRelease {
   mid: string;
@@ -60,17 +67,6 @@ export function publishFirmware(state: GatewayState, o: PublishOptions): Firmwar
   };
   catalogue(state).releases.set(o.mid, release);
   return release;
-}
-
-/** -1, 0, 1 by dotted numeric parts; a part that is not a number counts as 0. */
-export function compareVersions(a: string, b: string): number {
-  const pa = a.split('.').map((p) => Number.parseInt(p, 10) || 0);
-  const pb = b.split('.').map((p) => Number.parseInt(p, 10) || 0);
-  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
-    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
-    if (d !== 0) return d < 0 ? -1 : 1;
-  }
-  return 0;
 }
 
 const str = (v: unknown) =>

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { syncDigitalKeyRecords } from './digitalKey';
+import { registerLoginDevice, runKeyOperation } from './digitalKey';
 import { checkFirmwareVersion, syncTs, updateFirmware } from './firmware';
 import { fail, ok, type Op, type OpContext, type OpSpec, type Params, type Reply } from './reply';
 import { SEED_SKUS, SEED_STORES } from './seed';
@@ -86,6 +86,7 @@ function login(ctx: OpContext): Reply {
   delete account.deleteRequestedAt;
   delete account.deleteId;
   const session = ctx.state.openSession(account.uid);
+  registerLoginDevice(ctx, session.id);
   return ok(userRecord(account, { sessionId: session.id, deleteTerminate }));
 }
 
@@ -259,7 +260,7 @@ export const OPERATIONS: Record<string, OpSpec> = {
   },
   'digitalkey.syncDigitalKey': {
     login: true,
-    run: (ctx) => syncDigitalKeyRecords(ctx),
+    run: (ctx) => runKeyOperation('sync', ctx),
   },
   'digitalkey.manageDigitalKey': {
     login: true,
@@ -277,72 +278,13 @@ export const OPERATIONS: Record<string, OpSpec> = {
       });
     }),
   },
-  'digitalkey.addDigitalKey': {
-    login: true,
-    run: (ctx) => {
-      const tuid = str(ctx.params.tuid).trim().toUpperCase();
-      const v = ctx.state.vehicles.get(tuid);
-      if (!v) return fail('DEVICE_NOT_EXIST', '车辆不存在');
-      if (v.ownerUid && v.ownerUid !== ctx.account!.uid)
-        return fail('DEVICE_REPLAY_KEY_ERROR', '该车辆已被其他账号绑定');
-      const existing = [...ctx.state.keys.values()].find((k) => k.tuid === tuid && k.type === '0');
-      if (existing) return ok({ keyId: existing.keyId, content: '' });
-      v.ownerUid = ctx.account!.uid;
-      const key = ctx.state.mainKey(ctx.state.nextId('K'), tuid, ctx.account!.uid, ctx.clock.now());
-      ctx.state.keys.set(key.keyId, key);
-      return ok({ keyId: key.keyId, content: '' });
-    },
-  },
+  'digitalkey.addDigitalKey': { login: true, run: (ctx) => runKeyOperation('addKey', ctx) },
   'digitalkey.delDigitalKeyByDid': {
     login: true,
-    run: forVehicle((ctx, key) => {
-      if (key.type !== '0') return fail('NO_PERMISSION', '无权操作该车辆');
-      for (const k of [...ctx.state.keys.values()])
-        if (k.tuid === key.tuid) ctx.state.keys.delete(k.keyId);
-      const v = ctx.state.vehicles.get(key.tuid);
-      if (v) v.ownerUid = null;
-      return ok(true);
-    }),
+    run: (ctx) => runKeyOperation('deleteVehicleKeys', ctx),
   },
-  'digitalkey.delDigitalKey': {
-    login: true,
-    run: (ctx) => {
-      const uid = ctx.account!.uid;
-      const keyId = str(ctx.params.skeyId) || str(ctx.params.keyId);
-      const key = ctx.state.keys.get(keyId);
-      if (!key || (key.holderUid !== uid && key.ownerUid !== uid))
-        return fail('KEY_INVALID_ERROR', '钥匙无效');
-      if (ctx.params.delMode === 'CHECK')
-        return ok({ content: '删除后将无法使用该钥匙控车，确定删除吗？' });
-      ctx.state.keys.delete(keyId);
-      return ok(true);
-    },
-  },
-  'digitalkey.shareDigitalKey': {
-    login: true,
-    run: forVehicle((ctx, key) => {
-      if (key.type !== '0') return fail('NO_PERMISSION', '分享钥匙不可再分享');
-      const to = ctx.params.slaveAccountNo;
-      if (!isPhone(to)) return fail('PARAM_ERROR', '手机号格式错误');
-      if (to === ctx.account!.mobileNo) return fail('PARAM_ERROR', '不能分享给自己');
-      const start = Date.parse(str(ctx.params.startTime));
-      const end = Date.parse(str(ctx.params.endTime));
-      if (!Number.isFinite(start) || !Number.isFinite(end) || end <= start)
-        return fail('PARAM_ERROR', '时间范围错误');
-      const friend = ctx.state.accountFor(to);
-      const shared: KeyRecord = {
-        ...key,
-        keyId: ctx.state.nextId('S'),
-        type: '1',
-        startTime: new Date(start).toISOString(),
-        endTime: new Date(end).toISOString(),
-        holderUid: friend.uid,
-        slaveAccountNo: to,
-      };
-      ctx.state.keys.set(shared.keyId, shared);
-      return ok(true);
-    }),
-  },
+  'digitalkey.delDigitalKey': { login: true, run: (ctx) => runKeyOperation('deleteKey', ctx) },
+  'digitalkey.shareDigitalKey': { login: true, run: (ctx) => runKeyOperation('shareKey', ctx) },
   'digitalkey.getShareDigitalKeyList': {
     login: true,
     run: forVehicle((ctx, key) =>
@@ -414,20 +356,7 @@ export const OPERATIONS: Record<string, OpSpec> = {
       });
     }),
   },
-  'digitalkey.getSrrb': {
-    login: true,
-    run: forVehicle((ctx, key) =>
-      ok(
-        Buffer.from(
-          JSON.stringify({
-            request_block: createHash('sha256')
-              .update(key.tuid + ctx.clock.now())
-              .digest('hex'),
-          }),
-        ).toString('hex'),
-      ),
-    ),
-  },
+  'digitalkey.getSrrb': { login: true, run: (ctx) => runKeyOperation('requestBlock', ctx) },
   'digitalkey.syncTs': { login: true, run: syncTs },
   'time.getServerTime': { login: false, run: (ctx) => ok({ serverTime: ctx.clock.now() }) },
   'car.setting': {

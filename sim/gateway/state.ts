@@ -257,6 +257,11 @@ export class GatewayState {
     return h;
   }
 
+  /** Tests: forget a number's sends, as if the resend wait were over (wrong codes still count). */
+  forgetSmsSends(mobileNo: string): void {
+    for (const [key, h] of this.smsHistory) if (key.endsWith(`:${mobileNo}`)) h.sends = [];
+  }
+
   /** A new code, or null while the number must wait (too soon after the last, or too many). */
   issueCode(mobileNo: string, purpose: SmsCode['purpose']): string | null {
     const key = `${purpose}:${mobileNo}`;

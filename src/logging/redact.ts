@@ -1,5 +1,6 @@
 // The one redaction step in front of every log sink: console, native logger, in-app log store, monitoring.
 import { MASKED_FIELDS } from './gatewayFields';
+import { KEY_MATERIAL_FIELDS, SEALED_RUN } from './keyMaterialRules';
 
 export const MASK = '***';
 
@@ -68,6 +69,7 @@ const SECRET_EXACT = new Set([
   'paysign',
   'paymentinfo',
   'paymentdata',
+  ...KEY_MATERIAL_FIELDS,
 ]);
 
 const SECRET_PARTS = [
@@ -182,7 +184,7 @@ function redactText(text: string, depth: number): string {
       // not JSON: fall through to the text rules
     }
   }
-  let out = text;
+  let out = text.includes('1:') ? text.replace(SEALED_RUN, MASK) : text;
   // each pattern needs its quote or "=": most log texts have neither
   if (out.includes('"')) {
     out = out.replace(JSON_PAIR, (whole, name: string, raw: string) =>

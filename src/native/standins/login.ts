@@ -8,6 +8,7 @@ import { gatewayEndpointOverride } from '../../net/endpoint';
 import { OPERATION_PREFIX } from '../../net/api/call';
 import { request, GatewayError, type GatewayReply } from '../../net/request';
 import { isRecord, safeParse } from '../../utils/json';
+import { dkeyDeviceKey } from './dkey';
 import { registerStandin } from './registry';
 
 // Stand-in for the native login module: logs in with SMS codes and keeps the login locally.
@@ -168,9 +169,12 @@ export const loginStandin = {
       return result(false, 'PARAM_ERROR', '验证码校验失败');
     }
     if (gatewayUrl()) {
+      // The key module's device key goes with the login: the cloud checks key syncs against it.
+      const device = dkeyDeviceKey.prepare();
       const reply = await callGateway('usercenter.verifySmsAndLogin', {
         mobileNo,
         verifyCode: code,
+        ...device,
       });
       const data = reply.data ?? {};
       if (!reply.success || reply.resultCode !== 'SUCCESS' || typeof data.uid !== 'string') {
@@ -189,6 +193,7 @@ export const loginStandin = {
         deleteTerminate: data.deleteTerminate === true,
       };
       writeUser(user);
+      await dkeyDeviceKey.commit(device.syncPub);
       return result(true, 'SUCCESS', '登录成功', user);
     }
     const tries = failedTries.get(mobileNo) ?? 0;
