@@ -28,7 +28,7 @@ function resolveImport(from: string, spec: string): string[] {
 
 const IMPORT = /(?:^|\n)\s*(import|export)\s+(type\s+)?([^'";]*?)\s*from\s*['"](\.[^'"]+)['"]/g;
 const BARE_IMPORT = /(?:^|\n)\s*import\s*['"](\.[^'"]+)['"]/g;
-const DYNAMIC_IMPORT = /\brequire\(\s*['"](\.[^'"]+)['"]\s*\)/g;
+const DYNAMIC_IMPORT = /\b(?:require|import)\(\s*['"](\.[^'"]+)['"]\s*\)/g;
 
 /** Whether an import clause brings in a value at run time (not only types). */
 function carriesValue(clause: string): boolean {
