@@ -6,7 +6,8 @@ import * as api from '../../net/api';
 import type { RecordedCall } from '../../../sim/gateway';
 import { SEED_MAIN_KEY_ID, SEED_MOBILE, SEED_VEHICLE } from '../../../sim/gateway';
 import type { SimServer } from '../../../sim/server';
-import { loginSeeded } from '../../net/testUtils/gatewayHarness';
+import { resetSessionExpiry } from '../../net/session';
+import { loginSeeded, startGateway, stopGateway } from '../../net/testUtils/gatewayHarness';
 
 const T = SEED_VEHICLE.tuid;
 const K = SEED_MAIN_KEY_ID;
@@ -30,6 +31,20 @@ export const DEFAULT_WALK_INPUT: WalkInput = {
 };
 
 type Data = Record<string, unknown> | null | undefined;
+
+/** One simulated gateway for the test file, the request layer pointed at it; gives its getter. */
+export function gatewayForFile(): () => SimServer {
+  let server: SimServer | undefined;
+  beforeAll(async () => {
+    server = await startGateway();
+  });
+  afterAll(async () => {
+    // the walk's last calls end a session: its expiry timers must not outlive the file
+    resetSessionExpiry();
+    if (server) await stopGateway(server);
+  });
+  return () => server!;
+}
 
 const quiet = { showErrorToast: false };
 const settle = <T>(p: Promise<T>): Promise<T | undefined> => p.catch(() => undefined);
