@@ -2,6 +2,7 @@ import type { SimClock } from '../clock';
 import type { SimLog } from '../log';
 import { FRAME_PB, FRAME_TEXT, type Frame, type FrameKind, utf8 } from './frames';
 import { BoxLink, type BoxConnection } from './link';
+import { isRecord } from '../../src/utils/json';
 
 export { FRAME_PB, FRAME_TEXT, type FrameKind } from './frames';
 export type { BoxConnection } from './link';
@@ -160,9 +161,7 @@ function parseCommand(text: string): Record<string, unknown> | null {
   if (!text.startsWith('{')) return null;
   try {
     const v: unknown = JSON.parse(text);
-    return v && typeof v === 'object' && !Array.isArray(v) && 'type' in v
-      ? (v as Record<string, unknown>)
-      : null;
+    return isRecord(v) && 'type' in v ? (v as Record<string, unknown>) : null;
   } catch {
     return null;
   }
