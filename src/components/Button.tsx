@@ -3,6 +3,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { KitButton } from './kit/button';
 import { Colors } from '../config/colors';
+import { FONT_PINGFANG } from '../config/fonts';
 
 export type ButtonType = 'default' | 'primary' | 'secondary' | 'text';
 
@@ -40,7 +41,7 @@ export function buttonStyles(type?: string, plain?: boolean, disabled?: boolean)
     color: Colors.white,
     fontSize: 15,
     lineHeight: 21,
-    fontFamily: 'PingFang SC',
+    fontFamily: FONT_PINGFANG,
     textAlign: 'center',
     opacity: 1,
     fontWeight: '700',
