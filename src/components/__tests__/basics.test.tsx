@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { flatStyle } from '../testUtils/renderKit';
 import { createRef, useState } from 'react';
+import { TextInput } from 'react-native';
 
 import BaseButton, { buttonStyles } from '../Button';
 import BaseCard from '../Card';
@@ -172,18 +173,26 @@ describe('BaseEmpty', () => {
 });
 
 describe('BaseInput', () => {
-  test('draws the divider without a label, passes typing on and offers focus and blur', () => {
+  test('draws the divider without a label and passes typing on', () => {
     const onChangeText = jest.fn();
     const ref = createRef<BaseInputHandle>();
     render(<BaseInput ref={ref} testID="field" onChangeText={onChangeText} />);
     expect(screen.getByTestId('input-divider')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('field'), '张三');
     expect(onChangeText).toHaveBeenCalledWith('张三');
-    expect(typeof ref.current?.focus).toBe('function');
-    expect(() => {
-      ref.current?.focus();
-      ref.current?.blur();
-    }).not.toThrow();
+  });
+
+  test('focus and blur of the handle reach the field', () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const blur = jest.spyOn(TextInput.prototype, 'blur');
+    const ref = createRef<BaseInputHandle>();
+    render(<BaseInput ref={ref} />);
+    ref.current?.focus();
+    expect([focus.mock.calls.length, blur.mock.calls.length]).toEqual([1, 0]);
+    ref.current?.blur();
+    expect([focus.mock.calls.length, blur.mock.calls.length]).toEqual([1, 1]);
+    focus.mockRestore();
+    blur.mockRestore();
   });
 });
 
