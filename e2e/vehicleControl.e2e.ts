@@ -79,7 +79,7 @@ test('log in, sync keys, control the seeded box over BLE, then over 4G', async (
   try {
     await seedStorage(j.page, j.server.url, { 'app-storage': consent });
     await j.page.goto(j.server.url);
-    await j.page.getByTestId('route-SMSLogin').waitFor({ state: 'visible', timeout: 30_000 });
+    await j.page.getByTestId('login.smsLogin.root').waitFor({ state: 'visible', timeout: 30_000 });
     await until(j, 'the app context', () => !!(window as Win).__torvelDev?.app?.());
 
     // Log in through the simulated gateway; the code comes from the server's "phone".
@@ -105,7 +105,21 @@ test('log in, sync keys, control the seeded box over BLE, then over 4G', async (
     // Sync the keys into the digital-key module and pick the seeded car from the car list.
     const synced = await j.page.evaluate(async () => {
       const dev = (window as Win).__torvelDev!;
-      const list = await dev.api.syncRemoteDigitalKeysByHttp({});
+      // the sync as Home sends it: the module's summary, signed with the login's device key
+      const summary = JSON.parse(String(await dev.dkey.checkLocalKeys())) as {
+        keyIdList?: unknown;
+        keyHashList?: unknown;
+        version?: unknown;
+        sessionPub?: { syncPub?: unknown; syncSign?: unknown };
+      };
+      const list = await dev.api.syncRemoteDigitalKeysByHttp({
+        keyIdList: summary.keyIdList,
+        keyHashList: summary.keyHashList,
+        version: summary.version,
+        sessionPub: summary.sessionPub,
+        syncPub: summary.sessionPub?.syncPub,
+        syncSign: summary.sessionPub?.syncSign,
+      });
       const imported = JSON.parse(String(await dev.dkey.importRemoteKeys(list))) as object;
       const local = JSON.parse(String(await dev.dkey.checkLocalKeys())) as { keyIdList?: string[] };
       const { carList = [] } = await dev.api.getUserCarList();
@@ -133,7 +147,13 @@ test('log in, sync keys, control the seeded box over BLE, then over 4G', async (
       mac: SEED_VEHICLE.mac,
     });
     assert.equal(synced.secretInList, false, 'the car list carries no key secret');
-    assert.deepEqual(synced.imported, { code: 0, imported: 1, skipped: 0 });
+    assert.deepEqual(synced.imported, {
+      code: 0,
+      imported: 1,
+      unchanged: 0,
+      removed: 0,
+      skipped: 0,
+    });
     assert.deepEqual(synced.localKeyIds, [SEED_MAIN_KEY_ID]);
 
     // The radio: the adapter comes up, then the box connects over the WebSocket.

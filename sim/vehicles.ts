@@ -1,4 +1,5 @@
 // The seeded vehicle's box in the simulated air, wired to the cloud's key side and 4G relay.
+import { attachBoxFeatures } from './box/linkFeatures';
 import { VehicleBox } from './box/vehicleBox';
 import type { SimClock } from './clock';
 import { SEED_VEHICLE, type SimGateway } from './gateway';
@@ -33,6 +34,8 @@ export function wireVehicles(
       clock,
       log,
     });
+    // The same whole box as the tests: clock, firmware, settings and keyless entry.
+    attachBoxFeatures(vbox);
     boxes.set(tuid, vbox);
     radio.hub.addBox(vbox.box);
     // The box of a bound vehicle already holds its keys (the cloud delivered them over 4G).

@@ -73,7 +73,6 @@ export class SimBox {
     this.clock = opts.clock;
     this.log = opts.log;
     this.link = new BoxLink(this);
-    this.onText('restart_app', () => ({ result: 0 }));
   }
 
   /** Adds a frame handler to the chain (first answer wins); returns its removal. */

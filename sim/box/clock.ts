@@ -7,11 +7,11 @@ export const CLOCK_CODES = {
   BAD_TIME: 3,
   /** Clock changes need a connection with a valid session. */
   NO_SESSION: 42,
-  /** Set back by more than the allowed step. */
+  /** Set back by more than the allowed amount, counted over all sets. */
   TOO_FAR_BACK: 11,
 } as const;
 
-/** The box never lets its clock go back by more than this. */
+/** The box never lets its clock go back by more than this, in total. */
 export const MAX_BACKWARD_S = 5 * 60;
 // 2020-01-01 to 2100-01-01: anything outside is a garbled value, not a time.
 const MIN_TS = 1_577_836_800;
@@ -26,6 +26,8 @@ export interface ClockSet {
 export class BoxClock {
   /** Box time minus simulator time, in ms. */
   private offsetMs: number;
+  /** The largest offset the clock has had: the latest time it ever showed runs on with it. */
+  private peakOffsetMs: number;
   /** Every accepted setting, in seconds, with where it came from; for tests. */
   readonly sets: { time: number; source: string }[] = [];
 
@@ -34,6 +36,7 @@ export class BoxClock {
     driftMs = 0,
   ) {
     this.offsetMs = driftMs;
+    this.peakOffsetMs = driftMs;
   }
 
   /** Seconds. */
@@ -44,6 +47,7 @@ export class BoxClock {
   /** A lost battery or a fault: the box runs this far off the true time. */
   drift(ms: number): void {
     this.offsetMs = ms;
+    this.peakOffsetMs = ms;
   }
 
   set(raw: unknown, source: string): ClockSet {
@@ -51,10 +55,13 @@ export class BoxClock {
     if (typeof ts !== 'number' || !Number.isInteger(ts) || ts < MIN_TS || ts > MAX_TS) {
       return { code: CLOCK_CODES.BAD_TIME, time: this.now() };
     }
-    if (ts < this.now() - MAX_BACKWARD_S) {
+    // Measured from the latest time the clock ever showed, so small steps back cannot add up.
+    const latest = Math.floor((this.clock.now() + this.peakOffsetMs) / 1000);
+    if (ts < latest - MAX_BACKWARD_S) {
       return { code: CLOCK_CODES.TOO_FAR_BACK, time: this.now() };
     }
     this.offsetMs = ts * 1000 - this.clock.now();
+    this.peakOffsetMs = Math.max(this.peakOffsetMs, this.offsetMs);
     this.sets.push({ time: ts, source });
     return { code: CLOCK_CODES.OK, time: ts };
   }

@@ -46,18 +46,32 @@ test('plugged into the box core, the key side answers key content, tokens and co
   expect(reply).toMatchObject({ kind: FRAME_PB, seq: 4 });
   expect(runs).toEqual(['10001800']);
   const read = await parsed(
-    ZQDKController.decryptPbControlRes(key.tuid, key.keyId, toHex(reply!.payload)),
+    ZQDKController.decryptPbControlRes(
+      key.tuid,
+      key.keyId,
+      toHex(reply!.payload),
+      String(cmd.ctrlCmd),
+    ),
   );
   expect(read).toEqual({ code: 0, result: 0, parseResp: '0800' });
 
   const replayed = await box.answer({ ...frame, seq: 5 }, conn);
   expect(
-    await parsed(ZQDKController.decryptPbControlRes(key.tuid, key.keyId, toHex(replayed!.payload))),
+    await parsed(
+      ZQDKController.decryptPbControlRes(
+        key.tuid,
+        key.keyId,
+        toHex(replayed!.payload),
+        String(cmd.ctrlCmd),
+      ),
+    ),
   ).toMatchObject({ result: BOX_DKEY_CODES.REPLAYED });
   expect(runs).toHaveLength(1);
 
   // other texts and plain protobuf frames pass on to the box's other handlers
-  expect((await text('{"type":"restart_app"}'))?.text).toBe('{"result":0}');
+  expect((await text('{"type":"no_such_command"}'))?.text).toBe(
+    '{"result":-1,"msg":"unsupported"}',
+  );
   expect(
     await box.answer({ kind: FRAME_PB, seq: 6, payload: Uint8Array.of(0x08, 0x00) }, conn),
   ).toBeNull();

@@ -14,7 +14,9 @@ import {
   REPORT_MAGIC,
   sameBytes,
   sealKeyReply,
+  sealKeyReport,
   sealSessionReply,
+  sealSessionReport,
   SESSION_TOKEN_PREFIX,
   toHex,
   withinWindow,
@@ -22,6 +24,12 @@ import {
   type SessionSecrets,
   MAX_FRAME_COUNTER,
 } from '../../src/dkey/crypto';
+import {
+  makeRequestBlock,
+  openKeyList,
+  splitSealed,
+  type RequestBlock,
+} from '../../src/dkey/crypto/keyList';
 import { realClock, type SimClock } from '../clock';
 import { silentLog, type SimLog } from '../log';
 import type { SimBox } from './box';
@@ -39,8 +47,14 @@ export const BOX_DKEY_CODES = {
   BOX_BUSY: 1041,
 } as const;
 
+/** How long the box hands out request blocks after the owner-change ritual on the vehicle. */
+export const BIND_WINDOW_MS = 20_000;
+/** The box's answer to "get_srrb" outside that window. */
+export const BOX_NOT_IN_BIND_MODE = 4;
+
 const MESSAGES: Record<number, string> = {
   3: 'bad frame',
+  4: 'not in bind mode',
   15: 'counter not above the last accepted',
   31: 'key outside its time window',
   42: 'no such session',
@@ -72,8 +86,19 @@ export interface BoxDkeyOptions {
   log?: SimLog;
 }
 
-/** Which key a reply is sealed for: the session of a BLE command, or the key of a 4G command. */
-export type ReplyContext = { mode: 'session'; keyId: string } | { mode: 'key'; keyId: string };
+/**
+ * What a reply is sealed for and answers: the session of a BLE command and that command's counter,
+ * or the key of a 4G command and the command itself.
+ */
+export type ReplyContext =
+  | { mode: 'session'; keyId: string; answers: number }
+  | { mode: 'key'; keyId: string; command: Uint8Array };
+
+/** Where a report goes: pushed through the cloud for a key, or to the session of a connection. */
+export type ReportTarget = { keyId: string } | { connId: number };
+
+/** The connection of frames handed to the key side directly (tests without a link). */
+export const DIRECT_CONNECTION = 0;
 
 export type CommandOutcome =
   | { ok: true; plain: Uint8Array; ctx: ReplyContext }
@@ -95,8 +120,13 @@ export interface FourGCommand {
 
 interface BoxSession {
   secrets: SessionSecrets;
+  /** The connection that opened it; the session ends with it. */
+  connId: number;
+  /** Order of opening, so a connection's reports go to its newest session. */
+  opened: number;
   lastCommand: number;
-  sent: number;
+  replies: number;
+  reports: number;
 }
 
 export interface TextReply {
@@ -114,6 +144,12 @@ export class BoxDigitalKey {
   private lastSessionCounter = new Map<string, number>();
   private keyReplyCounter = new Map<string, number>();
   private faults: BoxDkeyFaults = {};
+  private opened = 0;
+  /** `listVersion` of the last cloud key list applied. */
+  private keyListVersion = 0;
+  /** The key ids of the last list applied; null until the cloud sent one. */
+  private allowedKeys: Set<string> | null = null;
+  private bindWindowUntil = 0;
 
   constructor(opts: BoxDkeyOptions) {
     this.tuid = opts.tuid;
@@ -142,6 +178,9 @@ export class BoxDigitalKey {
     this.keys.clear();
     this.lastSessionCounter.clear();
     this.keyReplyCounter.clear();
+    this.keyListVersion = 0;
+    this.allowedKeys = null;
+    this.bindWindowUntil = 0;
   }
 
   keyIds(): string[] {
@@ -156,10 +195,56 @@ export class BoxDigitalKey {
     return keyId === undefined ? this.sessions.size > 0 : this.sessions.has(keyId);
   }
 
+  /** Whether the connection holds a session of its own whose key is still held and valid now. */
+  connectionHasSession(connId: number): boolean {
+    const now = this.clock.now();
+    for (const [keyId, s] of this.sessions) {
+      const held = this.keys.get(keyId);
+      if (s.connId === connId && held && withinWindow(held.key, now)) return true;
+    }
+    return false;
+  }
+
+  /** A connection ended: its sessions end with it. */
+  endConnection(connId: number): void {
+    for (const [keyId, s] of this.sessions) if (s.connId === connId) this.sessions.delete(keyId);
+  }
+
   /** The cloud's revocation through its own channel. */
   removeKey(keyId: string): void {
     this.keys.delete(keyId);
     this.sessions.delete(keyId);
+  }
+
+  /**
+   * Applies the cloud's sealed list of this box's keys when it is newer than the last applied:
+   * every held key it does not name is removed with its session. False when it does not open.
+   */
+  applyKeyList(text: string): boolean {
+    const list = openKeyList(this.boxSecret, this.tuid, text);
+    if (!list) return false;
+    if (list.listVersion <= this.keyListVersion) return true;
+    this.keyListVersion = list.listVersion;
+    const allowed = new Set(list.keyIds);
+    this.allowedKeys = allowed;
+    for (const keyId of [...this.keys.keys()]) {
+      if (allowed.has(keyId)) continue;
+      this.removeKey(keyId);
+      this.log(`box ${this.tuid}: key ${keyId} taken back (list ${list.listVersion})`);
+    }
+    return true;
+  }
+
+  /** The owner-change ritual was done on the vehicle: request blocks for a short while. */
+  openBindWindow(ms = BIND_WINDOW_MS): void {
+    this.bindWindowUntil = this.clock.now() + ms;
+  }
+
+  /** A request block for an overwrite bind, or null outside the bind window. */
+  requestBlock(): RequestBlock | null {
+    const now = this.clock.now();
+    if (now > this.bindWindowUntil) return null;
+    return makeRequestBlock(this.boxSecret, this.tuid, Math.floor(now / 1000));
   }
 
   /** True for the texts this module answers (sealed key content, session tokens). */
@@ -168,21 +253,58 @@ export class BoxDigitalKey {
   }
 
   /** The JSON reply text to a key-content or session-token write; null for any other text. */
-  handleText(text: string): string | null {
+  handleText(text: string, connId = DIRECT_CONNECTION): string | null {
     if (text.startsWith(KEY_CONTENT_PREFIX)) return JSON.stringify(this.installKeyContent(text));
-    if (text.startsWith(SESSION_TOKEN_PREFIX)) return JSON.stringify(this.handleSessionText(text));
+    if (text.startsWith(SESSION_TOKEN_PREFIX)) {
+      const { head, list } = splitSealed(text);
+      if (list !== undefined && !this.applyKeyList(list))
+        return JSON.stringify(this.refuseText('session', BOX_DKEY_CODES.BAD_FRAME));
+      return JSON.stringify(this.handleSessionText(head, connId));
+    }
+    if (text.includes('"get_srrb"')) return this.handleRequestBlockText(text);
     return null;
   }
 
-  /** Stores a key sealed for this box by the cloud (written over BLE or sent over 4G). */
-  installKeyContent(text: string): TextReply {
+  private handleRequestBlockText(text: string): string | null {
+    let cmd: unknown;
+    try {
+      cmd = JSON.parse(text);
+    } catch {
+      return null;
+    }
+    if (!cmd || typeof cmd !== 'object' || (cmd as { type?: unknown }).type !== 'get_srrb')
+      return null;
+    const block = this.requestBlock();
+    return JSON.stringify(
+      block
+        ? { result: 0, request_block: block }
+        : this.refuseText('request block', BOX_NOT_IN_BIND_MODE),
+    );
+  }
+
+  /**
+   * Stores a key sealed for this box by the cloud (written over BLE or sent over 4G); the cloud's
+   * key list that rides along is applied first.
+   */
+  installKeyContent(sealed: string): TextReply {
     const forced = this.take('keyContentResult');
     if (forced) return this.refuseText('key content', forced.code);
+    const { head: text, list } = splitSealed(sealed);
+    if (list !== undefined && !this.applyKeyList(list))
+      return this.refuseText('key content', BOX_DKEY_CODES.BAD_FRAME);
     const key = openKeyContent(this.boxSecret, this.tuid, text);
     if (!key) return this.refuseText('key content', BOX_DKEY_CODES.BAD_FRAME);
+    // content saved from before a revocation stays refused
+    if (this.allowedKeys && !this.allowedKeys.has(key.keyId))
+      return this.refuseText('key content', BOX_DKEY_CODES.KEY_UNKNOWN);
     const held = this.keys.get(key.keyId);
     if (held) {
-      if (held.content === text) return { result: 0 };
+      // the same key sealed again (every sync seals afresh) is no replay
+      if (
+        held.content === text ||
+        (key.version === held.key.version && key.keySecret === held.key.keySecret)
+      )
+        return { result: 0 };
       if (key.version <= held.key.version)
         return this.refuseText('key content', BOX_DKEY_CODES.REPLAYED);
       if (held.key.keySecret !== key.keySecret) this.sessions.delete(key.keyId);
@@ -193,7 +315,7 @@ export class BoxDigitalKey {
   }
 
   /** Checks a session token and, when it is good and newer than the last, opens the session. */
-  handleSessionText(text: string): TextReply {
+  handleSessionText(text: string, connId = DIRECT_CONNECTION): TextReply {
     const forced = this.take('sessionResult');
     if (forced) return this.refuseText('session', forced.code);
     const token = readSessionToken(text);
@@ -209,25 +331,38 @@ export class BoxDigitalKey {
       return this.refuseText('session', BOX_DKEY_CODES.REPLAYED);
     }
     this.lastSessionCounter.set(token.keyId, token.counter);
-    this.sessions.set(token.keyId, { secrets, lastCommand: 0, sent: 0 });
+    // Deleted first so that the map's order stays the order of opening.
+    this.sessions.delete(token.keyId);
+    this.opened += 1;
+    this.sessions.set(token.keyId, {
+      secrets,
+      connId,
+      opened: this.opened,
+      lastCommand: 0,
+      replies: 0,
+      reports: 0,
+    });
     this.log(`box ${this.tuid}: session for key ${token.keyId} (counter ${token.counter})`);
     return { result: 0 };
   }
 
   /** Opens an encrypted BLE command; a refusal comes with the reply frame to send back. */
-  decryptCommand(bytes: Uint8Array): CommandOutcome {
+  decryptCommand(bytes: Uint8Array, connId = DIRECT_CONNECTION): CommandOutcome {
     const head = readCommandHeader(bytes);
     if (!head) return this.refusePlain(BOX_DKEY_CODES.BAD_FRAME);
-    const entry = [...this.sessions.entries()].find(([, s]) => sameBytes(s.secrets.sid, head.sid));
-    if (!entry) return this.refusePlain(BOX_DKEY_CODES.SESSION_UNKNOWN);
+    // Only a session opened on this very connection counts.
+    const entry = [...this.sessions.entries()].find(
+      ([, s]) => s.connId === connId && sameBytes(s.secrets.sid, head.sid),
+    );
+    if (!entry) return this.refusePlain(BOX_DKEY_CODES.SESSION_UNKNOWN, head.sid);
     const [keyId, session] = entry;
-    const ctx: ReplyContext = { mode: 'session', keyId };
+    const ctx: ReplyContext = { mode: 'session', keyId, answers: head.counter };
     const plain = openCommand(session.secrets, bytes);
     if (!plain) return this.refuse(ctx, BOX_DKEY_CODES.BAD_FRAME);
     if (head.counter <= session.lastCommand) return this.refuse(ctx, BOX_DKEY_CODES.REPLAYED);
     session.lastCommand = head.counter;
     const held = this.keys.get(keyId);
-    if (!held) return this.refusePlain(BOX_DKEY_CODES.KEY_UNKNOWN);
+    if (!held) return this.refusePlain(BOX_DKEY_CODES.KEY_UNKNOWN, head.sid);
     if (!withinWindow(held.key, this.clock.now())) {
       const out = this.refuse(ctx, BOX_DKEY_CODES.KEY_OUT_OF_WINDOW);
       this.sessions.delete(keyId);
@@ -237,7 +372,7 @@ export class BoxDigitalKey {
     if (forced) {
       if (forced.code === BOX_DKEY_CODES.SESSION_UNKNOWN) {
         this.sessions.delete(keyId);
-        return this.refusePlain(forced.code);
+        return this.refusePlain(forced.code, head.sid);
       }
       return this.refuse(ctx, forced.code);
     }
@@ -249,14 +384,15 @@ export class BoxDigitalKey {
     if (req.tuid !== this.tuid) return this.refusePlain(BOX_DKEY_CODES.KEY_UNKNOWN);
     const held = this.keys.get(req.keyId);
     if (!held) return this.refusePlain(BOX_DKEY_CODES.KEY_UNKNOWN);
-    const ctx: ReplyContext = { mode: 'key', keyId: req.keyId };
+    const plain = fromHex(req.command);
+    // Nothing to bind a sealed refusal to.
+    if (!plain) return this.refusePlain(BOX_DKEY_CODES.BAD_FRAME);
+    const ctx: ReplyContext = { mode: 'key', keyId: req.keyId, command: plain };
     if (!withinWindow(held.key, this.clock.now())) {
       return this.refuse(ctx, BOX_DKEY_CODES.KEY_OUT_OF_WINDOW);
     }
     const forced = this.take('commandCode');
     if (forced) return this.refuse(ctx, forced.code);
-    const plain = fromHex(req.command);
-    if (!plain) return this.refuse(ctx, BOX_DKEY_CODES.BAD_FRAME);
     return { ok: true, plain, ctx };
   }
 
@@ -264,20 +400,25 @@ export class BoxDigitalKey {
   sealReply(ctx: ReplyContext, body: Uint8Array, status = 0): Uint8Array | null {
     if (ctx.mode === 'session') {
       const session = this.sessions.get(ctx.keyId);
-      if (!session || session.sent >= MAX_FRAME_COUNTER) return null;
-      session.sent += 1;
-      return sealSessionReply(session.secrets, session.sent, status, body);
+      if (!session || session.replies >= MAX_FRAME_COUNTER) return null;
+      session.replies += 1;
+      return sealSessionReply(session.secrets, session.replies, ctx.answers, status, body);
     }
     const held = this.keys.get(ctx.keyId);
     if (!held) return null;
-    const counter = Math.max((this.keyReplyCounter.get(ctx.keyId) ?? 0) + 1, this.clock.now());
-    this.keyReplyCounter.set(ctx.keyId, counter);
-    return sealKeyReply(held.key, counter, status, body);
+    return sealKeyReply(held.key, this.nextKeyCounter(ctx.keyId), ctx.command, status, body);
+  }
+
+  /** Key frames share one counter per key, seeded from the clock so it survives a restart. */
+  private nextKeyCounter(keyId: string): number {
+    const counter = Math.max((this.keyReplyCounter.get(keyId) ?? 0) + 1, this.clock.now());
+    this.keyReplyCounter.set(keyId, counter);
+    return counter;
   }
 
   /** Decrypt, run, seal: the whole answer to one encrypted BLE command. */
-  processCommand(bytes: Uint8Array, run: CommandRunner): Uint8Array {
-    return this.complete(this.decryptCommand(bytes), run);
+  processCommand(bytes: Uint8Array, run: CommandRunner, connId = DIRECT_CONNECTION): Uint8Array {
+    return this.complete(this.decryptCommand(bytes, connId), run);
   }
 
   /** The reply content (hex, starting "ea") to a 4G command relayed by the cloud. */
@@ -287,19 +428,25 @@ export class BoxDigitalKey {
 
   /**
    * An unsolicited report (first byte 0xEC): sealed for `keyId` when given (4G push), else under
-   * the current BLE session. Null when there is nothing to seal it for.
+   * the newest session of the connection it goes out on (by default the direct one). Null when
+   * there is nothing to seal it for.
    */
-  sealReport(body: Uint8Array, keyId?: string): Uint8Array | null {
-    let ctx: ReplyContext | null = null;
-    if (keyId !== undefined) ctx = this.keys.has(keyId) ? { mode: 'key', keyId } : null;
-    else {
-      const current = [...this.sessions.keys()].pop();
-      if (current !== undefined) ctx = { mode: 'session', keyId: current };
+  sealReport(body: Uint8Array, keyId?: string, connId = DIRECT_CONNECTION): Uint8Array | null {
+    return this.sealReportFor(keyId !== undefined ? { keyId } : { connId }, body);
+  }
+
+  sealReportFor(target: ReportTarget, body: Uint8Array): Uint8Array | null {
+    if ('keyId' in target) {
+      const held = this.keys.get(target.keyId);
+      return held ? sealKeyReport(held.key, this.nextKeyCounter(target.keyId), body) : null;
     }
-    const sealed = ctx ? this.sealReply(ctx, body) : null;
-    if (!sealed) return null;
-    sealed[0] = REPORT_MAGIC;
-    return sealed;
+    let session: BoxSession | undefined;
+    for (const s of this.sessions.values()) {
+      if (s.connId === target.connId && (!session || s.opened > session.opened)) session = s;
+    }
+    if (!session || session.reports >= MAX_FRAME_COUNTER) return null;
+    session.reports += 1;
+    return sealSessionReport(session.secrets, session.reports, body);
   }
 
   private complete(outcome: CommandOutcome, run: CommandRunner): Uint8Array {
@@ -317,7 +464,10 @@ export class BoxDigitalKey {
       this.log(`box ${this.tuid}: command failed: ${e instanceof Error ? e.message : String(e)}`);
       status = BOX_DKEY_CODES.BAD_FRAME;
     }
-    return this.sealReply(outcome.ctx, body, status) ?? plainRefusal(BOX_DKEY_CODES.KEY_UNKNOWN);
+    return (
+      this.sealReply(outcome.ctx, body, status) ??
+      plainRefusal(BOX_DKEY_CODES.KEY_UNKNOWN, sidOf(outcome.ctx, this.sessions))
+    );
   }
 
   private take(name: keyof BoxDkeyFaults): Fault | undefined {
@@ -335,14 +485,15 @@ export class BoxDigitalKey {
     return { result: code, msg: MESSAGES[code] ?? 'refused' };
   }
 
-  private refusePlain(code: number): CommandOutcome {
+  private refusePlain(code: number, sid?: Uint8Array): CommandOutcome {
     this.log(`box ${this.tuid}: command refused (${code})`);
-    return { ok: false, code, reply: plainRefusal(code) };
+    return { ok: false, code, reply: plainRefusal(code, sid) };
   }
 
   private refuse(ctx: ReplyContext, code: number): CommandOutcome {
     this.log(`box ${this.tuid}: command refused (${code})`);
-    const reply = this.sealReply(ctx, new Uint8Array(0), code) ?? plainRefusal(code);
+    const reply =
+      this.sealReply(ctx, new Uint8Array(0), code) ?? plainRefusal(code, sidOf(ctx, this.sessions));
     return { ok: false, code, reply };
   }
 }
@@ -352,16 +503,21 @@ export class BoxDigitalKey {
  * replies, encrypted protobuf commands are opened, run by `run` and answered sealed.
  */
 export function attachDigitalKey(box: SimBox, dkey: BoxDigitalKey, run: CommandRunner): () => void {
-  return box.onFrame((kind, payload) => {
+  box.onDisconnect((conn) => dkey.endConnection(conn.id));
+  return box.onFrame((kind, payload, _seq, { conn }) => {
     if (kind === FRAME_TEXT) {
-      const reply = dkey.handleText(utf8.decode(payload));
+      const reply = dkey.handleText(utf8.decode(payload), conn.id);
       return reply === null ? undefined : reply;
     }
     if (kind === FRAME_PB && payload[0] === COMMAND_MAGIC) {
-      return { kind: FRAME_PB, payload: dkey.processCommand(payload, run) };
+      return { kind: FRAME_PB, payload: dkey.processCommand(payload, run, conn.id) };
     }
     return undefined;
   });
+}
+
+function sidOf(ctx: ReplyContext, sessions: Map<string, BoxSession>): Uint8Array | undefined {
+  return ctx.mode === 'session' ? sessions.get(ctx.keyId)?.secrets.sid : undefined;
 }
 
 export { REPLY_MAGIC, REPORT_MAGIC };

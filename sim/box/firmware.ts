@@ -2,10 +2,15 @@
 // ("fw_update" packets, then "restart_app", after which it runs the new version).
 //
 // Packet: 0xF7 · index (2 bytes, big-endian) · count (2) · body. Packet 0's body is the manifest
-// (JSON {mid, version, size, crc}); the others carry the image. The index lets the box take a
-// packet that was sent again after a lost acknowledgement without storing it twice.
+// (JSON {mid, version, size, crc, sha256, sig}); the others carry the image. The index lets the box
+// take a packet that was sent again after a lost acknowledgement without storing it twice. `sig` is
+// the maker's signature over the model, version, size and SHA-256 of the image: the box takes only
+// an image its maker signed, and never one older than it runs.
+import { createHash, type KeyObject } from 'node:crypto';
+
 import type { SimClock } from '../clock';
 import type { SimLog } from '../log';
+import { makerKeys, verifyMaker, type MakerKeys } from './maker';
 
 export const PACKET_MAGIC = 0xf7;
 const HEADER = 5;
@@ -21,6 +26,10 @@ export const FIRMWARE_CODES = {
   NO_SESSION: 42,
   WRONG_MODEL: 9,
   REFUSED: 5,
+  /** Not signed by the maker. */
+  BAD_SIGNATURE: 13,
+  /** Older than the version the box runs. */
+  DOWNGRADE: 14,
 } as const;
 
 export interface FirmwareManifest {
@@ -28,6 +37,28 @@ export interface FirmwareManifest {
   version: string;
   size: number;
   crc: number;
+  /** SHA-256 of the image, hex. */
+  sha256: string;
+  /** The maker's signature of `signedText`, hex. */
+  sig: string;
+}
+
+/** What the maker signs for an image. */
+export function signedText(m: Pick<FirmwareManifest, 'mid' | 'version' | 'size' | 'sha256'>) {
+  return new TextEncoder().encode(`fw1|${m.mid}|${m.version}|${m.size}|${m.sha256}`);
+}
+
+const sha256Hex = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+
+/** -1, 0, 1 by dotted numeric parts; a part that is not a number counts as 0. */
+export function compareVersions(a: string, b: string): number {
+  const pa = a.split('.').map((p) => Number.parseInt(p, 10) || 0);
+  const pb = b.split('.').map((p) => Number.parseInt(p, 10) || 0);
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
+    if (d !== 0) return d < 0 ? -1 : 1;
+  }
+  return 0;
 }
 
 let crcTable: Uint32Array | null = null;
@@ -59,18 +90,21 @@ function packet(index: number, count: number, body: Uint8Array): Uint8Array {
   return out;
 }
 
-/** The cloud's side: an image cut into hex packets, manifest first. */
+/** The cloud's side: an image signed by the maker, cut into hex packets, manifest first. */
 export function buildFirmwarePackets(
   mid: string,
   version: string,
   image: Uint8Array,
   packetBytes = DEFAULT_PACKET_BYTES,
+  maker: Pick<MakerKeys, 'sign'> = makerKeys(),
 ): string[] {
   const parts: Uint8Array[] = [];
   for (let i = 0; i < image.length; i += packetBytes) parts.push(image.slice(i, i + packetBytes));
   const count = parts.length + 1;
   if (count > 0xffff) throw new Error('image too large');
-  const manifest: FirmwareManifest = { mid, version, size: image.length, crc: crc32(image) };
+  const signed = { mid, version, size: image.length, sha256: sha256Hex(image) };
+  const sig = hex(maker.sign(signedText(signed)));
+  const manifest: FirmwareManifest = { ...signed, crc: crc32(image), sig };
   const head = new TextEncoder().encode(JSON.stringify(manifest));
   return [packet(0, count, head), ...parts.map((p, i) => packet(i + 1, count, p))].map(hex);
 }
@@ -109,7 +143,16 @@ function parseManifest(body: Uint8Array): FirmwareManifest | null {
     const r = m as Record<string, unknown>;
     if (typeof r.mid !== 'string' || typeof r.version !== 'string') return null;
     if (!Number.isInteger(r.size) || !Number.isInteger(r.crc)) return null;
-    return { mid: r.mid, version: r.version, size: r.size as number, crc: r.crc as number };
+    if (typeof r.sha256 !== 'string' || !/^[0-9a-f]{64}$/.test(r.sha256)) return null;
+    if (typeof r.sig !== 'string' || !/^([0-9a-f]{2}){1,128}$/.test(r.sig)) return null;
+    return {
+      mid: r.mid,
+      version: r.version,
+      size: r.size as number,
+      crc: r.crc as number,
+      sha256: r.sha256,
+      sig: r.sig,
+    };
   } catch {
     return null;
   }
@@ -140,6 +183,8 @@ export interface BoxFirmwareOptions {
   hwVersion?: string;
   clock: SimClock;
   log: SimLog;
+  /** The maker's public key; the simulator's maker when omitted. */
+  makerKey?: KeyObject;
 }
 
 export type RestartOutcome = 'updated' | 'incomplete' | 'corrupt' | 'none';
@@ -151,6 +196,7 @@ export class BoxFirmware {
   version: string;
   private readonly clock: SimClock;
   private readonly log: SimLog;
+  private readonly makerKey: KeyObject;
   private manifest: FirmwareManifest | null = null;
   private count = 0;
   private packets = new Map<number, Uint8Array>();
@@ -171,6 +217,7 @@ export class BoxFirmware {
     this.hwVersion = opts.hwVersion ?? 'H1';
     this.clock = opts.clock;
     this.log = opts.log;
+    this.makerKey = opts.makerKey ?? makerKeys().publicKey;
   }
 
   setFaults(f: FirmwareFaults): void {
@@ -201,6 +248,10 @@ export class BoxFirmware {
       const m = parseManifest(p.body);
       if (!m) return { result: FIRMWARE_CODES.BAD_PACKET };
       if (m.mid !== this.mid) return { result: FIRMWARE_CODES.WRONG_MODEL };
+      if (!verifyMaker(this.makerKey, signedText(m), Buffer.from(m.sig, 'hex'))) {
+        return { result: FIRMWARE_CODES.BAD_SIGNATURE };
+      }
+      if (compareVersions(m.version, this.version) < 0) return { result: FIRMWARE_CODES.DOWNGRADE };
       if (!this.manifest || this.manifest.crc !== m.crc || this.count !== p.count) {
         this.packets.clear();
       }
@@ -242,7 +293,10 @@ export class BoxFirmware {
           image.set(p, at);
           at += p.length;
         }
-        outcome = image.length === m.size && crc32(image) === m.crc ? 'updated' : 'corrupt';
+        const whole =
+          image.length === m.size && crc32(image) === m.crc && sha256Hex(image) === m.sha256;
+        // Checked again: the running version may have changed since the manifest came.
+        outcome = whole && compareVersions(m.version, this.version) >= 0 ? 'updated' : 'corrupt';
         if (outcome === 'updated') this.version = m.version;
       }
     }

@@ -1,8 +1,8 @@
 // Plugs the box's settings, clock, firmware and keyless-entry sides into a vehicle box: protobuf
 // commands as module handlers of its command runner, text commands on the box core.
-import type { SimBox } from './box';
+import type { BoxContext, SimBox } from './box';
 import { BoxClock } from './clock';
-import { BoxFirmware, RESTART_DROP_MS, VERSION_REPORT_MS } from './firmware';
+import { BoxFirmware, FIRMWARE_CODES, RESTART_DROP_MS, VERSION_REPORT_MS } from './firmware';
 import { BoxPke } from './pke';
 import type { BoxCommand, BoxStatus } from './protobuf';
 import { BoxSettings, type BoxSettingsOptions } from './settings';
@@ -17,7 +17,7 @@ export interface FeatureOutcome {
 /** The parts of a vehicle box these features need. */
 export interface FeatureHost {
   box: SimBox;
-  dkey: { hasSession(keyId?: string): boolean };
+  dkey: { connectionHasSession(connId: number): boolean };
   vehicle: {
     readonly now: BoxStatus;
     settings: Record<string, unknown>;
@@ -56,7 +56,8 @@ export function attachBoxFeatures(host: FeatureHost, opts: BoxFeaturesOptions = 
     log: box.log,
   });
   const pke = new BoxPke();
-  const hasSession = () => dkey.hasSession();
+  // Changes to the box need a valid session opened on the very connection that asks.
+  const hasSession = (ctx: BoxContext) => dkey.connectionHasSession(ctx.conn.id);
 
   vehicle.settings = settings.snapshot();
   vehicle.change((s) => {
@@ -96,13 +97,14 @@ export function attachBoxFeatures(host: FeatureHost, opts: BoxFeaturesOptions = 
     return { result: 0, ...vehicle.change((s) => void (s.peps = { ...s.peps, ...pke.report() })) };
   });
 
-  box.onText('bletp', (cmd) => {
-    const out = clock.handleText(cmd, hasSession());
+  box.onText('bletp', (cmd, ctx) => {
+    const out = clock.handleText(cmd, hasSession(ctx));
     if (out.result === 0) vehicle.change((s) => void (s.mod = { ...s.mod, clock: clock.now() }));
     return out;
   });
-  box.onText('fw_update', (cmd) => firmware.handlePacket(cmd, hasSession()));
-  box.onText('restart_app', () => {
+  box.onText('fw_update', (cmd, ctx) => firmware.handlePacket(cmd, hasSession(ctx)));
+  box.onText('restart_app', (_cmd, ctx) => {
+    if (!hasSession(ctx)) return { result: FIRMWARE_CODES.NO_SESSION };
     if (firmware.restart() === 'updated') {
       vehicle.change((s) => void (s.mod = { ...s.mod, sw_version: firmware.version }));
     }

@@ -5,6 +5,7 @@ import { silentLog, type SimLog } from '../log';
 import { SimBox } from './box';
 import { createControlRunner, type ControlFaults, type ModuleHandler } from './controls';
 import { attachDigitalKey, BoxDigitalKey, BOX_DKEY_CODES, type FourGCommand } from './dkey';
+import { FIRMWARE_CODES, RESTART_DROP_MS } from './firmware';
 import { FRAME_PB } from './frames';
 import { encodeReport, type BoxCommand, type BoxStatus } from './protobuf';
 import { initialStatus, VehicleState } from './vehicleState';
@@ -84,6 +85,12 @@ export class VehicleBox {
         this.bleCommandRunning = false;
       }
     });
+    // A restart asked on a connection with its own session: the link drops, sessions with it.
+    this.box.onText('restart_app', (_cmd, { conn }) => {
+      if (!this.dkey.connectionHasSession(conn.id)) return { result: FIRMWARE_CODES.NO_SESSION };
+      this.clock.setTimeout(() => this.box.dropConnection(), RESTART_DROP_MS);
+      return { result: 0 };
+    });
     this.vehicle.onChange((now, before) => {
       if (!this.bleCommandRunning)
         this.clock.setTimeout(() => this.report(now, before), REPORT_DELAY_MS);
@@ -104,17 +111,20 @@ export class VehicleBox {
   }
 
   /**
-   * Sends the status as an unsolicited report (0xEC first) under the current BLE session; false
-   * when no phone is connected with a session.
+   * Sends the status as an unsolicited report (0xEC first) under the connected phone's session;
+   * false when no phone is connected with a session.
    */
   report(now: BoxStatus = this.vehicle.now, before?: BoxStatus): boolean {
-    if (this.reportFaults.mute || !this.box.connected) return false;
+    const conn = this.box.link.connection;
+    if (this.reportFaults.mute || !conn) return false;
     const body = encodeReport(now, before);
-    const sealed = this.dkey.sealReport(body);
+    // Sealed for the session of the connection it goes out on, never another phone's.
+    const target = { connId: conn.id };
+    const sealed = this.dkey.sealReportFor(target, body);
     if (!sealed) return false;
     this.box.notify(sealed, FRAME_PB);
     if (this.reportFaults.duplicate) {
-      const again = this.dkey.sealReport(body);
+      const again = this.dkey.sealReportFor(target, body);
       if (again) this.box.notify(again, FRAME_PB);
     }
     return true;

@@ -5,7 +5,7 @@ import type { BoxPepsInfo, BoxStatus } from './protobuf';
 export const ON = 1;
 export const OFF = 2;
 
-/** The clock is never set back by more than this. */
+/** The clock is never set back by more than this, in total. */
 export const MAX_CLOCK_SETBACK_S = 5 * 60;
 
 export type VehicleListener = (now: BoxStatus, before: BoxStatus) => void;
@@ -60,6 +60,7 @@ export class VehicleState {
   settings: Record<string, unknown> = {};
   /** Find-car whistles sounded so far. */
   whistles = 0;
+  private latestClock = 0;
   private listeners = new Set<VehicleListener>();
 
   constructor(initial: BoxStatus = initialStatus()) {
@@ -117,10 +118,10 @@ export class VehicleState {
     });
   }
 
-  /** False when the new time would set the clock back by more than five minutes. */
+  /** Null when the new time would put the clock more than five minutes behind the latest it showed. */
   setClock(seconds: number): { before: BoxStatus; now: BoxStatus } | null {
-    const current = Number(this.status.mod?.clock ?? 0);
-    if (current > 0 && seconds < current - MAX_CLOCK_SETBACK_S) return null;
+    if (seconds < this.latestClock - MAX_CLOCK_SETBACK_S) return null;
+    this.latestClock = Math.max(this.latestClock, seconds);
     return this.change((s) => {
       s.mod = { ...s.mod, clock: seconds };
     });

@@ -1,9 +1,20 @@
 // The cloud's digital-key side: box secrets, key secrets, sealed key content for the boxes, the key
-// records the phone syncs, and the 4G relay to the simulated boxes. No secret is logged.
-import { newSecretHex, sealKeyContent, type KeyMaterial } from '../../src/dkey/crypto';
+// sync, binding, sharing and taking keys back, and the 4G relay to the simulated boxes. The cloud's
+// list of a box's keys rides along with every delivery, so a change reaches the box over 4G or with
+// the next key delivery or session set-up over BLE. No secret is logged.
+import {
+  isSecretHex,
+  keyHash,
+  newSecretHex,
+  sealKeyContent,
+  toHex,
+  type KeyMaterial,
+} from '../../src/dkey/crypto';
+import { checkRequestBlock, SEALED_JOIN, sealKeyList } from '../../src/dkey/crypto/keyList';
+import { deviceKeyId, verifySync } from '../../src/dkey/crypto/syncSign';
 import type { VehicleBox } from '../box/vehicleBox';
 import type { SimClock } from '../clock';
-import { fail, ok, type FourGRelay, type OpContext, type Reply } from './operations';
+import { fail, ok, type FourGRelay, type OpContext, type Reply } from './reply';
 import type { GatewayState, KeyRecord } from './state';
 
 interface KeySecret {
@@ -11,10 +22,22 @@ interface KeySecret {
   version: number;
 }
 
+interface DeviceKey {
+  syncPub: string;
+  key: string;
+  /** Nonces of signed syncs seen lately, with their time. */
+  nonces: Map<string, number>;
+}
+
 export interface DigitalKeyCloudOptions {
   /** The simulated box of a vehicle, by tuid. */
   findBox?: (tuid: string) => VehicleBox | undefined;
 }
+
+/** How far a signed sync's time may be from the cloud's clock. */
+export const SYNC_SKEW_MS = 5 * 60 * 1000;
+/** How old a box's request block may be when an overwrite bind uses it. */
+export const REQUEST_BLOCK_MAX_AGE_S = 120;
 
 function timeMs(value: unknown, fallback: number): number {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
@@ -22,9 +45,25 @@ function timeMs(value: unknown, fallback: number): number {
   return Number.isFinite(t) ? t : fallback;
 }
 
+const str = (v: unknown) =>
+  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+const isPhone = (v: unknown): v is string => typeof v === 'string' && /^1\d{10}$/.test(v);
+const textList = (v: unknown): string[] => (Array.isArray(v) ? v.map(str) : []);
+const record = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+
+function publicKey(k: KeyRecord): Record<string, unknown> {
+  const { ownerUid: _o, holderUid: _h, ...rest } = k;
+  return rest;
+}
+
 export class DigitalKeyCloud {
   private boxSecrets = new Map<string, string>();
   private keySecrets = new Map<string, KeySecret>();
+  private boxRevisions = new Map<string, number>();
+  private deviceKeys = new Map<string, DeviceKey>(); // by gateway session id
+  private usedBlocks = new Set<string>();
+  private syncCounter = 0;
   /** Deliver keys straight to a reachable 4G box before relaying to it (the cloud's own channel). */
   autoProvision = true;
   findBox: (tuid: string) => VehicleBox | undefined = () => undefined;
@@ -71,20 +110,45 @@ export class DigitalKeyCloud {
     return sealKeyContent(this.boxSecretFor(record.tuid), this.keyMaterial(record));
   }
 
-  /** The user's key records with what the phone needs: key secret, window, version, content. */
-  syncRecords(uid: string): Record<string, unknown>[] {
-    return this.state.keysOf(uid).map((k) => {
-      const m = this.keyMaterial(k);
-      const { ownerUid: _o, holderUid: _h, ...pub } = k;
-      return {
-        ...pub,
-        startTime: m.startTime,
-        endTime: m.endTime,
-        version: m.version,
-        keySecret: m.keySecret,
-        dkeyInfo: this.keyContent(k),
-      };
+  private keysOfBox(tuid: string): KeyRecord[] {
+    return [...this.state.keys.values()].filter((k) => k.tuid === tuid);
+  }
+
+  private revision(tuid: string): number {
+    let r = this.boxRevisions.get(tuid);
+    if (r === undefined) {
+      r = this.clock.now();
+      this.boxRevisions.set(tuid, r);
+    }
+    return r;
+  }
+
+  /** The cloud's current list of the box's keys, sealed for that box. */
+  keyList(tuid: string): string {
+    return sealKeyList(this.boxSecretFor(tuid), {
+      tuid,
+      listVersion: this.revision(tuid),
+      keyIds: this.keysOfBox(tuid).map((k) => k.keyId),
     });
+  }
+
+  /** What the phone writes to the box for one key: its content and the box's key list. */
+  deliveryText(record: KeyRecord): string {
+    return this.keyContent(record) + SEALED_JOIN + this.keyList(record.tuid);
+  }
+
+  private reachable4G(tuid: string): VehicleBox | undefined {
+    const vehicle = this.state.vehicles.get(tuid);
+    return vehicle && /4g/i.test(vehicle.protocolType) ? this.findBox(tuid) : undefined;
+  }
+
+  /** The box's keys changed: a new list version, told to the box at once when it is on 4G. */
+  changed(tuid: string): void {
+    this.boxRevisions.set(tuid, Math.max(this.revision(tuid) + 1, this.clock.now()));
+    const box = this.reachable4G(tuid);
+    if (!box) return;
+    box.dkey.applyKeyList(this.keyList(tuid));
+    this.provision(tuid);
   }
 
   /** Delivers every key of a vehicle to its box through the cloud's own channel. */
@@ -92,19 +156,211 @@ export class DigitalKeyCloud {
     const box = this.findBox(tuid);
     if (!box) return 0;
     let n = 0;
-    for (const k of this.state.keys.values()) {
-      if (k.tuid !== tuid) continue;
-      if (box.dkey.installKeyContent(this.keyContent(k)).result === 0) n += 1;
+    for (const k of this.keysOfBox(tuid)) {
+      if (box.dkey.installKeyContent(this.deliveryText(k)).result === 0) n += 1;
     }
     return n;
   }
 
-  readonly relay: FourGRelay = (req): Reply => {
-    const vehicle = this.state.vehicles.get(req.tuid);
-    const box = this.findBox(req.tuid);
-    if (!vehicle || !box || !/4g/i.test(vehicle.protocolType)) {
-      return fail('DEVICE_OFFLINE', '车辆不在线');
+  private forget(keyIds: string[]): void {
+    for (const id of keyIds) {
+      this.state.keys.delete(id);
+      this.keySecrets.delete(id);
     }
+  }
+
+  // --- the device key of a login ---
+
+  /** Keeps the device key a login registered (`syncPub`, `syncKey`) for that gateway session. */
+  registerDevice(sessionId: string, params: Record<string, unknown>): boolean {
+    for (const id of this.deviceKeys.keys())
+      if (!this.state.sessions.has(id)) this.deviceKeys.delete(id);
+    const key = str(params.syncKey).toLowerCase();
+    if (!isSecretHex(key) || deviceKeyId(key) !== str(params.syncPub)) return false;
+    this.deviceKeys.set(sessionId, { syncPub: deviceKeyId(key), key, nonces: new Map() });
+    return true;
+  }
+
+  private checkSyncSign(ctx: OpContext): boolean {
+    const device = ctx.session ? this.deviceKeys.get(ctx.session.id) : undefined;
+    if (!device) return false;
+    const p = ctx.params;
+    const pub = record(p.sessionPub);
+    const syncPub = str(p.syncPub || pub.syncPub);
+    const ts = Number(pub.syncTs);
+    const nonce = str(pub.syncNonce);
+    const now = this.clock.now();
+    if (syncPub !== device.syncPub || !Number.isSafeInteger(ts) || !/^[0-9a-f]{32}$/.test(nonce))
+      return false;
+    if (Math.abs(now - ts) > SYNC_SKEW_MS) return false;
+    for (const [n, at] of device.nonces) if (now - at > 2 * SYNC_SKEW_MS) device.nonces.delete(n);
+    if (device.nonces.has(nonce)) return false;
+    const signed = verifySync(
+      device.key,
+      {
+        syncPub,
+        version: str(p.version),
+        ts,
+        nonce,
+        keyIdList: textList(p.keyIdList),
+        keyHashList: textList(p.keyHashList),
+      },
+      p.syncSign || pub.syncSign,
+    );
+    if (signed) device.nonces.set(nonce, now);
+    return signed;
+  }
+
+  // --- operations ---
+
+  /**
+   * `digitalkey.syncDigitalKey`: every key the user holds, with its content for the box; the key
+   * secret only for keys the phone lacks or holds in another version. A key the list leaves out is
+   * one the phone must drop.
+   */
+  sync(ctx: OpContext): Reply {
+    if (!this.checkSyncSign(ctx)) return fail('SYNC_SIGN_ERROR', '钥匙同步校验失败');
+    const ids = textList(ctx.params.keyIdList);
+    const hashes = textList(ctx.params.keyHashList);
+    const held = new Map(ids.length === hashes.length ? ids.map((id, i) => [id, hashes[i]]) : []);
+    const phoneVersion = Number(ctx.params.version);
+    this.syncCounter = Math.max(
+      this.syncCounter + 1,
+      this.clock.now(),
+      Number.isSafeInteger(phoneVersion) ? phoneVersion + 1 : 0,
+    );
+    const records = this.state.keysOf(ctx.account!.uid).map((k) => {
+      const m = this.keyMaterial(k);
+      const hash = keyHash(m);
+      return {
+        ...publicKey(k),
+        startTime: m.startTime,
+        endTime: m.endTime,
+        version: m.version,
+        keyHash: hash,
+        syncVersion: this.syncCounter,
+        ...(held.get(k.keyId) === hash ? {} : { keySecret: m.keySecret }),
+        dkeyInfo: this.deliveryText(k),
+      };
+    });
+    return ok(records);
+  }
+
+  /** `digitalkey.addDigitalKey`: the caller's main key, with the content its box accepts. */
+  addKey(ctx: OpContext): Reply {
+    const uid = ctx.account!.uid;
+    const tuid = str(ctx.params.tuid).trim().toUpperCase();
+    const v = this.state.vehicles.get(tuid);
+    if (!v) return fail('DEVICE_NOT_EXIST', '车辆不存在');
+    if (v.ownerUid && v.ownerUid !== uid)
+      return fail('DEVICE_REPLAY_KEY_ERROR', '该车辆已被其他账号绑定');
+    let key = this.keysOfBox(tuid).find((k) => k.type === '0');
+    if (key && key.holderUid !== uid)
+      return fail('DEVICE_REPLAY_KEY_ERROR', '该车辆已被其他账号绑定');
+    if (!key) {
+      v.ownerUid = uid;
+      key = this.state.mainKey(this.state.nextId('K'), tuid, uid, this.clock.now());
+      this.state.keys.set(key.keyId, key);
+      this.changed(tuid);
+    }
+    return ok({ keyId: key.keyId, content: this.deliveryText(key) });
+  }
+
+  /** `digitalkey.shareDigitalKey`: a time-limited key for another account on the owner's vehicle. */
+  shareKey(ctx: OpContext): Reply {
+    const uid = ctx.account!.uid;
+    const tuid = str(ctx.params.tuid);
+    const key = this.keysOfBox(tuid).find((k) => k.holderUid === uid);
+    if (!key) return fail('NO_PERMISSION', '无权操作该车辆');
+    if (key.type !== '0') return fail('NO_PERMISSION', '分享钥匙不可再分享');
+    const to = ctx.params.slaveAccountNo;
+    if (!isPhone(to)) return fail('PARAM_ERROR', '手机号格式错误');
+    if (to === ctx.account!.mobileNo) return fail('PARAM_ERROR', '不能分享给自己');
+    const start = Date.parse(str(ctx.params.startTime));
+    const end = Date.parse(str(ctx.params.endTime));
+    if (!Number.isFinite(start) || !Number.isFinite(end) || end <= start)
+      return fail('PARAM_ERROR', '时间范围错误');
+    const friend = this.state.accountFor(to);
+    const shared: KeyRecord = {
+      ...key,
+      keyId: this.state.nextId('S'),
+      type: '1',
+      startTime: new Date(start).toISOString(),
+      endTime: new Date(end).toISOString(),
+      holderUid: friend.uid,
+      slaveAccountNo: to,
+    };
+    this.state.keys.set(shared.keyId, shared);
+    this.changed(tuid);
+    return ok(true);
+  }
+
+  /**
+   * `digitalkey.delDigitalKey`: the owner takes a shared key back, or its holder returns it; the
+   * box refuses it from then on.
+   */
+  deleteKey(ctx: OpContext): Reply {
+    const uid = ctx.account!.uid;
+    const keyId = str(ctx.params.skeyId) || str(ctx.params.keyId);
+    const key = this.state.keys.get(keyId);
+    if (!key || (key.holderUid !== uid && key.ownerUid !== uid))
+      return fail('KEY_INVALID_ERROR', '钥匙无效');
+    if (ctx.params.delMode === 'CHECK')
+      return ok({ content: '删除后将无法使用该钥匙控车，确定删除吗？' });
+    this.forget([keyId]);
+    this.changed(key.tuid);
+    return ok(true);
+  }
+
+  /**
+   * `digitalkey.delDigitalKeyByDid`: every key of the vehicle goes, on the owner's unbinding or on
+   * an overwrite bind that shows a fresh request block from the box.
+   */
+  deleteVehicleKeys(ctx: OpContext): Reply {
+    const uid = ctx.account!.uid;
+    const tuid = str(ctx.params.tuid);
+    const v = this.state.vehicles.get(tuid);
+    const keys = this.keysOfBox(tuid);
+    const owner = keys.some((k) => k.type === '0' && k.holderUid === uid);
+    if (!v || (!owner && !this.takeRequestBlock(tuid, ctx.params.extInfo)))
+      return fail('NO_PERMISSION', '无权操作该车辆');
+    this.forget(keys.map((k) => k.keyId));
+    v.ownerUid = null;
+    this.changed(tuid);
+    return ok(true);
+  }
+
+  private takeRequestBlock(tuid: string, extInfo: unknown): boolean {
+    let value: unknown = extInfo;
+    if (typeof value === 'string') {
+      try {
+        value = JSON.parse(value);
+      } catch {
+        return false;
+      }
+    }
+    const block = checkRequestBlock(this.boxSecretFor(tuid), value);
+    const age = Math.floor(this.clock.now() / 1000) - (block?.ts ?? 0);
+    if (!block || block.tuid !== tuid || age < -5 || age > REQUEST_BLOCK_MAX_AGE_S) return false;
+    if (this.usedBlocks.has(block.nonce)) return false;
+    this.usedBlocks.add(block.nonce);
+    return true;
+  }
+
+  /** `digitalkey.getSrrb`: a 4G box's request block, while the ritual's window is open on it. */
+  requestBlock(ctx: OpContext): Reply {
+    const tuid = str(ctx.params.tuid);
+    if (!this.state.vehicles.get(tuid)) return fail('DEVICE_NOT_EXIST', '车辆不存在');
+    const box = this.reachable4G(tuid);
+    if (!box) return fail('DEVICE_OFFLINE', '车辆不在线');
+    const block = box.dkey.requestBlock();
+    if (!block) return fail('DEVICE_NOT_BIND_MODE', '请先按覆盖绑定流程操作车辆');
+    return ok(toHex(new TextEncoder().encode(JSON.stringify({ request_block: block }))));
+  }
+
+  readonly relay: FourGRelay = (req): Reply => {
+    const box = this.reachable4G(req.tuid);
+    if (!box) return fail('DEVICE_OFFLINE', '车辆不在线');
     if (this.autoProvision && !box.dkey.hasKey(req.keyId)) this.provision(req.tuid);
     const content = box.process4GCommand(req);
     return ok({ tuid: req.tuid, keyId: req.keyId, content });
@@ -135,7 +391,14 @@ export function attachDigitalKeyCloud(
   return cloud;
 }
 
-/** `digitalkey.syncDigitalKey`: the user's key records with their secrets and content. */
-export function syncDigitalKeyRecords(ctx: OpContext): Reply {
-  return ok(digitalKeyCloud(ctx.state, ctx.clock).syncRecords(ctx.account!.uid));
+type KeyOp = 'sync' | 'addKey' | 'shareKey' | 'deleteKey' | 'deleteVehicleKeys' | 'requestBlock';
+
+/** Runs one of the cloud's key operations for the operation table. */
+export function runKeyOperation(name: KeyOp, ctx: OpContext): Reply {
+  return digitalKeyCloud(ctx.state, ctx.clock)[name](ctx);
+}
+
+/** The login's device key, kept for the gateway session it opened. */
+export function registerLoginDevice(ctx: OpContext, sessionId: string): void {
+  digitalKeyCloud(ctx.state, ctx.clock).registerDevice(sessionId, ctx.params);
 }

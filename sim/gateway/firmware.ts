@@ -1,10 +1,17 @@
 // The cloud's box firmware (version checks and packet images) and its clock sync through the
-// 4G relay. Registers its operations over the catalogue's simple ones.
-import { buildFirmwarePackets, DEFAULT_PACKET_BYTES, sampleImage } from '../box/firmware';
+// 4G relay.
+import {
+  buildFirmwarePackets,
+  compareVersions,
+  DEFAULT_PACKET_BYTES,
+  sampleImage,
+} from '../box/firmware';
 import { encodeCommand } from '../box/protobuf';
-import { fail, ok, OPERATIONS, type OpContext, type Reply } from './operations';
+import { fail, ok, type OpContext, type Reply } from './reply';
 import { SEED_VEHICLE } from './seed';
 import type { GatewayState, KeyRecord } from './state';
+
+export { compareVersions };
 
 export interface FirmwareRelease {
   mid: string;
@@ -62,17 +69,6 @@ export function publishFirmware(state: GatewayState, o: PublishOptions): Firmwar
   return release;
 }
 
-/** -1, 0, 1 by dotted numeric parts; a part that is not a number counts as 0. */
-export function compareVersions(a: string, b: string): number {
-  const pa = a.split('.').map((p) => Number.parseInt(p, 10) || 0);
-  const pb = b.split('.').map((p) => Number.parseInt(p, 10) || 0);
-  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
-    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
-    if (d !== 0) return d < 0 ? -1 : 1;
-  }
-  return 0;
-}
-
 const str = (v: unknown) =>
   typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 
@@ -98,7 +94,7 @@ function releaseFor(ctx: OpContext): { release: FirmwareRelease; midVersion: str
   return { release, midVersion };
 }
 
-function checkFirmwareVersion(ctx: OpContext): Reply {
+export function checkFirmwareVersion(ctx: OpContext): Reply {
   const found = releaseFor(ctx);
   if (isReply(found)) return found;
   const { release, midVersion } = found;
@@ -111,7 +107,7 @@ function checkFirmwareVersion(ctx: OpContext): Reply {
   });
 }
 
-function updateFirmware(ctx: OpContext): Reply {
+export function updateFirmware(ctx: OpContext): Reply {
   const found = releaseFor(ctx);
   if (isReply(found)) return found;
   const { release, midVersion } = found;
@@ -126,7 +122,7 @@ function updateFirmware(ctx: OpContext): Reply {
 }
 
 /** Sets the box clock to the cloud's time with a clock command over the 4G relay. */
-async function syncTs(ctx: OpContext): Promise<Reply> {
+export async function syncTs(ctx: OpContext): Promise<Reply> {
   const key = heldKey(ctx);
   if (isReply(key)) return key;
   if (str(ctx.params.keyId) !== key.keyId) return fail('KEY_INVALID_ERROR', '钥匙无效');
@@ -137,9 +133,3 @@ async function syncTs(ctx: OpContext): Promise<Reply> {
   if (!relayed.success) return relayed;
   return ok(true);
 }
-
-Object.assign(OPERATIONS, {
-  'ota.checkFirmwareVersion': { login: true, run: checkFirmwareVersion },
-  'ota.updateFirmware': { login: true, run: updateFirmware },
-  'digitalkey.syncTs': { login: true, run: syncTs },
-});

@@ -1,62 +1,27 @@
 import { createHash } from 'node:crypto';
 
-import type { SimClock } from '../clock';
-import type { SimLog } from '../log';
-import { syncDigitalKeyRecords } from './digitalKey';
+import { registerLoginDevice, runKeyOperation } from './digitalKey';
+import { checkFirmwareVersion, syncTs, updateFirmware } from './firmware';
+import { fail, ok, type Op, type OpContext, type OpSpec, type Params, type Reply } from './reply';
 import { SEED_SKUS, SEED_STORES } from './seed';
-import type { Account, GatewayState, KeyRecord, Session } from './state';
+import type { Account, GatewayState, KeyRecord } from './state';
 
-export interface Reply {
-  success: boolean;
-  resultCode: string;
-  message: string;
-  data: unknown;
-  paginator?: { items: number; pageNo?: number; pageSize?: number };
-}
-
-export type Params = Record<string, unknown>;
-
-export interface OpContext {
-  params: Params;
-  state: GatewayState;
-  clock: SimClock;
-  log: SimLog;
-  session?: Session;
-  account?: Account;
-  sessionHeader?: string;
-  relay: FourGRelay;
-  /** Address of this server as the app reached it, for the links it hands out. */
-  origin: string;
-}
+export {
+  defaultRelay,
+  fail,
+  ok,
+  type FourGRelay,
+  type OpContext,
+  type OpSpec,
+  type Params,
+  type Reply,
+} from './reply';
 
 /** Where presigned uploads go: this server, plain http on loopback. */
 export const UPLOAD_PATH_PREFIX = '/__sim/oss/';
 
-/** The 4G road to a simulated box: takes the command of `digitalkey.manageDigitalKey`, gives its reply. */
-export type FourGRelay = (request: {
-  tuid: string;
-  keyId: string;
-  command: string;
-  sessionCreate: string;
-}) => Reply | Promise<Reply>;
-
-export const defaultRelay: FourGRelay = () => fail('DEVICE_OFFLINE', '车辆不在线');
-
-export function ok(data: unknown = null, extra: Partial<Reply> = {}): Reply {
-  return { success: true, resultCode: 'SUCCESS', message: '', data, ...extra };
-}
-
-export function fail(resultCode: string, message: string, data: unknown = null): Reply {
-  return { success: false, resultCode, message, data };
-}
-
-type Op = (ctx: OpContext) => Reply | Promise<Reply>;
-
-interface OpSpec {
-  run: Op;
-  /** Needs a logged-in session (checked from the session header). */
-  login: boolean;
-}
+const SMS_SEND_LIMIT = 'SMS_SEND_LIMIT';
+const SMS_SEND_LIMIT_TEXT = '验证码发送过于频繁，请稍后再试';
 
 const str = (v: unknown) =>
   typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
@@ -121,6 +86,7 @@ function login(ctx: OpContext): Reply {
   delete account.deleteRequestedAt;
   delete account.deleteId;
   const session = ctx.state.openSession(account.uid);
+  registerLoginDevice(ctx, session.id);
   return ok(userRecord(account, { sessionId: session.id, deleteTerminate }));
 }
 
@@ -168,6 +134,7 @@ export const OPERATIONS: Record<string, OpSpec> = {
       const mobileNo = ctx.params.mobileNo;
       if (!isPhone(mobileNo)) return fail('PARAM_ERROR', '手机号格式错误');
       const code = ctx.state.issueCode(mobileNo, 'login');
+      if (code === null) return fail(SMS_SEND_LIMIT, SMS_SEND_LIMIT_TEXT);
       // The simulator's stand-in for the phone: the code shows here and nowhere else.
       ctx.log(`SMS code for ${mask(mobileNo)}: ${code}`);
       return ok(true);
@@ -215,6 +182,7 @@ export const OPERATIONS: Record<string, OpSpec> = {
     login: true,
     run: (ctx) => {
       const code = ctx.state.issueCode(ctx.account!.mobileNo, 'delete');
+      if (code === null) return fail(SMS_SEND_LIMIT, SMS_SEND_LIMIT_TEXT);
       ctx.log(`SMS code for ${mask(ctx.account!.mobileNo)} (account deletion): ${code}`);
       return ok(true);
     },
@@ -292,7 +260,7 @@ export const OPERATIONS: Record<string, OpSpec> = {
   },
   'digitalkey.syncDigitalKey': {
     login: true,
-    run: (ctx) => syncDigitalKeyRecords(ctx),
+    run: (ctx) => runKeyOperation('sync', ctx),
   },
   'digitalkey.manageDigitalKey': {
     login: true,
@@ -310,72 +278,13 @@ export const OPERATIONS: Record<string, OpSpec> = {
       });
     }),
   },
-  'digitalkey.addDigitalKey': {
-    login: true,
-    run: (ctx) => {
-      const tuid = str(ctx.params.tuid).trim().toUpperCase();
-      const v = ctx.state.vehicles.get(tuid);
-      if (!v) return fail('DEVICE_NOT_EXIST', '车辆不存在');
-      if (v.ownerUid && v.ownerUid !== ctx.account!.uid)
-        return fail('DEVICE_REPLAY_KEY_ERROR', '该车辆已被其他账号绑定');
-      const existing = [...ctx.state.keys.values()].find((k) => k.tuid === tuid && k.type === '0');
-      if (existing) return ok({ keyId: existing.keyId, content: '' });
-      v.ownerUid = ctx.account!.uid;
-      const key = ctx.state.mainKey(ctx.state.nextId('K'), tuid, ctx.account!.uid, ctx.clock.now());
-      ctx.state.keys.set(key.keyId, key);
-      return ok({ keyId: key.keyId, content: '' });
-    },
-  },
+  'digitalkey.addDigitalKey': { login: true, run: (ctx) => runKeyOperation('addKey', ctx) },
   'digitalkey.delDigitalKeyByDid': {
     login: true,
-    run: forVehicle((ctx, key) => {
-      if (key.type !== '0') return fail('NO_PERMISSION', '无权操作该车辆');
-      for (const k of [...ctx.state.keys.values()])
-        if (k.tuid === key.tuid) ctx.state.keys.delete(k.keyId);
-      const v = ctx.state.vehicles.get(key.tuid);
-      if (v) v.ownerUid = null;
-      return ok(true);
-    }),
+    run: (ctx) => runKeyOperation('deleteVehicleKeys', ctx),
   },
-  'digitalkey.delDigitalKey': {
-    login: true,
-    run: (ctx) => {
-      const uid = ctx.account!.uid;
-      const keyId = str(ctx.params.skeyId) || str(ctx.params.keyId);
-      const key = ctx.state.keys.get(keyId);
-      if (!key || (key.holderUid !== uid && key.ownerUid !== uid))
-        return fail('KEY_INVALID_ERROR', '钥匙无效');
-      if (ctx.params.delMode === 'CHECK')
-        return ok({ content: '删除后将无法使用该钥匙控车，确定删除吗？' });
-      ctx.state.keys.delete(keyId);
-      return ok(true);
-    },
-  },
-  'digitalkey.shareDigitalKey': {
-    login: true,
-    run: forVehicle((ctx, key) => {
-      if (key.type !== '0') return fail('NO_PERMISSION', '分享钥匙不可再分享');
-      const to = ctx.params.slaveAccountNo;
-      if (!isPhone(to)) return fail('PARAM_ERROR', '手机号格式错误');
-      if (to === ctx.account!.mobileNo) return fail('PARAM_ERROR', '不能分享给自己');
-      const start = Date.parse(str(ctx.params.startTime));
-      const end = Date.parse(str(ctx.params.endTime));
-      if (!Number.isFinite(start) || !Number.isFinite(end) || end <= start)
-        return fail('PARAM_ERROR', '时间范围错误');
-      const friend = ctx.state.accountFor(to);
-      const shared: KeyRecord = {
-        ...key,
-        keyId: ctx.state.nextId('S'),
-        type: '1',
-        startTime: new Date(start).toISOString(),
-        endTime: new Date(end).toISOString(),
-        holderUid: friend.uid,
-        slaveAccountNo: to,
-      };
-      ctx.state.keys.set(shared.keyId, shared);
-      return ok(true);
-    }),
-  },
+  'digitalkey.delDigitalKey': { login: true, run: (ctx) => runKeyOperation('deleteKey', ctx) },
+  'digitalkey.shareDigitalKey': { login: true, run: (ctx) => runKeyOperation('shareKey', ctx) },
   'digitalkey.getShareDigitalKeyList': {
     login: true,
     run: forVehicle((ctx, key) =>
@@ -447,21 +356,8 @@ export const OPERATIONS: Record<string, OpSpec> = {
       });
     }),
   },
-  'digitalkey.getSrrb': {
-    login: true,
-    run: forVehicle((ctx, key) =>
-      ok(
-        Buffer.from(
-          JSON.stringify({
-            request_block: createHash('sha256')
-              .update(key.tuid + ctx.clock.now())
-              .digest('hex'),
-          }),
-        ).toString('hex'),
-      ),
-    ),
-  },
-  'digitalkey.syncTs': { login: true, run: forVehicle(() => ok(true)) },
+  'digitalkey.getSrrb': { login: true, run: (ctx) => runKeyOperation('requestBlock', ctx) },
+  'digitalkey.syncTs': { login: true, run: syncTs },
   'time.getServerTime': { login: false, run: (ctx) => ok({ serverTime: ctx.clock.now() }) },
   'car.setting': {
     login: true,
@@ -513,16 +409,8 @@ export const OPERATIONS: Record<string, OpSpec> = {
   },
   'rilo.config.get': { login: false, run: (ctx) => ok(structuredClone(ctx.state.appConfig)) },
   'ota.checkAppVersion': { login: false, run: (ctx) => ok({ ...ctx.state.appVersion }) },
-  'ota.checkFirmwareVersion': {
-    login: true,
-    run: forVehicle((ctx) => ok({ ...ctx.state.firmwareVersion })),
-  },
-  'ota.updateFirmware': {
-    login: true,
-    run: forVehicle((ctx) =>
-      ok({ firmwareData: '', forceUpdate: Boolean(ctx.state.firmwareVersion.forceUpdate) }),
-    ),
-  },
+  'ota.checkFirmwareVersion': { login: true, run: checkFirmwareVersion },
+  'ota.updateFirmware': { login: true, run: updateFirmware },
   'store.getStoreList': {
     login: false,
     run: (ctx) => {

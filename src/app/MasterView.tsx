@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
@@ -15,32 +15,20 @@ import { GlobalMessage } from '../components/hosts/GlobalMessage';
 import { GlobalToast } from '../components/hosts/GlobalToast';
 import { navigationOptions, routes } from './navigation/routes';
 import { markAppStartTime } from './startTime';
-import { startup } from './startup';
+import { boot, prepareRetry, type Booted } from './boot';
+import StartupError from './StartupError';
 import { Colors } from '../config/colors';
 import { createLogger } from '../logging/logger';
 import { hideSplash } from '../native/splash';
 import NetworkDebugger from '../pages/debug/NetworkDebugger';
 import OtaConfirm from '../pages/home/OtaConfirm';
 import AppUpgradeConfirm from '../pages/user/AppUpgradeConfirm';
-import { appStoreRestored, useAppStore } from '../state/appStore';
 
 const log = createLogger('MasterView', { color: '#34C759' });
 
 export const SPLASH_HIDE_DELAY_MS = 50;
-/** Storage that never answers must not keep the app on its splash. */
-export const RESTORE_WAIT_MS = 3000;
 
-export type FirstRoute = 'HomeBg' | 'SMSLogin' | 'Tabs';
-
-/** The first route, read once the app store has restored its saved fields. */
-export function chooseFirstRoute(
-  state: { agreenOpen: unknown; userInfo: unknown },
-  fallback: string = routes[0].path,
-): string {
-  if (state.agreenOpen !== true) return 'HomeBg';
-  if (!state.userInfo) return 'SMSLogin';
-  return fallback;
-}
+export { chooseFirstRoute, type FirstRoute } from './firstRoute';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -54,22 +42,6 @@ const detachInactiveScreens =
   Platform.OS === 'web' ||
   (Platform.OS === 'android' && typeof Platform.Version === 'number' && Platform.Version < 31);
 
-function settleWithin(promise: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    promise.then(
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-    );
-  });
-}
-
 function hideSplashSafely(): void {
   try {
     hideSplash();
@@ -78,37 +50,51 @@ function hideSplashSafely(): void {
   }
 }
 
+type Phase = 'starting' | 'ready' | 'failed' | 'retrying';
+
 export default function MasterView() {
   const navigationRef = useNavigationContainerRef<ParamListBase>();
-  const [state, setState] = useState<{ context: AppContextValue | null; firstRoute: string }>({
-    context: null,
-    firstRoute: routes[0].path,
-  });
+  const [state, setState] = useState<{
+    phase: Phase;
+    context: AppContextValue | null;
+    firstRoute: string;
+  }>({ phase: 'starting', context: null, firstRoute: routes[0].path });
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    markAppStartTime();
+    if (attempt === 0) markAppStartTime();
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     (async () => {
-      let context: AppContextValue | null = null;
+      let next: Booted | null = null;
       try {
-        context = await startup({ navigationRef });
+        next = await boot(navigationRef);
       } catch (e) {
         log.error('start-up failed', e);
       }
-      await settleWithin(appStoreRestored, RESTORE_WAIT_MS);
       if (!alive) return;
-      setAppContext(context);
-      setState({ context, firstRoute: chooseFirstRoute(useAppStore.getState()) });
+      if (next) {
+        setAppContext(next.context);
+        setState({ phase: 'ready', ...next });
+      } else {
+        setState((s) => ({ ...s, phase: 'failed' }));
+      }
+      // the splash would hide the error screen too
       timer = setTimeout(hideSplashSafely, SPLASH_HIDE_DELAY_MS);
     })();
     return () => {
       alive = false;
       if (timer) clearTimeout(timer);
     };
-  }, [navigationRef]);
+  }, [navigationRef, attempt]);
 
-  const { context, firstRoute } = state;
+  const retry = useCallback(() => {
+    setState((s) => ({ ...s, phase: 'retrying' }));
+    prepareRetry();
+    setAttempt((n) => n + 1);
+  }, []);
+
+  const { context, firstRoute, phase } = state;
   return (
     <AppContext.Provider value={context}>
       <GestureHandlerRootView style={styles.fill}>
@@ -131,6 +117,9 @@ export default function MasterView() {
             </Stack.Navigator>
           ) : null}
         </NavigationContainer>
+        {phase === 'failed' || phase === 'retrying' ? (
+          <StartupError retrying={phase === 'retrying'} onRetry={retry} />
+        ) : null}
         <AppUpgradeConfirm />
         <OtaConfirm />
         <GlobalMessage />

@@ -9,7 +9,7 @@ import {
   startup,
   type NavigationRef,
 } from './startup';
-import { chooseFirstRoute } from './MasterView';
+import { chooseFirstRoute } from './firstRoute';
 import eventChannel from '../native/eventChannel';
 import LoginHelper from '../native/login';
 import * as mapSdk from '../native/mapSdk';
@@ -144,14 +144,20 @@ describe('startup', () => {
     expect(ctx.car).toBe(car);
   });
 
-  test('a local-user read that never answers does not hold start-up', async () => {
+  test('a local-user read that never answers fails start-up instead of logging the user out', async () => {
     jest.useFakeTimers();
     try {
       jest.spyOn(LoginHelper, 'getLocalUserInfo').mockReturnValue(new Promise(() => undefined));
       const done = startup({ navigationRef: fakeNav(null, false) });
-      await jest.advanceTimersByTimeAsync(5000);
-      await expect(done).resolves.toHaveProperty('car', car);
-      expect(useToastStore.getState().content).toBe('获取用户信息失败');
+      const outcome = done.then(
+        () => 'started',
+        (e: Error) => e.message,
+      );
+      await jest.advanceTimersByTimeAsync(19000);
+      expect(calls).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(await outcome).toBe('getLocalUserInfo timed out');
+      expect(calls).not.toContain('clearStorage');
     } finally {
       jest.useRealTimers();
     }

@@ -11,8 +11,10 @@ import LoginHelper from '../native/login';
 import { initMapSDK } from '../native/mapSdk';
 import { clearWeimobSession, initWeimobSDK } from '../native/weimob';
 import { ON_SESSION_EXPIRED, setupRequest } from '../net/request';
+import { endSession } from '../net/session';
 import { useAppStore, type UserInfoRecord } from '../state/appStore';
 import { useCarStore } from '../state/carStore';
+import { sessionIdOf } from '../state/userInfo';
 import { durationLoading, showMessage } from '../state/message';
 import { showToast } from '../state/toast';
 import { clearStorage } from '../storage/kv';
@@ -26,8 +28,8 @@ export const USER_INFO_FAILED_TEXT = '获取用户信息失败';
 export const LOGOUT_LOADING_TEXT = '退出登录中...';
 export const LOGOUT_SUCCESS_TEXT = '退出成功';
 export const LOGOUT_FAILED_TEXT = '退出失败';
-/** A native call that never answers must not keep the splash up. */
-export const LOCAL_USER_TIMEOUT_MS = 5000;
+/** A native call that never answers ends start-up in its error screen rather than on a guess. */
+export const LOCAL_USER_TIMEOUT_MS = 20000;
 
 export type NavigationRef = Pick<
   NavigationContainerRef<ParamListBase>,
@@ -49,11 +51,15 @@ function runSetups(): Setups {
 
 // Both set-ups begin while the modules load and the root draws; `startup` waits for them.
 let setups: Setups | null = null;
+let setupsFailed = false;
 function pendingSetups(): Setups {
   if (!setups) {
+    setupsFailed = false;
     setups = runSetups();
     // kept for `startup`; a rejection here is reported there, not as an unhandled one
-    setups.catch(() => undefined);
+    setups.catch(() => {
+      setupsFailed = true;
+    });
   }
   return setups;
 }
@@ -61,9 +67,15 @@ pendingSetups();
 // One reachability subscription for the whole process, so guards see the network as it is now.
 startNetStateWatch();
 
-/** Tests: start the set-ups again, as a fresh process would. */
+/** Before a retried start-up: set-ups that failed run again, those that worked are kept. */
+export function retryFailedSetups(): void {
+  if (setupsFailed) restartSetups();
+}
+
+/** Starts the set-ups again, as a fresh process would. */
 export function restartSetups(): void {
   setups = null;
+  servicesStarted = false;
   pendingSetups();
 }
 
@@ -82,6 +94,8 @@ function step(what: string, run: () => unknown): void {
 
 export function makeAfterLogout(car: CarManager, navigationRef: NavigationRef) {
   return function afterLogout(toLogin: boolean = false): void {
+    // first, so that no reply still in flight writes into what is cleared below
+    step('endSession', () => endSession());
     step('unbindUser', () => eventChannel.unbindUser());
     step('setCurrentCar', () => car.setCurrentCar(null));
     step('setCurKeyId', () => useCarStore.getState().setCurKeyId(null));
@@ -132,12 +146,7 @@ export function makeLogout(car: CarManager, afterLogout: (toLogin?: boolean) => 
   return (): Promise<boolean> => durationLoading(LOGOUT_LOADING_TEXT, run());
 }
 
-/** The session id to bind the event channel with: `sessionId`, else `sessionID`, else "". */
-export function sessionIdOf(user: UserInfoRecord): string {
-  if (typeof user.sessionId === 'string' && user.sessionId) return user.sessionId;
-  if (typeof user.sessionID === 'string') return user.sessionID;
-  return '';
-}
+export { sessionIdOf };
 
 const hasUid = (user: unknown): user is UserInfoRecord => {
   if (!user || typeof user !== 'object' || Array.isArray(user)) return false;
@@ -145,9 +154,12 @@ const hasUid = (user: unknown): user is UserInfoRecord => {
   return (typeof uid === 'string' && uid !== '') || typeof uid === 'number';
 };
 
-function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+/** A start-up step that did not answer in time. */
+export class StartupTimeout extends Error {}
+
+export function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${what} timed out`)), ms);
+    const timer = setTimeout(() => reject(new StartupTimeout(`${what} timed out`)), ms);
     promise.then(
       (v) => {
         clearTimeout(timer);
@@ -162,12 +174,22 @@ function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<
 }
 
 async function restoreUser(afterLogout: (toLogin?: boolean) => void): Promise<void> {
+  let text: unknown;
   try {
-    const text = await withTimeout(
+    text = await withTimeout(
       LoginHelper.getLocalUserInfo(),
       LOCAL_USER_TIMEOUT_MS,
       'getLocalUserInfo',
     );
+  } catch (e) {
+    // Slow is not absent: a read that never answers fails start-up (its error screen retries)
+    // instead of taking a logged-in user for logged out.
+    if (e instanceof StartupTimeout) throw e;
+    log.error('restoring the user failed', e);
+    showToast(USER_INFO_FAILED_TEXT);
+    return;
+  }
+  try {
     const reply = safeParse<Record<string, unknown>>(text, {});
     const user = safeParse<unknown>(reply && typeof reply === 'object' ? reply.data : null, {});
     if (!hasUid(user)) {
@@ -185,6 +207,8 @@ async function restoreUser(afterLogout: (toLogin?: boolean) => void): Promise<vo
 
 let onSessionExpired: ((toLogin: boolean) => void) | null = null;
 let sessionExpiredBound = false;
+// A retried start-up must not start the dispatcher and the SDKs twice.
+let servicesStarted = false;
 
 export async function startup({ navigationRef }: StartupOptions): Promise<AppContextValue> {
   const [, car] = await pendingSetups();
@@ -201,10 +225,13 @@ export async function startup({ navigationRef }: StartupOptions): Promise<AppCon
     );
   }
 
-  step('SyncEventDispatcher.start', () => SyncEventDispatcher.start());
-  // Not awaited: a map SDK that never answers must not hold start-up; the mall SDK comes after it.
-  step('initMapSDK', () => initMapSDK(MAP_API_KEY));
-  step('initWeimobSDK', () => initWeimobSDK());
+  if (!servicesStarted) {
+    servicesStarted = true;
+    step('SyncEventDispatcher.start', () => SyncEventDispatcher.start());
+    // Not awaited: a map SDK that never answers must not hold start-up; the mall SDK comes after.
+    step('initMapSDK', () => initMapSDK(MAP_API_KEY));
+    step('initWeimobSDK', () => initWeimobSDK());
+  }
 
   return { car, logout, afterLogout };
 }

@@ -63,3 +63,13 @@ export const BUY_PROTOCOL_URL: string = setting(
   process.env.EXPO_PUBLIC_BUY_PROTOCOL_URL,
   'https://pay.vantelo.example/page/black-presale/buy-protocol.html',
 );
+/** Web page of an app store, the last resort of the upgrade prompt on Android. */
+export const APP_STORE_WEB_URL: string = setting(
+  process.env.EXPO_PUBLIC_APP_STORE_WEB_URL,
+  'https://appstore.example',
+);
+/** The app's package id where the platform does not report one (the web build). */
+export const APP_BUNDLE_ID: string = setting(
+  process.env.EXPO_PUBLIC_APP_BUNDLE_ID,
+  'com.torvel.app',
+);

@@ -69,12 +69,13 @@ export class SimpleControllerCmd<R = BuiltRequest> {
     });
   }
 
-  parseResponse(did: string, hex: string) {
-    return ZQDKController.decryptPbControlRes(did, did, hex);
+  /** `answers`: the command the reply answers; none for a status report. */
+  parseResponse(did: string, hex: string, answers?: string) {
+    return ZQDKController.decryptPbControlRes(did, did, hex, answers);
   }
 
-  async parseDetailResponse(did: string, hex: string): Promise<DetailResponse> {
-    const raw = await this.parseResponse(did, hex);
+  async parseDetailResponse(did: string, hex: string, answers?: string): Promise<DetailResponse> {
+    const raw = await this.parseResponse(did, hex, answers);
     const reply = (safeParse(raw) ?? {}) as Record<string, unknown>;
     const out: DetailResponse = { raw };
     if (typeof reply !== 'object') return out;

@@ -29,8 +29,9 @@ export class DKController {
     return DKeyJSAPI.createPbControlCmd(request);
   }
 
-  decryptPbControlRes(did: string, keyId: string, hex: string) {
-    return DKeyJSAPI.decryptPbBLEControlRes(did, keyId, hex);
+  /** `answers`: the command the reply answers; leave it out for a status report. */
+  decryptPbControlRes(did: string, keyId: string, hex: string, answers?: string) {
+    return DKeyJSAPI.decryptPbBLEControlRes(did, keyId, hex, answers);
   }
 
   /** Plain protobuf hex for the 4G road: `type` "0" when the request has none. */

@@ -32,8 +32,9 @@ export function createPbControlCmd(request: ControlRequest): string {
   return ZQDKController.createPbControlCmd(request);
 }
 
-export function decryptPbBLEControlRes(did: string, keyId: string, hex: string) {
-  return ZQDKController.decryptPbControlRes(did, keyId, hex);
+/** `answers`: the command the reply answers (BLE `ctrlCmd` or 4G `command`); none for a report. */
+export function decryptPbBLEControlRes(did: string, keyId: string, hex: string, answers?: string) {
+  return ZQDKController.decryptPbControlRes(did, keyId, hex, answers);
 }
 
 export function removeAllLocalKeys() {

@@ -57,8 +57,15 @@ export const DKeyJSAPI = {
       pb_ctrlType: request.pb_ctrlType ?? '0',
     }),
 
-  decryptPbBLEControlRes: (did: string, keyId: string, pbCtrlResp: string) =>
-    send({ cmd: DKEY_CMD.DECRYPT_PB_BLE_CONTROL_RES, did, keyId, pb_ctrlResp: pbCtrlResp }),
+  /** `pbCtrlReq`: the command the reply answers (109's `ctrlCmd`, or the 4G command); none for a report. */
+  decryptPbBLEControlRes: (did: string, keyId: string, pbCtrlResp: string, pbCtrlReq?: string) =>
+    send({
+      cmd: DKEY_CMD.DECRYPT_PB_BLE_CONTROL_RES,
+      did,
+      keyId,
+      pb_ctrlResp: pbCtrlResp,
+      pb_ctrlReq: pbCtrlReq,
+    }),
 
   createControlCmdPbPayload: (request: ControlRequest) =>
     send({

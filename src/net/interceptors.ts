@@ -15,7 +15,8 @@ import { useCarStore } from '../state/carStore';
 import { showToast } from '../state/toast';
 import { setStorageItem } from '../storage/kv';
 import { generateId } from './ids';
-import { isSessionExpiredCode, notifySessionExpired } from './session';
+import { logPreview } from './logPreview';
+import { isCurrentSession, isSessionExpiredCode, notifySessionExpired } from './session';
 import { decodeTips } from './tips';
 import { GatewayError, type GatewayReply } from './types';
 
@@ -25,6 +26,9 @@ const OPERATION_HEADER = 'operation-Type';
 const EMPTY_BODY_ENTRY_TEXT = '响应数据为空';
 const TRANSPORT_ENTRY_TEXT = '网络错误';
 const MALFORMED_ENTRY_TEXT = '响应格式错误';
+const SESSION_ENDED_ENTRY_TEXT = '会话已结束';
+const TOO_LARGE_ENTRY_TEXT = '响应数据过大';
+const REDIRECT_ENTRY_TEXT = '不跟随重定向';
 
 type Rec = Record<string, unknown>;
 
@@ -35,6 +39,41 @@ export interface GatewayCallConfig extends InternalAxiosRequestConfig {
   cacheKey?: string;
   __debugRequestId?: string;
   __debugRequestTimestamp?: number;
+  /** The session that made the call (see ./session). */
+  __session?: number;
+  __track?: CallTrack;
+}
+
+/** What a call's deadline needs to know of it; shared by reference with the call's settings. */
+export class CallTrack {
+  id?: string;
+  start?: number;
+  timedOut = false;
+}
+
+/** Ends a call at its deadline: marks its entry, and gives the error the call rejects with. */
+export function timedOutCall(track: CallTrack): GatewayError {
+  track.timedOut = true;
+  log.error('NetworkError', { code: 'ETIMEDOUT', message: 'deadline' });
+  if (track.id) {
+    try {
+      useNetworkLoggerStore.getState().updateNetworkLog(track.id, {
+        ...(track.start !== undefined ? { duration: Date.now() - track.start } : {}),
+        traceId: track.id,
+        status: 'error',
+        errorMessage: MESSAGES.REQUEST_TIMEOUT,
+      });
+    } catch {
+      // the network log never fails a call
+    }
+  }
+  return new GatewayError(MESSAGES.REQUEST_TIMEOUT);
+}
+
+/** Refuses to go on with a call whose deadline passed or whose session ended meanwhile. */
+function checkStillWanted(config: GatewayCallConfig): void {
+  if ((config.signal as AbortSignal | undefined)?.aborted) throw new Error('canceled');
+  if (!isCurrentSession(config.__session)) throw new Error('session ended');
 }
 
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -71,11 +110,13 @@ function plainHeaders(headers: unknown): Rec {
 async function normalizeData(config: GatewayCallConfig): Promise<void> {
   const record = withProType(config.data);
   const nativeHeaders = parseRecord(await ZQNetworkRest.wrapRequestHeader({})) ?? {};
+  checkStillWanted(config);
   config.headers = AxiosHeaders.from({
     ...nativeHeaders,
     ...plainHeaders(config.headers),
   } as Record<string, string>);
   const wrapped = parseRecord(await ZQNetworkRest.wrapRequestParams(record)) ?? record;
+  checkStillWanted(config);
   config.data = [{ _requestBody: liftParams(wrapped) }];
 }
 
@@ -111,17 +152,22 @@ async function onRequest(config: GatewayCallConfig): Promise<GatewayCallConfig> 
     const operationType = headers[OPERATION_HEADER];
 
     if (!(await assertNetState())) log.error('networkNotAvailable');
+    checkStillWanted(config);
 
     const id = generateId();
     const timestamp = Date.now();
     config.__debugRequestId = id;
     config.__debugRequestTimestamp = timestamp;
+    if (config.__track) {
+      config.__track.id = id;
+      config.__track.start = timestamp;
+    }
     try {
       useNetworkLoggerStore.getState().addNetworkLog({
         id,
         url: `${typeof workspaceId === 'string' ? workspaceId : ''}/${typeof operationType === 'string' ? operationType : ''}`,
         method: (config.method ?? 'GET').toUpperCase(),
-        requestParams: body,
+        requestParams: logPreview(body),
         requestHeaders: headers,
         status: 'pending',
         timestamp,
@@ -137,6 +183,28 @@ async function onRequest(config: GatewayCallConfig): Promise<GatewayCallConfig> 
   }
 }
 
+let maxReplyBytes: () => number = () => Infinity;
+
+/** The address a reply came from, where the transport tells (XHR follows redirects by itself). */
+function finalAddress(response: AxiosResponse): string | undefined {
+  const req = response.request as { responseURL?: unknown } | undefined;
+  return typeof req?.responseURL === 'string' && req.responseURL !== ''
+    ? req.responseURL
+    : undefined;
+}
+
+/** Why a 2xx reply is refused before it is read: too large, or not from the address called. */
+function refusal(response: AxiosResponse, limit: number): string | null {
+  const declared = Number(plainHeaders(response.headers)['content-length']);
+  if (Number.isFinite(declared) && declared > limit) return TOO_LARGE_ENTRY_TEXT;
+  const body: unknown = response.data;
+  if (typeof body === 'string' && body.length > limit) return TOO_LARGE_ENTRY_TEXT;
+  const address = finalAddress(response);
+  const asked = response.config.url;
+  if (address && asked && address !== asked) return REDIRECT_ENTRY_TEXT;
+  return null;
+}
+
 const isEmptyBody = (body: unknown) =>
   body === undefined || body === null || body === '' || body === 0 || body === false;
 
@@ -148,9 +216,30 @@ function onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
   const reply = (isRecord(body) ? body : {}) as Partial<GatewayReply>;
   const base = {
     statusCode: response.status,
-    responseData: body,
+    responseData: logPreview(body),
     traceId: traceIdOf(response.headers, config),
   };
+
+  const refused = refusal(response, maxReplyBytes());
+  if (refused) {
+    entryUpdate(config, {
+      ...base,
+      responseData: undefined,
+      status: 'error',
+      errorMessage: refused,
+    });
+    log.error('NetworkError', { requestHeaders, responseHeaders, message: refused });
+    return Promise.reject(
+      new GatewayError(MESSAGES.NETWORK_ERROR, { statusCode: response.status }),
+    );
+  }
+  if (!isCurrentSession(config.__session)) {
+    // the user logged out (or in again) since the call was made: its reply belongs to no one now
+    entryUpdate(config, { ...base, status: 'error', errorMessage: SESSION_ENDED_ENTRY_TEXT });
+    return Promise.reject(
+      new GatewayError('', { statusCode: response.status, sessionEnded: true }),
+    );
+  }
 
   if (isEmptyBody(body)) {
     const tips = decodeTips(responseHeaders.tips);
@@ -172,7 +261,9 @@ function onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
   }
   entryUpdate(config, base);
 
-  if (reply.success === true && config.cacheKey) setStorageItem(config.cacheKey, reply.data);
+  // only a successful reply may replace what is kept: a failure carries no list to keep
+  if (reply.success === true && reply.resultCode === 'SUCCESS' && config.cacheKey)
+    setStorageItem(config.cacheKey, reply.data);
 
   const message = typeof reply.message === 'string' ? reply.message : '';
   const details = {
@@ -182,7 +273,7 @@ function onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
   };
 
   if (isSessionExpiredCode(reply.resultCode)) {
-    notifySessionExpired();
+    notifySessionExpired(config.__session);
     log.error('LoginStatusError', {
       requestHeaders,
       responseHeaders,
@@ -219,21 +310,27 @@ function onFailure(error: unknown): Promise<never> {
   const message = typeof err.message === 'string' ? err.message : '';
   log.error('NetworkError', { requestHeaders, responseHeaders, code: err.code, message });
 
-  const timeout = isTimeoutFailure(err);
-  entryUpdate(config, {
-    ...(response ? { statusCode: response.status } : {}),
-    traceId: traceIdOf(response?.headers, config),
-    status: 'error',
-    errorMessage: timeout ? MESSAGES.REQUEST_TIMEOUT : message || TRANSPORT_ENTRY_TEXT,
-  });
+  const timeout = isTimeoutFailure(err) || config?.__track?.timedOut === true;
+  // a deadline has marked the entry already
+  if (!config?.__track?.timedOut)
+    entryUpdate(config, {
+      ...(response ? { statusCode: response.status } : {}),
+      traceId: traceIdOf(response?.headers, config),
+      status: 'error',
+      errorMessage: timeout ? MESSAGES.REQUEST_TIMEOUT : message || TRANSPORT_ENTRY_TEXT,
+    });
   const text = timeout
     ? MESSAGES.REQUEST_TIMEOUT
     : (decodeTips(responseHeaders.tips) ?? MESSAGES.NETWORK_ERROR);
   return Promise.reject(new GatewayError(text, { statusCode: response?.status }));
 }
 
-/** Installs the three interceptors on the gateway client. */
-export function installInterceptors(client: AxiosInstance): void {
+/** Installs the three interceptors on the gateway client; `maxReplyBytes` reads the reply limit. */
+export function installInterceptors(
+  client: AxiosInstance,
+  replyLimit: () => number = () => Infinity,
+): void {
+  maxReplyBytes = replyLimit;
   client.interceptors.request.use(
     onRequest as (c: InternalAxiosRequestConfig) => Promise<InternalAxiosRequestConfig>,
   );

@@ -31,15 +31,23 @@ export class GatewayError extends Error {
   readonly resultCode?: string;
   readonly statusCode?: number;
   readonly reply?: GatewayReply;
+  /** The reply came after the session that made the call had ended; nothing was kept. */
+  readonly sessionEnded?: boolean;
 
   constructor(
     message: string,
-    details: { resultCode?: string; statusCode?: number; reply?: GatewayReply } = {},
+    details: {
+      resultCode?: string;
+      statusCode?: number;
+      reply?: GatewayReply;
+      sessionEnded?: boolean;
+    } = {},
   ) {
     super(message);
     this.name = 'GatewayError';
     this.resultCode = details.resultCode;
     this.statusCode = details.statusCode;
     this.reply = details.reply;
+    if (details.sessionEnded) this.sessionEnded = true;
   }
 }

@@ -77,3 +77,6 @@ export const useAppStore = create<AppState>()(
 /** Settles once `agreenOpen` has been restored from storage (or the read failed). */
 export const appStoreRestored: Promise<void> = persisted.restore.restored;
 export const isAppStoreRestored = persisted.restore.isRestored;
+/** The stored consent could not be read; `retryAppStoreRestore` reads it again. */
+export const appStoreReadFailed = persisted.restore.readFailed;
+export const retryAppStoreRestore = (): Promise<void> => useAppStore.persist.rehydrate();

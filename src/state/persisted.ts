@@ -1,5 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createJSONStorage, type PersistOptions } from 'zustand/middleware';
+import { createJSONStorage, type PersistOptions, type StorageValue } from 'zustand/middleware';
+
+import { createLogger } from '../logging/logger';
+
+const log = createLogger('store');
 
 export type FieldCheck = (value: unknown) => boolean;
 
@@ -12,6 +16,8 @@ export interface Restore {
   /** Settles once the saved fields were merged in, or the read failed. */
   restored: Promise<void>;
   isRestored: () => boolean;
+  /** The last read of the storage failed (it did not answer with a text or nothing). */
+  readFailed: () => boolean;
 }
 
 /**
@@ -28,6 +34,8 @@ export function persistedFields<S extends object>(
   const checks = Object.entries(fields) as [keyof S & string, FieldCheck][];
   let done = false;
   let dirty = false;
+  let failed = false;
+  let foundNothing = false;
   let settle: () => void = () => undefined;
   const restored = new Promise<void>((resolve) => {
     settle = resolve;
@@ -37,7 +45,24 @@ export function persistedFields<S extends object>(
   const options: PersistOptions<S, Partial<S>> = {
     name,
     storage: {
-      getItem: (key) => json.getItem(key),
+      getItem: async (key) => {
+        let text: string | null;
+        try {
+          text = await AsyncStorage.getItem(key);
+        } catch (e) {
+          failed = true;
+          throw e;
+        }
+        foundNothing = text === null || text === undefined;
+        if (foundNothing) return null;
+        try {
+          return JSON.parse(text as string) as StorageValue<Partial<S>>;
+        } catch {
+          // a damaged entry is as good as none: the defaults stand and are saved over it
+          foundNothing = true;
+          return null;
+        }
+      },
       setItem: (key, value) => {
         if (!done) {
           dirty = true;
@@ -61,15 +86,19 @@ export function persistedFields<S extends object>(
       }
       return next;
     },
-    onRehydrateStorage: () => (_state, error) => {
-      if (error) console.warn(`[store] could not restore ${name}`);
-      done = true;
-      if (dirty) {
-        dirty = false;
-        resave();
-      }
-      settle();
+    onRehydrateStorage: () => {
+      failed = false;
+      return (_state, error) => {
+        if (error) log.warn(`could not restore ${name}`);
+        // after a failed read nothing is written, or the defaults would replace what is stored
+        done = !failed;
+        if (done && (dirty || foundNothing)) {
+          dirty = false;
+          resave();
+        }
+        settle();
+      };
     },
   };
-  return { options, restore: { restored, isRestored: () => done } };
+  return { options, restore: { restored, isRestored: () => done, readFailed: () => failed } };
 }

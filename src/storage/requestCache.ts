@@ -178,7 +178,8 @@ function keyText(key: CacheKey): string {
 
 /**
  * Loads data through the request cache. A changed `cacheKey` files the reply under the new key
- * while the previous reply stays shown until the new one arrives.
+ * while the previous reply stays shown until the new one arrives; when the new key fails, its
+ * error shows, without the old data.
  */
 export function useRequest<Data = unknown, Err = unknown>(
   fetcher: () => Promise<Data>,
@@ -243,7 +244,9 @@ export function useRequest<Data = unknown, Err = unknown>(
 
   return {
     get data() {
-      return res.data !== undefined ? res.data : laggy;
+      if (res.data !== undefined) return res.data;
+      // the previous key's data stands in only while the new key loads, never beside its error
+      return res.error === undefined ? laggy : undefined;
     },
     get error() {
       return res.error;

@@ -196,6 +196,8 @@ export class FrameReceiver {
 
 let lastSeq = 0;
 const receiver = new FrameReceiver();
+/** Payloads a notification completed beyond the one `unPackData` returned; handed out next. */
+let unpacked: string[] = [];
 
 function nextSeq(): number {
   lastSeq = (lastSeq % 255) + 1;
@@ -227,16 +229,19 @@ export const BleFrameCodec = {
   },
 
   /**
-   * The payload of the first frame this notification completes, or an empty text. The frame's own
-   * kind decides between text and protobuf; `isPb` is only the caller's expectation.
+   * The payload of the next whole frame: the first one this notification completes, or one an
+   * earlier notification completed beyond its first (none is dropped); else an empty text. The
+   * frame's own kind decides between text and protobuf; `isPb` is only the caller's expectation.
    */
   unPackData(hex: string, _isPb?: boolean): string {
-    return BleFrameCodec.receive(hex)[0]?.payload ?? '';
+    unpacked.push(...BleFrameCodec.receive(hex).map((f) => f.payload));
+    return unpacked.shift() ?? '';
   },
 
-  /** Forgets a partial frame; called when a link ends or begins. */
+  /** Forgets a partial frame and payloads not yet handed out; called when a link ends or begins. */
   reset(): void {
     receiver.reset();
+    unpacked = [];
   },
 
   /** Sequence of the latest frame packed. */

@@ -79,7 +79,7 @@ describe('command builders', () => {
     const content = t.box.process4GCommand({ tuid: 'TUID9', keyId: 'TUID9', command: '0800' }, () =>
       Uint8Array.of(0x08, 0x00),
     );
-    const detail = await ZQSimpleControllerCmd.parseDetailResponse('TUID9', content);
+    const detail = await ZQSimpleControllerCmd.parseDetailResponse('TUID9', content, '0800');
     expect(detail).toMatchObject({ code: 0, result: 0, pbResp: { result: 0 } });
     expect(JSON.parse(String(detail.raw)).parseResp).toBe('0800');
     expect(detail).not.toHaveProperty('msg');

@@ -8,7 +8,9 @@ import {
   openCommand,
   openKeyContent,
   openKeyReply,
+  openKeyReport,
   openSessionReply,
+  openSessionReport,
   readCommandHeader,
   readReplyHeader,
   readSessionToken,
@@ -113,8 +115,10 @@ describe('frame and token decoders never throw on outside input', () => {
         const b = ea && bytes.length > 0 ? Uint8Array.from([0xea, ...bytes]) : bytes;
         readReplyHeader(b);
         readCommandHeader(b);
-        expect(openSessionReply(session, b)).toBeNull();
-        expect(openKeyReply(key, b)).toBeNull();
+        expect(openSessionReply(session, b, 1)).toBeNull();
+        expect(openSessionReport(session, b)).toBeNull();
+        expect(openKeyReply(key, b, Uint8Array.of(8, 0))).toBeNull();
+        expect(openKeyReport(key, b)).toBeNull();
         expect(openCommand(session, Uint8Array.from([0xd1, ...b]))).toBeNull();
         readSessionToken(`dks1:${toHex(b)}`);
         expect(openKeyContent(newSecretHex(), key.tuid, `dkc1:${toHex(b)}`)).toBeNull();

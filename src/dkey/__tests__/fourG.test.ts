@@ -6,11 +6,16 @@ import { DAY, flip, makeKey, parsed, setup } from '../__testutils__/dkeyFixture'
 
 type Setup = Awaited<ReturnType<typeof setup>>;
 
-const decrypt = (t: Setup, hex: string, keyId = t.key.keyId) =>
-  parsed(ZQDKController.decryptPbControlRes(t.key.tuid, keyId, hex));
+const STATUS_COMMAND = ZQDKController.createPbControlCmd({ pb_module: '0', pb_ctrlOpt: '0' });
+
+const decrypt = (t: Setup, hex: string, keyId = t.key.keyId, command = STATUS_COMMAND) =>
+  parsed(ZQDKController.decryptPbControlRes(t.key.tuid, keyId, hex, command));
+
+const readReport = (t: Setup, hex: string) =>
+  parsed(ZQDKController.decryptPbControlRes(t.key.tuid, t.key.keyId, hex));
 
 function relay(t: Setup, over: { keyId?: string; command?: string } = {}) {
-  const command = ZQDKController.createPbControlCmd({ pb_module: '0', pb_ctrlOpt: '0' });
+  const command = STATUS_COMMAND;
   const seen: string[] = [];
   const content = t.box.process4GCommand(
     { tuid: t.key.tuid, keyId: t.key.keyId, command, ...over },
@@ -56,7 +61,7 @@ describe('4G replies sealed for the key', () => {
     const t = await setup();
     const other = makeKey({ keyId: 'key-2', tuid: t.key.tuid });
     t.box.installKeyContent(sealKeyContent(t.boxSecret, other));
-    await ZQDKController.importRemoteKeys([other]);
+    await ZQDKController.importRemoteKeys([t.key, other]);
     const { content } = relay(t, { keyId: 'key-2' });
     expect((await decrypt(t, content)).code).toBe(DKEY_MODULE_CODES.REPLY_FORGED);
     expect((await decrypt(t, content, 'key-2')).code).toBe(0);
@@ -103,14 +108,14 @@ describe('unsolicited reports', () => {
     const hex = toHex(report);
     expect(hex.startsWith('ec')).toBe(true);
     const asReply = `ea${hex.slice(2)}`;
-    expect(await decrypt(t, asReply)).toEqual({ code: 0, result: 0, parseResp: '0801' });
-    expect((await decrypt(t, asReply)).code).toBe(DKEY_MODULE_CODES.REPLY_REPLAYED);
+    expect(await readReport(t, asReply)).toEqual({ code: 0, result: 0, parseResp: '0801' });
+    expect((await readReport(t, asReply)).code).toBe(DKEY_MODULE_CODES.REPLY_REPLAYED);
   });
 
   test('a 4G push sealed for the key decrypts without a session', async () => {
     const t = await setup();
     const hex = toHex(t.box.sealReport(Uint8Array.of(0x08, 0x02), t.key.keyId)!);
-    expect(await decrypt(t, `ea${hex.slice(2)}`)).toMatchObject({ code: 0, parseResp: '0802' });
+    expect(await readReport(t, `ea${hex.slice(2)}`)).toMatchObject({ code: 0, parseResp: '0802' });
   });
 
   test('without a session or a known key there is nothing to seal a report for', async () => {

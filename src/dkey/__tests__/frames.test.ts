@@ -8,8 +8,8 @@ afterEach(() => dkeyStandinControl.clearFaults());
 
 type Setup = Awaited<ReturnType<typeof setup>>;
 
-const decrypt = (t: Setup, hex: string) =>
-  parsed(ZQDKController.decryptPbControlRes(t.key.tuid, t.key.keyId, hex));
+const decrypt = (t: Setup, hex: string, answers: string) =>
+  parsed(ZQDKController.decryptPbControlRes(t.key.tuid, t.key.keyId, hex, answers));
 
 const buildCommand = (t: Setup) =>
   parsed(
@@ -48,7 +48,7 @@ describe('encrypted commands and replies over a BLE session', () => {
     const second = await t.command(undefined, run);
     for (const old of [first.frame!, first.frame!, second.frame!]) {
       const reply = t.box.processCommand(old, run);
-      expect(await decrypt(t, toHex(reply))).toMatchObject({
+      expect(await decrypt(t, toHex(reply), toHex(old))).toMatchObject({
         code: 0,
         result: BOX_DKEY_CODES.REPLAYED,
       });
@@ -72,7 +72,7 @@ describe('encrypted commands and replies over a BLE session', () => {
       return p;
     });
     expect(ran).toBe(false);
-    expect(await decrypt(t, toHex(reply))).toMatchObject({
+    expect(await decrypt(t, toHex(reply), toHex(changed))).toMatchObject({
       code: 0,
       result: code,
     });
@@ -94,13 +94,18 @@ describe('encrypted commands and replies over a BLE session', () => {
     const first = await t.command();
     const second = await t.command();
     expect(second.read?.code).toBe(0);
-    for (const old of [second.reply!, first.reply!]) {
-      expect((await decrypt(t, toHex(old))).code).toBe(DKEY_MODULE_CODES.REPLY_REPLAYED);
+    for (const old of [second, first]) {
+      expect((await decrypt(t, toHex(old.reply!), toHex(old.frame!))).code).toBe(
+        DKEY_MODULE_CODES.REPLY_REPLAYED,
+      );
     }
     const built = await buildCommand(t);
-    const hex = toHex(t.box.processCommand(fromHex(String(built.ctrlCmd))!, (p) => p));
-    expect((await decrypt(t, flip(hex, hex.length - 3))).code).toBe(DKEY_MODULE_CODES.REPLY_FORGED);
-    expect((await decrypt(t, hex)).code).toBe(0);
+    const cmd = String(built.ctrlCmd);
+    const hex = toHex(t.box.processCommand(fromHex(cmd)!, (p) => p));
+    expect((await decrypt(t, flip(hex, hex.length - 3), cmd)).code).toBe(
+      DKEY_MODULE_CODES.REPLY_FORGED,
+    );
+    expect((await decrypt(t, hex, cmd)).code).toBe(0);
   });
 
   test.each([
@@ -112,7 +117,7 @@ describe('encrypted commands and replies over a BLE session', () => {
   ])('108 of %s answers a non-zero code', async (_n, hex) => {
     const t = await setup();
     await t.session();
-    const reply = await decrypt(t, hex);
+    const reply = await decrypt(t, hex, String((await buildCommand(t)).ctrlCmd));
     expect(reply.code).toBe(DKEY_MODULE_CODES.REPLY_MALFORMED);
     expect(reply.parseResp).toBeUndefined();
   });
@@ -122,7 +127,9 @@ describe('encrypted commands and replies over a BLE session', () => {
     await t.session();
     const old = await t.command();
     await t.session(true);
-    expect((await decrypt(t, toHex(old.reply!))).code).toBe(DKEY_MODULE_CODES.REPLY_OTHER_SESSION);
+    expect((await decrypt(t, toHex(old.reply!), toHex(old.frame!))).code).toBe(
+      DKEY_MODULE_CODES.REPLY_OTHER_SESSION,
+    );
   });
 
   test.each([1041, 1009, 42, 15, 31, 47])(

@@ -108,7 +108,7 @@ describe('the stand-in answers each command', () => {
       code: 0,
       keyIdList: [key.keyId],
       keyHashList: [expect.stringMatching(/^[0-9a-f]{32}$/)],
-      version: '1',
+      version: '0',
       sessionPub: { syncPub: expect.any(String), syncSign: expect.any(String) },
     });
     expect(JSON.stringify(first)).not.toContain(key.keySecret);
@@ -126,7 +126,7 @@ describe('the stand-in answers each command', () => {
         { ...makeKey({ keyId: 'k2' }), startTime: 1700000000, endTime: '2099-01-01 00:00:00' },
       ]),
     );
-    expect(reply).toEqual({ code: 0, imported: 1, skipped: 1 });
+    expect(reply).toEqual({ code: 0, imported: 1, unchanged: 0, removed: 0, skipped: 1 });
     expect((await parsed(ZQDKController.checkLocalKeys())).keyIdList).toEqual([key.keyId, 'k2']);
   });
 

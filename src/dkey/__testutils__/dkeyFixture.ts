@@ -69,7 +69,14 @@ export async function setup(over: Partial<KeyMaterial> = {}) {
     const frame = fromHex(String(built.ctrlCmd));
     const reply = frame ? box.processCommand(frame, run) : null;
     const read = reply
-      ? await parsed(ZQDKController.decryptPbControlRes(key.tuid, key.keyId, toHex(reply)))
+      ? await parsed(
+          ZQDKController.decryptPbControlRes(
+            key.tuid,
+            key.keyId,
+            toHex(reply),
+            String(built.ctrlCmd),
+          ),
+        )
       : null;
     return { built, frame, reply, read };
   };

@@ -2,3 +2,4 @@ export * from './bytes';
 export * from './keys';
 export * from './session';
 export * from './frames';
+export * from './replayWindow';

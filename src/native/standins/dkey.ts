@@ -1,27 +1,36 @@
 // Stand-in for the native digital-key module, with real cryptography (see src/dkey/crypto). Keys,
 // counters and stored texts sit in the app's secure store; sessions live in memory, as in the module.
-import { sha256 } from '@noble/hashes/sha2.js';
 import { randomBytes } from '@noble/hashes/utils.js';
 
 import {
+  commandDigest,
   fromHex,
   isKeyMaterial,
   keyHash,
   makeSessionToken,
   openKeyReply,
+  openKeyReport,
   openSessionReply,
+  openSessionReport,
+  readCommandHeader,
   readReplyHeader,
+  ReplayWindow,
   REPLY_KEY,
   REPLY_PLAIN,
+  REPLY_SESSION,
+  REPORT_KEY,
+  REPORT_SESSION,
   sameBytes,
   sealCommand,
   toHex,
-  utf8,
   type KeyMaterial,
   type Opened,
+  type ReplyHeader,
   type SessionSecrets,
   MAX_FRAME_COUNTER,
 } from '../../dkey/crypto';
+import { SEALED_JOIN, splitSealed } from '../../dkey/crypto/keyList';
+import { deviceKeyId, signSync } from '../../dkey/crypto/syncSign';
 import { encodeTlv, parseTlv } from '../../dkey/tlvCodec';
 import { encodeVehicleParamPB } from '../../dkey/proto';
 import { createLogger } from '../../logging';
@@ -34,12 +43,17 @@ export const DKEY_MODULE_CODES = {
   SESSION_STANDS: 1,
   KEY_UNKNOWN: -1008,
   BAD_REQUEST: -1002,
+  LIST_OUTDATED: -1003,
   NO_SESSION: -1100,
   COUNTER_EXHAUSTED: -1101,
   REPLY_MALFORMED: -2001,
   REPLY_FORGED: -2002,
   REPLY_REPLAYED: -2003,
   REPLY_OTHER_SESSION: -2004,
+  /** A report where a reply was awaited, or the other way round, or a frame of the other road. */
+  REPLY_WRONG_KIND: -2005,
+  /** A reply that answers another command than the one it was handed in for. */
+  REPLY_OTHER_COMMAND: -2006,
 } as const;
 
 /** The box's refusal code for a session it does not know. */
@@ -55,6 +69,14 @@ interface PersistedState {
   sessionCounters: Record<string, number>;
   /** Last key-sealed reply counter accepted per key. */
   replyCounters: Record<string, number>;
+  /** Last key-sealed report counter accepted per key. */
+  reportCounters: Record<string, number>;
+  /** `syncVersion` of the last cloud list imported: an older list is refused. */
+  listVersion: number;
+  /** The cloud's sealed key list per box, carried to the box at session set-up. */
+  boxLists: Record<string, string>;
+  /** HMAC key the cloud knows from the login; signs the key sync. */
+  deviceKey?: string;
 }
 
 interface LiveSession {
@@ -62,7 +84,8 @@ interface LiveSession {
   did: string;
   traceId: string;
   sent: number;
-  received: number;
+  replies: ReplayWindow;
+  reports: ReplayWindow;
 }
 
 export interface DkeyStandinFaults {
@@ -87,7 +110,15 @@ function serial<T>(work: () => Promise<T>): Promise<T> {
 const sessionId = (keyId: string, did: string) => `${keyId}\u0000${did}`;
 
 function emptyState(): PersistedState {
-  return { installId: toHex(randomBytes(16)), keys: {}, sessionCounters: {}, replyCounters: {} };
+  return {
+    installId: toHex(randomBytes(16)),
+    keys: {},
+    sessionCounters: {},
+    replyCounters: {},
+    reportCounters: {},
+    listVersion: 0,
+    boxLists: {},
+  };
 }
 
 async function loadState(): Promise<PersistedState> {
@@ -102,6 +133,10 @@ async function loadState(): Promise<PersistedState> {
       keys,
       sessionCounters: { ...raw.sessionCounters },
       replyCounters: { ...raw.replyCounters },
+      reportCounters: { ...raw.reportCounters },
+      listVersion: Number.isSafeInteger(raw.listVersion) ? (raw.listVersion as number) : 0,
+      boxLists: { ...raw.boxLists },
+      deviceKey: isSecretHexText(raw.deviceKey) ? raw.deviceKey : undefined,
     };
   } catch {
     return emptyState();
@@ -109,6 +144,9 @@ async function loadState(): Promise<PersistedState> {
 }
 
 const saveState = (state: PersistedState) => store.setSecureItem(STATE_KEY, JSON.stringify(state));
+
+const isSecretHexText = (v: unknown): v is string =>
+  typeof v === 'string' && /^[0-9a-f]{64}$/.test(v);
 
 function parseRequest(input: unknown): Record<string, unknown> | null {
   if (input && typeof input === 'object') return input as Record<string, unknown>;
@@ -205,39 +243,116 @@ function buildCommand(req: Record<string, unknown>, plain: Uint8Array | null) {
   };
 }
 
+type Road =
+  | { kind: 'report' }
+  | { kind: 'ble'; counter: number; sid: Uint8Array }
+  | { kind: '4g'; command: Uint8Array };
+
+/** What a 108 call awaits: a report (no command given), or the reply to the command it names. */
+function roadOf(answers: unknown): Road | null {
+  if (answers === undefined || answers === null || answers === '') return { kind: 'report' };
+  const bytes = fromHex(text(answers));
+  if (!bytes) return null;
+  const sealed = readCommandHeader(bytes);
+  return sealed ? { kind: 'ble', ...sealed } : { kind: '4g', command: bytes };
+}
+
+const EXPECTED_MODES: Record<Road['kind'], ReplyHeader['mode'][]> = {
+  report: [REPORT_SESSION, REPORT_KEY],
+  ble: [REPLY_SESSION],
+  '4g': [REPLY_KEY],
+};
+
+/** A plain refusal is unauthenticated: it fails a control, and ends only the session it names. */
+function plainReply(head: Extract<ReplyHeader, { mode: 0 }>, keyId: string, did: string) {
+  const live = sessions.get(sessionId(keyId, did));
+  if (
+    head.code === BOX_SESSION_UNKNOWN &&
+    live &&
+    head.sid &&
+    sameBytes(head.sid, live.secrets.sid)
+  ) {
+    sessions.delete(sessionId(keyId, did));
+  }
+  return openedReply({ status: head.code, body: new Uint8Array(0) });
+}
+
+async function openKeyFrame(
+  head: Extract<ReplyHeader, { mode: 2 | 4 }>,
+  bytes: Uint8Array,
+  road: Road,
+  key: KeyMaterial,
+  state: PersistedState,
+) {
+  const counters = head.mode === REPLY_KEY ? state.replyCounters : state.reportCounters;
+  if (head.counter <= (counters[key.keyId] ?? 0)) {
+    return fail(DKEY_MODULE_CODES.REPLY_REPLAYED, 'reply counter already seen');
+  }
+  let opened: Opened | null;
+  if (head.mode === REPLY_KEY && road.kind === '4g') {
+    if (!sameBytes(head.answers, commandDigest(road.command))) {
+      return fail(DKEY_MODULE_CODES.REPLY_OTHER_COMMAND, 'reply to another command');
+    }
+    opened = openKeyReply(key, bytes, road.command);
+  } else {
+    opened = openKeyReport(key, bytes);
+  }
+  if (!opened) return fail(DKEY_MODULE_CODES.REPLY_FORGED, 'reply failed authentication');
+  counters[key.keyId] = head.counter;
+  await saveState(state);
+  return opened;
+}
+
+function openSessionFrame(
+  head: Extract<ReplyHeader, { mode: 1 | 3 }>,
+  bytes: Uint8Array,
+  road: Road,
+  session: LiveSession | undefined,
+) {
+  if (!session || !sameBytes(session.secrets.sid, head.sid)) {
+    return fail(DKEY_MODULE_CODES.REPLY_OTHER_SESSION, 'reply of another session');
+  }
+  if (road.kind === 'ble' && !sameBytes(road.sid, session.secrets.sid)) {
+    return fail(DKEY_MODULE_CODES.REPLY_OTHER_COMMAND, 'command of another session');
+  }
+  if (head.mode === REPLY_SESSION && road.kind === 'ble' && head.answers !== road.counter) {
+    return fail(DKEY_MODULE_CODES.REPLY_OTHER_COMMAND, 'reply to another command');
+  }
+  const window = head.mode === REPLY_SESSION ? session.replies : session.reports;
+  if (!window.fresh(head.counter)) {
+    return fail(DKEY_MODULE_CODES.REPLY_REPLAYED, 'reply counter already seen');
+  }
+  const opened =
+    head.mode === REPLY_SESSION
+      ? openSessionReply(session.secrets, bytes, head.answers)
+      : openSessionReport(session.secrets, bytes);
+  if (!opened) return fail(DKEY_MODULE_CODES.REPLY_FORGED, 'reply failed authentication');
+  window.mark(head.counter);
+  return opened;
+}
+
 async function decryptReply(req: Record<string, unknown>, state: PersistedState, field: string) {
   const keyId = text(req.keyId);
   const did = text(req.did);
   const bytes = fromHex(text(req[field]));
   const head = bytes ? readReplyHeader(bytes) : null;
+  const road = roadOf(req.pb_ctrlReq);
   if (!bytes || !head) return fail(DKEY_MODULE_CODES.REPLY_MALFORMED, 'reply is not a box reply');
+  if (!road) return fail(DKEY_MODULE_CODES.BAD_REQUEST, 'pb_ctrlReq is not hex');
   if (head.mode === REPLY_PLAIN) {
-    if (head.code === BOX_SESSION_UNKNOWN) sessions.delete(sessionId(keyId, did));
-    return openedReply({ status: head.code, body: new Uint8Array(0) });
+    if (road.kind === 'report') return fail(DKEY_MODULE_CODES.REPLY_WRONG_KIND, 'not a report');
+    return plainReply(head, keyId, did);
+  }
+  if (!EXPECTED_MODES[road.kind].includes(head.mode)) {
+    return fail(DKEY_MODULE_CODES.REPLY_WRONG_KIND, 'not the kind of frame awaited');
   }
   const key = state.keys[keyId];
   if (!key || key.tuid !== did) return fail(DKEY_MODULE_CODES.KEY_UNKNOWN, 'no such key');
-  let opened: Opened | null;
-  if (head.mode === REPLY_KEY) {
-    if (head.counter <= (state.replyCounters[keyId] ?? 0)) {
-      return fail(DKEY_MODULE_CODES.REPLY_REPLAYED, 'reply counter already seen');
-    }
-    opened = openKeyReply(key, bytes);
-    if (!opened) return fail(DKEY_MODULE_CODES.REPLY_FORGED, 'reply failed authentication');
-    state.replyCounters[keyId] = head.counter;
-    await saveState(state);
-  } else {
-    const session = sessions.get(sessionId(keyId, did));
-    if (!session || !sameBytes(session.secrets.sid, head.sid)) {
-      return fail(DKEY_MODULE_CODES.REPLY_OTHER_SESSION, 'reply of another session');
-    }
-    if (head.counter <= session.received) {
-      return fail(DKEY_MODULE_CODES.REPLY_REPLAYED, 'reply counter already seen');
-    }
-    opened = openSessionReply(session.secrets, bytes);
-    if (!opened) return fail(DKEY_MODULE_CODES.REPLY_FORGED, 'reply failed authentication');
-    session.received = head.counter;
-  }
+  const opened =
+    head.mode === REPLY_KEY || head.mode === REPORT_KEY
+      ? await openKeyFrame(head, bytes, road, key, state)
+      : openSessionFrame(head, bytes, road, sessions.get(sessionId(keyId, did)));
+  if ('code' in opened) return opened;
   if (opened.status === BOX_SESSION_UNKNOWN) sessions.delete(sessionId(keyId, did));
   return openedReply(opened);
 }
@@ -254,19 +369,93 @@ function noPayloadPlain(req: Record<string, unknown>): Uint8Array | null {
   }
 }
 
+interface ImportOutcome {
+  imported: number;
+  unchanged: number;
+  removed: number;
+  skipped: number;
+}
+
+/**
+ * The cloud's list is the authority: a listed key with its secret is stored (never over a newer
+ * version), a listed key without one is kept as it is when the versions match, and every key the
+ * list no longer names is taken back with its sessions. Null for a list older than the last one.
+ */
+function importList(state: PersistedState, list: unknown[]): ImportOutcome | null {
+  const records = list.filter(
+    (r): r is Record<string, unknown> =>
+      !!r && typeof r === 'object' && text((r as Record<string, unknown>).keyId) !== '',
+  );
+  const versions = records.map((r) => Number(r.syncVersion)).filter(Number.isSafeInteger);
+  const listVersion = versions.length > 0 ? Math.max(...versions) : null;
+  if (listVersion !== null && listVersion < state.listVersion) return null;
+  const out: ImportOutcome = { imported: 0, unchanged: 0, removed: 0, skipped: 0 };
+  const listed = new Set<string>();
+  for (const record of records) {
+    const keyId = text(record.keyId);
+    listed.add(keyId);
+    const old = state.keys[keyId];
+    const key = keyFromRecord(record);
+    if (key) {
+      if (old && old.version > key.version) {
+        out.skipped += 1;
+        continue;
+      }
+      if (!old || old.keySecret !== key.keySecret || old.tuid !== key.tuid) dropSessions(keyId);
+      state.keys[keyId] = key;
+      out.imported += 1;
+    } else if (
+      old &&
+      parseTime(record.version, -1) === old.version &&
+      text(record.tuid) === old.tuid
+    ) {
+      out.unchanged += 1;
+    } else if (old && parseTime(record.version, -1) > old.version) {
+      // superseded and not usable without its new secret: the next sync brings it
+      delete state.keys[keyId];
+      dropSessions(keyId);
+      out.removed += 1;
+    } else {
+      out.skipped += 1;
+    }
+    const boxList = splitSealed(text(record.dkeyInfo)).list;
+    if (boxList && text(record.tuid)) state.boxLists[text(record.tuid)] = boxList;
+  }
+  out.skipped += list.length - records.length;
+  for (const keyId of Object.keys(state.keys)) {
+    if (listed.has(keyId)) continue;
+    delete state.keys[keyId];
+    dropSessions(keyId);
+    out.removed += 1;
+  }
+  if (listVersion !== null) state.listVersion = listVersion;
+  return out;
+}
+
+function syncSignature(
+  state: PersistedState,
+  summary: { version: string; keyIdList: string[]; keyHashList: string[] },
+) {
+  if (!state.deviceKey) return { syncPub: '', syncSign: '' };
+  const syncPub = deviceKeyId(state.deviceKey);
+  const ts = Date.now();
+  const nonce = toHex(randomBytes(16));
+  const syncSign = signSync(state.deviceKey, { syncPub, ts, nonce, ...summary });
+  return { syncPub, syncSign, syncTs: ts, syncNonce: nonce };
+}
+
 const handlers: Record<number, Handler> = {
   100: (_req, state) => {
     const keys = Object.values(state.keys);
+    const keyIdList = keys.map((k) => k.keyId);
     const keyHashList = keys.map(keyHash);
+    const version = String(state.listVersion);
     return {
       code: DKEY_MODULE_CODES.OK,
-      keyIdList: keys.map((k) => k.keyId),
+      keyIdList,
       keyHashList,
-      version: '1',
-      sessionPub: {
-        syncPub: state.installId,
-        syncSign: toHex(sha256(utf8(`${state.installId}|${keyHashList.join(',')}`))),
-      },
+      version,
+      sessionPub: syncSignature(state, { version, keyIdList, keyHashList }),
     };
   },
 
@@ -280,19 +469,11 @@ const handlers: Record<number, Handler> = {
       }
     }
     if (!Array.isArray(list)) return fail(DKEY_MODULE_CODES.BAD_REQUEST, 'dkInfo is not a list');
-    let imported = 0;
-    for (const record of list) {
-      const key = keyFromRecord(record);
-      if (!key) continue;
-      const old = state.keys[key.keyId];
-      if (old && old.version > key.version) continue;
-      if (!old || old.keySecret !== key.keySecret || old.tuid !== key.tuid) dropSessions(key.keyId);
-      state.keys[key.keyId] = key;
-      imported += 1;
-    }
+    const outcome = importList(state, list);
+    if (!outcome) return fail(DKEY_MODULE_CODES.LIST_OUTDATED, 'an older key list than the last');
     await saveState(state);
-    log.info('importRemoteKeys', { imported, skipped: list.length - imported });
-    return { code: DKEY_MODULE_CODES.OK, imported, skipped: list.length - imported };
+    log.info('importRemoteKeys', outcome);
+    return { code: DKEY_MODULE_CODES.OK, ...outcome };
   },
 
   102: async (req, state) => {
@@ -319,8 +500,20 @@ const handlers: Record<number, Handler> = {
     await saveState(state);
     const { token, session } = makeSessionToken(key, counter);
     const traceId = toHex(randomBytes(8));
-    sessions.set(sessionId(keyId, did), { secrets: session, did, traceId, sent: 0, received: 0 });
-    return { code: DKEY_MODULE_CODES.OK, sessionKey: token, traceId };
+    sessions.set(sessionId(keyId, did), {
+      secrets: session,
+      did,
+      traceId,
+      sent: 0,
+      replies: new ReplayWindow(),
+      reports: new ReplayWindow(),
+    });
+    const list = state.boxLists[did];
+    return {
+      code: DKEY_MODULE_CODES.OK,
+      sessionKey: list ? token + SEALED_JOIN + list : token,
+      traceId,
+    };
   },
 
   103: (req) => {
@@ -423,6 +616,30 @@ async function tlvParser(input: unknown): Promise<string> {
 }
 
 export const dkeyStandin = { digitalKeyProcess, securityDataProcess, tlvParser };
+
+let pendingDeviceKey: string | null = null;
+
+/**
+ * The login side of the module: a fresh device key for the login request, kept once the cloud
+ * accepted the login. Never in a log.
+ */
+export const dkeyDeviceKey = {
+  prepare(): { syncPub: string; syncKey: string } {
+    pendingDeviceKey = toHex(randomBytes(32));
+    return { syncPub: deviceKeyId(pendingDeviceKey), syncKey: pendingDeviceKey };
+  },
+  commit(syncPub: string): Promise<boolean> {
+    return serial(async () => {
+      const key = pendingDeviceKey;
+      if (!key || deviceKeyId(key) !== syncPub) return false;
+      pendingDeviceKey = null;
+      const state = await loadState();
+      state.deviceKey = key;
+      await saveState(state);
+      return true;
+    });
+  },
+};
 
 /** Test and demo controls; never part of the module's own surface. */
 export const dkeyStandinControl = {

@@ -5,7 +5,12 @@ import { REQUEST_URL } from '../../config/platform';
 import * as nativeLogger from '../../logging/nativeLogger';
 import { zqUtilsStandin } from '../../native/standins/zqUtils';
 import { useCarStore } from '../../state/carStore';
-import { getStorageItem, removeStorageItem, StorageSerializers } from '../../storage/kv';
+import {
+  getStorageItem,
+  removeStorageItem,
+  setStorageItem,
+  StorageSerializers,
+} from '../../storage/kv';
 import type { SimServer } from '../../../sim/server';
 import { getConfig, getUserCarList } from '../api';
 import {
@@ -30,6 +35,7 @@ const OP = 'com.vantelo.davuvodizu.';
 const EXPIRED = '登录状态已过期，请重新登录';
 
 let server: SimServer;
+const DEFAULT_TIMEOUT = getGatewayTimeout();
 
 beforeAll(async () => {
   server = await startGateway();
@@ -42,7 +48,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  setGatewayTimeout(15000);
+  setGatewayTimeout(DEFAULT_TIMEOUT);
 });
 
 const post = (operation: string, extra: Record<string, unknown> = {}) =>
@@ -172,7 +178,8 @@ describe('response interceptor', () => {
     );
   });
 
-  test('a successful reply with a session code is cached first, then expires the session', async () => {
+  test('a successful reply with a session code expires the session and keeps nothing', async () => {
+    setStorageItem('getUserDigitalKey', { recentCar: { tuid: 'T1' } });
     server.gateway.setFault({
       resultCode: 'INVALID_TOKEN',
       success: true,
@@ -182,8 +189,9 @@ describe('response interceptor', () => {
     await expect(post('rilo.config.get', { cacheKey: 'getUserDigitalKey' })).rejects.toThrow(
       'token',
     );
-    // data null removes the key: it was written
-    expect(getStorageItem('getUserDigitalKey')).toBeUndefined();
+    expect(getStorageItem('getUserDigitalKey', null, StorageSerializers.object)).toEqual({
+      recentCar: { tuid: 'T1' },
+    });
     expect(toasts().content).toBe(EXPIRED);
   });
 
@@ -327,10 +335,6 @@ describe('failure interceptor', () => {
         traceId: networkEntries().at(-1)!.id,
       }),
     );
-  });
-
-  test('the gateway client has a 15 s time-out by default', () => {
-    expect(getGatewayTimeout()).toBe(15000);
   });
 
   test('an aborted call rejects and its entry is marked failed', async () => {

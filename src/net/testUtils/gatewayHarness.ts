@@ -22,8 +22,8 @@ export async function stopGateway(server: SimServer): Promise<void> {
   await server.close();
 }
 
-export function resetClientState(server: SimServer): void {
-  server.reset();
+export function resetClientState(server?: SimServer): void {
+  server?.reset();
   resetStandinLogin();
   resetSessionExpiry();
   useCarStore.setState({ netState: true, currentCar: null });
@@ -36,6 +36,7 @@ export async function loginSeeded(
   server: SimServer,
   mobileNo = SEED_MOBILE,
 ): Promise<Record<string, unknown>> {
+  server.gateway.state.forgetSmsSends(mobileNo);
   await LoginHelper.sendSmsVCode(mobileNo);
   const code = server.gateway.peekSmsCode(mobileNo);
   if (!code) throw new Error('no SMS code was sent');

@@ -166,6 +166,21 @@ describe('useRequest', () => {
     expect(byPeriod).toEqual({ jan: 'january', feb: 'february' });
   });
 
+  test('a changed cache key whose fetch fails shows its error, never the old key’s data', async () => {
+    const { result, rerender } = renderHook(
+      ({ tuid }: { tuid: string }) =>
+        useRequest(
+          () => (tuid === 'T1' ? Promise.resolve('T1 status') : Promise.reject(new Error('失败'))),
+          { cacheKey: ['status', tuid] },
+        ),
+      { initialProps: { tuid: 'T1' }, wrapper: withCache() },
+    );
+    await waitFor(() => expect(result.current.data).toBe('T1 status'));
+    rerender({ tuid: 'T2' });
+    await waitFor(() => expect(result.current.error).toEqual(new Error('失败')));
+    expect(result.current.data).toBeUndefined();
+  });
+
   test('refreshDeps: no extra fetch at mount, one fetch per change', async () => {
     const fetcher = jest.fn(async () => 'x');
     const { result, rerender } = renderHook(

@@ -5,6 +5,7 @@ import {
   base64ToBytes,
   bytesToBase64,
   bytesToHexString,
+  crc16,
   encodeFrame,
   FrameReceiver,
   hexStringToBytes,
@@ -34,6 +35,25 @@ const arbFrame = fc.record({
 const toBytes = (f: { isPb: boolean; seq: number; body: Uint8Array; text: string }) =>
   encodeFrame(f.isPb, f.seq, f.isPb ? f.body : new TextEncoder().encode(f.text));
 
+describe('frame layout', () => {
+  test('the CRC is CRC-16/CCITT-FALSE: its check value over "123456789" is 0x29B1', () => {
+    expect(crc16(new TextEncoder().encode('123456789'))).toBe(0x29b1);
+  });
+
+  test.each([
+    // start · kind · seq · length · payload · CRC over kind … payload
+    ['a text frame', false, 7, '{"a":1}', '5a 01 07 0007 7b2261223a317d 54f3'],
+    ['an unsolicited protobuf frame', true, 0, 'ec0102', '5a 02 00 0003 ec0102 ccd2'],
+  ])('%s, byte by byte', (_n, isPb, seq, payload, expected) => {
+    const body = isPb ? hexStringToBytes(payload) : new TextEncoder().encode(payload);
+    const hex = expected.replace(/ /g, '');
+    expect(bytesToHexString(encodeFrame(isPb, seq, body))).toBe(hex);
+    expect(new FrameReceiver(() => 0).push(hexStringToBytes(hex))).toEqual([
+      { isPb, seq, payload },
+    ]);
+  });
+});
+
 describe('frame receiver on outside bytes', () => {
   test('random bytes never throw and every frame it yields was whole and CRC-correct in the input', () => {
     fc.assert(
@@ -41,7 +61,8 @@ describe('frame receiver on outside bytes', () => {
         const rx = new FrameReceiver(() => 0);
         const all = Uint8Array.from(chunks.flatMap((c) => [...c]));
         for (const c of chunks) {
-          for (const f of rx.push(c)) expect(contains(all, frameBytes(f))).toBe(true);
+          const out = rx.push(c);
+          expect(out.filter((f) => !contains(all, frameBytes(f)))).toEqual([]);
         }
       }),
     );
@@ -61,8 +82,8 @@ describe('frame receiver on outside bytes', () => {
           for (const [pos, x] of flips) stream[pos % stream.length] ^= x;
           const rx = new FrameReceiver(() => 0);
           for (let i = 0; i < stream.length; i += step) {
-            for (const f of rx.push(stream.subarray(i, i + step)))
-              expect(contains(stream, frameBytes(f))).toBe(true);
+            const out = rx.push(stream.subarray(i, i + step));
+            expect(out.filter((f) => !contains(stream, frameBytes(f)))).toEqual([]);
           }
         },
       ),
@@ -168,6 +189,15 @@ describe('packData and reassembly', () => {
     ['too long', '00'.repeat(4097)],
   ])('packData refuses a protobuf payload that is %s', (_name, payload) => {
     expect(() => BleFrameCodec.packData(payload, true)).toThrow();
+  });
+
+  test('unPackData hands out every frame of a notification, one per call', () => {
+    const two =
+      bytesToHexString(encodeFrame(true, 0, hexStringToBytes('ec01'))) +
+      bytesToHexString(encodeFrame(true, 0, hexStringToBytes('ec02')));
+    expect(BleFrameCodec.unPackData(two, true)).toBe('ec01');
+    expect(BleFrameCodec.unPackData('', true)).toBe('ec02');
+    expect(BleFrameCodec.unPackData('', true)).toBe('');
   });
 
   test('unPackData of non-hex input gives an empty text', () => {

@@ -10,6 +10,7 @@ import {
 import { useBleStore } from '../../state/bleStore';
 import type { DigitalKeyRecord } from '../../state/car';
 import { useCarStore } from '../../state/carStore';
+import { removeLocalBLESession } from '../../dkey/facade';
 import { BleFrameCodec, base64ToBytes, bytesToHexString } from '../bleFrameCodec';
 import { BLEService } from '../bleService';
 import type { BleCharacteristic, BleDevice, BleErrorLike, BleSubscription } from '../bleTypes';
@@ -17,6 +18,7 @@ import {
   BLE_CHARACTERISTIC_NOTIFY,
   BLE_CHARACTERISTIC_SERVICE,
   BLE_PRIMARY_SERVICE,
+  BLE_WRITE_DISCONNECTED_RESPONSE,
   BONDED_LOOP_MS,
   DEFAULT_CONNECT_TIMEOUT_MS,
   MTU_MAX_BYTE_COUNT,
@@ -81,16 +83,28 @@ function routeNotification(characteristic: BleCharacteristic) {
   }
 }
 
-function subscribe(device: BleDevice, mac: string) {
+function subscribe(device: BleDevice, mac: string, tuid: unknown, keyId: unknown) {
   s.disconnectSub?.remove();
   s.disconnectSub = BLEService.onDeviceDisconnected(device.id, () =>
-    onBoxDisconnected(device, mac),
+    onBoxDisconnected(device, mac, tuid, keyId),
   );
 }
 
-function onBoxDisconnected(device: BleDevice, mac: string) {
+/**
+ * A link ended: the write waiting on it fails now rather than at its time-out, and the box has
+ * ended the key's session with the link, so the module forgets it too.
+ */
+function linkEnded(tuid: unknown, keyId: unknown) {
+  s.slot.callback(BLE_WRITE_DISCONNECTED_RESPONSE);
+  if (typeof tuid === 'string' && typeof keyId === 'string' && tuid && keyId) {
+    removeLocalBLESession({ did: tuid, keyId }).catch(() => undefined);
+  }
+}
+
+function onBoxDisconnected(device: BleDevice, mac: string, tuid: unknown, keyId: unknown) {
   logger.info('BLEDeviceDisconnected', device.id);
   BleFrameCodec.reset();
+  linkEnded(tuid, keyId);
   if (s.connectingMac) return;
   if (storeDeviceId() !== device.id) return;
   if (carStore().currentCar?.key?.mac !== mac) return;
@@ -250,7 +264,7 @@ export async function connectDevice(
     if (superseded()) return abandon();
     if (!device) return fail();
     found = device;
-    subscribe(device, mac);
+    subscribe(device, mac, tuid, car.key.keyId);
     ownSubs.push(s.disconnectSub!);
     try {
       await BLEService.discoverAllServicesAndCharacteristicsForDevice(device.id);
@@ -301,6 +315,7 @@ export async function cancelConnectDevice(silent = false): Promise<boolean> {
   s.notifySub = null;
   s.disconnectSub = null;
   BleFrameCodec.reset();
+  linkEnded(car?.key?.tuid, car?.key?.keyId);
   const device = carStore().device as BleDevice | null;
   if (device?.id) {
     try {

@@ -9,6 +9,8 @@ export const BLE_WRITE_TIMEOUT_RESPONSE = Object.freeze({
   result: 'timeout',
 } as const);
 export const BLE_WRITE_FAIL_RESPONSE = Object.freeze({ error: 'fail' } as const);
+/** What a pending write resolves with when its connection drops before a reply came. */
+export const BLE_WRITE_DISCONNECTED_RESPONSE = Object.freeze({ error: 'disconnected' } as const);
 
 export const ERROR_CODE_PB_NO_EA_START = 1990;
 export const ERROR_CODE_UNCONTROL_DID = 1989;
@@ -21,4 +23,8 @@ export const CHUNK_SPACING_MS = 5;
 
 export type PbReply = { pbStr: string; isPb: true };
 export type WriteResult =
-  string | PbReply | typeof BLE_WRITE_TIMEOUT_RESPONSE | typeof BLE_WRITE_FAIL_RESPONSE;
+  | string
+  | PbReply
+  | typeof BLE_WRITE_TIMEOUT_RESPONSE
+  | typeof BLE_WRITE_FAIL_RESPONSE
+  | typeof BLE_WRITE_DISCONNECTED_RESPONSE;

@@ -87,6 +87,11 @@ export const controlSettings = {
   busyRetryLimit: limitSetting(process.env.EXPO_PUBLIC_BLE_BUSY_RETRY_LIMIT, 1),
 };
 
+/** Runs of one BLE control at most, whatever a caller's retry check says. */
+export function maxControlRuns(): number {
+  return 1 + controlSettings.busyRetryLimit + MAX_SYNC_RETRY_COUNT;
+}
+
 /** Retries taken by BLE controls in this run of the app (logged as `hasRetrySyncCount`); never reset. */
 export const controlRetryState = { hasRetrySyncCount: 0 };
 
@@ -181,13 +186,19 @@ function isStillCurrent(tuid: unknown): boolean {
   return useCarStore.getState().currentCar?.key?.tuid === tuid;
 }
 
+function isStillCurrentKey(tuid: unknown, keyId: unknown): boolean {
+  const key = useCarStore.getState().currentCar?.key;
+  return key?.tuid === tuid && key?.keyId === keyId;
+}
+
 /**
  * Stores a result's `now` as the car's status while the car is still current. A `now` without
  * `mod.ble_mtu` keeps the last one the box reported, so iOS chunk sizes do not fall back.
  */
 function storeStatus(tuid: unknown, now: unknown) {
-  if (!isStillCurrent(tuid)) return;
-  const next: Rec = isRecord(now) ? { ...now } : {};
+  // An answer without a status says nothing about the vehicle: the stored one stays.
+  if (!isStillCurrent(tuid) || !isRecord(now) || Object.keys(now).length === 0) return;
+  const next: Rec = { ...now };
   const prev = useCarStore.getState().statusInfo as { mod?: { ble_mtu?: unknown } } | null;
   const lastMtu = prev?.mod?.ble_mtu;
   const mod = isRecord(next.mod) ? next.mod : undefined;
@@ -224,7 +235,7 @@ export function controlFlowForBLE(
   retrySetting?: RetrySetting,
   timeout: number = DEFAULT_WRITE_TIMEOUT_MS,
 ): Promise<ControlResult | undefined> {
-  return runBLE(request, title, retrySetting, timeout, 0);
+  return runBLE(request, title, retrySetting, timeout, 0, 1);
 }
 
 async function runBLE(
@@ -233,6 +244,7 @@ async function runBLE(
   retry: RetrySetting | undefined,
   timeout: number,
   busyRetries: number,
+  run: number,
 ): Promise<ControlResult | undefined> {
   logger.info('BLEControlStart', {
     title,
@@ -285,12 +297,14 @@ async function runBLE(
     car.setControlling(false);
     const error = e instanceof StepFailure ? e.error : e;
     const text = e instanceof StepFailure ? e.text : 'nativeCallFailed';
-    return retryOrReject(error, text, { request, title, retry, timeout, busyRetries, car });
+    if (unknownOutcome(e)) await rereadStatus(car, title, timeout, tuid, keyId);
+    return retryOrReject(error, text, { request, title, retry, timeout, busyRetries, run, car });
   }
   car.setControlling(false);
 
   mergeSentSettings(request, result);
-  if (request.pb_module !== '23') {
+  // A reply that lands after a switch belongs to the old car: it must not be filed under the new one.
+  if (request.pb_module !== '23' && isStillCurrentKey(tuid, keyId)) {
     storeStatus(tuid, result.now);
     DeviceEventEmitter.emit(EVENT_CAR_STATUS, result);
   }
@@ -361,7 +375,9 @@ async function bleSteps(
     fail(4, STEP_TEXT.noEa, title, { bleResponse, writeResponse: bleResponse });
   }
 
-  const decrypted = parseAnswer(await decryptPbBLEControlRes(tuid, keyId, pbStr));
+  const decrypted = parseAnswer(
+    await decryptPbBLEControlRes(tuid, keyId, pbStr, String(controlCmd.ctrlCmd ?? '')),
+  );
   if (Number(decrypted.code) !== 0 || decrypted.code === undefined) {
     fail(4, STEP_TEXT.decrypt, title, BLE_ERROR_DECYRT_ERROR, {
       pbHexObj: { pbStr },
@@ -381,12 +397,41 @@ async function bleSteps(
   return decoded as Rec;
 }
 
+const STATUS_QUERY: ControlRequest = { pb_module: '0', pb_ctrlOpt: '0' };
+const UNKNOWN_OUTCOME_TEXTS = new Set<string>([STEP_TEXT.writeCmd, STEP_TEXT.noEa]);
+
+/**
+ * A failure after the command went out, with no reply that the box authenticated: it may have run
+ * or not (reply lost, late, corrupt, or the link dropped).
+ */
+function unknownOutcome(e: unknown): boolean {
+  if (!(e instanceof StepFailure) || e.error.step !== 4) return false;
+  return UNKNOWN_OUTCOME_TEXTS.has(e.text) || e.error.res === BLE_ERROR_DECYRT_ERROR;
+}
+
+/** Reads the status again so that what shows next is the box's, not a guess. */
+async function rereadStatus(car: Car, title: string, timeout: number, tuid: string, keyId: string) {
+  if (title === '状态查询' || !assertOperableDevice()) return;
+  car.setControlling(true);
+  try {
+    const status = await bleSteps({ ...STATUS_QUERY }, '状态查询', timeout, tuid, keyId);
+    storeStatus(tuid, status.now);
+    DeviceEventEmitter.emit(EVENT_CAR_STATUS, status);
+  } catch {
+    logger.info('BLEStatusRereadFailed');
+  } finally {
+    car.setControlling(false);
+  }
+}
+
 interface RunContext {
   request: ControlRequest;
   title: string;
   retry: RetrySetting | undefined;
   timeout: number;
   busyRetries: number;
+  /** 1 for the first run of the control. */
+  run: number;
   car: Car;
 }
 
@@ -409,12 +454,20 @@ async function retryOrReject(
   // Busy and bus time-out answers are retried a bounded number of times per control, whatever the check said.
   const busy = BUSY_CODES.has(retryCodeOf(error));
   if (again && busy && ctx.busyRetries >= controlSettings.busyRetryLimit) again = false;
+  if (again && ctx.run >= maxControlRuns()) again = false;
   logError(text, error, again);
   if (!again) throw error;
   logger.info('BLEControlReadyRetry', { hasRetrySyncCount: controlRetryState.hasRetrySyncCount });
   controlRetryState.hasRetrySyncCount += 1;
   if (!retry?.onRetryLogic) {
-    return runBLE(ctx.request, ctx.title, retry, ctx.timeout, ctx.busyRetries + (busy ? 1 : 0));
+    return runBLE(
+      ctx.request,
+      ctx.title,
+      retry,
+      ctx.timeout,
+      ctx.busyRetries + (busy ? 1 : 0),
+      ctx.run + 1,
+    );
   }
   retry.onRetryLogic(error);
   return undefined;
@@ -460,10 +513,25 @@ export function normalisePke(result: VehicleResult | Rec | null | undefined): vo
 function replayLastStatus(keyId: unknown, tuid: unknown) {
   setTimeout(() => {
     // A replay meant for one car must not show on another.
-    if (!isStillCurrent(tuid)) return;
+    if (!isStillCurrentKey(tuid, keyId)) return;
     const info = useCarStore.getState().boxInfoMap?.[String(keyId)];
     if (info) DeviceEventEmitter.emit(EVENT_CAR_STATUS, info);
   }, STATUS_REPLAY_DELAY_MS);
+}
+
+/** A status query through the cloud after a reply that did not open; shown only if it opens. */
+async function reread4G(tuid: string, keyId: string) {
+  const command = createPbControlCmd({ ...STATUS_QUERY });
+  const reply = await send4G({ tuid, keyId, command, sessionCreate: '' });
+  const content = isRecord(reply?.data) ? reply.data.content : undefined;
+  if (!reply?.success || typeof content !== 'string') return;
+  const answer = parseAnswer(await decryptPbBLEControlRes(tuid, keyId, content, command));
+  if (answerCode(answer) !== 0 || typeof answer.parseResp !== 'string') return;
+  const decoded = decodeVehicleResult(answer.parseResp);
+  if (decoded.result || !isRecord(decoded.now)) return;
+  normalisePke(decoded);
+  DeviceEventEmitter.emit(EVENT_CAR_STATUS, decoded);
+  storeStatus(tuid, decoded.now);
 }
 
 export async function controlFlowFor4G(
@@ -504,7 +572,7 @@ export async function controlFlowFor4G(
   }
 
   logger.info('startDecode4GControlResult');
-  const answer = parseAnswer(await decryptPbBLEControlRes(tuid, keyId, content));
+  const answer = parseAnswer(await decryptPbBLEControlRes(tuid, keyId, content, params.command));
   const code = answerCode(answer);
   logger.info('4G控车解析结果', { code });
   const record: NetworkControlResult = { ...reply, success: code === 0, resultCode: code };
@@ -522,6 +590,7 @@ export async function controlFlowFor4G(
         String(data.tuid ?? ''),
         String(data.keyId ?? ''),
         String(data.content ?? ''),
+        params.command,
       ),
     );
     const code2 = answerCode(answer2);
@@ -550,6 +619,12 @@ export async function controlFlowFor4G(
   }
 
   if (code !== 0) {
+    if (answerCode({ code: answer.code }) !== 0) {
+      // The reply did not open: the command may have run, so the last status is no longer known.
+      await reread4G(tuid, keyId);
+      logger.info('##-4G控车结果[解析]-##: ', { code });
+      return record;
+    }
     if (code !== SESSION_UNKNOWN) {
       replayLastStatus(keyId, tuid);
       logger.info('##-4G控车结果[解析]-##: ', { code });
@@ -578,7 +653,7 @@ export async function controlFlowFor4G(
     nowOf(result).peps = stored ?? { pairing: { pe_on: 1 }, entry_rssi: 60, exit_rssi: 80 };
   }
   record.response = decoded;
-  DeviceEventEmitter.emit(EVENT_CAR_STATUS, decoded);
+  if (isStillCurrentKey(tuid, keyId)) DeviceEventEmitter.emit(EVENT_CAR_STATUS, decoded);
   if (isRecord(decoded.now)) storeStatus(tuid, decoded.now);
   return record;
 }

@@ -239,12 +239,14 @@ describe('firmware transfer', () => {
     expect(f.firmware.received).toEqual([0, 1, 2, 3]);
     expect(textsOfType('restart_app')).toHaveLength(1);
     expect(f.firmware.version).toBe('2.0.0');
-    // The box restarts once; the manager reconnects by itself and hears the new version.
+    // The box restarts once, ending the session; the manager reconnects by itself, and the next
+    // control opens a new session and hears the new version.
     await tick(RESTART_DROP_MS + 2000);
     expect(useCarStore.getState().device).toBeTruthy();
-    const report = rig().events.event_notify.at(-1) as { pbStr: string };
-    const decoded = await car().handleNotifyResp(report, { tuid: TUID, keyId: KEY_ID });
-    expect(decoded?.now?.mod?.sw_version).toBe('2.0.0');
+    const status = await settle(
+      car().controlFlowForBLE({ pb_module: '0', pb_ctrlOpt: '0' }, '状态查询'),
+    );
+    expect(status?.now?.mod?.sw_version).toBe('2.0.0');
   });
 
   test('a packet whose acknowledgement is lost is sent again and stored once', async () => {

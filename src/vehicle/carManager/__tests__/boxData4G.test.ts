@@ -5,8 +5,7 @@ import { publishFirmware } from '../../../../sim/gateway/firmware';
 import { attachBoxFeatures, type BoxFeatures } from '../../../../sim/box/linkFeatures';
 import { VehicleBox } from '../../../../sim/box/vehicleBox';
 import type { SimServer } from '../../../../sim/server';
-import { ZQDKController } from '../../../dkey/controller';
-import { syncRemoteDigitalKeysByHttp } from '../../../net/api/digitalKey';
+import { syncKeysFromCloud } from '../../../dkey/__testutils__/cloudSync';
 import {
   loginSeeded,
   resetClientState,
@@ -63,7 +62,7 @@ beforeEach(async () => {
     clock: realClock,
   });
   f = attachBoxFeatures(vbox);
-  await ZQDKController.importRemoteKeys(await syncRemoteDigitalKeysByHttp({}));
+  await syncKeysFromCloud();
   useSeedCar();
 });
 

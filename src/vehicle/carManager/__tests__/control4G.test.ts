@@ -9,9 +9,10 @@ import { OFF, ON } from '../../../../sim/box/vehicleState';
 import { localRadio } from '../../../../sim/radio/local';
 import type { SimServer } from '../../../../sim/server';
 import { ZQDKController } from '../../../dkey/controller';
+import { syncKeysFromCloud } from '../../../dkey/__testutils__/cloudSync';
 import { flip } from '../../../dkey/__testutils__/dkeyFixture';
 import { Logger } from '../../../logging/nativeLogger';
-import { getUserCarList, syncRemoteDigitalKeysByHttp } from '../../../net/api/digitalKey';
+import { getUserCarList } from '../../../net/api/digitalKey';
 import {
   loginSeeded,
   resetClientState,
@@ -33,7 +34,7 @@ import {
   type CarManager,
   type NetworkControlResult,
 } from '..';
-import { controlRetryState } from '../control';
+import { controlRetryState, normalisePke } from '../control';
 
 const TUID = SEED_VEHICLE.tuid;
 const POWER_ON = { pb_module: '1', pb_ctrlOpt: '2' };
@@ -64,9 +65,7 @@ function useSeedCar(over: Record<string, unknown> = {}) {
 }
 
 async function syncKeys() {
-  const list = await syncRemoteDigitalKeysByHttp({});
-  await ZQDKController.importRemoteKeys(list);
-  return list;
+  return (await syncKeysFromCloud()).list;
 }
 
 beforeAll(async () => {
@@ -109,6 +108,7 @@ afterEach(() => {
 
 describe('cloud key records', () => {
   test('the sync gives the phone its key secret and the content its box accepts; the car list does not', async () => {
+    await ZQDKController.removeAllLocalKeys();
     const [record] = (await syncKeys()) as Record<string, unknown>[];
     expect(record).toMatchObject({ keyId: SEED_MAIN_KEY_ID, tuid: TUID });
     expect(String(record.keySecret)).toMatch(/^[0-9a-f]{64}$/);
@@ -241,6 +241,46 @@ describe('one control over 4G', () => {
     expect(r.response).toMatchObject({
       now: { peps: { pairing: { pe_on: 1 }, entry_rssi: 60, exit_rssi: 80 } },
     });
+  });
+
+  test('a settings query reports the stored keyless-entry values', async () => {
+    const peps = { pairing: { pe_on: 0, paired: 1 }, entry_rssi: 55, exit_rssi: 75 };
+    useCarStore.setState({ statusInfo: { peps } });
+    const r = await car.controlFlowFor4G(
+      { pb_module: '102', pb_ctrlOpt: '0', pb_args: { trans_data: '["pke"]' } },
+      '查询车辆设置信息',
+    );
+    expect((r.response as { now?: unknown }).now).toMatchObject({ peps });
+  });
+
+  test.each<[string, unknown, Record<string, unknown> | undefined, unknown]>([
+    [
+      '"2" with a stored 0 becomes 0',
+      { pe_on: 2, paired: 1 },
+      { pe_on: 0 },
+      { pe_on: 0, paired: 1 },
+    ],
+    ['"2" with a stored 1 becomes 1', { pe_on: 2 }, { pe_on: 1 }, { pe_on: 1 }],
+    [
+      '"2" with nothing stored goes, and so does an empty pairing',
+      { pe_on: 2 },
+      undefined,
+      undefined,
+    ],
+    [
+      '"2" with a stored 2 goes, the rest stays',
+      { pe_on: 2, paired: 1 },
+      { pe_on: 2 },
+      { paired: 1 },
+    ],
+    ['any other value stays', { pe_on: 1 }, { pe_on: 0 }, { pe_on: 1 }],
+  ])('keyless entry in a 4G result: %s', (_n, pairing, stored, expected) => {
+    useCarStore.setState({ statusInfo: stored ? { peps: { pairing: stored } } : null });
+    const result = { result: 0, now: { peps: { pe: 30, pairing } } };
+    normalisePke(result);
+    expect(result.now.peps).toEqual(
+      expected === undefined ? { pe: 30 } : { pe: 30, pairing: expected },
+    );
   });
 
   test('the attempt is recorded as "cellular_control"', async () => {

@@ -17,6 +17,7 @@ import {
 } from '../control';
 import { BLE_ERROR_DECYRT_ERROR, linkPlatform, recordedControlForBLE } from '..';
 import { useNetworkLoggerStore } from '../../../logging/logStore';
+import { Logger } from '../../../logging/nativeLogger';
 import { clearStandinLogLines, standinLogLines } from '../../../native/standins/logger';
 import { KEY_ID, settle, TUID, setupBleRig } from '../__testutils__/bleRig';
 
@@ -107,17 +108,19 @@ describe('one control over BLE', () => {
     expect(useCarStore.getState().currentCar!.isControlling).toBe(false);
   });
 
-  test('a reply changed on the way fails decryption: step 4, BLE_ERROR_DECYRT_ERROR', async () => {
+  test('a reply changed on the way fails decryption: step 4, and the status is read again', async () => {
     const dkey = rig().vbox.dkey;
     const real = dkey.processCommand.bind(dkey);
-    jest.spyOn(dkey, 'processCommand').mockImplementationOnce((bytes, run) => {
-      const out = real(bytes, run);
+    jest.spyOn(dkey, 'processCommand').mockImplementationOnce((bytes, run, connId) => {
+      const out = real(bytes, run, connId);
       out[out.length - 1] ^= 1;
       return out;
     });
     const e = await rejection(rig().car.controlFlowForBLE(POWER_ON, '开机'));
     expect(e).toMatchObject({ step: 4, res: BLE_ERROR_DECYRT_ERROR, payload: { pbHexObj: {} } });
-    expect(useCarStore.getState().statusInfo).toBeNull();
+    // The command ran although its reply was lost: what shows is the box's fresh answer.
+    expect(useCarStore.getState().statusInfo).toMatchObject({ door: { lock: OFF } });
+    expect(rig().events.event_car_status).toHaveLength(1);
   });
 
   test.each([
@@ -173,6 +176,26 @@ describe('one control over BLE', () => {
     });
     expect(currentChunkSize()).toBe(40);
   });
+});
+
+test.each<[string, () => void, Record<string, unknown>]>([
+  ['a control that succeeds', () => undefined, { result: 'success', errorCode: '' }],
+  [
+    'a control the box refuses',
+    () => rig().vbox.dkey.setFaults({ commandCode: { code: 15, times: 1 } }),
+    { result: 'error', errorCode: 15 },
+  ],
+])('%s is recorded as "bt_control" with its result and code', async (_n, fault, expected) => {
+  const info = jest.spyOn(Logger, 'info');
+  fault();
+  await settle(recordedControlForBLE(POWER_ON, '开机').catch(() => undefined));
+  const line = info.mock.calls.find((c) => c[0] === 'bt_control');
+  expect(JSON.parse(String(line?.[2]))).toMatchObject({
+    ...expected,
+    operation: '开机',
+    tuid: TUID,
+  });
+  info.mockRestore();
 });
 
 test('no session token, key secret or command plaintext reaches a log or a monitoring record', async () => {
@@ -328,8 +351,6 @@ describe('unsolicited reports', () => {
 });
 
 describe('replayed, reordered and tampered frames', () => {
-  const conn = { id: 99, mtu: 153, data: new Map<string, unknown>() };
-
   test('the same command twice, an older command, and a recorded session set-up are refused; nothing applied', async () => {
     await control();
     await control({ pb_module: '1', pb_ctrlOpt: '3' }, '关机');
@@ -337,10 +358,13 @@ describe('replayed, reordered and tampered frames', () => {
     const [older, latest] = link.framesOf(FRAME_PB);
     const token = link.framesOf(FRAME_TEXT)[0];
     const seq = rig().vbox.vehicle.currentSeq;
+    const conn = link.connection!;
     for (const frame of [latest, older]) {
       const reply = await rig().vbox.box.answer(frame, conn);
       const read = JSON.parse(
-        await settle(decryptPbBLEControlRes(TUID, KEY_ID, toHex(reply!.payload))),
+        await settle(
+          decryptPbBLEControlRes(TUID, KEY_ID, toHex(reply!.payload), toHex(frame.payload)),
+        ),
       ) as Record<string, unknown>;
       expect(read).toMatchObject({ result: BOX_DKEY_CODES.REPLAYED });
     }
@@ -354,9 +378,9 @@ describe('replayed, reordered and tampered frames', () => {
   test('a flipped byte in a command is refused by the box; nothing applied', async () => {
     const dkey = rig().vbox.dkey;
     const real = dkey.processCommand.bind(dkey);
-    jest.spyOn(dkey, 'processCommand').mockImplementationOnce((bytes, run) => {
+    jest.spyOn(dkey, 'processCommand').mockImplementationOnce((bytes, run, connId) => {
       const hex = flip(toHex(bytes), bytes.length * 2 - 3);
-      return real(fromHex(hex)!, run);
+      return real(fromHex(hex)!, run, connId);
     });
     const e = await rejection(rig().car.controlFlowForBLE(POWER_ON, '开机'));
     expect(e).toMatchObject({ step: 4, res: { resultCode: BOX_DKEY_CODES.BAD_FRAME } });
@@ -367,8 +391,8 @@ describe('replayed, reordered and tampered frames', () => {
     const dkey = rig().vbox.dkey;
     const real = dkey.processCommand.bind(dkey);
     let first: Uint8Array | null = null;
-    jest.spyOn(dkey, 'processCommand').mockImplementation((bytes, run) => {
-      const out = real(bytes, run);
+    jest.spyOn(dkey, 'processCommand').mockImplementation((bytes, run, connId) => {
+      const out = real(bytes, run, connId);
       if (!first) first = out;
       else return first;
       return out;

@@ -12,6 +12,7 @@ import { useToastStore } from '../../../state/toast';
 import { BleFrameCodec, bytesToHexString } from '../../bleFrameCodec';
 import { BLEService } from '../../bleService';
 import {
+  BLE_WRITE_DISCONNECTED_RESPONSE,
   BLE_WRITE_FAIL_RESPONSE,
   BLE_WRITE_TIMEOUT_RESPONSE,
   linkPlatform,
@@ -367,7 +368,7 @@ describe('chunked writes', () => {
     [
       'a disconnect mid-write',
       async () => box.link.setFaults({ disconnectAtChunk: 3 }),
-      BLE_WRITE_FAIL_RESPONSE,
+      BLE_WRITE_DISCONNECTED_RESPONSE,
     ],
     ['a mute box', async () => box.link.setFaults({ mute: true }), BLE_WRITE_TIMEOUT_RESPONSE],
     [
@@ -418,7 +419,7 @@ describe('chunked writes', () => {
     const sub = DeviceEventEmitter.addListener(EVENT_SYNC_SUCCESS, heard);
     const w = car.writeCharacteristic(echo(4).padEnd(400, ' '));
     await tick(50);
-    await expect(w).resolves.toEqual(BLE_WRITE_FAIL_RESPONSE);
+    await expect(w).resolves.toEqual(BLE_WRITE_DISCONNECTED_RESPONSE);
     await tick(500);
     expect(heard).toHaveBeenCalled();
     sub.remove();

@@ -1,6 +1,10 @@
 import * as fc from 'fast-check';
 
+import { BoxDigitalKey } from '../../../../sim/box/dkey';
+import { encodeReport } from '../../../../sim/box/protobuf';
+import { initialStatus } from '../../../../sim/box/vehicleState';
 import { ZQDKController } from '../../../dkey/controller';
+import { newSecretHex, sealKeyContent, toHex } from '../../../dkey/crypto';
 import { makeKey } from '../../../dkey/__testutils__/dkeyFixture';
 import { dkeyStandinControl } from '../../../native/standins/dkey';
 import { createMemoryBackend, createSecureStore } from '../../../storage/secureStoreCore';
@@ -26,4 +30,17 @@ test('any frame from the air resolves null unless it opens for the key; it never
     }),
     { numRuns: 150 },
   );
+});
+
+test('a report the box sealed for the key decodes; the same report again resolves null', async () => {
+  const boxSecret = newSecretHex();
+  const box = new BoxDigitalKey({ tuid: key.tuid, boxSecret });
+  box.installKeyContent(sealKeyContent(boxSecret, key));
+  const now = { ...initialStatus(), seq: 7 };
+  const sealed = toHex(box.sealReport(encodeReport(now), key.keyId)!);
+  const frame = { pbStr: `ea${sealed.slice(2)}`, isPb: true };
+  const ref = { tuid: key.tuid, keyId: key.keyId };
+  const decoded = await handleNotifyResp(frame, ref);
+  expect(decoded).toMatchObject({ result: 0, now: { seq: 7, door: { lock: now.door!.lock } } });
+  await expect(handleNotifyResp(frame, ref)).resolves.toBeNull();
 });

@@ -1,0 +1,42 @@
+import type { AppContextValue } from './AppContext';
+import { chooseFirstRoute } from './firstRoute';
+import {
+  retryFailedSetups,
+  startup,
+  StartupTimeout,
+  withTimeout,
+  type NavigationRef,
+} from './startup';
+import {
+  appStoreReadFailed,
+  appStoreRestored,
+  retryAppStoreRestore,
+  useAppStore,
+} from '../state/appStore';
+
+/** Slow storage keeps the splash up this long at most; then start-up shows its error screen. */
+export const RESTORE_WAIT_MS = 20000;
+
+export interface Booted {
+  context: AppContextValue;
+  firstRoute: string;
+}
+
+let restore: Promise<void> = appStoreRestored;
+
+/**
+ * Start-up and the first route, chosen only once the stored consent and user have been read.
+ * Rejects when either cannot be read (or does not answer): the caller shows the error screen.
+ */
+export async function boot(navigationRef: NavigationRef): Promise<Booted> {
+  const restored = withTimeout(restore, RESTORE_WAIT_MS, 'restoring the app store');
+  const [context] = await Promise.all([startup({ navigationRef }), restored]);
+  if (appStoreReadFailed()) throw new StartupTimeout('the stored consent could not be read');
+  return { context, firstRoute: chooseFirstRoute(useAppStore.getState()) };
+}
+
+/** Gets a failed start-up ready to run again: what failed is done again, the rest is kept. */
+export function prepareRetry(): void {
+  retryFailedSetups();
+  if (appStoreReadFailed()) restore = retryAppStoreRestore();
+}
