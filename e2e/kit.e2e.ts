@@ -213,7 +213,7 @@ test('the app starts without aborted requests', async () => {
     const consent = JSON.stringify({ state: { agreenOpen: true }, version: 0 });
     await seedStorage(j.page, j.server.url, { 'app-storage': consent });
     await j.page.goto(j.server.url);
-    await j.page.getByTestId('route-SMSLogin').waitFor({ state: 'visible', timeout: 15000 });
+    await j.page.getByTestId('login.smsLogin.root').waitFor({ state: 'visible', timeout: 15000 });
     await j.page.waitForTimeout(1500);
     assert.deepEqual(failed, []);
   } finally {

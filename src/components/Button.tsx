@@ -18,6 +18,9 @@ export interface BaseButtonProps {
   children?: ReactNode;
   onPress?: () => void;
   testID?: string;
+  accessibilityLabel?: string;
+  /** Why a button does nothing yet, or what it will do, in the user's words. */
+  accessibilityHint?: string;
 }
 
 interface ButtonStyles {
@@ -108,6 +111,8 @@ function BaseButton({
   children,
   onPress,
   testID,
+  accessibilityLabel,
+  accessibilityHint,
 }: BaseButtonProps) {
   const s = useMemo(() => buttonStyles(type, plain, disabled), [type, plain, disabled]);
   return (
@@ -116,6 +121,8 @@ function BaseButton({
       onPress={disabled ? undefined : onPress}
       style={[s.button, style]}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
     >
       {loading ? (
         <KitButton.Spinner

@@ -119,6 +119,13 @@ describe('BaseCard', () => {
     fireEvent.press(screen.getByTestId('card'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  test('a card that acts is a named button; one that does not is no button at all', () => {
+    const { rerender } = render(<BaseCard accessibilityLabel="车辆健康检查" onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: '车辆健康检查' })).toBeTruthy();
+    rerender(<BaseCard accessibilityLabel="车辆健康检查" />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
 });
 
 describe('BaseCheckbox', () => {
@@ -226,5 +233,21 @@ describe('BaseList', () => {
     render(<BaseList items={[{ title: '设置', onPress }]} />);
     fireEvent.press(screen.getByText('设置'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('only a row that acts is a button, named by its title unless given a label', () => {
+    render(
+      <BaseList
+        items={[
+          { title: '车辆设置', onPress: jest.fn() },
+          { title: <BaseCard />, accessibilityLabel: '我的订单', onPress: jest.fn() },
+          { title: '固件版本' },
+        ]}
+      />,
+    );
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      '车辆设置',
+      '我的订单',
+    ]);
   });
 });
