@@ -11,13 +11,22 @@ import {
   waitForCss,
 } from './kitGallery';
 
-async function openGallery() {
-  const j = await startJourney();
-  await j.page.setViewportSize(PHONE_VIEWPORT);
-  await j.page.goto(j.server.url + KIT_GALLERY_PATH);
-  const g = kitGallery(j.page);
-  await g.waitReady();
-  return { j, g, page: j.page };
+type Gallery = { j: Journey; g: ReturnType<typeof kitGallery>; page: Journey['page'] };
+
+/** One journey on the gallery at phone size, from a fresh server and browser. */
+function galleryTest(name: string, run: (gallery: Gallery) => Promise<void>) {
+  test(name, async () => {
+    const j = await startJourney();
+    try {
+      await j.page.setViewportSize(PHONE_VIEWPORT);
+      await j.page.goto(j.server.url + KIT_GALLERY_PATH);
+      const g = kitGallery(j.page);
+      await g.waitReady();
+      await run({ j, g, page: j.page });
+    } finally {
+      await j.close();
+    }
+  });
 }
 
 async function shot(j: Journey, name: string, at?: { scrollIntoViewIfNeeded(): Promise<void> }) {
@@ -26,9 +35,9 @@ async function shot(j: Journey, name: string, at?: { scrollIntoViewIfNeeded(): P
   await j.screenshot(`kit-${name}`);
 }
 
-test('the document is Simplified Chinese and the design face falls back to sans faces', async () => {
-  const { j, g, page } = await openGallery();
-  try {
+galleryTest(
+  'the document is Simplified Chinese and the design face falls back to sans faces',
+  async ({ j, g, page }) => {
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-CN');
 
     const chinese = g.byId('textChinese');
@@ -42,14 +51,12 @@ test('the document is Simplified Chinese and the design face falls back to sans 
     const serif = (face: string) => /serif/i.test(face) && !/sans/i.test(face);
     assert.ok(!latinFaces.some(serif), latinFaces.join());
     await shot(j, 'gallery-top');
-  } finally {
-    await j.close();
-  }
-});
+  },
+);
 
-test('switch, step slider and checkbox expose their states and answer the keyboard', async () => {
-  const { j, g, page } = await openGallery();
-  try {
+galleryTest(
+  'switch, step slider and checkbox expose their states and answer the keyboard',
+  async ({ j, g, page }) => {
     // switch: a named switch whose aria-checked follows Space
     const sw = page.getByRole('switch', { name: '一键启动', exact: true });
     await sw.scrollIntoViewIfNeeded();
@@ -90,14 +97,12 @@ test('switch, step slider and checkbox expose their states and answer the keyboa
     await page.keyboard.press('Space');
     assert.equal(await box.isChecked(), true);
     await shot(j, 'gallery-controls', g.section('choices'));
-  } finally {
-    await j.close();
-  }
-});
+  },
+);
 
-test('acting cards and rows are named buttons; buttons show press and hover at rest colours', async () => {
-  const { j, g, page } = await openGallery();
-  try {
+galleryTest(
+  'acting cards and rows are named buttons; buttons show press and hover at rest colours',
+  async ({ j, g, page }) => {
     const card = page.getByRole('button', { name: '车辆健康检查', exact: true });
     await card.focus();
     await page.keyboard.press('Enter');
@@ -134,32 +139,25 @@ test('acting cards and rows are named buttons; buttons show press and hover at r
     assert.equal(await g.lastAction.textContent(), '上次操作：primary');
     await shot(j, 'gallery-buttons', g.section('buttons'));
     await shot(j, 'gallery-cards', g.section('cards'));
-  } finally {
-    await j.close();
-  }
+  },
+);
+
+galleryTest('messages and toasts are announced through live regions', async ({ j, g, page }) => {
+  await g.byId('showToast').click();
+  const toast = page.getByRole('status').filter({ hasText: '已复制到剪贴板' });
+  await toast.waitFor();
+  assert.equal(await toast.getAttribute('aria-live'), 'polite');
+
+  await g.byId('showMessage').click();
+  const message = page.getByRole('status').filter({ hasText: '设置已保存' });
+  await message.waitFor();
+  assert.equal(await message.getAttribute('aria-live'), 'polite');
+  await shot(j, 'gallery-feedback', g.section('feedback'));
 });
 
-test('messages and toasts are announced through live regions', async () => {
-  const { j, g, page } = await openGallery();
-  try {
-    await g.byId('showToast').click();
-    const toast = page.getByRole('status').filter({ hasText: '已复制到剪贴板' });
-    await toast.waitFor();
-    assert.equal(await toast.getAttribute('aria-live'), 'polite');
-
-    await g.byId('showMessage').click();
-    const message = page.getByRole('status').filter({ hasText: '设置已保存' });
-    await message.waitFor();
-    assert.equal(await message.getAttribute('aria-live'), 'polite');
-    await shot(j, 'gallery-feedback', g.section('feedback'));
-  } finally {
-    await j.close();
-  }
-});
-
-test('the overlays open, read well and report the button pressed', async () => {
-  const { j, g, page } = await openGallery();
-  try {
+galleryTest(
+  'the overlays open, read well and report the button pressed',
+  async ({ j, g, page }) => {
     await g.section('overlays').scrollIntoViewIfNeeded();
 
     await g.open('confirm');
@@ -198,10 +196,8 @@ test('the overlays open, read well and report the button pressed', async () => {
       await g.waitReady();
       await g.section('overlays').scrollIntoViewIfNeeded();
     }
-  } finally {
-    await j.close();
-  }
-});
+  },
+);
 
 test('the app starts without aborted requests', async () => {
   const j = await startJourney();
