@@ -23,4 +23,16 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // every line of the app goes through createLogger, which redacts it for all of its sinks
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/logging/logger.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/__tests__/**',
+      '**/__bench__/**',
+    ],
+    rules: { 'no-console': 'error' },
+  },
 ]);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { SEED_USER } from '../sim/gateway';
 import { seedStorage, startJourney, type Journey } from './harness';
 
 const consent = JSON.stringify({ state: { agreenOpen: true }, version: 0 });
@@ -42,6 +43,12 @@ async function expectFirstRoute(j: Journey, routeName: string, shot: string) {
   await j.screenshot(shot);
 }
 
+async function expectHome(j: Journey, shot: string) {
+  await j.page.getByTestId('home.screen.root').waitFor({ state: 'visible', timeout: 15000 });
+  await j.page.waitForSelector('#splash', { state: 'detached', timeout: 2000 });
+  await j.screenshot(shot);
+}
+
 test('a fresh start shows the consent route', async () => {
   const j = await startJourney();
   try {
@@ -73,14 +80,20 @@ test('with consent and no stored user a reload shows SMS login', async () => {
 test('with consent and a stored user a reload shows the tabs', async () => {
   const j = await startJourney();
   try {
+    // a session the gateway knows, so Home's car-list load does not end the login
+    const session = j.server.gateway.state.openSession(SEED_USER.uid);
     await seedStorage(j.page, j.server.url, {
       'app-storage': consent,
-      'standin:login:user': storedUser,
+      'standin:login:user': JSON.stringify({
+        ...JSON.parse(storedUser),
+        uid: SEED_USER.uid,
+        sessionId: session.id,
+      }),
     });
     await j.page.goto(j.server.url);
-    await expectFirstRoute(j, 'Home', 'stored-user');
+    await expectHome(j, 'stored-user');
     await j.page.reload();
-    await expectFirstRoute(j, 'Home', 'stored-user-reload');
+    await expectHome(j, 'stored-user-reload');
     // consent survives the restart untouched
     const saved = await j.page.evaluate(() => localStorage.getItem('app-storage'));
     assert.equal(JSON.parse(saved ?? '{}').state?.agreenOpen, true);

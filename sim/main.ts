@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 
+import { watchParent } from './parentWatch';
 import { isAppVersionKind, setAppVersion } from './gateway/appVersion';
 import { startSimServer } from './server';
 
@@ -19,11 +20,18 @@ async function main() {
     setAppVersion(server.gateway.state, version);
   }
   console.log(`Torvel demo: open ${server.url} in a browser (Ctrl-C stops it)`);
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    // a connection that will not close must not keep the process
+    setTimeout(() => process.exit(0), 2000).unref();
     server.close().then(() => process.exit(0));
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+  process.once('SIGHUP', stop);
+  watchParent(stop);
 }
 
 main().catch((err) => {

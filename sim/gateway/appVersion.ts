@@ -1,6 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { isLoopback } from './index';
 import type { GatewayState } from './state';
 
 /** The version records the simulated cloud can answer `ota.checkAppVersion` with. */
@@ -36,16 +35,12 @@ export function setAppVersion(state: GatewayState, kind: AppVersionKind): void {
   state.appVersion = { ...APP_VERSION_RECORDS[kind] };
 }
 
-/** POST {"kind": "current" | "optional" | "forced"} from this machine switches the record. */
+/** POST {"kind": "current" | "optional" | "forced"} switches the record (the caller checked who asks). */
 export function handleAppVersionSwitch(
   req: IncomingMessage,
   res: ServerResponse,
   state: GatewayState,
 ): void {
-  if (!isLoopback(req)) {
-    res.writeHead(403).end();
-    return;
-  }
   if (req.method !== 'POST') {
     res.writeHead(405).end();
     return;

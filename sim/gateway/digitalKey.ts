@@ -14,7 +14,7 @@ import { checkRequestBlock, SEALED_JOIN, sealKeyList } from '../../src/dkey/cryp
 import { deviceKeyId, verifySync } from '../../src/dkey/crypto/syncSign';
 import type { VehicleBox } from '../box/vehicleBox';
 import type { SimClock } from '../clock';
-import { fail, ok, type FourGRelay, type OpContext, type Reply } from './operations';
+import { fail, ok, type FourGRelay, type OpContext, type Reply } from './reply';
 import type { GatewayState, KeyRecord } from './state';
 
 interface KeySecret {

@@ -1,5 +1,5 @@
 // The cloud's box firmware (version checks and packet images) and its clock sync through the
-// 4G relay. Registers its operations over the catalogue's simple ones.
+// 4G relay.
 import {
   buildFirmwarePackets,
   compareVersions,
@@ -7,7 +7,7 @@ import {
   sampleImage,
 } from '../box/firmware';
 import { encodeCommand } from '../box/protobuf';
-import { fail, ok, OPERATIONS, type OpContext, type Reply } from './operations';
+import { fail, ok, type OpContext, type Reply } from './reply';
 import { SEED_VEHICLE } from './seed';
 import type { GatewayState, KeyRecord } from './state';
 
@@ -94,7 +94,7 @@ function releaseFor(ctx: OpContext): { release: FirmwareRelease; midVersion: str
   return { release, midVersion };
 }
 
-function checkFirmwareVersion(ctx: OpContext): Reply {
+export function checkFirmwareVersion(ctx: OpContext): Reply {
   const found = releaseFor(ctx);
   if (isReply(found)) return found;
   const { release, midVersion } = found;
@@ -107,7 +107,7 @@ function checkFirmwareVersion(ctx: OpContext): Reply {
   });
 }
 
-function updateFirmware(ctx: OpContext): Reply {
+export function updateFirmware(ctx: OpContext): Reply {
   const found = releaseFor(ctx);
   if (isReply(found)) return found;
   const { release, midVersion } = found;
@@ -122,7 +122,7 @@ function updateFirmware(ctx: OpContext): Reply {
 }
 
 /** Sets the box clock to the cloud's time with a clock command over the 4G relay. */
-async function syncTs(ctx: OpContext): Promise<Reply> {
+export async function syncTs(ctx: OpContext): Promise<Reply> {
   const key = heldKey(ctx);
   if (isReply(key)) return key;
   if (str(ctx.params.keyId) !== key.keyId) return fail('KEY_INVALID_ERROR', '钥匙无效');
@@ -133,9 +133,3 @@ async function syncTs(ctx: OpContext): Promise<Reply> {
   if (!relayed.success) return relayed;
   return ok(true);
 }
-
-Object.assign(OPERATIONS, {
-  'ota.checkFirmwareVersion': { login: true, run: checkFirmwareVersion },
-  'ota.updateFirmware': { login: true, run: updateFirmware },
-  'digitalkey.syncTs': { login: true, run: syncTs },
-});

@@ -192,8 +192,9 @@ describe('envelope and sessions', () => {
 });
 
 describe('fault switches', () => {
+  const token = () => ({ 'x-sim-token': server.controlToken });
   const control = (method: string, body?: unknown) =>
-    send(FAULT_PATH, method, {}, body === undefined ? undefined : JSON.stringify(body));
+    send(FAULT_PATH, method, token(), body === undefined ? undefined : JSON.stringify(body));
 
   test.each([
     ['empty body', { emptyBody: true }, 200, ''],
@@ -231,7 +232,7 @@ describe('fault switches', () => {
     ['an impossible status', JSON.stringify({ httpStatus: 42 })],
     ['a tips header with a line break', JSON.stringify({ rawTips: 'a\r\nSet-Cookie: x' })],
   ])('a fault that is %s is refused', async (_name, body) => {
-    const r = await send(FAULT_PATH, 'POST', {}, body);
+    const r = await send(FAULT_PATH, 'POST', token(), body);
     expect(r.status).toBe(400);
   });
 
@@ -247,7 +248,7 @@ describe('fault switches', () => {
   });
 
   test('the control path refuses GET', async () => {
-    expect((await send(FAULT_PATH, 'GET', {})).status).toBe(405);
+    expect((await send(FAULT_PATH, 'GET', token())).status).toBe(405);
   });
 });
 

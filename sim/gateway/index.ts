@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { SimClock } from '../clock';
+import { isControlRequest, newControlToken } from '../control';
 import type { SimLog } from '../log';
 import {
   defaultRelay,
@@ -12,16 +13,15 @@ import {
   UPLOAD_PATH_PREFIX,
 } from './operations';
 import { GatewayState } from './state';
-// Firmware releases and the clock sync replace the catalogue's simple entries.
-import './firmware';
+import { STANDIN_SESSION_HEADER as SESSION_HEADER } from '../../src/native/standins/sessionHeader';
+import { isRecord } from '../../src/utils/json';
 
 export { SEED_MAIN_KEY_ID, SEED_MOBILE, SEED_USER, SEED_VEHICLE } from './seed';
 export type { FourGRelay, Reply } from './operations';
 export { UPLOAD_PATH_PREFIX } from './operations';
 
 export const OPERATION_PREFIX = 'com.vantelo.davuvodizu.';
-/** Header the request-wrapping stand-in puts the login's session id in. */
-export const SESSION_HEADER = 'x-standin-session';
+export { STANDIN_SESSION_HEADER as SESSION_HEADER } from '../../src/native/standins/sessionHeader';
 export const FAULT_PATH = '/__sim/gateway/fault';
 const MAX_BODY_BYTES = 1024 * 1024;
 const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
@@ -58,6 +58,8 @@ export interface RecordedCall {
   operationType: string;
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
+  /** The reply body the gateway answered with (absent for a bare HTTP status). */
+  reply?: Reply;
 }
 
 const MAX_RECORDED = 200;
@@ -73,23 +75,20 @@ export interface SimGateway {
   expireSessions(): void;
   setRelay(relay: FourGRelay | null): void;
   readonly state: GatewayState;
+  /** What a request to the control paths must carry in the `x-sim-token` header. */
+  readonly controlToken: string;
 }
 
 export interface GatewayOptions {
   clock: SimClock;
   log: SimLog;
+  /** The token the fault switches need (a fresh one when absent). */
+  controlToken?: string;
 }
-
-const isRecord = (v: unknown): v is Params => !!v && typeof v === 'object' && !Array.isArray(v);
 
 function header(req: IncomingMessage, name: string): string | undefined {
   const v = req.headers[name.toLowerCase()];
   return Array.isArray(v) ? v[0] : v;
-}
-
-export function isLoopback(req: IncomingMessage): boolean {
-  const a = req.socket.remoteAddress ?? '';
-  return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1';
 }
 
 function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<string | null> {
@@ -153,7 +152,11 @@ function parseFault(value: unknown): GatewayFault | null | 'invalid' {
 }
 
 /** The simulated cloud gateway at "/mgw.htm". */
-export function createGateway({ clock, log }: GatewayOptions): SimGateway {
+export function createGateway({
+  clock,
+  log,
+  controlToken = newControlToken(),
+}: GatewayOptions): SimGateway {
   const state = new GatewayState(clock);
   let fault: GatewayFault | null = null;
   let relay: FourGRelay = defaultRelay;
@@ -166,8 +169,15 @@ export function createGateway({ clock, log }: GatewayOptions): SimGateway {
     } catch {
       // kept as text
     }
-    calls.push({ method: req.method ?? '', operationType, headers: { ...req.headers }, body });
+    const call: RecordedCall = {
+      method: req.method ?? '',
+      operationType,
+      headers: { ...req.headers },
+      body,
+    };
+    calls.push(call);
     if (calls.length > MAX_RECORDED) calls.shift();
+    return call;
   };
 
   const takeFault = (operation: string): GatewayFault | null => {
@@ -204,13 +214,14 @@ export function createGateway({ clock, log }: GatewayOptions): SimGateway {
     res.end(body);
   }
 
-  function reply(res: ServerResponse, r: Reply) {
+  function reply(res: ServerResponse, r: Reply, call?: RecordedCall) {
+    if (call) call.reply = structuredClone(r);
     const extra: Record<string, string> = r.success ? {} : { tips: encodeURIComponent(r.message) };
     send(res, 200, JSON.stringify(r), extra);
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse) {
-    if (!isLoopback(req)) return send(res, 403, '');
+    if (!isControlRequest(req, controlToken)) return send(res, 403, '');
     if (req.method === 'DELETE') {
       fault = null;
       return send(res, 204, '');
@@ -245,7 +256,7 @@ export function createGateway({ clock, log }: GatewayOptions): SimGateway {
   async function handleCall(req: IncomingMessage, res: ServerResponse) {
     const operationType = header(req, 'operation-Type') ?? '';
     const text = await readBody(req);
-    record(req, operationType, text);
+    const call = record(req, operationType, text);
     if (req.method !== 'POST') return send(res, 405, '');
     const f = takeFault(operationType);
     if (f?.delayMs) await wait(f.delayMs);
@@ -261,28 +272,32 @@ export function createGateway({ clock, log }: GatewayOptions): SimGateway {
         return send(res, f.httpStatus ?? 200, '', extra);
     }
     if (f?.resultCode) {
-      return reply(res, {
-        ...fail(f.resultCode, f.message ?? '', null),
-        success: f.success === true,
-      });
+      return reply(
+        res,
+        {
+          ...fail(f.resultCode, f.message ?? '', null),
+          success: f.success === true,
+        },
+        call,
+      );
     }
 
-    if (text === null) return reply(res, fail('PARAM_ERROR', '请求过大'));
+    if (text === null) return reply(res, fail('PARAM_ERROR', '请求过大'), call);
     const params = unwrapEnvelope(text);
-    if (!params) return reply(res, fail('PARAM_ERROR', '请求格式错误'));
+    if (!params) return reply(res, fail('PARAM_ERROR', '请求格式错误'), call);
     if (!operationType.startsWith(OPERATION_PREFIX))
-      return reply(res, fail('OPERATION_NOT_FOUND', '未知操作'));
+      return reply(res, fail('OPERATION_NOT_FOUND', '未知操作'), call);
     const name = operationType.slice(OPERATION_PREFIX.length);
     const op = Object.prototype.hasOwnProperty.call(OPERATIONS, name)
       ? OPERATIONS[name]
       : undefined;
-    if (!op) return reply(res, fail('OPERATION_NOT_FOUND', '未知操作'));
+    if (!op) return reply(res, fail('OPERATION_NOT_FOUND', '未知操作'), call);
 
     const sessionHeader = header(req, SESSION_HEADER);
     const session = state.session(sessionHeader);
     const account = session ? state.accountByUid(session.uid) : undefined;
     if (op.login && (!session || !account)) {
-      return reply(res, fail('INVALID_SESSION', '登录状态已失效'));
+      return reply(res, fail('INVALID_SESSION', '登录状态已失效'), call);
     }
     try {
       // the server listens on loopback only, so its own port names it; the Host header is not trusted
@@ -298,10 +313,10 @@ export function createGateway({ clock, log }: GatewayOptions): SimGateway {
         relay,
         origin,
       });
-      reply(res, r);
+      reply(res, r, call);
     } catch (e) {
       log(`gateway: ${name} failed: ${e instanceof Error ? e.message : String(e)}`);
-      reply(res, fail('SYSTEM_ERROR', '系统繁忙，请稍后再试'));
+      reply(res, fail('SYSTEM_ERROR', '系统繁忙，请稍后再试'), call);
     }
   }
 
@@ -334,5 +349,6 @@ export function createGateway({ clock, log }: GatewayOptions): SimGateway {
       relay = next ?? defaultRelay;
     },
     state,
+    controlToken,
   };
 }

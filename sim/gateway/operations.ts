@@ -1,62 +1,27 @@
 import { createHash } from 'node:crypto';
 
-import type { SimClock } from '../clock';
-import type { SimLog } from '../log';
 import { registerLoginDevice, runKeyOperation } from './digitalKey';
+import { checkFirmwareVersion, syncTs, updateFirmware } from './firmware';
+import { fail, ok, type Op, type OpContext, type OpSpec, type Params, type Reply } from './reply';
 import { SEED_SKUS, SEED_STORES } from './seed';
-import type { Account, GatewayState, KeyRecord, Session } from './state';
+import type { Account, GatewayState, KeyRecord } from './state';
 
-export interface Reply {
-  success: boolean;
-  resultCode: string;
-  message: string;
-  data: unknown;
-  paginator?: { items: number; pageNo?: number; pageSize?: number };
-}
-
-export type Params = Record<string, unknown>;
-
-export interface OpContext {
-  params: Params;
-  state: GatewayState;
-  clock: SimClock;
-  log: SimLog;
-  session?: Session;
-  account?: Account;
-  sessionHeader?: string;
-  relay: FourGRelay;
-  /** Address of this server as the app reached it, for the links it hands out. */
-  origin: string;
-}
+export {
+  defaultRelay,
+  fail,
+  ok,
+  type FourGRelay,
+  type OpContext,
+  type OpSpec,
+  type Params,
+  type Reply,
+} from './reply';
 
 /** Where presigned uploads go: this server, plain http on loopback. */
 export const UPLOAD_PATH_PREFIX = '/__sim/oss/';
 
-/** The 4G road to a simulated box: takes the command of `digitalkey.manageDigitalKey`, gives its reply. */
-export type FourGRelay = (request: {
-  tuid: string;
-  keyId: string;
-  command: string;
-  sessionCreate: string;
-}) => Reply | Promise<Reply>;
-
-export const defaultRelay: FourGRelay = () => fail('DEVICE_OFFLINE', '车辆不在线');
-
-export function ok(data: unknown = null, extra: Partial<Reply> = {}): Reply {
-  return { success: true, resultCode: 'SUCCESS', message: '', data, ...extra };
-}
-
-export function fail(resultCode: string, message: string, data: unknown = null): Reply {
-  return { success: false, resultCode, message, data };
-}
-
-type Op = (ctx: OpContext) => Reply | Promise<Reply>;
-
-interface OpSpec {
-  run: Op;
-  /** Needs a logged-in session (checked from the session header). */
-  login: boolean;
-}
+const SMS_SEND_LIMIT = 'SMS_SEND_LIMIT';
+const SMS_SEND_LIMIT_TEXT = '验证码发送过于频繁，请稍后再试';
 
 const str = (v: unknown) =>
   typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
@@ -169,6 +134,7 @@ export const OPERATIONS: Record<string, OpSpec> = {
       const mobileNo = ctx.params.mobileNo;
       if (!isPhone(mobileNo)) return fail('PARAM_ERROR', '手机号格式错误');
       const code = ctx.state.issueCode(mobileNo, 'login');
+      if (code === null) return fail(SMS_SEND_LIMIT, SMS_SEND_LIMIT_TEXT);
       // The simulator's stand-in for the phone: the code shows here and nowhere else.
       ctx.log(`SMS code for ${mask(mobileNo)}: ${code}`);
       return ok(true);
@@ -216,6 +182,7 @@ export const OPERATIONS: Record<string, OpSpec> = {
     login: true,
     run: (ctx) => {
       const code = ctx.state.issueCode(ctx.account!.mobileNo, 'delete');
+      if (code === null) return fail(SMS_SEND_LIMIT, SMS_SEND_LIMIT_TEXT);
       ctx.log(`SMS code for ${mask(ctx.account!.mobileNo)} (account deletion): ${code}`);
       return ok(true);
     },
@@ -390,7 +357,7 @@ export const OPERATIONS: Record<string, OpSpec> = {
     }),
   },
   'digitalkey.getSrrb': { login: true, run: (ctx) => runKeyOperation('requestBlock', ctx) },
-  'digitalkey.syncTs': { login: true, run: forVehicle(() => ok(true)) },
+  'digitalkey.syncTs': { login: true, run: syncTs },
   'time.getServerTime': { login: false, run: (ctx) => ok({ serverTime: ctx.clock.now() }) },
   'car.setting': {
     login: true,
@@ -442,16 +409,8 @@ export const OPERATIONS: Record<string, OpSpec> = {
   },
   'rilo.config.get': { login: false, run: (ctx) => ok(structuredClone(ctx.state.appConfig)) },
   'ota.checkAppVersion': { login: false, run: (ctx) => ok({ ...ctx.state.appVersion }) },
-  'ota.checkFirmwareVersion': {
-    login: true,
-    run: forVehicle((ctx) => ok({ ...ctx.state.firmwareVersion })),
-  },
-  'ota.updateFirmware': {
-    login: true,
-    run: forVehicle((ctx) =>
-      ok({ firmwareData: '', forceUpdate: Boolean(ctx.state.firmwareVersion.forceUpdate) }),
-    ),
-  },
+  'ota.checkFirmwareVersion': { login: true, run: checkFirmwareVersion },
+  'ota.updateFirmware': { login: true, run: updateFirmware },
   'store.getStoreList': {
     login: false,
     run: (ctx) => {

@@ -13,6 +13,12 @@ import {
 export const SESSION_TTL_MS = 2 * 60 * 60 * 1000;
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 export const MAX_CODE_TRIES = 5;
+/** One code per number and purpose at most this often. */
+export const SMS_RESEND_MS = 60 * 1000;
+/** Sends per number and purpose in any hour. */
+export const SMS_SENDS_PER_HOUR = 5;
+/** How long wrong codes count against a number; a new code does not reset them. */
+export const SMS_FAILURE_WINDOW_MS = 30 * 60 * 1000;
 
 export interface Account {
   uid: string;
@@ -62,8 +68,14 @@ export interface Session {
 interface SmsCode {
   code: string;
   expiresAt: number;
-  tries: number;
   purpose: 'login' | 'delete';
+}
+
+interface SmsHistory {
+  /** Send times within the last hour. */
+  sends: number[];
+  failures: number;
+  firstFailureAt: number;
 }
 
 export interface Trip {
@@ -105,6 +117,7 @@ export class GatewayState {
   accounts = new Map<string, Account>(); // by mobileNo
   sessions = new Map<string, Session>();
   smsCodes = new Map<string, SmsCode>(); // by purpose + mobileNo
+  private smsHistory = new Map<string, SmsHistory>(); // by purpose + mobileNo
   vehicles = new Map<string, Vehicle>(); // by tuid
   keys = new Map<string, KeyRecord>(); // by keyId
   trips: Trip[] = [];
@@ -134,6 +147,7 @@ export class GatewayState {
     this.accounts.clear();
     this.sessions.clear();
     this.smsCodes.clear();
+    this.smsHistory.clear();
     this.vehicles.clear();
     this.keys.clear();
     this.trips = [];
@@ -231,14 +245,34 @@ export class GatewayState {
 
   // --- SMS codes and sessions ---
 
-  issueCode(mobileNo: string, purpose: SmsCode['purpose']): string {
+  private history(key: string): SmsHistory {
+    const now = this.clock.now();
+    let h = this.smsHistory.get(key);
+    if (!h) {
+      h = { sends: [], failures: 0, firstFailureAt: 0 };
+      this.smsHistory.set(key, h);
+    }
+    h.sends = h.sends.filter((t) => t > now - 60 * 60 * 1000);
+    if (h.failures > 0 && now - h.firstFailureAt >= SMS_FAILURE_WINDOW_MS) h.failures = 0;
+    return h;
+  }
+
+  /** Lets a number ask for a code again at once (tests that log the same phone in more than once). */
+  forgetSmsSends(mobileNo: string, purpose: SmsCode['purpose'] = 'login'): void {
+    this.smsHistory.get(`${purpose}:${mobileNo}`)?.sends.splice(0);
+  }
+
+  /** A new code, or null while the number must wait (too soon after the last, or too many). */
+  issueCode(mobileNo: string, purpose: SmsCode['purpose']): string | null {
+    const key = `${purpose}:${mobileNo}`;
+    const now = this.clock.now();
+    const h = this.history(key);
+    const last = h.sends.at(-1);
+    if ((last !== undefined && now - last < SMS_RESEND_MS) || h.sends.length >= SMS_SENDS_PER_HOUR)
+      return null;
+    h.sends.push(now);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.smsCodes.set(`${purpose}:${mobileNo}`, {
-      code,
-      expiresAt: this.clock.now() + SMS_CODE_TTL_MS,
-      tries: 0,
-      purpose,
-    });
+    this.smsCodes.set(key, { code, expiresAt: now + SMS_CODE_TTL_MS, purpose });
     return code;
   }
 
@@ -253,14 +287,17 @@ export class GatewayState {
     purpose: SmsCode['purpose'],
   ): 'ok' | 'wrong' | 'limit' | 'none' {
     const key = `${purpose}:${mobileNo}`;
+    const h = this.history(key);
+    if (h.failures >= MAX_CODE_TRIES) return 'limit';
     const entry = this.smsCodes.get(key);
     if (!entry || entry.expiresAt <= this.clock.now()) return 'none';
-    if (entry.tries >= MAX_CODE_TRIES) return 'limit';
     if (typeof code !== 'string' || code !== entry.code) {
-      entry.tries += 1;
-      return entry.tries >= MAX_CODE_TRIES ? 'limit' : 'wrong';
+      if (h.failures === 0) h.firstFailureAt = this.clock.now();
+      h.failures += 1;
+      return h.failures >= MAX_CODE_TRIES ? 'limit' : 'wrong';
     }
     this.smsCodes.delete(key);
+    h.failures = 0;
     return 'ok';
   }
 

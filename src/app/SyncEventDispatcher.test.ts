@@ -41,8 +41,8 @@ describe('dispatch table', () => {
       expect(seen).toEqual([[busEvent, { messageType, messageText: 'm' }]]);
     } else {
       expect(seen).toEqual([]);
-      expect(warn.mock.calls).toEqual([
-        ['[SyncEventDispatcher] unknown messageType:', messageType],
+      expect(warn.mock.calls.map((c) => c.slice(2))).toEqual([
+        ['unknown messageType:', messageType],
       ]);
     }
   });
@@ -83,9 +83,9 @@ describe('items', () => {
       ]),
     );
     expect(seen.map(([, p]) => (p as { n: number }).n)).toEqual([1, 2]);
-    const invalid = warn.mock.calls.filter(
-      ([t]) => t === '[SyncEventDispatcher] invalid sync item:',
-    );
+    const invalid = warn.mock.calls
+      .map((c) => c.slice(2))
+      .filter(([t]) => t === 'invalid sync item:');
     expect(invalid.map(([, detail]) => detail)).toEqual([
       item('{not json'),
       item(JSON.stringify({ noType: true })),
@@ -144,8 +144,8 @@ describe('start and stop', () => {
     delete modules.ZQEventEmitter;
     try {
       SyncEventDispatcher.start();
-      expect(warn.mock.calls).toEqual([
-        ['[SyncEventDispatcher] ZQEventEmitter native module not found'],
+      expect(warn.mock.calls.map((c) => c.slice(2))).toEqual([
+        ['ZQEventEmitter native module not found'],
       ]);
     } finally {
       modules.ZQEventEmitter = saved;

@@ -31,11 +31,8 @@ function itemsOf(event: unknown): unknown[] {
   return Array.isArray(items) ? items : [];
 }
 
-// Plain console warnings with the dispatcher's own texts; the items carry no secrets.
 const warn = (text: string, detail?: unknown) =>
-  detail === undefined
-    ? console.warn(`[SyncEventDispatcher] ${text}`)
-    : console.warn(`[SyncEventDispatcher] ${text}`, detail);
+  detail === undefined ? log.warn(text) : log.warn(text, detail);
 
 /** Turns one "SYNC-DATA" push into bus events, item by item. */
 export function dispatchSyncEvent(event: unknown): void {

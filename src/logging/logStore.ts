@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import { monitorLog } from './monitor';
 import { redact, redactHeaderRecord } from './redact';
+import { redactGatewayBody } from './redactBody';
 
 export const MAX_LOG_ENTRIES = 200;
 export const MAX_CONSOLE_ENTRIES = 100;
@@ -69,12 +70,13 @@ export interface NetworkLoggerState {
 
 let consoleCounter = 0;
 
-// Everything stored here is shown in the developer viewer, so it is redacted on the way in.
-function cleanNetworkFields<T extends Partial<NetworkLogInput>>(fields: T): T {
+// Everything stored here is shown in the developer viewer, so it is redacted on the way in; the
+// bodies keep only what their operation's table shows.
+function cleanNetworkFields<T extends Partial<NetworkLogInput>>(fields: T, address: unknown): T {
   const out = { ...fields };
   if ('requestHeaders' in out) out.requestHeaders = redactHeaderRecord(out.requestHeaders);
-  if ('requestParams' in out) out.requestParams = redact(out.requestParams);
-  if ('responseData' in out) out.responseData = redact(out.responseData);
+  if ('requestParams' in out) out.requestParams = redactGatewayBody(address, out.requestParams);
+  if ('responseData' in out) out.responseData = redactGatewayBody(address, out.responseData);
   if (typeof out.errorMessage === 'string') out.errorMessage = redact(out.errorMessage);
   if (typeof out.url === 'string') out.url = redact(out.url);
   return out;
@@ -155,7 +157,7 @@ export const useNetworkLoggerStore = create<NetworkLoggerState>()((set) => ({
   panelVisible: false,
 
   addNetworkLog: (input) => {
-    const clean = cleanNetworkFields(input);
+    const clean = cleanNetworkFields(input, input.url);
     const entry: NetworkLogEntry = {
       ...clean,
       status: clean.status ?? 'pending',
@@ -168,13 +170,13 @@ export const useNetworkLoggerStore = create<NetworkLoggerState>()((set) => ({
   },
 
   updateNetworkLog: (id, changes) => {
-    const clean = cleanNetworkFields(changes);
     const merged: NetworkLogEntry[] = [];
     set((s) => {
       let hit = false;
       const logs = s.logs.map((l) => {
         if (l.type !== 'network' || l.id !== id) return l;
         hit = true;
+        const clean = cleanNetworkFields(changes, l.url);
         const next: NetworkLogEntry = { ...l, ...clean, id: l.id, type: 'network' };
         if (clean.statusCode !== undefined || (clean.errorMessage ?? '') !== '') {
           const code = clean.statusCode;

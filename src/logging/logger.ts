@@ -28,6 +28,12 @@ function plainText(value: unknown): string {
   return String(value);
 }
 
+/** What kind of failure an error is, without its message (which may quote the data it failed on). */
+export function errorKind(e: unknown): string {
+  if (e instanceof Error) return e.name || 'Error';
+  return e === null ? 'null' : typeof e;
+}
+
 /** The message text of a logger line: every argument as text, joined with one blank. */
 export function formatLogMessage(args: readonly unknown[]): string {
   return args.map(plainText).join(' ');

@@ -1,6 +1,7 @@
 import { Logger } from './nativeLogger';
 import { redact } from './redact';
 import { BrandConfig } from '../config/brand';
+import { parseRecord } from '../utils/json';
 
 export const BRAND_ID = BrandConfig.brandId;
 
@@ -39,21 +40,8 @@ function withoutBodies(record: Rec): Rec {
   return out;
 }
 
-function asRecord(value: unknown): Rec | undefined {
-  if (value && typeof value === 'object' && !Array.isArray(value)) return value as Rec;
-  if (typeof value === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(value);
-      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as Rec;
-    } catch {
-      return undefined;
-    }
-  }
-  return undefined;
-}
-
 function apiRequestRecord(entry: Rec): Rec {
-  const reply = asRecord(entry.responseData);
+  const reply = parseRecord(entry.responseData);
   const ok = entry.status === 'success';
   const out: Rec = {
     id: entry.id,

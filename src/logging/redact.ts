@@ -1,5 +1,6 @@
 // The one redaction step in front of every log sink: console, native logger, in-app log store, monitoring.
 import { KEY_MATERIAL_FIELDS, SEALED_RUN } from './keyMaterialRules';
+import { MASKED_FIELDS } from './gatewayFields';
 
 export const MASK = '***';
 
@@ -16,6 +17,8 @@ export const HEADER_ALLOW_LIST: readonly string[] = [
 
 // Field names are compared lower-cased with "_" and "-" removed.
 const SECRET_EXACT = new Set([
+  // what the gateway sends of people, logins, keys and positions, wherever it is logged
+  ...MASKED_FIELDS.map((f) => f.toLowerCase().replace(/[_-]/g, '')),
   'vcode',
   'smscode',
   'verifycode',
@@ -137,11 +140,31 @@ export function clearSecretValues(): void {
   secretValues.clear();
 }
 
+// Free-text shapes of secrets and personal data, wherever they stand in a text.
+const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
+// a mainland mobile number, alone or with the country code, not inside a longer digit run
+const PHONE = /(?<![\dA-Za-z])(?:\+?86[\s-]?)?1[3-9]\d(?:[\s-]?\d{4}){2}(?![\dA-Za-z])/g;
+// 24 or more hex digits: session ids, key material, hashes, sealed content
+const LONG_HEX = /(?<![0-9A-Za-z])(?:0x)?[0-9a-fA-F]{24,}(?![0-9A-Za-z])/g;
+// a base64 (or base64url) run of 32 or more characters with both letters and digits in it
+const LONG_BASE64 =
+  /(?<![A-Za-z0-9+/_-])(?=[A-Za-z0-9+/_-]*\d)(?=[A-Za-z0-9+/_-]*[A-Za-z])[A-Za-z0-9+/_-]{32,}={0,2}(?![A-Za-z0-9+/=_-])/g;
+
+/** Masks the free-text shapes of secrets: bearer tokens, phone numbers, long hex and base64 runs. */
+export function redactFreeText(text: string): string {
+  if (text.length < 11) return text;
+  return text
+    .replace(BEARER, (_whole, scheme: string) => `${scheme} ${MASK}`)
+    .replace(LONG_HEX, MASK)
+    .replace(LONG_BASE64, MASK)
+    .replace(PHONE, MASK);
+}
+
 const JSON_PAIR = /"([A-Za-z0-9_-]+)"\s*:\s*("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/g;
 const QUERY_PAIR = /([A-Za-z0-9_-]+)=([^&\s"',;]+)/g;
 
 // Whether the first non-blank character opens a JSON object or array.
-function looksLikeJson(text: string): boolean {
+export function looksLikeJson(text: string): boolean {
   for (let i = 0; i < text.length; i += 1) {
     const c = text.charCodeAt(i);
     if (c === 0x7b || c === 0x5b) return true;
@@ -178,7 +201,7 @@ function redactText(text: string, depth: number): string {
   for (const secret of secretValues) {
     if (out.includes(secret)) out = out.split(secret).join(MASK);
   }
-  return out;
+  return redactFreeText(out);
 }
 
 function redactHeaders(value: unknown, depth: number, seen: object[]): unknown {

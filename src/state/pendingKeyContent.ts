@@ -2,11 +2,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { StoreApi } from 'zustand';
 
+import { createLogger } from '../logging/logger';
 import { onStorageCleared } from '../storage/kv';
 import { secureStore } from '../storage/secureStore';
 
 export const SYNC_KEY_CONT_SECURE_KEY = 'torvel.ble.syncKeyContMap';
 const PLAIN_STORE_NAME = 'ble-storage';
+const log = createLogger('store');
 
 type KeyMap = Record<string, unknown>;
 
@@ -61,7 +63,7 @@ export function keepSyncKeyContSecure<S extends Host>(
           ? secureStore.removeSecureItem(SYNC_KEY_CONT_SECURE_KEY)
           : secureStore.setSecureItem(SYNC_KEY_CONT_SECURE_KEY, JSON.stringify(map)),
       )
-      .catch(() => console.warn('[store] could not save the pending key content'));
+      .catch(() => log.warn('could not save the pending key content'));
   };
 
   store.subscribe((state, prev) => {
@@ -78,7 +80,7 @@ export function keepSyncKeyContSecure<S extends Host>(
   // Both reads start now: once the rest of the store is back it rewrites "ble-storage"
   // without this field, and the older entry would be gone.
   const secureRead = secureStore.getSecureItem(SYNC_KEY_CONT_SECURE_KEY).then(parseMap, () => {
-    console.warn('[store] could not read the pending key content');
+    log.warn('could not read the pending key content');
     return {};
   });
   const plainRead = readPlainEntry().catch(() => ({}));

@@ -1,6 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createJSONStorage, type PersistOptions, type StorageValue } from 'zustand/middleware';
 
+import { createLogger } from '../logging/logger';
+
+const log = createLogger('store');
+
 export type FieldCheck = (value: unknown) => boolean;
 
 export const isBoolean: FieldCheck = (v) => typeof v === 'boolean';
@@ -85,7 +89,7 @@ export function persistedFields<S extends object>(
     onRehydrateStorage: () => {
       failed = false;
       return (_state, error) => {
-        if (error) console.warn(`[store] could not restore ${name}`);
+        if (error) log.warn(`could not restore ${name}`);
         // after a failed read nothing is written, or the defaults would replace what is stored
         done = !failed;
         if (done && (dirty || foundNothing)) {

@@ -1,5 +1,10 @@
 import { createMMKV } from 'react-native-mmkv';
 
+import { createLogger, errorKind } from '../logging/logger';
+
+// Only the kind of a failure is logged: a failed read's message quotes the stored text.
+const log = createLogger('Storage');
+
 export interface StorageSerializer<T = unknown> {
   read: (text: string) => T;
   write: (value: T) => string;
@@ -70,7 +75,7 @@ export function getStorageItem(
     const value = serializer.read(text);
     return value === null || value === undefined ? defaultValue : value;
   } catch (e) {
-    console.error('Storage get error:', e);
+    log.error('Storage get error:', errorKind(e));
     return defaultValue;
   }
 }
@@ -86,7 +91,7 @@ export function setStorageItem<T>(key: string, value: T, serializer?: StorageSer
     if (typeof text !== 'string') throw new TypeError(`value of "${key}" has no text form`);
     storage.set(key, text);
   } catch (e) {
-    console.error('Storage set error:', e);
+    log.error('Storage set error:', errorKind(e));
   }
 }
 
@@ -94,7 +99,7 @@ export function removeStorageItem(key: string): void {
   try {
     storage.remove(key);
   } catch (e) {
-    console.error('Storage set error:', e);
+    log.error('Storage set error:', errorKind(e));
   }
 }
 
@@ -110,13 +115,13 @@ export function clearStorage(): void {
   try {
     storage.clearAll();
   } catch (e) {
-    console.error('Storage set error:', e);
+    log.error('Storage set error:', errorKind(e));
   }
   for (const listener of clearListeners) {
     try {
       listener();
     } catch (e) {
-      console.error('Storage set error:', e);
+      log.error('Storage set error:', errorKind(e));
     }
   }
 }

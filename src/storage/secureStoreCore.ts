@@ -1,4 +1,7 @@
+import { createLogger, errorKind } from '../logging/logger';
 import { onStorageCleared } from './kv';
+
+const log = createLogger('Storage');
 
 export interface SecureBackend {
   getItem: (key: string) => Promise<string | null>;
@@ -89,7 +92,7 @@ export function createSecureStore(backend: SecureBackend): SecureStore {
   };
 
   onStorageCleared(() => {
-    store.clearSecureStore().catch((e: unknown) => console.error('Storage set error:', e));
+    store.clearSecureStore().catch((e: unknown) => log.error('Storage set error:', errorKind(e)));
   });
   return store;
 }

@@ -4,6 +4,18 @@ export function isString(value: unknown): value is string {
   return typeof value === 'string';
 }
 
+/** A plain record (an object that is not a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The record a value is, or a JSON text holds; null for anything else. */
+export function parseRecord(value: unknown): Record<string, unknown> | null {
+  if (isRecord(value)) return value;
+  const parsed = isString(value) ? safeParse<unknown>(value, null) : null;
+  return isRecord(parsed) ? parsed : null;
+}
+
 export function safeParse<T = unknown>(value: unknown, fallback?: T): T {
   if (!isString(value)) {
     return (value === null || value === undefined ? fallback : value) as T;

@@ -1,5 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { createLogger } from '../../logging/logger';
+
+const log = createLogger('usePagination');
+
 export interface PageQuery {
   pageNo: number;
   pageSize: number;
@@ -106,7 +110,7 @@ export function usePagination<T, R extends PageReply<T> = PageReply<T>>(
       opts.onSuccess?.(reply);
     } catch (e) {
       if (!current()) return;
-      console.log('usePagination() 报错：', e);
+      log.error('usePagination() 报错：', e);
       setError(e);
       opts.onError?.(e);
     } finally {

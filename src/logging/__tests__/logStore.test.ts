@@ -1,3 +1,4 @@
+import { MASK } from '../redact';
 import { useNetworkLoggerStore, type NetworkLogInput } from '../logStore';
 import { clearStandinLogLines, standinLogLines } from '../../native/standins/logger';
 
@@ -177,15 +178,18 @@ describe('entries', () => {
 });
 
 describe('masking', () => {
-  test('bodies stay for the viewer with secret fields and non-allowed header values masked', () => {
+  const CAR_LIST = 'TORVEL_SIM/com.vantelo.davuvodizu.rilo.car.list';
+
+  test('bodies keep only the fields their operation shows; headers only allow-listed values', () => {
     store().addNetworkLog(
       net('a', {
+        url: CAR_LIST,
         requestHeaders: {
-          'operation-Type': 'usercenter.login',
+          'operation-Type': 'com.vantelo.davuvodizu.rilo.car.list',
           'x-standin-session': 'sess-abcdef',
           sign: 's1',
         },
-        requestParams: { mobileNo: '13800000000', verifyCode: '123456', pageNum: 1 },
+        requestParams: { params: { pageNum: 1, holderMobile: '13800000000' } },
       }),
     );
     store().updateNetworkLog('a', {
@@ -193,15 +197,29 @@ describe('masking', () => {
       responseData: {
         success: true,
         resultCode: 'SUCCESS',
-        data: { sessionId: 'sess-abcdef', nickName: 'Zhang', tuid: 'T1' },
+        data: { carList: [{ tuid: 'T1', keyId: 'K1', ownerName: 'Zhang', newField: 'n1' }] },
       },
     });
     const entry = store().logs[0];
     const text = JSON.stringify(entry);
-    for (const secret of ['sess-abcdef', '13800000000', '123456', 's1"', 'Zhang'])
+    for (const secret of ['sess-abcdef', '13800000000', 's1"', 'Zhang', 'n1'])
       expect(text).not.toContain(secret);
-    expect(text).toContain('usercenter.login');
-    expect(text).toContain('"pageNum":1');
-    expect(text).toContain('"tuid":"T1"');
+    expect(entry).toMatchObject({
+      requestParams: { params: { pageNum: 1, holderMobile: MASK } },
+      responseData: { data: { carList: [{ tuid: 'T1', keyId: 'K1', newField: MASK }] } },
+    });
+    expect(text).toContain('rilo.car.list');
+  });
+
+  test('an operation the table does not know shows its envelope only', () => {
+    store().addNetworkLog(
+      net('b', {
+        url: 'TORVEL_SIM/com.vantelo.davuvodizu.some.newOperation',
+        requestParams: JSON.stringify({ params: { tuid: 'T1' } }),
+      }),
+    );
+    expect(store().logs[0]).toMatchObject({
+      requestParams: JSON.stringify({ params: { tuid: MASK } }),
+    });
   });
 });

@@ -64,12 +64,19 @@ test('a non-text first argument becomes the message in its plain form', () => {
   expect(useNetworkLoggerStore.getState().logs[0]).toMatchObject({ message: '42', args: ['more'] });
 });
 
-test('a failing in-app log does not reach the caller', () => {
-  const spy = jest.spyOn(useNetworkLoggerStore, 'getState').mockImplementation(() => {
+test('a failing in-app log does not reach the caller, and the other sinks still get the line', () => {
+  // the store's write is the road a logger line takes into the in-app log
+  const spy = jest.spyOn(useNetworkLoggerStore, 'setState').mockImplementation(() => {
     throw new Error('store down');
   });
-  expect(() => createLogger('x').info('still fine')).not.toThrow();
-  spy.mockRestore();
+  try {
+    expect(() => createLogger('x').info('still fine')).not.toThrow();
+    expect(spy).toHaveBeenCalled();
+    expect(spies.info).toHaveBeenCalled();
+    expect(standinLogLines()).toHaveLength(1);
+  } finally {
+    spy.mockRestore();
+  }
 });
 
 test('a line whose arguments cannot be read is kept masked, not half-stored', () => {

@@ -60,13 +60,13 @@ test('a login then a logout leaves no secret in any log sink and nothing of the 
     responseData: {
       success: true,
       resultCode: 'SUCCESS',
-      data: { ...user, keyCnt: 'sealed-key-content' },
+      data: { ...user, dkeyInfo: 'sealed-key-content' },
     },
   });
   monitorLog('bt_keyload', {
     timestamp: Date.now(),
     tuid: 'T1',
-    responseData: { keyCnt: 'sealed-key-content' },
+    responseData: { dkeyInfo: 'sealed-key-content' },
   });
 
   // the user's reply in the request cache

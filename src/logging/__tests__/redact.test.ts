@@ -55,6 +55,33 @@ describe('texts', () => {
     expect(redact(input)).toBe(output);
   });
 
+  test.each([
+    [
+      'Authorization: Bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln',
+      'Authorization: Bearer ***',
+    ],
+    ['短信已发送至13912345678，请查收', '短信已发送至***，请查收'],
+    ['call +86 139-1234-5678 now', 'call *** now'],
+    ['session 0123456789abcdef0123456789abcdef ended', 'session *** ended'],
+    ['key QUJDREVGR0hJSktMTU5PUFFSU1RVVldYWVo0NTY3ODkw== sent', 'key *** sent'],
+    ['{"note":"to 13912345678"}', '{"note":"to ***"}'],
+  ])('free text: %s', (input, output) => {
+    expect(redact(input)).toBe(output);
+    expect(redact({ any: input })).toEqual({ any: output });
+  });
+
+  test.each([
+    'at 1735689600000 ms',
+    'TV24A0000001 K0000000001 T0001 SKU-T1',
+    'com.vantelo.davuvodizu.usercenter.sendSmsWithoutLogin',
+    '/__sim/oss/F000001-a.mp3',
+    '138****8000',
+    '2027-01-01T14:51:01.000Z',
+    'c0:ff:ee:00:00:01',
+  ])('free text that stays: %s', (text) => {
+    expect(redact(text)).toBe(text);
+  });
+
   test('registered secret values are masked inside any text', () => {
     registerSecretValue('feedfacecafe');
     expect(redact({ note: 'sent feedfacecafe to box' })).toEqual({ note: `sent ${MASK} to box` });

@@ -1,14 +1,15 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, randomBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { create as createClient } from 'axios';
 import { Platform } from 'react-native';
 
 import { REQUEST_URL } from '../../config/platform';
 import { gatewayEndpointOverride } from '../../net/endpoint';
 import { dkeyDeviceKey } from './dkey';
+import { OPERATION_PREFIX } from '../../net/api/call';
+import { request, GatewayError, type GatewayReply } from '../../net/request';
+import { isRecord, safeParse } from '../../utils/json';
 import { registerStandin } from './registry';
-import { STANDIN_SESSION_HEADER } from './zqUtils';
 
 // Stand-in for the native login module: logs in with SMS codes and keeps the login locally.
 
@@ -40,13 +41,8 @@ function webStore(): Storage | null {
 function readUser(): StandinUser | null {
   const store = webStore();
   const text = store ? store.getItem(STANDIN_LOGIN_STORAGE_KEY) : memoryUser;
-  if (!text) return null;
-  try {
-    const user = JSON.parse(text) as StandinUser;
-    return user && typeof user.uid === 'string' ? user : null;
-  } catch {
-    return null;
-  }
+  const user = safeParse<unknown>(text, null);
+  return isRecord(user) && typeof user.uid === 'string' ? (user as StandinUser) : null;
 }
 
 function writeUser(user: StandinUser | null): void {
@@ -108,8 +104,6 @@ interface GatewayAnswer {
   data: Record<string, unknown> | null;
 }
 
-const gatewayClient = createClient({ timeout: 15000, validateStatus: () => true });
-
 // The web build logs in through the simulated gateway on its own origin; under jest, once a test
 // has pointed the request layer at one. Otherwise the login stays local.
 function gatewayUrl(): string | null {
@@ -123,29 +117,32 @@ const NETWORK_FAILURE: GatewayAnswer = {
   data: null,
 };
 
+function answerOf(reply: Partial<GatewayReply> | null | undefined): GatewayAnswer {
+  if (!isRecord(reply)) return NETWORK_FAILURE;
+  return {
+    success: reply.success === true,
+    resultCode: String(reply.resultCode ?? ''),
+    message: typeof reply.message === 'string' ? reply.message : '',
+    data: isRecord(reply.data) ? reply.data : null,
+  };
+}
+
+// Through the app's own request layer: the same client, envelope, session header and log.
 async function callGateway(
-  url: string,
   operation: string,
   body: Record<string, unknown>,
 ): Promise<GatewayAnswer> {
-  const session = getStandinSession();
   try {
-    const res = await gatewayClient.post(url, [{ _requestBody: body }], {
-      headers: {
-        'operation-Type': `com.vantelo.davuvodizu.${operation}`,
-        ...(session ? { [STANDIN_SESSION_HEADER]: session } : {}),
-      },
+    const reply = await request<GatewayReply>(REQUEST_URL, {
+      method: 'POST',
+      operationType: OPERATION_PREFIX + operation,
+      data: body,
+      getResponse: true,
+      showErrorToast: false,
     });
-    const reply = res.data as Partial<GatewayAnswer> | null;
-    if (!reply || typeof reply !== 'object') return NETWORK_FAILURE;
-    return {
-      success: reply.success === true,
-      resultCode: String(reply.resultCode ?? ''),
-      message: typeof reply.message === 'string' ? reply.message : '',
-      data: reply.data && typeof reply.data === 'object' ? reply.data : null,
-    };
-  } catch {
-    return NETWORK_FAILURE;
+    return answerOf(reply);
+  } catch (e) {
+    return e instanceof GatewayError && e.reply ? answerOf(e.reply) : NETWORK_FAILURE;
   }
 }
 
@@ -157,9 +154,8 @@ const isPhone = (v: unknown): v is string => typeof v === 'string' && /^1\d{10}$
 export const loginStandin = {
   async sendSmsVCode(phone: string): Promise<string> {
     if (!isPhone(phone)) return result(false, 'PARAM_ERROR', '手机号格式错误');
-    const url = gatewayUrl();
-    if (url) {
-      const reply = await callGateway(url, 'usercenter.sendSmsWithoutLogin', { mobileNo: phone });
+    if (gatewayUrl()) {
+      const reply = await callGateway('usercenter.sendSmsWithoutLogin', { mobileNo: phone });
       return result(reply.success, reply.resultCode, reply.message);
     }
     const code = newCode();
@@ -172,11 +168,10 @@ export const loginStandin = {
     if (!isPhone(mobileNo) || typeof code !== 'string' || !/^\d{6}$/.test(code)) {
       return result(false, 'PARAM_ERROR', '验证码校验失败');
     }
-    const url = gatewayUrl();
-    if (url) {
+    if (gatewayUrl()) {
       // The key module's device key goes with the login: the cloud checks key syncs against it.
       const device = dkeyDeviceKey.prepare();
-      const reply = await callGateway(url, 'usercenter.verifySmsAndLogin', {
+      const reply = await callGateway('usercenter.verifySmsAndLogin', {
         mobileNo,
         verifyCode: code,
         ...device,
@@ -231,9 +226,8 @@ export const loginStandin = {
   async refreshToken(): Promise<string> {
     const user = readUser();
     if (!user) return result(false, 'NOT_LOGIN', '未登录');
-    const url = gatewayUrl();
-    if (url) {
-      const reply = await callGateway(url, 'usercenter.keepLive', {});
+    if (gatewayUrl()) {
+      const reply = await callGateway('usercenter.keepLive', {});
       if (!reply.success) return result(false, reply.resultCode, reply.message);
       const refreshed = { ...user, sessionId: String(reply.data?.sessionId ?? user.sessionId) };
       writeUser(refreshed);
@@ -245,9 +239,8 @@ export const loginStandin = {
   },
 
   async logout(): Promise<string> {
-    const url = gatewayUrl();
-    if (url && readUser()) {
-      const reply = await callGateway(url, 'usercenter.logOut', {});
+    if (gatewayUrl() && readUser()) {
+      const reply = await callGateway('usercenter.logOut', {});
       // An already ended session is logged out too.
       if (!reply.success && reply.resultCode !== 'INVALID_SESSION') {
         return JSON.stringify({

@@ -1,9 +1,11 @@
+import { parseRecord as recordOf } from '../../utils/json';
 import { getStandinSession } from './login';
 import { registerStandin } from './registry';
+import { STANDIN_SESSION_HEADER } from './sessionHeader';
 
 // Stand-in for the request-wrapping module: dresses gateway headers with the session of the login stand-in.
 
-export const STANDIN_SESSION_HEADER = 'x-standin-session';
+export { STANDIN_SESSION_HEADER } from './sessionHeader';
 export const STANDIN_WORKSPACE_ID = 'TORVEL_SIM';
 export const STANDIN_APP_VERSION = '1.0.0';
 
@@ -20,14 +22,7 @@ export function setStandinTransport(next: Transport | null): void {
   transport = next;
 }
 
-function parseRecord(text: string): Record<string, unknown> {
-  try {
-    const v: unknown = JSON.parse(text);
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
+const parseRecord = (text: string): Record<string, unknown> => recordOf(text) ?? {};
 
 function headers(base: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {};

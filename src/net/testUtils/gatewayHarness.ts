@@ -36,6 +36,7 @@ export async function loginSeeded(
   server: SimServer,
   mobileNo = SEED_MOBILE,
 ): Promise<Record<string, unknown>> {
+  server.gateway.state.forgetSmsSends(mobileNo);
   await LoginHelper.sendSmsVCode(mobileNo);
   const code = server.gateway.peekSmsCode(mobileNo);
   if (!code) throw new Error('no SMS code was sent');

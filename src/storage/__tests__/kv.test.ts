@@ -99,7 +99,12 @@ describe('getStorageItem', () => {
     (kind) => {
       storage.set('bad', '{not json');
       expect(getStorageItem('bad', 'dflt', StorageSerializers[kind] as never)).toBe('dflt');
-      expect(errorSpy).toHaveBeenCalledWith('Storage get error:', expect.anything());
+      expect(errorSpy).toHaveBeenCalledWith(
+        '%c[Storage]:',
+        expect.any(String),
+        'Storage get error:',
+        'SyntaxError',
+      );
     },
   );
 });
@@ -133,7 +138,12 @@ describe('setStorageItem', () => {
     cyclic.self = cyclic;
     expect(() => setStorageItem('k', cyclic)).not.toThrow();
     expect(storage.getString('k')).toBe('{"ok":true}');
-    expect(errorSpy).toHaveBeenCalledWith('Storage set error:', expect.anything());
+    expect(errorSpy).toHaveBeenCalledWith(
+      '%c[Storage]:',
+      expect.any(String),
+      'Storage set error:',
+      'TypeError',
+    );
   });
 });
 

@@ -181,7 +181,7 @@ describe('usePagination', () => {
   });
 
   it('a failing page keeps the rows, reports the error and the operation still resolves', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     const onError = jest.fn();
     const p = pager();
     render(<List fetch={p.fn} options={{ onError }} />);
@@ -196,7 +196,12 @@ describe('usePagination', () => {
       error: 'Error: 网络错误',
     });
     expect(onError).toHaveBeenCalledWith(expect.any(Error));
-    expect(log).toHaveBeenCalledWith('usePagination() 报错：', expect.any(Error));
+    expect(log).toHaveBeenCalledWith(
+      '%c[usePagination]:',
+      expect.any(String),
+      'usePagination() 报错：',
+      expect.objectContaining({ message: '网络错误' }),
+    );
     // the next load clears the error
     await press('more');
     expect(state().error).toBeNull();
