@@ -51,11 +51,7 @@ test('the user tab shows the account, leads to settings and About, and logs out'
     await j.page.getByText('退出登录不会丢失任何数据，你仍可以登录此账号。').waitFor();
     await j.page.getByText('退出登录', { exact: true }).last().click();
     await j.page.getByText('退出成功').waitFor({ timeout: 15_000 });
-    await j.page
-      .getByTestId('route-SMSLogin')
-      .or(j.page.getByTestId('login.sms.screen'))
-      .first()
-      .waitFor();
+    await j.page.getByTestId('login.smsLogin.root').waitFor();
     assert.equal(
       j.server.gateway.state.session(session.id),
       undefined,

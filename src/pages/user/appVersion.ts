@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { getDefaultUrlScheme, getStoreUrl, isValidIosDownloadUrl } from './storeUrl';
 import { IS_IOS } from '../../config/platform';
 import { assertNetState } from '../../hooks/guards';
+import { setHomeVersionCheck } from '../home/versionCheck';
 import { checkAppVersion } from '../../net/api';
 import { useAppStore, type AppVersionInfo } from '../../state/appStore';
 import { showToast } from '../../state/toast';
@@ -113,3 +114,6 @@ export async function startUpgrade(info: AppVersionInfo | null): Promise<void> {
   // kept open when forced: the user can only leave for the store
   if (info.forceUpdate !== true) closePrompt(info);
 }
+
+// Home waits on this check at every focus; the prompt at the root loads this module at start.
+setHomeVersionCheck(checkLatestAppVersion);
