@@ -34,6 +34,7 @@ export function wireVehicles(
   const seed = () => {
     for (const b of boxes.values()) radio.hub.removeBox(b.box);
     boxes.clear();
+    cloud.forgetShares();
     for (const v of gateway.state.vehicles.values()) {
       const seeded = SEED_CARS.get(v.tuid);
       if (v.tuid !== SEED_VEHICLE.tuid && !seeded) continue;

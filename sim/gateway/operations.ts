@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { registerLoginDevice, runKeyOperation } from './digitalKey';
+import { recentCarOf, registerLoginDevice, runKeyOperation } from './digitalKey';
 import { checkFirmwareVersion, syncTs, updateFirmware } from './firmware';
 import { fail, ok, type Op, type OpContext, type OpSpec, type Params, type Reply } from './reply';
 import { SEED_SKUS, SEED_STORES } from './seed';
@@ -256,7 +256,7 @@ export const OPERATIONS: Record<string, OpSpec> = {
     login: true,
     run: (ctx) => {
       const carList = ctx.state.keysOf(ctx.account!.uid).map(publicKey);
-      return ok({ recentCar: carList[0] ?? null, carList });
+      return ok({ recentCar: recentCarOf(ctx, carList), carList });
     },
   },
   'digitalkey.getUserDigitalKey': {
@@ -292,14 +292,7 @@ export const OPERATIONS: Record<string, OpSpec> = {
   'digitalkey.shareDigitalKey': { login: true, run: (ctx) => runKeyOperation('shareKey', ctx) },
   'digitalkey.getShareDigitalKeyList': {
     login: true,
-    run: forVehicle((ctx, key) =>
-      page(
-        [...ctx.state.keys.values()]
-          .filter((k) => k.tuid === key.tuid && k.type === '1')
-          .map(publicKey),
-        ctx.params,
-      ),
-    ),
+    run: (ctx) => runKeyOperation('shareList', ctx),
   },
   'digitalkey.getDeviceInfo': {
     login: true,
