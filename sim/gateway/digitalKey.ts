@@ -492,13 +492,7 @@ export function attachDigitalKeyCloud(
 }
 
 type KeyOp =
-  | 'sync'
-  | 'addKey'
-  | 'shareKey'
-  | 'shareList'
-  | 'deleteKey'
-  | 'deleteVehicleKeys'
-  | 'requestBlock';
+  'sync' | 'addKey' | 'shareKey' | 'shareList' | 'deleteKey' | 'deleteVehicleKeys' | 'requestBlock';
 
 /** Runs one of the cloud's key operations for the operation table. */
 export function runKeyOperation(name: KeyOp, ctx: OpContext): Reply {

@@ -3,16 +3,18 @@ import { CAR_SUB_KEY_STATUS, CAR_SUB_KEY_STATUS_TEXT } from '../../config/vehicl
 
 const S = CAR_SUB_KEY_STATUS;
 
-const STATUS_COLORS: Record<string, string> = {
-  [S.DEFAULT]: Colors.shareKeyUseless,
-  [S.SEND]: Colors.shareKeyUseless,
-  [S.USING]: Colors.shareKeyDefault,
-  [S.FORBIDDEN]: Colors.shareKeyForbidden,
-  [S.INVALID]: Colors.shareKeyInvalid,
-  [S.DELETE]: Colors.shareKeyInvalid,
-  [S.RETURN]: Colors.shareKeyReturn,
-  [S.BACK]: Colors.shareKeyBack,
-};
+const STATUS_COLORS = new Map<string, string>(
+  Object.entries({
+    [S.DEFAULT]: Colors.shareKeyUseless,
+    [S.SEND]: Colors.shareKeyUseless,
+    [S.USING]: Colors.shareKeyDefault,
+    [S.FORBIDDEN]: Colors.shareKeyForbidden,
+    [S.INVALID]: Colors.shareKeyInvalid,
+    [S.DELETE]: Colors.shareKeyInvalid,
+    [S.RETURN]: Colors.shareKeyReturn,
+    [S.BACK]: Colors.shareKeyBack,
+  }),
+);
 
 const REVOCABLE = new Set<string>([S.DEFAULT, S.SEND, S.USING, S.FORBIDDEN]);
 
@@ -20,7 +22,7 @@ const statusKey = (status: unknown) =>
   typeof status === 'string' || typeof status === 'number' ? String(status) : '';
 
 export function getShareKeyStatusColor(status: unknown): string {
-  return STATUS_COLORS[statusKey(status)] ?? Colors.text;
+  return STATUS_COLORS.get(statusKey(status)) ?? Colors.text;
 }
 
 export function getShareKeyStatusText(status: unknown): string {
