@@ -4,7 +4,17 @@ import { test } from 'node:test';
 import { SEED_MAIN_KEY_ID, SEED_VEHICLE } from '../sim/gateway';
 import { OFF } from '../sim/box/vehicleState';
 import { startJourney } from './harness';
-import { HOME, afterTapLock, openHome, seedLoggedIn, untilHere, waitText } from './homePage';
+import {
+  HOME,
+  afterTapLock,
+  openHome,
+  seedLoggedIn,
+  untilHere,
+  waitText,
+  POWER_TEXT,
+  slidePower,
+  waitBleConnected,
+} from './homePage';
 
 test('a 4G car out of BLE range is controlled over the gateway, and a cloud push changes its status', async () => {
   const j = await startJourney();
@@ -19,19 +29,19 @@ test('a 4G car out of BLE range is controlled over the gateway, and a cloud push
     await openHome(j);
 
     await waitText(j.page, HOME.carName, SEED_VEHICLE.displayName);
-    await waitText(j.page, HOME.power, '已关机');
-    await waitText(j.page, HOME.ble, '蓝牙未连接');
+    await waitText(j.page, HOME.power, POWER_TEXT.off);
+    await waitBleConnected(j.page, false);
 
     // Each tap: one command relayed by the gateway, none over BLE.
-    await j.page.getByTestId(HOME.powerButton).click();
-    await waitText(j.page, HOME.power, '已开机');
+    await slidePower(j.page, 'on');
+    await waitText(j.page, HOME.power, POWER_TEXT.on);
     assert.deepEqual(
       powerTaps().map((c) => c.road),
       ['4g'],
     );
     await afterTapLock(j.page);
-    await j.page.getByTestId(HOME.powerButton).click();
-    await waitText(j.page, HOME.power, '已关机');
+    await slidePower(j.page, 'off');
+    await waitText(j.page, HOME.power, POWER_TEXT.off);
     assert.deepEqual(
       powerTaps().map((c) => c.road),
       ['4g', '4g'],
@@ -43,7 +53,7 @@ test('a 4G car out of BLE range is controlled over the gateway, and a cloud push
     await untilHere('the push to reach the phone', () =>
       j.server.phone.push4GStatus(vbox, SEED_MAIN_KEY_ID),
     );
-    await waitText(j.page, HOME.power, '已开机');
+    await waitText(j.page, HOME.power, POWER_TEXT.on);
 
     await j.screenshot('home-4g-push');
     assert.deepEqual(errors, []);

@@ -3,7 +3,16 @@ import { test } from 'node:test';
 
 import { SEED_VEHICLE } from '../sim/gateway';
 import { startJourney } from './harness';
-import { HOME, openHome, seedLoggedIn, untilHere, waitText } from './homePage';
+import {
+  HOME,
+  openHome,
+  seedLoggedIn,
+  untilHere,
+  waitText,
+  POWER_TEXT,
+  slidePower,
+  waitBleConnected,
+} from './homePage';
 
 test('with the gateway down Home keeps the cached BLE car and controls it; back up, it reloads the list', async () => {
   const j = await startJourney();
@@ -16,20 +25,20 @@ test('with the gateway down Home keeps the cached BLE car and controls it; back 
     await seedLoggedIn(j);
     await openHome(j);
     // A first run with the cloud: the car list is cached and the keys are on the phone.
-    await waitText(j.page, HOME.ble, '蓝牙已连接');
-    await waitText(j.page, HOME.power, '已关机');
+    await waitBleConnected(j.page);
+    await waitText(j.page, HOME.power, POWER_TEXT.off);
 
     // The gateway goes down (the phone reports offline), the radio stays up; the app restarts.
     j.server.phone.setGatewayDown(true);
     await j.page.reload();
     await waitText(j.page, HOME.carName, SEED_VEHICLE.displayName);
     await j.page.getByTestId(HOME.error).waitFor({ state: 'visible', timeout: 30_000 });
-    await waitText(j.page, HOME.ble, '蓝牙已连接');
+    await waitBleConnected(j.page);
     const lists = carLists();
 
     const before = vbox.commands.length;
-    await j.page.getByTestId(HOME.powerButton).click();
-    await waitText(j.page, HOME.power, '已开机');
+    await slidePower(j.page, 'on');
+    await waitText(j.page, HOME.power, POWER_TEXT.on);
     assert.deepEqual(
       vbox.commands
         .slice(before)

@@ -6,15 +6,18 @@ import { seedStorage, type Journey } from './harness';
 
 export const HOME = {
   root: 'home.screen.root',
-  noCar: 'home.noCar.root',
-  carName: 'home.screen.carName',
-  power: 'home.screen.power',
-  powerButton: 'home.screen.power.button',
-  seat: 'home.screen.seat',
-  find: 'home.screen.find',
-  ble: 'home.screen.ble',
+  noCar: 'home.demoPage',
+  carName: 'home.navbar.title',
+  power: 'home.control.caption',
+  knob: 'home.control.knob',
+  seat: 'home.control.seat',
+  find: 'home.control.whistle',
+  ble: 'home.status.ble',
   error: 'home.screen.error',
 } as const;
+
+/** The power slider's caption for each state. */
+export const POWER_TEXT = { off: '滑动开机', on: '滑动关机' } as const;
 
 const consent = JSON.stringify({ state: { agreenOpen: true }, version: 0 });
 
@@ -69,6 +72,29 @@ export async function waitText(page: Page, id: string, text: string, timeout = 3
     [id, text] as const,
     { timeout, polling: 100 },
   );
+}
+
+/** Waits until the BLE icon of the status row says the box is connected (or, asked, not). */
+export async function waitBleConnected(page: Page, connected = true, timeout = 30_000) {
+  await page.waitForFunction(
+    ([tid, label]) =>
+      document.querySelector(`[data-testid="${tid}"]`)?.getAttribute('aria-label') === label,
+    [HOME.ble, connected ? 'BLE已连接' : 'BLE未连接'] as const,
+    { timeout, polling: 100 },
+  );
+}
+
+/** Slides the power knob all the way, as a finger does: right to power on, left to power off. */
+export async function slidePower(page: Page, direction: 'on' | 'off') {
+  const box = await page.getByTestId(HOME.knob).boundingBox();
+  if (!box) throw new Error('the power knob is not on screen');
+  const dx = direction === 'on' ? 90 : -90;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i += 1) await page.mouse.move(x + (dx * i) / 12, y);
+  await page.mouse.up();
 }
 
 /** The tap debounce of Home's dispatcher lets one press through per second. */

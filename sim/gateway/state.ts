@@ -9,6 +9,7 @@ import {
   SEED_USER,
   SEED_VEHICLE,
 } from './seed';
+import { seedHome } from './homeSeed';
 
 export const SESSION_TTL_MS = 2 * 60 * 60 * 1000;
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
@@ -223,6 +224,7 @@ export class GatewayState {
         read: true,
       },
     );
+    seedHome(this, now);
   }
 
   mainKey(keyId: string, tuid: string, uid: string, now: number): KeyRecord {
@@ -257,9 +259,9 @@ export class GatewayState {
     return h;
   }
 
-  /** Lets a number ask for a code again at once (tests that log the same phone in more than once). */
-  forgetSmsSends(mobileNo: string, purpose: SmsCode['purpose'] = 'login'): void {
-    this.smsHistory.get(`${purpose}:${mobileNo}`)?.sends.splice(0);
+  /** Tests: forget a number's sends, as if the resend wait were over (wrong codes still count). */
+  forgetSmsSends(mobileNo: string): void {
+    for (const [key, h] of this.smsHistory) if (key.endsWith(`:${mobileNo}`)) h.sends = [];
   }
 
   /** A new code, or null while the number must wait (too soon after the last, or too many). */

@@ -2,7 +2,12 @@ import { useCarStore } from '../../../state/carStore';
 import { useToastStore } from '../../../state/toast';
 import { SEED_MAIN_KEY_ID } from '../../../../sim/gateway';
 import { ROUTE_OF_ID } from '../controlDispatch';
-import { FIND_ITEM, POWER_OFF_ITEM, POWER_ON_ITEM, SEAT_ITEM } from '../HomeBasics';
+import {
+  POWER_OFF_ITEM,
+  POWER_ON_ITEM,
+  SEAT_ITEM,
+  WHISTLE_ITEM as FIND_ITEM,
+} from '../components/slide';
 import { mounted, setupHomeRig, sleep, waitUntil, type HomeRig } from '../__testutils__/homeRig';
 
 const rig = setupHomeRig();
