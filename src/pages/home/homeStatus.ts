@@ -57,12 +57,19 @@ export function sameStatus(a: BoxStatusInfo | null, b: BoxStatusInfo | null): bo
   return ka.every((k) => Object.is(a[k], b[k]));
 }
 
-/** The settings laid over the old ones from a `trans_data` text; null when it is not a JSON record. */
+/**
+ * The settings laid over the old ones from a `trans_data` text; null when it is not a JSON record
+ * or changes no value.
+ */
 export function settingsFrom(transData: unknown, previous: Rec | null): Rec | null {
   if (typeof transData !== 'string' || transData === '') return null;
   const parsed = safeParse<unknown>(transData, null);
   if (!isRecord(parsed)) return null;
-  return { ...(previous ?? {}), ...parsed };
+  const old = previous ?? {};
+  const changes = Object.keys(parsed).some(
+    (k) => !(k in old) || JSON.stringify(old[k]) !== JSON.stringify(parsed[k]),
+  );
+  return changes ? { ...old, ...parsed } : null;
 }
 
 const isTimeout = (e: unknown): boolean =>
@@ -180,12 +187,15 @@ export function homeStatusOps(h: Home) {
     if (!report.isLocal) {
       report.isLocal = true;
       const map = useCarStore.getState().boxInfoMap ?? {};
-      const entry = deepMerge(
-        safeParse<Rec>(JSON.stringify(isRecord(map[keyId]) ? map[keyId] : {}), {}),
-        report,
-      );
-      useCarStore.getState().setBoxInfoMap({ ...map, [keyId]: entry });
-      shown = entry;
+      const before = JSON.stringify(isRecord(map[keyId]) ? map[keyId] : {});
+      const entry = deepMerge(safeParse<Rec>(before, {}), report);
+      // A report that adds nothing keeps the stored entry, so nothing that follows it redraws.
+      if (JSON.stringify(entry) !== before) {
+        useCarStore.getState().setBoxInfoMap({ ...map, [keyId]: entry });
+        shown = entry;
+      } else {
+        shown = map[keyId] as Rec;
+      }
       const now = isRecord(report.now) ? report.now : undefined;
       if (
         h.flags.firmwareCheckDue &&
