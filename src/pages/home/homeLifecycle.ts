@@ -118,7 +118,7 @@ export function homeLifecycleOps(h: Home) {
     cars().setFirmwareVersionInfo(NO_FIRMWARE());
     let reply: unknown;
     try {
-      reply = await getUserCarList({ getResponse: true, showErrorToast: false } as never);
+      reply = await getUserCarList({ getResponse: true, showErrorToast: false });
       if (!isRecord(reply) || reply.success !== true || reply.resultCode !== 'SUCCESS') {
         throw new Error(
           isRecord(reply) && typeof reply.message === 'string' && reply.message
@@ -211,7 +211,7 @@ export function homeLifecycleOps(h: Home) {
 
   async function getConfigByHttp(): Promise<void> {
     try {
-      const data = await getConfig({}, { showErrorToast: false } as never);
+      const data = await getConfig({}, { showErrorToast: false });
       if (!isRecord(data)) return;
       setStorageItem(CONFIG_STORAGE_KEY, data, StorageSerializers.object);
       if (Array.isArray(data.tabVisibleList))
@@ -231,9 +231,7 @@ export function homeLifecycleOps(h: Home) {
 
   async function getVehicleModel(): Promise<void> {
     try {
-      const reply = (await getAllVehiclePage(skuQuery('APP'), {
-        getResponse: true,
-      } as never)) as unknown;
+      const reply = (await getAllVehiclePage(skuQuery('APP'), { getResponse: true })) as unknown;
       const list = isRecord(reply) && Array.isArray(reply.data) ? reply.data : [];
       cars().setVehicleData(list.filter(isRecord).map(vehicleModelOf));
     } catch {
@@ -245,7 +243,7 @@ export function homeLifecycleOps(h: Home) {
     try {
       const reply = (await getAllSpuPage(skuQuery('RESERVATION_H5'), {
         getResponse: true,
-      } as never)) as unknown;
+      })) as unknown;
       h.set({
         spuList: isRecord(reply) && reply.success && Array.isArray(reply.data) ? reply.data : [],
       });
