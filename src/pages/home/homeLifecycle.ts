@@ -1,9 +1,9 @@
 // Home's life cycle: mount, focus, foreground, the car-list load and the choice of the current car,
 // the switch to another car, the event-bus listeners and the side queries.
 import { AppState, DeviceEventEmitter } from 'react-native';
+import { isRecord } from '../../utils/json';
 
-import type { Home } from './home';
-import type { CarEntry } from './homeTypes';
+import type { CarEntry, Home } from './homeTypes';
 import { EMPTY_NOTICE } from './homeStore';
 import {
   cachedCarOf,
@@ -55,7 +55,6 @@ export const CAR_LIST_FAILED_TEXT = '车辆信息加载失败，请稍后重试'
 const NO_FIRMWARE = () => ({ needUpdate: false, forceUpdate: false });
 
 type Rec = Record<string, unknown>;
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
 const errorText = (e: unknown, fallback: string) =>
   e instanceof Error && e.message ? e.message : typeof e === 'string' && e ? e : fallback;
 

@@ -1,8 +1,7 @@
 // BLE start-up, the outcome of a connect, status queries, report handling and positions.
 import { DeviceEventEmitter } from 'react-native';
 
-import type { Home } from './home';
-import type { PhonePosition, PositionOptions } from './homeTypes';
+import type { PhonePosition, PositionOptions, Home } from './homeTypes';
 import { reverseGeocode } from '../../components/map';
 import { EVENT_LOCATION } from '../../config/events';
 import { PB_MODULES } from '../../config/vehicle';
@@ -14,7 +13,7 @@ import { monitorLog } from '../../logging/monitor';
 import { queryGpsLocationByHttp } from '../../net/api/digitalKey';
 import { useBleStore } from '../../state/bleStore';
 import { useCarStore, type CarPosition } from '../../state/carStore';
-import { safeParse } from '../../utils/json';
+import { isRecord, safeParse } from '../../utils/json';
 import { BLEService } from '../../vehicle/bleService';
 import {
   curCar,
@@ -46,7 +45,6 @@ export const LOW_ACCURACY: PositionOptions = {
 export const STATUS_QUERY_ITEM = { module: PB_MODULES.VEHICLE, title: '状态查询' };
 
 type Rec = Record<string, unknown>;
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** Field by field, so a report that changes nothing shown does not redraw Home. */
 export function sameStatus(a: BoxStatusInfo | null, b: BoxStatusInfo | null): boolean {
