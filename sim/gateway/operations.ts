@@ -126,7 +126,8 @@ const tripRow = (t: GatewayState['trips'][number]) => ({
   duration: t.duration,
 });
 
-export const OPERATIONS: Record<string, OpSpec> = {
+/** The whole table, made here once: no later import adds to it or replaces an entry. */
+export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
   // --- user centre ---
   'usercenter.sendSmsWithoutLogin': {
     login: false,
@@ -618,4 +619,4 @@ export const OPERATIONS: Record<string, OpSpec> = {
       ok(ctx.state.messages.some((m) => m.tuid === key.tuid && !m.read)),
     ),
   },
-};
+});
