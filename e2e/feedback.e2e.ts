@@ -21,7 +21,7 @@ test('the global toast and message hosts draw in the browser', async () => {
   try {
     await seedStorage(j.page, j.server.url, { 'app-storage': consent });
     await j.page.goto(j.server.url);
-    await j.page.getByTestId('route-SMSLogin').waitFor({ state: 'visible', timeout: 15000 });
+    await j.page.getByTestId('login.smsLogin.root').waitFor({ state: 'visible', timeout: 15000 });
     const errors: string[] = [];
     j.page.on('pageerror', (e) => errors.push(e.message));
 

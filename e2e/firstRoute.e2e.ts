@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { SEED_USER } from '../sim/gateway';
 import { seedStorage, startJourney, type Journey } from './harness';
 
 const consent = JSON.stringify({ state: { agreenOpen: true }, version: 0 });
@@ -26,11 +27,24 @@ async function watchSplash(j: Journey) {
   });
 }
 
+// built screens: their root and a text of their own; the rest show their placeholder
+const SCREENS: Record<string, [string, string]> = {
+  HomeBg: ['login.homeBg.root', '隐私政策和用户协议'],
+  SMSLogin: ['login.smsLogin.root', '欢迎登录Torvel出行'],
+};
+
 async function expectFirstRoute(j: Journey, routeName: string, shot: string) {
-  const route = j.page.getByTestId(`route-${routeName}`);
+  const [id, text] = SCREENS[routeName] ?? [`route-${routeName}`, routeName];
+  const route = j.page.getByTestId(id);
   await route.waitFor({ state: 'visible', timeout: 15000 });
-  assert.ok(await j.page.getByText(routeName, { exact: true }).isVisible());
+  await j.page.getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
   // the splash is gone once the first route is up
+  await j.page.waitForSelector('#splash', { state: 'detached', timeout: 2000 });
+  await j.screenshot(shot);
+}
+
+async function expectHome(j: Journey, shot: string) {
+  await j.page.getByTestId('home.screen.root').waitFor({ state: 'visible', timeout: 15000 });
   await j.page.waitForSelector('#splash', { state: 'detached', timeout: 2000 });
   await j.screenshot(shot);
 }
@@ -44,7 +58,8 @@ test('a fresh start shows the consent route', async () => {
     assert.equal(await j.page.evaluate(() => window.__splashSeen), true, 'the splash was up');
     // a fresh start stores consent only, and as not given
     const saved = await j.page.evaluate(() => localStorage.getItem('app-storage'));
-    if (saved !== null) assert.deepEqual(JSON.parse(saved).state, { agreenOpen: false });
+    assert.notEqual(saved, null, 'a fresh start stores the consent flag');
+    assert.deepEqual(JSON.parse(saved ?? 'null')?.state, { agreenOpen: false });
   } finally {
     await j.close();
   }
@@ -66,14 +81,20 @@ test('with consent and no stored user a reload shows SMS login', async () => {
 test('with consent and a stored user a reload shows the tabs', async () => {
   const j = await startJourney();
   try {
+    // a session the gateway knows, so Home's car-list load does not end the login
+    const session = j.server.gateway.state.openSession(SEED_USER.uid);
     await seedStorage(j.page, j.server.url, {
       'app-storage': consent,
-      'standin:login:user': storedUser,
+      'standin:login:user': JSON.stringify({
+        ...JSON.parse(storedUser),
+        uid: SEED_USER.uid,
+        sessionId: session.id,
+      }),
     });
     await j.page.goto(j.server.url);
-    await expectFirstRoute(j, 'Home', 'stored-user');
+    await expectHome(j, 'stored-user');
     await j.page.reload();
-    await expectFirstRoute(j, 'Home', 'stored-user-reload');
+    await expectHome(j, 'stored-user-reload');
     // consent survives the restart untouched
     const saved = await j.page.evaluate(() => localStorage.getItem('app-storage'));
     assert.equal(JSON.parse(saved ?? '{}').state?.agreenOpen, true);

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { silentLog } from '../sim/log';
+import { silentLog, type SimLog } from '../sim/log';
 import { startSimServer, type SimServer } from '../sim/server';
 
 export const WEB_ROOT = resolve(__dirname, '..', 'dist-web');
@@ -35,8 +35,8 @@ export interface Journey {
 }
 
 /** A fresh server and browser per journey, so each starts from the seed. */
-export async function startJourney(): Promise<Journey> {
-  const server = await startSimServer({ port: 0, webRoot: WEB_ROOT, log: silentLog });
+export async function startJourney(opts: { log?: SimLog } = {}): Promise<Journey> {
+  const server = await startSimServer({ port: 0, webRoot: WEB_ROOT, log: opts.log ?? silentLog });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

@@ -79,7 +79,7 @@ test('log in, sync keys, control the seeded box over BLE, then over 4G', async (
   try {
     await seedStorage(j.page, j.server.url, { 'app-storage': consent });
     await j.page.goto(j.server.url);
-    await j.page.getByTestId('route-SMSLogin').waitFor({ state: 'visible', timeout: 30_000 });
+    await j.page.getByTestId('login.smsLogin.root').waitFor({ state: 'visible', timeout: 30_000 });
     await until(j, 'the app context', () => !!(window as Win).__torvelDev?.app?.());
 
     // Log in through the simulated gateway; the code comes from the server's "phone".

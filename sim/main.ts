@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 
 import { watchParent } from './parentWatch';
+import { isAppVersionKind, setAppVersion } from './gateway/appVersion';
 import { startSimServer } from './server';
 
 async function main() {
@@ -10,6 +11,14 @@ async function main() {
     process.exit(2);
   }
   const server = await startSimServer({ port, webRoot: resolve(__dirname, '..', 'dist-web') });
+  const version = process.env.SIM_APP_VERSION;
+  if (version !== undefined && version !== '') {
+    if (!isAppVersionKind(version)) {
+      console.error(`SIM_APP_VERSION must be current, optional or forced, got "${version}"`);
+      process.exit(2);
+    }
+    setAppVersion(server.gateway.state, version);
+  }
   console.log(`Torvel demo: open ${server.url} in a browser (Ctrl-C stops it)`);
   console.log(
     `[sim] fault and reset endpoints take the header x-sim-token: ${server.controlToken}`,

@@ -8,14 +8,19 @@ import { WebSocketServer } from 'ws';
 import { realClock, type SimClock } from './clock';
 import { createGateway, FAULT_PATH, UPLOAD_PATH_PREFIX, type SimGateway } from './gateway';
 import { isControlRequest, newControlToken } from './control';
+import { APP_VERSION_PATH, handleAppVersionSwitch } from './gateway/appVersion';
 import { consoleLog, type SimLog } from './log';
 import { handleMap } from './map';
-import { createRadio } from './radio';
+import { createPhoneLink, PHONE_PATH, type PhoneLink } from './phone/link';
+import { handlePictures } from './pictures';
+import { createRadio, type SimRadio } from './radio';
 import { wireVehicles, type SimVehicles } from './vehicles';
 
 export const GATEWAY_PATH = '/mgw.htm';
 export const RADIO_PATH = '/radio';
 export const RESET_PATH = '/__sim/reset';
+/** POST {"down": true|false}: the gateway stops or starts answering; the radio stays up. */
+export const GATEWAY_DOWN_PATH = '/__sim/gateway/down';
 export const HOST = '127.0.0.1';
 
 export interface SimServerOptions {
@@ -39,6 +44,10 @@ export interface SimServer {
   vehicles: SimVehicles;
   /** Sent as `x-sim-token` by whoever drives the reset and fault endpoints over HTTP. */
   controlToken: string;
+  /** The air between the phone and the boxes. */
+  radio: SimRadio;
+  /** Cloud pushes to the phone and the switch that takes the gateway down. */
+  phone: PhoneLink;
 }
 
 const MIME: Record<string, string> = {
@@ -89,6 +98,26 @@ function serveStatic(webRoot: string, req: IncomingMessage, res: ServerResponse)
   createReadStream(file).pipe(res);
 }
 
+async function switchGateway(req: IncomingMessage, res: ServerResponse, phone: PhoneLink) {
+  const chunks: Buffer[] = [];
+  for await (const c of req) {
+    chunks.push(c as Buffer);
+    if (chunks.length > 16) break;
+  }
+  let down: unknown;
+  try {
+    down = (JSON.parse(Buffer.concat(chunks).toString('utf8')) as { down?: unknown }).down;
+  } catch {
+    down = undefined;
+  }
+  if (typeof down !== 'boolean') {
+    res.writeHead(400).end();
+    return;
+  }
+  phone.setGatewayDown(down);
+  res.writeHead(204).end();
+}
+
 export async function startSimServer(opts: SimServerOptions = {}): Promise<SimServer> {
   const clock = opts.clock ?? realClock;
   const log = opts.log ?? consoleLog;
@@ -96,7 +125,9 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
   const gateway = createGateway({ clock, log, controlToken });
   const radio = createRadio({ clock, log });
   const vehicles = wireVehicles(gateway, radio, clock, log);
+  const phone = createPhoneLink(log);
   const reset = () => {
+    phone.reset();
     gateway.reset();
     radio.reset();
     vehicles.seed();
@@ -104,9 +135,24 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
 
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
+    // A gateway that is down answers nothing at all.
+    if (path === GATEWAY_PATH && phone.gatewayDown) {
+      req.socket.destroy();
+      return;
+    }
+    if (path === GATEWAY_DOWN_PATH && req.method === 'POST') {
+      if (!isControlRequest(req, controlToken)) return void res.writeHead(403).end();
+      void switchGateway(req, res, phone);
+      return;
+    }
     if (path === GATEWAY_PATH || path === FAULT_PATH || path.startsWith(UPLOAD_PATH_PREFIX))
       return gateway.handle(req, res);
+    if (path === APP_VERSION_PATH) {
+      if (!isControlRequest(req, controlToken)) return void res.writeHead(403).end();
+      return handleAppVersionSwitch(req, res, gateway.state);
+    }
     if (handleMap(req, res)) return;
+    if (handlePictures(req, res)) return;
     if (path === RESET_PATH) {
       if (!isControlRequest(req, controlToken)) return void res.writeHead(403).end();
       if (req.method !== 'POST') return void res.writeHead(405).end();
@@ -122,7 +168,12 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
 
   const wss = new WebSocketServer({ noServer: true });
   server.on('upgrade', (req, socket, head) => {
-    if ((req.url ?? '').split('?')[0] !== RADIO_PATH) {
+    const path = (req.url ?? '').split('?')[0];
+    if (path === PHONE_PATH) {
+      wss.handleUpgrade(req, socket, head, (ws) => phone.attach(ws));
+      return;
+    }
+    if (path !== RADIO_PATH) {
       socket.destroy();
       return;
     }
@@ -144,6 +195,8 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
     gateway,
     vehicles,
     controlToken,
+    radio,
+    phone,
     close: () =>
       new Promise<void>((done) => {
         for (const client of wss.clients) client.terminate();

@@ -7,7 +7,7 @@ test('a fresh start draws the consent route and then hides the splash', async ()
   jest.useFakeTimers();
   try {
     render(<App />);
-    expect(await screen.findByText('HomeBg')).toBeTruthy();
+    expect(await screen.findByTestId('login.homeBg.root')).toBeTruthy();
     expect(standinSplashCalls()).not.toContain('hideSplash');
     await act(async () => {
       jest.advanceTimersByTime(50);

@@ -1,3 +1,5 @@
+import { installPhoneLink } from '../native/standins/phoneLink';
 import { installStandins } from '../native/standins/install';
 
 installStandins();
+installPhoneLink();

@@ -2,16 +2,23 @@ import { getAppContext } from './AppContext';
 import { DEV_TOOLS_ENABLED } from '../config/buildSettings';
 import { ZQDKController } from '../dkey/controller';
 import LoginHelper from '../native/login';
+import { useNetworkLoggerStore } from '../logging/logStore';
 import {
+  bindDigitalKeyByHttp,
+  delDigitalKey,
+  delDigitalKeyByDid,
   getUserCarList,
   getUserDigitalKey,
+  shareDigitalKeyByHttp,
   syncRemoteDigitalKeysByHttp,
 } from '../net/api/digitalKey';
+import { standinLogLines } from '../native/standins/logger';
 import { useBleStore } from '../state/bleStore';
 import { useCarStore } from '../state/carStore';
 import { showMessage } from '../state/message';
 import { showToast } from '../state/toast';
 import { BLEService } from '../vehicle/bleService';
+import { recordedControlFor4G, recordedControlForBLE } from '../vehicle/carManager';
 
 /**
  * Developer builds in the browser: the app's own modules on `window.__torvelDev`, so the journeys
@@ -25,8 +32,18 @@ export function installDevConsole(): void {
     app: () => getAppContext(),
     login: LoginHelper,
     dkey: ZQDKController,
-    api: { syncRemoteDigitalKeysByHttp, getUserCarList, getUserDigitalKey },
+    api: {
+      syncRemoteDigitalKeysByHttp,
+      getUserCarList,
+      getUserDigitalKey,
+      bindDigitalKeyByHttp,
+      delDigitalKeyByDid,
+      shareDigitalKeyByHttp,
+      delDigitalKey,
+    },
     ble: BLEService,
-    stores: { car: useCarStore, ble: useBleStore },
+    vehicle: { recordedControlForBLE, recordedControlFor4G },
+    stores: { car: useCarStore, ble: useBleStore, logs: useNetworkLoggerStore },
+    nativeLog: standinLogLines,
   };
 }

@@ -14,6 +14,7 @@ import { ON_SESSION_EXPIRED, setupRequest } from '../net/request';
 import { endSession } from '../net/session';
 import { useAppStore, type UserInfoRecord } from '../state/appStore';
 import { useCarStore } from '../state/carStore';
+import { sessionIdOf } from '../state/userInfo';
 import { durationLoading, showMessage } from '../state/message';
 import { showToast } from '../state/toast';
 import { clearStorage } from '../storage/kv';
@@ -145,12 +146,7 @@ export function makeLogout(car: CarManager, afterLogout: (toLogin?: boolean) => 
   return (): Promise<boolean> => durationLoading(LOGOUT_LOADING_TEXT, run());
 }
 
-/** The session id to bind the event channel with: `sessionId`, else `sessionID`, else "". */
-export function sessionIdOf(user: UserInfoRecord): string {
-  if (typeof user.sessionId === 'string' && user.sessionId) return user.sessionId;
-  if (typeof user.sessionID === 'string') return user.sessionID;
-  return '';
-}
+export { sessionIdOf };
 
 const hasUid = (user: unknown): user is UserInfoRecord => {
   if (!user || typeof user !== 'object' || Array.isArray(user)) return false;

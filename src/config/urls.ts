@@ -63,3 +63,29 @@ export const BUY_PROTOCOL_URL: string = setting(
   process.env.EXPO_PUBLIC_BUY_PROTOCOL_URL,
   'https://pay.vantelo.example/page/black-presale/buy-protocol.html',
 );
+/** Web page of an app store, the last resort of the upgrade prompt on Android. */
+export const APP_STORE_WEB_URL: string = setting(
+  process.env.EXPO_PUBLIC_APP_STORE_WEB_URL,
+  'https://appstore.example',
+);
+/** The app's package id where the platform does not report one (the web build). */
+export const APP_BUNDLE_ID: string = setting(
+  process.env.EXPO_PUBLIC_APP_BUNDLE_ID,
+  'com.torvel.app',
+);
+
+/** The user tab's banner picture, shown when the mall tab is hidden. */
+export const USER_BANNER_URL: string = setting(
+  process.env.EXPO_PUBLIC_USER_BANNER_URL,
+  `${SITE}/static/app/user-banner.png`,
+);
+
+/** The About page's footer: the site's filing number and the company line. */
+export const SITE_FILING_NUMBER: string = setting(
+  process.env.EXPO_PUBLIC_SITE_FILING_NUMBER,
+  '沪ICP备00000000号-1A',
+);
+export const COMPANY_LINE: string = setting(
+  process.env.EXPO_PUBLIC_COMPANY_LINE,
+  '© 2027 Torvel 出行科技有限公司',
+);

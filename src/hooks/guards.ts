@@ -83,3 +83,5 @@ export function compareDeviceFormMac(device: DeviceLike | null | undefined, mac:
   if (resolveDeviceName(device).slice(-12) === m) return true;
   return typeof device.manufacturerData === 'string' && device.manufacturerData.includes(m);
 }
+
+export { isEmptyValue } from '../utils/format';

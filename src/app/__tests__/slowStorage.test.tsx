@@ -31,12 +31,12 @@ test('slow storage keeps the splash longer and never shows the consent gate to a
     await act(async () => {
       await jest.advanceTimersByTimeAsync(8000);
     });
-    expect(screen.queryByTestId('route-HomeBg')).toBeNull();
+    expect(screen.queryByTestId('login.homeBg.root')).toBeNull();
     await act(async () =>
       (AsyncStorage as unknown as { held: (() => void)[] }).held.forEach((answer) => answer()),
     );
     expect(await screen.findByTestId('route-Home')).toBeTruthy();
-    expect(screen.queryByTestId('route-HomeBg')).toBeNull();
+    expect(screen.queryByTestId('login.homeBg.root')).toBeNull();
   } finally {
     jest.useRealTimers();
   }

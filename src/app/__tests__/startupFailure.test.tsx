@@ -27,7 +27,7 @@ test('a start-up that throws shows an error screen whose retry starts the app', 
 
   mockSetupWorks = true;
   fireEvent.press(screen.getByText('重试'));
-  expect(await screen.findByTestId('route-HomeBg')).toBeTruthy();
+  expect(await screen.findByTestId('login.homeBg.root')).toBeTruthy();
   expect(screen.queryByTestId('app.startup.error')).toBeNull();
   expect(carManager.setupCarManager).toHaveBeenCalledTimes(2);
 });

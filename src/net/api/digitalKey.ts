@@ -33,9 +33,18 @@ export interface SyncDigitalKeysParams {
   syncSign?: unknown;
 }
 
+/**
+ * One key the user holds. The list names every such key (a key it leaves out is one the phone
+ * must drop); `keySecret` comes only for a key the phone lacks or holds in another version.
+ */
 export interface SyncedKeyRecord {
   keyId: string;
+  /** What the phone writes to the box: the key's sealed content and the box's key list. */
   dkeyInfo?: unknown;
+  keySecret?: string;
+  keyHash?: string;
+  /** Rises with every answer; the key module refuses a list older than the last it took. */
+  syncVersion?: number;
   [field: string]: unknown;
 }
 
@@ -56,6 +65,7 @@ export interface ControlBy4GReply {
 
 export interface BindKeyReply {
   keyId?: string;
+  /** The new key's sealed content for the box, delivered over BLE after a BLE binding. */
   content?: string;
   [field: string]: unknown;
 }

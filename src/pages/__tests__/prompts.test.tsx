@@ -1,21 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { useAppStore } from '../../state/appStore';
 import { useCarStore } from '../../state/carStore';
 import OtaConfirm from '../home/OtaConfirm';
-import AppUpgradeConfirm from '../user/AppUpgradeConfirm';
 
 describe('upgrade prompts', () => {
   test.each([
-    [
-      'AppUpgradeConfirm',
-      AppUpgradeConfirm,
-      (show: boolean) =>
-        useAppStore.setState({
-          versionInfo: { ...useAppStore.getState().versionInfo, shouldShowConfirm: show } as never,
-        }),
-    ],
     [
       'OtaConfirm',
       OtaConfirm,

@@ -1,6 +1,31 @@
-import { ROUTE_PATH } from '../../app/navigation/routeNames';
-import { PagePlaceholder } from '../PagePlaceholder';
+import { useCallback } from 'react';
+
+import HomeLayout from './components/HomeLayout';
+import PermissionGuides from './components/PermissionGuides';
+import { useHomeLayout } from './components/useHomeLayout';
+import { useHome } from './useHome';
 
 export default function Home() {
-  return <PagePlaceholder name={ROUTE_PATH.HOME} />;
+  const { home, state } = useHome();
+  const layout = useHomeLayout(home, state);
+  const { os, apiLevel } = home.deps.platform;
+  const onOpened = useCallback(
+    (which: 'ble' | 'location') =>
+      home.set(
+        which === 'ble' ? { blePermissionGuide: false } : { locationPermissionGuide: false },
+      ),
+    [home],
+  );
+  return (
+    <HomeLayout {...layout}>
+      <PermissionGuides
+        oldAndroid={os === 'android' && apiLevel !== null && apiLevel < 31}
+        bleGuide={state.blePermissionGuide}
+        locationGuide={state.locationPermissionGuide}
+        onOpened={onOpened}
+        onBleOk={() => void home.startupBLE()}
+        onLocationOk={() => void home.fetchLocationWithPermission()}
+      />
+    </HomeLayout>
+  );
 }

@@ -1,5 +1,20 @@
-import { PagePlaceholder } from '../PagePlaceholder';
+import { StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 
+import ProtocolConfirm from './ProtocolConfirm';
+import { useHomeBg } from './useHomeBg';
+
+const GREEN = ['#9EE567', '#81C949'] as const;
+
+/** The consent gate: a green page under the agreement dialog. */
 export default function HomeBg() {
-  return <PagePlaceholder name="HomeBg" />;
+  const { open, onOk, onQuit, onLinkPress } = useHomeBg();
+  return (
+    <View style={styles.fill} testID="login.homeBg.root">
+      <LinearGradient colors={GREEN} style={StyleSheet.absoluteFill} />
+      <ProtocolConfirm open={open} onOk={onOk} onQuit={onQuit} onLinkPress={onLinkPress} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -9,6 +9,8 @@ export interface BoxStatusInfo {
   mileage?: number;
   one_way_mileage?: number;
   theft?: number;
+  /** The box reports no find-car state: always off (2) with the safety part. */
+  whistle?: number;
   paired?: number;
   pe_on?: number;
   auto_atm?: number | null;
@@ -41,6 +43,7 @@ export function getStatusInfo(result: VehicleResult | null | undefined): BoxStat
   }
   if (present(safety)) {
     info.theft = safety.atm ?? SWITCH_STATE_OFF;
+    info.whistle = SWITCH_STATE_OFF;
   }
   if (present(peps)) {
     info.paired = peps.pairing?.paired ?? SWITCH_STATE_OFF;

@@ -179,6 +179,11 @@ function isStillCurrent(tuid: unknown): boolean {
   return useCarStore.getState().currentCar?.key?.tuid === tuid;
 }
 
+function isStillCurrentKey(tuid: unknown, keyId: unknown): boolean {
+  const key = useCarStore.getState().currentCar?.key;
+  return key?.tuid === tuid && key?.keyId === keyId;
+}
+
 /**
  * Stores a result's `now` as the car's status while the car is still current. A `now` without
  * `mod.ble_mtu` keeps the last one the box reported, so iOS chunk sizes do not fall back.
@@ -291,7 +296,8 @@ async function runBLE(
   car.setControlling(false);
 
   mergeSentSettings(request, result);
-  if (request.pb_module !== '23') {
+  // A reply that lands after a switch belongs to the old car: it must not be filed under the new one.
+  if (request.pb_module !== '23' && isStillCurrentKey(tuid, keyId)) {
     storeStatus(tuid, result.now);
     DeviceEventEmitter.emit(EVENT_CAR_STATUS, result);
   }
@@ -500,7 +506,7 @@ export function normalisePke(result: VehicleResult | Rec | null | undefined): vo
 function replayLastStatus(keyId: unknown, tuid: unknown) {
   setTimeout(() => {
     // A replay meant for one car must not show on another.
-    if (!isStillCurrent(tuid)) return;
+    if (!isStillCurrentKey(tuid, keyId)) return;
     const info = useCarStore.getState().boxInfoMap?.[String(keyId)];
     if (info) DeviceEventEmitter.emit(EVENT_CAR_STATUS, info);
   }, STATUS_REPLAY_DELAY_MS);
@@ -640,7 +646,7 @@ export async function controlFlowFor4G(
     nowOf(result).peps = stored ?? { pairing: { pe_on: 1 }, entry_rssi: 60, exit_rssi: 80 };
   }
   record.response = decoded;
-  DeviceEventEmitter.emit(EVENT_CAR_STATUS, decoded);
+  if (isStillCurrentKey(tuid, keyId)) DeviceEventEmitter.emit(EVENT_CAR_STATUS, decoded);
   if (isRecord(decoded.now)) storeStatus(tuid, decoded.now);
   return record;
 }

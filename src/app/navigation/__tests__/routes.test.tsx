@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { Colors } from '../../../config/colors';
+import LoginHelper from '../../../native/login';
 import {
   ROUTE_PARAM_NAMES,
   ROUTE_PATH,
@@ -168,6 +169,18 @@ const PARAMS: Record<string, string[]> = {
 };
 
 const DEVELOPER = ['DebugBluetooth', 'DebugMapView', 'DebugApi'];
+// built screens show their own root instead of the placeholder
+const ROOT_IDS: Record<string, string> = {
+  Login: 'login.oneKey.root',
+  SMSLogin: 'login.smsLogin.root',
+  SMSVerification: 'login.smsVerification.root',
+  HomeBg: 'login.homeBg.root',
+  Home: 'home.screen.root',
+  User: 'user.screen',
+  UserSetting: 'user.setting.screen',
+  About: 'user.about.screen',
+};
+const rootId = (name: string) => ROOT_IDS[name] ?? `route-${name}`;
 const WITH_SERVICE_BUTTON = ['QuestionClassList', 'QuestionList', 'QuestionDetail'];
 
 function mountStack(table: readonly RouteEntry[]) {
@@ -260,16 +273,22 @@ describe('route table', () => {
 });
 
 describe('every route opens from the root navigator', () => {
+  // the one-tap page would leave for SMS login in the middle of the walk
+  beforeEach(() => {
+    jest.spyOn(LoginHelper, 'oneKeyLoginInit').mockReturnValue(new Promise(() => undefined));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
   it('shows its screen, its header title and its header buttons', async () => {
     const ref = mountStack(allRoutes);
-    expect(await screen.findByTestId('route-Home')).toBeTruthy();
+    expect(await screen.findByTestId(rootId('Home'))).toBeTruthy();
     expect(screen.queryByTestId('navigation-back')).toBeNull();
 
     for (const [name, title, head, , params] of TABLE.slice(1)) {
       await act(async () =>
         ref.reset({ index: 1, routes: [{ name: 'Tabs' }, { name, params: { probe: name } }] }),
       );
-      expect(await screen.findByTestId(`route-${name}`)).toBeTruthy();
+      expect(await screen.findByTestId(rootId(name))).toBeTruthy();
       const current = ref.getCurrentRoute();
       expect(current?.name).toBe(name);
       // initial params stay under the params the navigation passes
@@ -280,11 +299,11 @@ describe('every route opens from the root navigator', () => {
     }
   });
 
-  it.each(Object.entries(PARAMS))(
+  it.each(Object.entries(PARAMS).filter(([name]) => !(name in ROOT_IDS)))(
     '%s shows the params %j it is opened with',
     async (name, keys) => {
       const ref = mountStack(allRoutes);
-      await screen.findByTestId('route-Home');
+      await screen.findByTestId(rootId('Home'));
       const params = Object.fromEntries(keys.map((k, i) => [k, `v${i}`]));
       await act(async () => ref.reset({ index: 1, routes: [{ name: 'Tabs' }, { name, params }] }));
       expect(screen.getByTestId(`route-${name}-params`)).toHaveTextContent(
@@ -295,7 +314,7 @@ describe('every route opens from the root navigator', () => {
 
   it('a screen opened without its params shows them empty', async () => {
     const ref = mountStack(allRoutes);
-    await screen.findByTestId('route-Home');
+    await screen.findByTestId(rootId('Home'));
     await act(async () =>
       ref.reset({ index: 1, routes: [{ name: 'Tabs' }, { name: 'QuestionDetail' }] }),
     );
@@ -304,14 +323,14 @@ describe('every route opens from the root navigator', () => {
 
   it('puts the customer-service button and the save button in the headers that name them', async () => {
     const ref = mountStack(allRoutes);
-    await screen.findByTestId('route-Home');
+    await screen.findByTestId(rootId('Home'));
     for (const name of WITH_SERVICE_BUTTON) {
       await act(async () => ref.reset({ index: 1, routes: [{ name: 'Tabs' }, { name }] }));
       await screen.findByTestId(`route-${name}`);
       expect(screen.getByTestId('customer-service')).toBeTruthy();
     }
     await act(async () => ref.reset({ index: 1, routes: [{ name: 'Tabs' }, { name: 'About' }] }));
-    await screen.findByTestId('route-About');
+    await screen.findByTestId(rootId('About'));
     expect(screen.queryByTestId('customer-service')).toBeNull();
     expect(screen.queryByTestId('header-save')).toBeNull();
     await act(async () =>
@@ -323,7 +342,7 @@ describe('every route opens from the root navigator', () => {
 
   it('cannot open a developer route when the developer tools are off', async () => {
     const ref = mountStack(buildRoutes(false));
-    await screen.findByTestId('route-Home');
+    await screen.findByTestId(rootId('Home'));
     const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
     await act(async () => ref.navigate('DebugApi'));
     spy.mockRestore();

@@ -71,7 +71,7 @@ describe('Tabs screen', () => {
         <Tabs />
       </NavigationContainer>,
     );
-    expect(await screen.findByTestId('route-Home')).toBeTruthy();
+    expect(await screen.findByTestId('home.screen.root')).toBeTruthy();
     expect(screen.getByText('车况')).toBeTruthy();
     expect(screen.getByText('商城')).toBeTruthy();
     expect(screen.getByText('我的')).toBeTruthy();

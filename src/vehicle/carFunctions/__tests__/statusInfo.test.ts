@@ -16,7 +16,7 @@ describe('getStatusInfo', () => {
       { now: { run: {} } },
       { charge_level: 1, voltage: 0, mileage: 0, one_way_mileage: 0 },
     ],
-    ['safety section', { now: { safety: {} } }, { theft: 2 }],
+    ['safety section', { now: { safety: {} } }, { theft: 2, whistle: 2 }],
     [
       'peps section',
       { now: { peps: {} } },
@@ -46,6 +46,7 @@ describe('getStatusInfo', () => {
       mileage: 1234.5,
       one_way_mileage: 3.25,
       theft: 1,
+      whistle: 2,
       paired: 1,
       pe_on: 1,
       auto_atm: 2,

@@ -1,0 +1,177 @@
+import { setStorageItem, StorageSerializers } from '../../../storage/kv';
+import { useAppStore } from '../../../state/appStore';
+import { useCarStore } from '../../../state/carStore';
+import { SEED_MAIN_KEY_ID, SEED_VEHICLE } from '../../../../sim/gateway';
+import { CAR_LIST_CACHE_KEY } from '../../../net/api/digitalKey';
+import { mounted, setupHomeRig, sleep, waitUntil } from '../__testutils__/homeRig';
+
+const rig = setupHomeRig();
+
+const cachedCar = {
+  keyId: SEED_MAIN_KEY_ID,
+  tuid: SEED_VEHICLE.tuid,
+  mac: SEED_VEHICLE.mac,
+  type: '0',
+  protocolType: SEED_VEHICLE.protocolType,
+  displayName: '缓存的车',
+};
+
+function deferred<T = void>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('the focus chain', () => {
+  test('the first focus waits for the version check, then loads configuration and the car list', async () => {
+    const check = deferred();
+    const home = mounted(rig(), { checkLatestAppVersion: () => check.promise });
+    const focusing = home.focus();
+    await sleep(100);
+    expect(rig().ops()).not.toContain('rilo.car.list');
+    check.resolve();
+    await focusing;
+    expect(rig().ops()).toEqual(
+      expect.arrayContaining(['rilo.config.get', 'rilo.car.list', 'rilo.sku.queryPage']),
+    );
+    expect(rig().ops().indexOf('rilo.config.get')).toBeLessThan(
+      rig().ops().indexOf('rilo.car.list'),
+    );
+    expect(home.get().hasCar).toBe(true);
+    expect(useCarStore.getState().curKeyId).toBe(SEED_MAIN_KEY_ID);
+    expect(home.flags.firstLoadPending).toBe(false);
+  });
+
+  test('later focuses only refresh the one-key start setting', async () => {
+    const home = mounted(rig());
+    await home.focus();
+    const lists = () =>
+      rig()
+        .ops()
+        .filter((o) => o === 'rilo.car.list').length;
+    expect(lists()).toBe(1);
+    await home.focus();
+    await home.focus();
+    expect(lists()).toBe(1);
+  });
+
+  test('a focus after a new binding reloads the list whatever the first load did, then clears the mark', async () => {
+    const home = mounted(rig());
+    await home.focus();
+    useAppStore.getState().setHasNewBind(true);
+    await home.focus();
+    expect(
+      rig()
+        .ops()
+        .filter((o) => o === 'rilo.car.list'),
+    ).toHaveLength(2);
+    expect(useAppStore.getState().hasNewBind).toBe(false);
+  });
+
+  test('a rejected version check shows its reason and still loads while online', async () => {
+    const home = mounted(rig(), {
+      checkLatestAppVersion: () => Promise.reject(new Error('获取版本信息失败')),
+    });
+    await home.focus();
+    expect(rig().ops()).toContain('rilo.car.list');
+  });
+
+  test('without a user and a new binding a focus loads nothing', async () => {
+    useAppStore.setState({ userInfo: null });
+    const home = mounted(rig());
+    await home.focus();
+    expect(rig().ops()).not.toContain('rilo.car.list');
+    expect(home.flags.firmwareCheckDue).toBe(true);
+  });
+});
+
+describe('a car-list load that fails keeps the cached car', () => {
+  const failures: [string, () => void][] = [
+    [
+      'a result code other than SUCCESS',
+      () =>
+        rig().server.gateway.setFault({
+          operation: 'rilo.car.list',
+          resultCode: 'SYSTEM_ERROR',
+          message: '系统繁忙',
+        }),
+    ],
+    [
+      'an HTTP error',
+      () => rig().server.gateway.setFault({ operation: 'rilo.car.list', httpStatus: 502 }),
+    ],
+    ['the gateway down', () => rig().server.phone.setGatewayDown(true)],
+  ];
+
+  test.each(failures)(
+    '%s: the car stays, an error shows, the next focus loads again',
+    async (_n, breakIt) => {
+      setStorageItem(
+        CAR_LIST_CACHE_KEY,
+        { recentCar: cachedCar, carList: [cachedCar] },
+        StorageSerializers.object,
+      );
+      const home = mounted(rig());
+      expect(home.get().hasCar).toBe(true);
+      expect(useCarStore.getState().curKeyId).toBe(SEED_MAIN_KEY_ID);
+      breakIt();
+      await home.focus();
+      expect(home.get().hasCar).toBe(true);
+      expect(home.get().loadError).not.toBe('');
+      expect(useCarStore.getState().currentCar?.key.displayName).toBe('缓存的车');
+      expect(home.flags.firstLoadPending).toBe(true);
+
+      rig().server.gateway.setFault(null);
+      rig().server.phone.setGatewayDown(false);
+      await home.focus();
+      expect(home.get().loadError).toBe('');
+      expect(home.flags.firstLoadPending).toBe(false);
+      expect(useCarStore.getState().currentCar?.key.displayName).toBe(SEED_VEHICLE.displayName);
+    },
+  );
+
+  test('the phone coming back online loads a pending first load', async () => {
+    const home = mounted(rig());
+    rig().server.phone.setGatewayDown(true);
+    await home.focus();
+    expect(home.flags.firstLoadPending).toBe(true);
+    rig().server.phone.setGatewayDown(false);
+    useCarStore.setState({ netState: false });
+    useCarStore.setState({ netState: true });
+    await waitUntil('the reload', () => home.get().hasCar && home.get().loadError === '');
+    expect(useCarStore.getState().curKeyId).toBe(SEED_MAIN_KEY_ID);
+  });
+
+  test('overlapping loads: the last one started wins, a late failure of an older one changes nothing', async () => {
+    const home = mounted(rig());
+    rig().server.gateway.setFault({
+      operation: 'rilo.car.list',
+      times: 1,
+      delayMs: 400,
+      resultCode: 'SYSTEM_ERROR',
+      message: '慢的失败',
+    });
+    const older = home.loadCarData(true);
+    await sleep(50);
+    await home.loadCarData(false);
+    await older;
+    expect(home.get().loadError).toBe('');
+    expect(home.get().hasCar).toBe(true);
+    expect(home.flags.firstLoadPending).toBe(false);
+  });
+
+  test('a list without a recent car shows the no-car page and still fills the switcher', async () => {
+    const state = rig().server.gateway.state;
+    const key = state.keys.get(SEED_MAIN_KEY_ID)!;
+    state.keys.delete(SEED_MAIN_KEY_ID);
+    const home = mounted(rig());
+    await home.loadCarData(true);
+    expect(home.get().hasCar).toBe(false);
+    expect(useCarStore.getState().currentCar).toBeNull();
+    state.keys.set(SEED_MAIN_KEY_ID, key);
+  });
+});

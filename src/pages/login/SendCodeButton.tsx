@@ -1,0 +1,26 @@
+import { StyleSheet } from 'react-native';
+
+import { useSendCodeButton, type SendCodeButtonOptions } from './useSendCodeButton';
+import { Button } from '../../components';
+import { Colors } from '../../config/colors';
+
+/** "重新获取", with the seconds left of the number's countdown while it runs. */
+export default function SendCodeButton(props: SendCodeButtonOptions) {
+  const { seconds, disabled, press } = useSendCodeButton(props);
+  return (
+    <Button
+      type="text"
+      testID="login.sendCode"
+      style={styles.button}
+      textStyle={[styles.text, { color: disabled ? Colors.textGray : Colors.primary }]}
+      onPress={press}
+    >
+      {disabled ? `重新获取（${seconds}秒）` : '重新获取'}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'flex-end', paddingHorizontal: 0 },
+  text: { opacity: 1, fontWeight: '400', fontSize: 14, flex: 0 },
+});
