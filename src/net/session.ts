@@ -2,6 +2,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { useAppStore, type UserInfoRecord } from '../state/appStore';
 import { showToast } from '../state/toast';
+import { sessionIdOf } from '../state/userInfo';
 
 export const ON_SESSION_EXPIRED = 'onSessionExpired';
 
@@ -33,7 +34,7 @@ export function endSession(): void {
 }
 
 const identity = (user: UserInfoRecord | null): string =>
-  user ? `${String(user.uid)}\u0000${String(user.sessionId ?? user.sessionID ?? '')}` : '';
+  user ? `${String(user.uid)}\u0000${sessionIdOf(user)}` : '';
 
 // A login, a logout or a switch of account starts a new session; a profile edit does not.
 useAppStore.subscribe((state, prev) => {
