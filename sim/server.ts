@@ -12,6 +12,7 @@ import { APP_VERSION_PATH, handleAppVersionSwitch } from './gateway/appVersion';
 import { consoleLog, type SimLog } from './log';
 import { handleMap } from './map';
 import { createPhoneLink, PHONE_PATH, type PhoneLink } from './phone/link';
+import { handlePictures } from './pictures';
 import { createRadio, type SimRadio } from './radio';
 import { wireVehicles, type SimVehicles } from './vehicles';
 
@@ -151,6 +152,7 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
       return handleAppVersionSwitch(req, res, gateway.state);
     }
     if (handleMap(req, res)) return;
+    if (handlePictures(req, res)) return;
     if (path === RESET_PATH) {
       if (!isControlRequest(req, controlToken)) return void res.writeHead(403).end();
       if (req.method !== 'POST') return void res.writeHead(405).end();

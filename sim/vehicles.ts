@@ -3,9 +3,17 @@ import { attachBoxFeatures } from './box/linkFeatures';
 import { VehicleBox } from './box/vehicleBox';
 import type { SimClock } from './clock';
 import { SEED_VEHICLE, type SimGateway } from './gateway';
+import { SEED_CARS, type SeedCar } from './gateway/homeSeed';
 import { attachDigitalKeyCloud, type DigitalKeyCloud } from './gateway/digitalKey';
 import type { SimLog } from './log';
 import type { SimRadio } from './radio';
+import { initialStatus } from './box/vehicleState';
+
+function seededStatus(car: SeedCar) {
+  const base = initialStatus();
+  const { lock, ...run } = car.status;
+  return { ...base, run: { ...base.run, ...run }, door: { ...base.door, lock } };
+}
 
 export interface SimVehicles {
   /** The boxes by tuid. */
@@ -26,20 +34,24 @@ export function wireVehicles(
   const seed = () => {
     for (const b of boxes.values()) radio.hub.removeBox(b.box);
     boxes.clear();
-    const tuid = SEED_VEHICLE.tuid;
-    const vbox = new VehicleBox({
-      mac: SEED_VEHICLE.mac,
-      tuid,
-      boxSecret: cloud.boxSecretFor(tuid),
-      clock,
-      log,
-    });
-    // The same whole box as the tests: clock, firmware, settings and keyless entry.
-    attachBoxFeatures(vbox);
-    boxes.set(tuid, vbox);
-    radio.hub.addBox(vbox.box);
-    // The box of a bound vehicle already holds its keys (the cloud delivered them over 4G).
-    cloud.provision(tuid);
+    for (const v of gateway.state.vehicles.values()) {
+      const seeded = SEED_CARS.get(v.tuid);
+      if (v.tuid !== SEED_VEHICLE.tuid && !seeded) continue;
+      const vbox = new VehicleBox({
+        mac: v.mac,
+        tuid: v.tuid,
+        boxSecret: cloud.boxSecretFor(v.tuid),
+        clock,
+        log,
+        status: seeded ? seededStatus(seeded) : undefined,
+      });
+      // The same whole box as the tests: clock, firmware, settings and keyless entry.
+      attachBoxFeatures(vbox);
+      boxes.set(v.tuid, vbox);
+      radio.hub.addBox(vbox.box);
+      // The box of a bound vehicle already holds its keys (the cloud delivered them over 4G).
+      cloud.provision(v.tuid);
+    }
   };
   seed();
   return { boxes, cloud, seed };

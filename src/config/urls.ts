@@ -73,3 +73,19 @@ export const APP_BUNDLE_ID: string = setting(
   process.env.EXPO_PUBLIC_APP_BUNDLE_ID,
   'com.torvel.app',
 );
+
+/** The user tab's banner picture, shown when the mall tab is hidden. */
+export const USER_BANNER_URL: string = setting(
+  process.env.EXPO_PUBLIC_USER_BANNER_URL,
+  `${SITE}/static/app/user-banner.png`,
+);
+
+/** The About page's footer: the site's filing number and the company line. */
+export const SITE_FILING_NUMBER: string = setting(
+  process.env.EXPO_PUBLIC_SITE_FILING_NUMBER,
+  '沪ICP备00000000号-1A',
+);
+export const COMPANY_LINE: string = setting(
+  process.env.EXPO_PUBLIC_COMPANY_LINE,
+  '© 2027 Torvel 出行科技有限公司',
+);

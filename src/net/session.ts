@@ -2,7 +2,6 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { useAppStore, type UserInfoRecord } from '../state/appStore';
 import { showToast } from '../state/toast';
-import { sessionIdOf } from '../state/userInfo';
 
 export const ON_SESSION_EXPIRED = 'onSessionExpired';
 
@@ -33,8 +32,8 @@ export function endSession(): void {
   epoch += 1;
 }
 
-const identity = (user: UserInfoRecord | null): string =>
-  user ? `${String(user.uid)}\u0000${sessionIdOf(user)}` : '';
+// By account only: a refreshed user record carries no session id, and must not end the session.
+const identity = (user: UserInfoRecord | null): string => (user ? String(user.uid) : '');
 
 // A login, a logout or a switch of account starts a new session; a profile edit does not.
 useAppStore.subscribe((state, prev) => {

@@ -110,8 +110,7 @@ export const ROUTE_PARAM_NAMES: Readonly<Partial<Record<RouteName, readonly stri
     [ROUTE_PATH.ORDER_SUCCESS]: ['orderId'],
   });
 
-/** Param types of the stack, for screens that navigate with typed params. */
-export type RootStackParamList = {
+type RoutesWithParams = {
   [ROUTE_PATH.Tabs]: { screen?: string; params?: object } | undefined;
   [ROUTE_PATH.SMS_VERIFICATION]: { phone: string };
   [ROUTE_PATH.CAR_BIND_RESULT]: { success: boolean; message?: string };
@@ -143,11 +142,9 @@ export type RootStackParamList = {
   [ROUTE_PATH.ORDER_DETAIL]: { orderId: string };
   [ROUTE_PATH.ORDER_BUY]: { skuId: string; colorId: string };
   [ROUTE_PATH.ORDER_SUCCESS]: { orderId: string };
-} & {
-  [
-    name in Exclude<
-      RouteName,
-      keyof typeof ROUTE_PARAM_NAMES | typeof ROUTE_PATH.Tabs | typeof ROUTE_PATH.SETTING
-    >
-  ]: undefined;
+};
+
+/** Param types of the stack, for screens that navigate with typed params. */
+export type RootStackParamList = RoutesWithParams & {
+  [name in Exclude<RouteName, keyof RoutesWithParams | typeof ROUTE_PATH.SETTING>]: undefined;
 };

@@ -9,12 +9,11 @@ import { ROUTE_TABS_PATH, type TabRouteName } from './routeNames';
 import { Colors } from '../../config/colors';
 import { IS_IOS } from '../../config/platform';
 import { setSpText } from '../../config/responsive';
-import { CONFIG_STORAGE_KEY } from '../../config/storageKeys';
 import Home from '../../pages/home/Home';
 import Mall from '../../pages/mall/Mall';
 import User from '../../pages/user/User';
 import Community from '../../pages/webview/Community';
-import { getStorageItem, StorageSerializers } from '../../storage/kv';
+import { readVisibleTabList } from '../../storage/appConfig';
 
 type IconProps = { focused: boolean };
 
@@ -125,16 +124,7 @@ export function filterTabsByVisibleList<T extends { path: string }>(
 }
 
 export function getTabsRoutes(): TabEntry[] {
-  const config = getStorageItem<unknown, Record<string, unknown>>(
-    CONFIG_STORAGE_KEY,
-    {},
-    StorageSerializers.object,
-  );
-  const visible =
-    config && typeof config === 'object'
-      ? (config as { tabVisibleList?: unknown }).tabVisibleList
-      : undefined;
-  return filterTabsByVisibleList(tabsRoutes, visible ?? []);
+  return filterTabsByVisibleList(tabsRoutes, readVisibleTabList());
 }
 
 const Tab = createBottomTabNavigator();

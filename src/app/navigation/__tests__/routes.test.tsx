@@ -176,6 +176,9 @@ const ROOT_IDS: Record<string, string> = {
   SMSVerification: 'login.smsVerification.root',
   HomeBg: 'login.homeBg.root',
   Home: 'home.screen.root',
+  User: 'user.screen',
+  UserSetting: 'user.setting.screen',
+  About: 'user.about.screen',
 };
 const rootId = (name: string) => ROOT_IDS[name] ?? `route-${name}`;
 const WITH_SERVICE_BUTTON = ['QuestionClassList', 'QuestionList', 'QuestionDetail'];
@@ -327,7 +330,7 @@ describe('every route opens from the root navigator', () => {
       expect(screen.getByTestId('customer-service')).toBeTruthy();
     }
     await act(async () => ref.reset({ index: 1, routes: [{ name: 'Tabs' }, { name: 'About' }] }));
-    await screen.findByTestId('route-About');
+    await screen.findByTestId(rootId('About'));
     expect(screen.queryByTestId('customer-service')).toBeNull();
     expect(screen.queryByTestId('header-save')).toBeNull();
     await act(async () =>
