@@ -56,18 +56,11 @@ export class CallTrack {
 export function timedOutCall(track: CallTrack): GatewayError {
   track.timedOut = true;
   log.error('NetworkError', { code: 'ETIMEDOUT', message: 'deadline' });
-  if (track.id) {
-    try {
-      useNetworkLoggerStore.getState().updateNetworkLog(track.id, {
-        ...(track.start !== undefined ? { duration: Date.now() - track.start } : {}),
-        traceId: track.id,
-        status: 'error',
-        errorMessage: MESSAGES.REQUEST_TIMEOUT,
-      });
-    } catch {
-      // the network log never fails a call
-    }
-  }
+  updateEntry(track.id, track.start, {
+    traceId: track.id,
+    status: 'error',
+    errorMessage: MESSAGES.REQUEST_TIMEOUT,
+  });
   return new GatewayError(MESSAGES.REQUEST_TIMEOUT);
 }
 
@@ -112,9 +105,15 @@ function entryUpdate(
   config: GatewayCallConfig | undefined,
   changes: Partial<NetworkLogInput>,
 ): void {
-  const id = config?.__debugRequestId;
+  updateEntry(config?.__debugRequestId, config?.__debugRequestTimestamp, changes);
+}
+
+function updateEntry(
+  id: string | undefined,
+  start: number | undefined,
+  changes: Partial<NetworkLogInput>,
+): void {
   if (!id) return;
-  const start = config?.__debugRequestTimestamp;
   try {
     useNetworkLoggerStore.getState().updateNetworkLog(id, {
       ...(start !== undefined ? { duration: Date.now() - start } : {}),
