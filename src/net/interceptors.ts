@@ -180,6 +180,14 @@ function finalAddress(response: AxiosResponse): string | undefined {
     : undefined;
 }
 
+function normalAddress(address: string): string {
+  try {
+    return new URL(address).href;
+  } catch {
+    return address;
+  }
+}
+
 /** Why a 2xx reply is refused before it is read: too large, or not from the address called. */
 function refusal(response: AxiosResponse, limit: number): string | null {
   const declared = Number(plainHeaders(response.headers)['content-length']);
@@ -188,7 +196,8 @@ function refusal(response: AxiosResponse, limit: number): string | null {
   if (typeof body === 'string' && body.length > limit) return TOO_LARGE_ENTRY_TEXT;
   const address = finalAddress(response);
   const asked = response.config.url;
-  if (address && asked && address !== asked) return REDIRECT_ENTRY_TEXT;
+  if (address && asked && normalAddress(address) !== normalAddress(asked))
+    return REDIRECT_ENTRY_TEXT;
   return null;
 }
 
