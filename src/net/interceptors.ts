@@ -315,6 +315,10 @@ function onFailure(error: unknown): Promise<never> {
       status: 'error',
       errorMessage: timeout ? MESSAGES.REQUEST_TIMEOUT : message || TRANSPORT_ENTRY_TEXT,
     });
+  if (!timeout && config && !isCurrentSession(config.__session))
+    return Promise.reject(
+      new GatewayError('', { statusCode: response?.status, sessionEnded: true }),
+    );
   const text = timeout
     ? MESSAGES.REQUEST_TIMEOUT
     : (decodeTips(responseHeaders.tips) ?? MESSAGES.NETWORK_ERROR);
