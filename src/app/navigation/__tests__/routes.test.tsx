@@ -183,6 +183,7 @@ const ROOT_IDS: Record<string, string> = {
   ChangeNickname: 'user.changeProfile.screen',
   ChangeEmergencyContact: 'user.changeProfile.screen',
   DeleteUser: 'user.deleteUser.screen',
+  PrivacySettings: 'user.privacy.screen',
 };
 const rootId = (name: string) => ROOT_IDS[name] ?? `route-${name}`;
 const WITH_SERVICE_BUTTON = ['QuestionClassList', 'QuestionList', 'QuestionDetail'];
