@@ -1,6 +1,6 @@
 // The user tab and its settings pages as a journey sees them: test ids, the stored login, steps.
-import { SEED_USER } from '../sim/gateway';
-import { seedStorage, type Journey } from './harness';
+import type { Journey } from './harness';
+import { seedStoredLogin } from './storedLogin';
 
 export const USER = {
   root: 'user.screen',
@@ -13,18 +13,8 @@ export const USER = {
   version: 'user.about.version',
 } as const;
 
-const consent = JSON.stringify({ state: { agreenOpen: true }, version: 0 });
-
-/** A stored login of the seeded user, with a session the simulated gateway knows. */
+/** A stored login of the seeded user; answers its session in the simulated gateway. */
 export async function seedUserLogin(j: Journey) {
-  const session = j.server.gateway.state.openSession(SEED_USER.uid);
-  await seedStorage(j.page, j.server.url, {
-    'app-storage': consent,
-    'standin:login:user': JSON.stringify({
-      uid: SEED_USER.uid,
-      sessionId: session.id,
-      mobileNo: SEED_USER.mobileNo,
-    }),
-  });
-  return session;
+  const { user } = await seedStoredLogin(j);
+  return j.server.gateway.state.session(user.sessionId)!;
 }
