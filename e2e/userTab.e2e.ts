@@ -53,7 +53,7 @@ test('the user tab shows the account, leads to settings and About, and logs out'
     await j.page.getByText('退出成功').waitFor({ timeout: 15_000 });
     await j.page
       .getByTestId('route-SMSLogin')
-      .or(j.page.getByTestId('login.sms.screen'))
+      .or(j.page.getByTestId('login.smsLogin.root'))
       .first()
       .waitFor();
     assert.equal(
