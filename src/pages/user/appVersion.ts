@@ -4,10 +4,12 @@ import { Linking } from 'react-native';
 import { getDefaultUrlScheme, getStoreUrl, isValidIosDownloadUrl } from './storeUrl';
 import { IS_IOS } from '../../config/platform';
 import { assertNetState } from '../../hooks/guards';
+import { setHomeVersionCheck } from '../home/versionCheck';
 import { checkAppVersion } from '../../net/api';
 import { useAppStore, type AppVersionInfo } from '../../state/appStore';
 import { showToast } from '../../state/toast';
 import { getStorageItem, setStorageItem, StorageSerializers } from '../../storage/kv';
+import { isRecord } from '../../utils/json';
 
 export const VERSION_FAILED_TEXT = '获取版本信息失败';
 export const NO_DOWNLOAD_TEXT = '获取下载信息失败';
@@ -44,7 +46,7 @@ function untilPromptCloses(): Promise<AppVersionInfo> {
 async function fetchVersion(): Promise<AppVersionInfo | null> {
   try {
     const data = await checkAppVersion();
-    return data && typeof data === 'object' && !Array.isArray(data) ? data : null;
+    return isRecord(data) ? (data as AppVersionInfo) : null;
   } catch {
     return null;
   }
@@ -113,3 +115,6 @@ export async function startUpgrade(info: AppVersionInfo | null): Promise<void> {
   // kept open when forced: the user can only leave for the store
   if (info.forceUpdate !== true) closePrompt(info);
 }
+
+// Home waits on this check at every focus; the prompt at the root loads this module at start.
+setHomeVersionCheck(checkLatestAppVersion);

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { renderKit } from '../../../components/testUtils/renderKit';
+import { withNavigation } from '../components/testUtils/withNavigation';
 import { EVENT_CAR_STATUS } from '../../../config/events';
 import { CAR_LIST_CACHE_KEY } from '../../../net/api/digitalKey';
 import { useAppStore } from '../../../state/appStore';
@@ -32,8 +33,8 @@ beforeEach(() => {
 
 describe('Home screen', () => {
   test('without a car it shows the no-car page', async () => {
-    renderKit(<Home />);
-    expect(await screen.findByTestId('home.noCar.root')).toBeTruthy();
+    renderKit(withNavigation(<Home />).ui);
+    expect(await screen.findByTestId('home.demoPage')).toBeTruthy();
     expect(screen.getByTestId('home.screen.root')).toBeTruthy();
   });
 
@@ -43,18 +44,15 @@ describe('Home screen', () => {
       { recentCar: car, carList: [car] },
       StorageSerializers.object,
     );
-    renderKit(<Home />);
-    expect(await screen.findByText('小蓝')).toBeTruthy();
-    expect(screen.getByText('状态未知')).toBeTruthy();
-    expect(screen.getByText('蓝牙未连接')).toBeTruthy();
+    renderKit(withNavigation(<Home />).ui);
+    expect(await screen.findByText('滑动开机')).toBeTruthy();
     await act(async () => {
       DeviceEventEmitter.emit(EVENT_CAR_STATUS, {
         result: 0,
         now: { door: { lock: 2 }, run: { voltage: 50 } },
       });
     });
-    expect(screen.getByText('已开机')).toBeTruthy();
-    expect(screen.getByText('电压 50V')).toBeTruthy();
-    expect(screen.getByText('关机')).toBeTruthy();
+    expect(screen.getByText('滑动关机')).toBeTruthy();
+    expect(screen.getByTestId('home.status.voltage')).toHaveTextContent(/50/);
   });
 });
