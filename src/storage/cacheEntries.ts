@@ -1,5 +1,6 @@
 import { getStorageItem, removeStorageItem, setStorageItem, StorageSerializers } from './kv';
 import { APP_REQUEST_CACHE_STORAGE_KEY } from '../config/platformCommon';
+import { isRecord } from '../utils/json';
 
 /** At most this many replies are kept across restarts; the oldest written go first. */
 export const REQUEST_CACHE_MAX_ENTRIES = 50;
@@ -44,7 +45,7 @@ function parse(text: string | undefined): unknown {
   }
 }
 
-const isImage = (v: unknown): boolean => !!v && typeof v === 'object' && !Array.isArray(v);
+const isImage = (v: unknown): boolean => isRecord(v);
 
 export function createCacheEntries(
   limits: { maxEntries: number; maxBytes: number } = {
