@@ -4,6 +4,10 @@ import { ok, OPERATIONS, type OpContext, type Reply } from './operations';
 import { SEED_USER, SEED_VEHICLE } from './seed';
 import type { GatewayState, KeyRecord, Vehicle } from './state';
 import { picturePath } from '../pictures';
+import { DEFAULT_FUNCTIONS } from '../../src/config/carTypes';
+
+/** The seeded models list their capabilities: the assumed ones and the charge figure. */
+const SEED_FUNCTIONS = [...DEFAULT_FUNCTIONS, 'charge_level'];
 
 const DAY = 86400000;
 
@@ -32,7 +36,7 @@ export interface SeedCar {
   protocolType: string;
   displayName: string;
   picture: string;
-  /** Capability codes of its model; absent means the model lists none. */
+  /** Capability codes of its model; absent means the seed's own list. */
   functions?: string[];
   /** What its box reports at first. */
   status: {
@@ -121,7 +125,7 @@ export const SEED_CARS: ReadonlyMap<string, SeedCar> = carsByTuid();
 function modelFields(car: SeedCar): Record<string, unknown> {
   return {
     colorPictureInfo: { frontPic: car.picture, carFacingLeftPic: car.picture },
-    skuInfo: { carModel: 'T1', ...(car.functions ? { functions: car.functions } : {}) },
+    skuInfo: { carModel: 'T1', functions: car.functions ?? SEED_FUNCTIONS },
   };
 }
 

@@ -51,6 +51,7 @@ function RoundButton({
       accessibilityRole="button"
       accessibilityLabel={caption}
       accessibilityState={{ busy }}
+      aria-busy={busy}
       style={styles.button}
       onPress={onPress}
     >
@@ -112,6 +113,7 @@ function CarControl({ curBoxInfo, curModule, onClick }: CarControlProps) {
               accessibilityRole="adjustable"
               accessibilityLabel={on ? '滑动关机' : '滑动开机'}
               accessibilityState={{ busy: powerBusy, checked: on }}
+              aria-busy={powerBusy}
               accessibilityActions={[{ name: 'activate', label: powerItem.title }]}
               onAccessibilityAction={() => {
                 if (takesTouch) onClick(DOOR_ID_LOCK, powerItem);
