@@ -20,6 +20,8 @@ jest.mock('expo-secure-store', () => {
   return {
     AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
     WHEN_UNLOCKED_THIS_DEVICE_ONLY: 2,
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem: (key: string, value: string) => void items.set(key, value),
     getItemAsync: async (key: string) => items.get(key) ?? null,
     setItemAsync: async (key: string, value: string) => void items.set(key, value),
     deleteItemAsync: async (key: string) => void items.delete(key),

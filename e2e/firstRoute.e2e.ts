@@ -58,7 +58,8 @@ test('a fresh start shows the consent route', async () => {
     assert.equal(await j.page.evaluate(() => window.__splashSeen), true, 'the splash was up');
     // a fresh start stores consent only, and as not given
     const saved = await j.page.evaluate(() => localStorage.getItem('app-storage'));
-    if (saved !== null) assert.deepEqual(JSON.parse(saved).state, { agreenOpen: false });
+    assert.notEqual(saved, null, 'a fresh start stores the consent flag');
+    assert.deepEqual(JSON.parse(saved ?? 'null')?.state, { agreenOpen: false });
   } finally {
     await j.close();
   }

@@ -8,6 +8,7 @@ import {
   HOME,
   POWER_TEXT,
   afterTapLock,
+  openHome,
   seedLoggedIn,
   slidePower,
   untilHere,
@@ -22,7 +23,7 @@ test('Home loads the seeded car, connects over the radio, shows its status and p
   const vbox = j.server.vehicles.boxes.get(SEED_VEHICLE.tuid)!;
   try {
     await seedLoggedIn(j);
-    await j.page.goto(j.server.url);
+    await openHome(j);
 
     // The car list names the seeded car; the box connects and answers the first status query.
     await waitText(j.page, HOME.carName, SEED_VEHICLE.displayName);

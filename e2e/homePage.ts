@@ -21,18 +21,46 @@ export const POWER_TEXT = { off: '滑动开机', on: '滑动关机' } as const;
 
 const consent = JSON.stringify({ state: { agreenOpen: true }, version: 0 });
 
-/** A stored login of the seeded user with a session the simulated gateway knows. */
+interface DevLogin {
+  __torvelDev?: {
+    app(): unknown;
+    login: {
+      sendSmsVCode(phone: string): Promise<unknown>;
+      loginWithSmsVCode(code: string, phone: string): Promise<string>;
+    };
+  };
+}
+
+/**
+ * The seeded user logged in as a phone keeps it: consent is stored, the login runs once through
+ * the login module (it registers the phone's key-sync device key), and the app starts again.
+ */
 export async function seedLoggedIn(j: Journey, extra: Record<string, string> = {}) {
-  const session = j.server.gateway.state.openSession(SEED_USER.uid);
-  await seedStorage(j.page, j.server.url, {
-    'app-storage': consent,
-    'standin:login:user': JSON.stringify({
-      uid: SEED_USER.uid,
-      sessionId: session.id,
-      mobileNo: SEED_USER.mobileNo,
-    }),
-    ...extra,
+  await seedStorage(j.page, j.server.url, { 'app-storage': consent, ...extra });
+  await j.page.goto(j.server.url);
+  await j.page.waitForFunction(() => !!(window as DevLogin).__torvelDev?.app?.(), undefined, {
+    timeout: 30_000,
   });
+  await j.page.evaluate(
+    (phone) => (window as DevLogin).__torvelDev!.login.sendSmsVCode(phone),
+    SEED_USER.mobileNo,
+  );
+  const code = j.server.gateway.peekSmsCode(SEED_USER.mobileNo);
+  if (!code) throw new Error('no SMS code was sent');
+  const ok = await j.page.evaluate(
+    ([c, phone]) =>
+      (window as DevLogin)
+        .__torvelDev!.login.loginWithSmsVCode(c, phone)
+        .then((t) => (JSON.parse(t) as { success?: boolean }).success === true),
+    [code, SEED_USER.mobileNo] as const,
+  );
+  if (!ok) throw new Error('the login failed');
+}
+
+/** Starts the app with the stored login: Home is its first screen. */
+export async function openHome(j: Journey) {
+  await j.page.reload();
+  await j.page.getByTestId(HOME.root).waitFor({ state: 'visible', timeout: 30_000 });
 }
 
 export const homeText = (page: Page, id: string) => page.getByTestId(id).innerText();
@@ -46,12 +74,12 @@ export async function waitText(page: Page, id: string, text: string, timeout = 3
   );
 }
 
-/** Waits until the BLE icon of the status row says the box is connected. */
-export async function waitBleConnected(page: Page, timeout = 30_000) {
+/** Waits until the BLE icon of the status row says the box is connected (or, asked, not). */
+export async function waitBleConnected(page: Page, connected = true, timeout = 30_000) {
   await page.waitForFunction(
-    (tid) =>
-      document.querySelector(`[data-testid="${tid}"]`)?.getAttribute('aria-label') === 'BLE已连接',
-    HOME.ble,
+    ([tid, label]) =>
+      document.querySelector(`[data-testid="${tid}"]`)?.getAttribute('aria-label') === label,
+    [HOME.ble, connected ? 'BLE已连接' : 'BLE未连接'] as const,
     { timeout, polling: 100 },
   );
 }

@@ -212,26 +212,31 @@ extraBenches.push(
 
 // Firmware transfer over the in-process link with the simulated box (a jest run, like the
 // controls): bytes per second, and the app's own share of the transfer's wall time.
-function runFirmwareBench(): { bytesPerSecond: number; appShare: number } {
-  const out = join(tmpdir(), `torvel-firmware-bench-${process.pid}.json`);
+/** One jest run of a bench file that writes its figures as JSON to the file named by `outVar`. */
+function runJestBench<T>(file: string, dir: string, outVar: string): T {
+  const out = join(tmpdir(), `torvel-${file}-${process.pid}.json`);
   execFileSync(
     process.execPath,
     [
       require.resolve('jest/bin/jest'),
       '--testMatch',
-      '**/__bench__/firmwareTransfer.bench.ts',
+      `**/__bench__/${file}`,
       '-i',
       '--silent',
       '--forceExit',
-      'src/vehicle/__bench__',
+      dir,
     ],
     {
       stdio: 'ignore',
       cwd: resolve(__dirname, '..'),
-      env: { ...process.env, FIRMWARE_BENCH_OUT: out },
+      env: { ...process.env, [outVar]: out, BENCH_ROUNDS: String(RUNS) },
     },
   );
-  return JSON.parse(readFileSync(out, 'utf8'));
+  return JSON.parse(readFileSync(out, 'utf8')) as T;
+}
+
+function runFirmwareBench(): { bytesPerSecond: number; appShare: number } {
+  return runJestBench('firmwareTransfer.bench.ts', 'src/vehicle/__bench__', 'FIRMWARE_BENCH_OUT');
 }
 const firmwareRuns: { bytesPerSecond: number; appShare: number }[] = [];
 let firmwareShareRun = 0;
@@ -253,6 +258,38 @@ extraBenches.push(
       100 *
       (firmwareRuns[firmwareShareRun++ % Math.max(1, firmwareRuns.length)] ?? runFirmwareBench())
         .appShare,
+  },
+);
+
+// Home: one status report from the event bus through the screen object and the stores to the
+// redraw, with the redraws it causes (a jest run with the screen rendered).
+interface HomeRound {
+  ms: number;
+  redraws: number;
+}
+let homeBench: { changing: HomeRound[]; repeated: HomeRound[] } | null = null;
+function runHomeBench() {
+  if (!homeBench) {
+    homeBench = runJestBench('statusReport.bench.ts', 'src/pages/home/__bench__', 'HOME_BENCH_OUT');
+  }
+  return homeBench!;
+}
+const homeRuns = { ms: 0, redraws: 0, same: 0 };
+extraBenches.push(
+  {
+    name: 'Home: cost of one status report that changes what it shows (report in, stores, redraw)',
+    unit: 'ms',
+    run: () => runHomeBench().changing[homeRuns.ms++ % RUNS].ms,
+  },
+  {
+    name: 'Home: redraws per status report that changes what it shows',
+    unit: 'redraws (target 1)',
+    run: () => runHomeBench().changing[homeRuns.redraws++ % RUNS].redraws,
+  },
+  {
+    name: 'Home: redraws per status report that repeats the last one',
+    unit: 'redraws (target 0)',
+    run: () => runHomeBench().repeated[homeRuns.same++ % RUNS].redraws,
   },
 );
 

@@ -259,9 +259,9 @@ export class GatewayState {
     return h;
   }
 
-  /** Lets a number ask for a code again at once (tests that log the same phone in more than once). */
-  forgetSmsSends(mobileNo: string, purpose: SmsCode['purpose'] = 'login'): void {
-    this.smsHistory.get(`${purpose}:${mobileNo}`)?.sends.splice(0);
+  /** Tests: forget a number's sends, as if the resend wait were over (wrong codes still count). */
+  forgetSmsSends(mobileNo: string): void {
+    for (const [key, h] of this.smsHistory) if (key.endsWith(`:${mobileNo}`)) h.sends = [];
   }
 
   /** A new code, or null while the number must wait (too soon after the last, or too many). */

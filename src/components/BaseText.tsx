@@ -10,6 +10,7 @@ import {
 
 import { Colors } from '../config/colors';
 import { processResponsiveStyle, setSpText } from '../config/responsive';
+import { isRecord } from '../utils/json';
 import { Sizes } from '../config/sizes';
 
 export type TextType =
@@ -80,7 +81,7 @@ export function prepareStyle(style: StyleProp<TextStyle>): StyleProp<TextStyle> 
   if (!style) return undefined;
   if (Array.isArray(style)) {
     return style
-      .filter((s) => !!s && !(typeof s === 'object' && !Array.isArray(s) && !Object.keys(s).length))
+      .filter((s) => !!s && !(isRecord(s) && !Object.keys(s).length))
       .map((s) => (Array.isArray(s) ? s : processResponsiveStyle(s)));
   }
   return processResponsiveStyle(style);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { withFeedback } from './kit/feedback';
 import { Colors } from '../config/colors';
 import { utilStyles } from '../config/utilStyles';
 
@@ -12,6 +13,9 @@ export interface BaseCardProps {
   children?: ReactNode;
   onPress?: () => void;
   testID?: string;
+  /** The card's name when it acts; its text is read out when none is given. */
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
 }
 
 const SIZE_PADDING: Record<string, ViewStyle> = {
@@ -20,19 +24,35 @@ const SIZE_PADDING: Record<string, ViewStyle> = {
 };
 const DEFAULT_PADDING: ViewStyle = { padding: 18 };
 
-function BaseCard({ border, shadow, size, style, children, onPress, testID }: BaseCardProps) {
+function BaseCard({
+  border,
+  shadow,
+  size,
+  style,
+  children,
+  onPress,
+  testID,
+  accessibilityLabel,
+  accessibilityHint,
+}: BaseCardProps) {
+  const acts = !!onPress;
+  const look = [
+    styles.card,
+    border && utilStyles.border,
+    shadow && utilStyles.shadow,
+    (size && SIZE_PADDING[size]) || DEFAULT_PADDING,
+    style,
+  ];
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
-      disabled={!onPress}
-      style={[
-        styles.card,
-        border && utilStyles.border,
-        shadow && utilStyles.shadow,
-        (size && SIZE_PADDING[size]) || DEFAULT_PADDING,
-        style,
-      ]}
+      disabled={!acts}
+      focusable={acts}
+      role={acts ? 'button' : undefined}
+      accessibilityLabel={acts ? accessibilityLabel : undefined}
+      accessibilityHint={acts ? accessibilityHint : undefined}
+      style={acts ? withFeedback(look) : look}
     >
       {children}
     </Pressable>

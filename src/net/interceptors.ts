@@ -19,6 +19,7 @@ import { logPreview } from './logPreview';
 import { isCurrentSession, isSessionExpiredCode, notifySessionExpired } from './session';
 import { decodeTips } from './tips';
 import { GatewayError, type GatewayReply } from './types';
+import { isRecord, parseRecord } from '../utils/json';
 
 const log = createLogger('Network', { color: '#69DC9A', enabled: true });
 
@@ -74,19 +75,6 @@ export function timedOutCall(track: CallTrack): GatewayError {
 function checkStillWanted(config: GatewayCallConfig): void {
   if ((config.signal as AbortSignal | undefined)?.aborted) throw new Error('canceled');
   if (!isCurrentSession(config.__session)) throw new Error('session ended');
-}
-
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
-
-function parseRecord(value: unknown): Rec | null {
-  if (isRecord(value)) return value;
-  if (typeof value !== 'string') return null;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return isRecord(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
 }
 
 function withProType(data: unknown): Rec {

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { isBoolean, persistedFields } from './persisted';
-import { safeParse } from '../utils/json';
+import { isRecord, safeParse } from '../utils/json';
 
 export interface AppVersionInfo {
   needUpdate?: boolean;
@@ -45,9 +45,7 @@ export interface AppState {
 
 function toUserInfo(value: unknown): UserInfoRecord | null {
   const parsed = safeParse<unknown>(value, null);
-  return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-    ? (parsed as UserInfoRecord)
-    : null;
+  return isRecord(parsed) ? (parsed as UserInfoRecord) : null;
 }
 
 const persisted = persistedFields<AppState>('app-storage', { agreenOpen: isBoolean }, () =>

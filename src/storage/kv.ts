@@ -1,4 +1,4 @@
-import { createMMKV } from 'react-native-mmkv';
+import { openKeyValueStore } from './kvInstance';
 
 import { createLogger, errorKind } from '../logging/logger';
 
@@ -39,8 +39,8 @@ export const StorageSerializers: {
   date: { read: (v) => new Date(v), write: (v) => v.toISOString() },
 };
 
-/** The app's one synchronous key-value store (localStorage under the web build). */
-export const storage = createMMKV();
+/** The app's one synchronous key-value store: encrypted on phones, localStorage in the browser. */
+export const storage = openKeyValueStore();
 
 export function guessSerializer(value: unknown): StorageSerializer<unknown> {
   let s: { read: (text: string) => unknown; write: (value: never) => string };

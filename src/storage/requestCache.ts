@@ -5,13 +5,8 @@ import useSWRMutation, {
   type SWRMutationResponse,
 } from 'swr/mutation';
 
-import {
-  getStorageItem,
-  onStorageCleared,
-  removeStorageItem,
-  setStorageItem,
-  StorageSerializers,
-} from './kv';
+import { createCacheEntries } from './cacheEntries';
+import { onStorageCleared, removeStorageItem } from './kv';
 import { useNetReconnectEffect } from '../hooks/useNetReconnectEffect';
 import { usePageFocusEffect } from '../hooks/usePageFocusEffect';
 import { useLatest } from '../hooks/useLatest';
@@ -38,27 +33,15 @@ function savedImage(state: unknown): unknown {
   return data === undefined ? undefined : { data };
 }
 
-/** A new request-cache provider: a persisted map plus a memory-only map for the generated keys. */
+/**
+ * A new request-cache provider: a persisted map plus a memory-only map for the generated keys.
+ * The persisted map is saved one reply at a time, bounded (see ./cacheEntries).
+ */
 export function storageProvider(): RequestCacheProvider {
-  const restored = getStorageItem(
-    APP_REQUEST_CACHE_STORAGE_KEY,
-    new Map<unknown, unknown>(),
-    StorageSerializers.map,
-  );
-  const persisted = new Map<string, unknown>();
-  for (const [k, v] of restored)
-    if (typeof k === 'string' && v && typeof v === 'object') persisted.set(k, v);
+  const saved = createCacheEntries();
+  const persisted = new Map<string, unknown>(saved.restore());
   const memory = new Map<string, unknown>();
   const isMemoryKey = (key: string) => key.startsWith(NO_REQUEST_CACHE_KEY_PREFIX);
-
-  const save = () => {
-    const pairs: [string, unknown][] = [];
-    for (const [k, v] of persisted) {
-      const image = savedImage(v);
-      if (image !== undefined) pairs.push([k, image]);
-    }
-    setStorageItem(APP_REQUEST_CACHE_STORAGE_KEY, new Map(pairs), StorageSerializers.map);
-  };
 
   const provider: RequestCacheProvider = {
     get: (key: string) => (isMemoryKey(key) ? memory.get(key) : persisted.get(key)) as never,
@@ -69,8 +52,11 @@ export function storageProvider(): RequestCacheProvider {
       }
       const before = JSON.stringify(savedImage(persisted.get(key)) ?? null);
       persisted.set(key, value);
+      const image = savedImage(value);
       // swr rewrites a key several times per fetch (validating flags); save only when the data changed
-      if (JSON.stringify(savedImage(value) ?? null) !== before) save();
+      if (JSON.stringify(image ?? null) === before) return;
+      if (image === undefined) saved.remove(key);
+      else saved.put(key, image);
     },
     delete: (key: string) => {
       if (isMemoryKey(key)) {
@@ -78,7 +64,7 @@ export function storageProvider(): RequestCacheProvider {
         return;
       }
       persisted.delete(key);
-      save();
+      saved.remove(key);
     },
     keys: function* () {
       const seen = new Set<string>();
@@ -91,6 +77,7 @@ export function storageProvider(): RequestCacheProvider {
     clear: () => {
       memory.clear();
       persisted.clear();
+      saved.clear();
     },
   };
   providers.add(provider);

@@ -18,9 +18,9 @@ describe('BaseConfirm', () => {
     expect(screen.queryByText('提示')).toBeNull();
     rerenderKit(<BaseConfirm isOpen title="提示" onOk={onOk} onCancel={onCancel} />);
     fireEvent.press(screen.getByText('确定'));
+    expect([onOk.mock.calls.length, onCancel.mock.calls.length]).toEqual([1, 0]);
     fireEvent.press(screen.getByText('取消'));
-    expect(onOk).toHaveBeenCalledTimes(1);
-    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect([onOk.mock.calls.length, onCancel.mock.calls.length]).toEqual([1, 1]);
     expect(screen.getByText('提示')).toBeTruthy();
     rerenderKit(<BaseConfirm isOpen={false} title="提示" />);
     expect(screen.queryByText('提示')).toBeNull();
@@ -68,7 +68,7 @@ describe('BaseConfirm', () => {
     const onPressClose = jest.fn();
     const onClose = jest.fn();
     renderKit(<BaseConfirm isOpen showCloseButton onPressClose={onPressClose} onClose={onClose} />);
-    fireEvent.press(screen.getByLabelText('close'));
+    fireEvent.press(screen.getByLabelText('关闭'));
     expect(onPressClose).toHaveBeenCalledTimes(1);
     expect(onClose).not.toHaveBeenCalled();
   });
@@ -161,7 +161,7 @@ describe('BaseModal', () => {
     const { rerenderKit } = renderKit(<BaseModal isOpen showCloseButton onClose={onClose} />);
     fireEvent.press(backdrop());
     expect(onClose).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByLabelText('close'));
+    fireEvent.press(screen.getByLabelText('关闭'));
     expect(onClose).toHaveBeenCalledTimes(1);
     rerenderKit(<BaseModal isOpen closeOnOverlayClick onClose={onClose} />);
     fireEvent.press(backdrop());

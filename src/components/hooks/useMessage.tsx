@@ -24,9 +24,14 @@ export interface MessageApi {
   durationLoading: <T>(text: ReactNode, work: Promise<T> | T) => Promise<T>;
 }
 
-/** A loading message stays until its owner closes it. */
-export const LOADING_MESSAGE_DURATION = 999999999;
 export const MESSAGE_DURATION = 2000;
+
+/** The kit's toast duration; none (null) keeps a message up without a timer. */
+function kitDuration(icon: string, duration?: number): number | null {
+  if (duration !== undefined) return duration;
+  // a loading message stays until its owner closes it
+  return icon === 'loading' ? null : MESSAGE_DURATION;
+}
 
 const KIT_PLACEMENTS: readonly string[] = [
   'top',
@@ -47,8 +52,7 @@ export function useMessage(): MessageApi {
 
   const show = (content: ReactNode, options: MessageShowOptions = {}): CloseMessageFn => {
     const icon = options.icon ?? 'none';
-    const duration =
-      options.duration ?? (icon === 'loading' ? LOADING_MESSAGE_DURATION : MESSAGE_DURATION);
+    const duration = kitDuration(icon, options.duration);
     const placement = options.placement ?? 'bottom';
     // the kit draws only its own placements; any other counts as a bottom one
     const kitPlacement = (

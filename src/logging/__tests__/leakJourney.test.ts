@@ -1,19 +1,12 @@
 import { clearStandinLogLines, standinLogLines } from '../../native/standins/logger';
 import type { RecordedCall } from '../../../sim/gateway';
 import { SEED_MOBILE } from '../../../sim/gateway';
-import type { SimServer } from '../../../sim/server';
-import {
-  networkEntries,
-  resetClientState,
-  startGateway,
-  stopGateway,
-} from '../../net/testUtils/gatewayHarness';
-import { resetSessionExpiry } from '../../net/session';
+import { networkEntries, resetClientState } from '../../net/testUtils/gatewayHarness';
 import { MASKED_FIELDS, shownFields } from '../gatewayFields';
 import { createLogger } from '../logger';
 import { useNetworkLoggerStore } from '../logStore';
 import { monitorLog } from '../monitor';
-import { walkCatalogue, type WalkInput } from '../testUtils/gatewayWalk';
+import { gatewayForFile, walkCatalogue, type WalkInput } from '../testUtils/gatewayWalk';
 
 const OP = 'com.vantelo.davuvodizu.';
 
@@ -31,14 +24,7 @@ const INPUT: WalkInput = {
   emergencyNo: '13512345678',
 };
 
-let server: SimServer;
-beforeAll(async () => {
-  server = await startGateway();
-});
-afterAll(async () => {
-  resetSessionExpiry();
-  await stopGateway(server);
-});
+const gateway = gatewayForFile();
 
 /** Each text (or long number) the gateway sent or got under a field its operation does not show. */
 function hiddenValues(calls: RecordedCall[]): Map<string, string[]> {
@@ -66,6 +52,7 @@ function hiddenValues(calls: RecordedCall[]): Map<string, string[]> {
 }
 
 test('a whole journey over every operation leaves no planted or issued secret in any sink', async () => {
+  const server = gateway();
   resetClientState(server);
   clearStandinLogLines();
   const consoleText: string[] = [];

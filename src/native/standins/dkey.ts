@@ -36,6 +36,7 @@ import { encodeVehicleParamPB } from '../../dkey/proto';
 import { createLogger } from '../../logging';
 import { secureStore, type SecureStore } from '../../storage/secureStore';
 import { registerStandin } from './registry';
+import { parseRecord } from '../../utils/json';
 
 /** Failure codes of the module beyond those the app gives a meaning to (0, 1, -1008). */
 export const DKEY_MODULE_CODES = {
@@ -150,15 +151,7 @@ const isSecretHexText = (v: unknown): v is string =>
 
 function parseRequest(input: unknown): Record<string, unknown> | null {
   if (input && typeof input === 'object') return input as Record<string, unknown>;
-  if (typeof input !== 'string') return null;
-  try {
-    const value: unknown = JSON.parse(input);
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
+  return typeof input === 'string' ? parseRecord(input) : null;
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');

@@ -123,13 +123,17 @@ describe('reply size', () => {
   });
 
   test('a reply within the limit is taken whole, and the log keeps a bounded prefix of it', async () => {
-    const rows = Array.from({ length: 2000 }, (_, i) => ({ tuid: `T${i}`, name: `车辆${i}` }));
+    // fields the log shows in clear, so only the bound keeps them short
+    const data = {
+      tabVisibleList: Array.from({ length: 3000 }, (_, i) => `tab-${i}`),
+      avatarList: ['a'.repeat(20000)],
+    };
     const call = post();
-    (await gateway.next()).answer(200, reply({ rows, note: 'y'.repeat(20000) }));
-    await expect(call).resolves.toEqual({ rows, note: 'y'.repeat(20000) });
-    const logged = networkEntries().at(-1)!.responseData as { data: { rows: unknown[] } };
+    (await gateway.next()).answer(200, reply(data));
+    await expect(call).resolves.toEqual(data);
+    const logged = networkEntries().at(-1)!.responseData as { data: { tabVisibleList: string[] } };
     expect(JSON.stringify(logged).length).toBeLessThan(6000);
-    // still a record, so its fields are masked as any other
-    expect(logged.data.rows[0]).toEqual({ tuid: expect.any(String), name: expect.any(String) });
+    // a prefix of the same record: the store masks its fields as any other
+    expect(logged.data.tabVisibleList.slice(0, 3)).toEqual(['tab-0', 'tab-1', 'tab-2']);
   });
 });

@@ -67,6 +67,20 @@ export function homeLifecycleOps(h: Home) {
       if (h.get().isDrop) h.set({ isDrop: false });
     }, SWITCHER_CLOSE_MS);
 
+  /** No current car, device, status or firmware record, before another car is chosen. */
+  function forgetCurrentCar() {
+    h.flags.carSeq += 1;
+    useCarStore.setState({
+      curKeyId: null,
+      currentCar: null,
+      device: null,
+      boxInfoCar: null,
+      settingInfo: null,
+      statusInfo: null,
+      firmwareVersionInfo: NO_FIRMWARE(),
+    });
+  }
+
   function locationOf(tuid: unknown) {
     return typeof tuid === 'string' ? (cars().carPositionMap?.[tuid] ?? null) : null;
   }
@@ -177,15 +191,7 @@ export function homeLifecycleOps(h: Home) {
     h.flags.carSeq += 1;
     await car()?.cancelConnectDevice(true);
     useBleStore.getState().updateKeyBleMap({});
-    useCarStore.setState({
-      curKeyId: null,
-      currentCar: null,
-      device: null,
-      boxInfoCar: null,
-      settingInfo: null,
-      statusInfo: null,
-      firmwareVersionInfo: NO_FIRMWARE(),
-    });
+    forgetCurrentCar();
     DeviceEventEmitter.emit(EVENT_LOCATION, locationOf(entry.tuid));
     h.set({ renewInfo: {} });
     takeCar(entry);
@@ -296,16 +302,7 @@ export function homeLifecycleOps(h: Home) {
     await car()?.cancelConnectDevice(true);
     const tuid = cars().currentCar?.key?.tuid;
     if (typeof tuid === 'string' && tuid) cars().removeCarPosition(tuid);
-    h.flags.carSeq += 1;
-    useCarStore.setState({
-      curKeyId: null,
-      currentCar: null,
-      device: null,
-      boxInfoCar: null,
-      settingInfo: null,
-      statusInfo: null,
-      firmwareVersionInfo: NO_FIRMWARE(),
-    });
+    forgetCurrentCar();
     await loadCarData(false);
   }
 

@@ -67,16 +67,33 @@ test('changes are kept in the secure store only, and survive the clearing at log
   expect(await secure.getSecureItem(KEY)).toBeNull();
 });
 
-test('an entry added before the restore finished is not lost to the stored map', async () => {
-  await AsyncStorage.setItem(
-    'ble-storage',
-    JSON.stringify({ state: { syncKeyContMap: { old: SECRET } }, version: 0 }),
-  );
-  let loaded!: Loaded['ble'];
-  jest.isolateModules(() => {
-    loaded = require('../bleStore');
-  });
-  loaded.useBleStore.getState().setSyncKeyContMap({ fresh: 'content' });
-  await loaded.syncKeyContRestored;
-  expect(loaded.useBleStore.getState().syncKeyContMap).toEqual({ old: SECRET, fresh: 'content' });
-});
+test.each([
+  ['plain storage of an older version', 'plain'],
+  ['the secure store', 'secure'],
+])(
+  'entries set before the restore finished win over those restored from %s, the rest is kept',
+  async (_name, where) => {
+    const stored = { old: SECRET, other: 'stored content' };
+    if (where === 'plain')
+      await AsyncStorage.setItem(
+        'ble-storage',
+        JSON.stringify({ state: { syncKeyContMap: stored }, version: 0 }),
+      );
+    let loaded!: Loaded['ble'];
+    jest.isolateModules(() => {
+      if (where === 'secure')
+        void require('expo-secure-store').setItemAsync(
+          require('../pendingKeyContent').SYNC_KEY_CONT_SECURE_KEY,
+          JSON.stringify(stored),
+        );
+      loaded = require('../bleStore');
+    });
+    loaded.useBleStore.getState().setSyncKeyContMap({ fresh: 'content', old: 'newer content' });
+    await loaded.syncKeyContRestored;
+    expect(loaded.useBleStore.getState().syncKeyContMap).toEqual({
+      other: 'stored content',
+      old: 'newer content',
+      fresh: 'content',
+    });
+  },
+);

@@ -5,6 +5,7 @@ import { SWRConfig } from 'swr';
 
 import { makeFocusDriver } from '../../hooks/testUtils/navigationDriver';
 import { driveNetInfo, OFFLINE, ONLINE, UNDETERMINED } from '../../hooks/testUtils/netInfoDriver';
+import { CACHE_ENTRY_PREFIX } from '../cacheEntries';
 import { clearStorage, getStorageItem, storage, StorageSerializers } from '../kv';
 import {
   APP_REQUEST_CACHE_STORAGE_KEY,
@@ -15,11 +16,18 @@ import {
   type RequestOptions,
 } from '../requestCache';
 
-const savedMap = () =>
-  getStorageItem(APP_REQUEST_CACHE_STORAGE_KEY, new Map(), StorageSerializers.map) as Map<
-    string,
-    unknown
-  >;
+/** What a restart finds saved: each reply the index lists, oldest first. */
+const savedMap = () => {
+  const index = getStorageItem(APP_REQUEST_CACHE_STORAGE_KEY, null, StorageSerializers.object) as {
+    entries?: [string, number][];
+  } | null;
+  return new Map<string, unknown>(
+    (index?.entries ?? []).map(([k]) => [
+      k,
+      JSON.parse(storage.getString(CACHE_ENTRY_PREFIX + k) ?? 'null'),
+    ]),
+  );
+};
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -58,7 +66,7 @@ beforeEach(() => {
 });
 
 describe('storageProvider', () => {
-  test('memory keys never reach storage; other keys are saved whole; keys() lists each once, memory first', () => {
+  test('memory keys never reach storage; other keys are saved with their data only; keys() lists each once, memory first', () => {
     const p = storageProvider();
     p.set('no-request-cache-7', { data: 'temp' });
     p.set('userInfo', { data: { uid: 'u1' }, isValidating: true, error: new Error('x') });
@@ -78,6 +86,65 @@ describe('storageProvider', () => {
     storage.set(APP_REQUEST_CACHE_STORAGE_KEY, '[[broken');
     expect([...storageProvider().keys()]).toEqual([]);
     spy.mockRestore();
+  });
+
+  test('a change writes its own reply, never the others again', () => {
+    const p = storageProvider();
+    for (let i = 0; i < 10; i += 1) p.set(`trip-${i}`, { data: `trip ${i} `.repeat(100) });
+    const set = jest.spyOn(storage, 'set');
+    p.set('userInfo', { data: { uid: 'u1' } });
+    const written = set.mock.calls.map(([, text]) => String(text));
+    set.mockRestore();
+    expect(written.join('')).not.toContain('trip 3 trip 3');
+    expect(written.join('').length).toBeLessThan(1000);
+    expect(storageProvider().get('userInfo')).toEqual({ data: { uid: 'u1' } });
+  });
+
+  test('at most 50 replies are kept across a restart, the oldest written going first', () => {
+    const p = storageProvider();
+    for (let i = 0; i < 55; i += 1) p.set(`k${i}`, { data: i });
+    // written again: now the newest
+    p.set('k7', { data: 'seven' });
+    const restored = [...storageProvider().keys()];
+    expect(restored).toHaveLength(50);
+    expect(restored.filter((k) => ['k0', 'k1', 'k2', 'k3', 'k4'].includes(k))).toEqual([]);
+    expect(restored[0]).toBe('k5');
+    expect(restored.at(-1)).toBe('k7');
+    // this run still has them all in memory
+    expect(p.get('k0')).toEqual({ data: 0 });
+  });
+
+  test('at most 256 KiB are kept; a reply larger than that is kept in memory only', () => {
+    const p = storageProvider();
+    const big = (c: string) => ({ data: c.repeat(27000) }); // 81 000 bytes each in UTF-8
+    p.set('a', big('甲'));
+    p.set('b', big('乙'));
+    p.set('c', big('丙'));
+    expect([...savedMap().keys()]).toEqual(['a', 'b', 'c']);
+    p.set('d', big('丁'));
+    expect([...savedMap().keys()]).toEqual(['b', 'c', 'd']);
+    p.set('huge', { data: 'x'.repeat(300 * 1024) });
+    expect([...savedMap().keys()]).toEqual(['b', 'c', 'd']);
+    expect(p.get('huge')).toEqual({ data: 'x'.repeat(300 * 1024) });
+  });
+
+  test('a cache saved whole by an earlier version is restored and moved to one entry per reply', () => {
+    storage.set(
+      APP_REQUEST_CACHE_STORAGE_KEY,
+      JSON.stringify([
+        ['userInfo', { data: { uid: 'u1' } }],
+        ['broken', 'not a state'],
+        ['tripStats', { data: [1, 2] }],
+      ]),
+    );
+    const p = storageProvider();
+    expect([...p.keys()]).toEqual(['userInfo', 'tripStats']);
+    expect(savedMap()).toEqual(
+      new Map<string, unknown>([
+        ['userInfo', { data: { uid: 'u1' } }],
+        ['tripStats', { data: [1, 2] }],
+      ]),
+    );
   });
 
   test('generated keys: one per function, counting up, always with the memory prefix', () => {

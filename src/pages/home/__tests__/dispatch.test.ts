@@ -63,6 +63,62 @@ describe('click ids', () => {
     expect(home.get().notice).toEqual({ show: true, title: '系统提示', msg, ok: '好的' });
   });
 
+  describe('with a BLE link', () => {
+    /** A Home whose car manager only records the setting writes. */
+    function linked(status: { pe_on?: number }, settings: { pke?: number }, shared = false) {
+      const writes: unknown[] = [];
+      const car = {
+        updateSettingInfo: async (v: unknown) => {
+          writes.push(v);
+          return { success: true };
+        },
+      };
+      const home = mounted(rig(), {
+        app: () => ({ car, logout: async () => true, afterLogout: () => undefined }) as never,
+      });
+      useCarStore.getState().setCurrentCar({
+        keyId: 'K',
+        tuid: 'T',
+        mac: 'M',
+        type: shared ? '1' : '0',
+        protocolType: 'ble',
+      });
+      useCarStore.setState({ device: { id: 'M' }, settingInfo: settings });
+      home.set({ curBoxInfo: status });
+      return { home, writes };
+    }
+
+    test.each([
+      [1, 'PkeAdjust'],
+      [2, 'PkeSetting'],
+    ])('"pe_on" with keyless entry %s opens %s', (peOn, route) => {
+      const { home } = linked({ pe_on: peOn }, {});
+      home.clickControlItem('pe_on');
+      expect(rig().navigated.map((n) => n.route)).toEqual([route]);
+    });
+
+    test('"pe_on" and "pke" of a shared key show the notice', () => {
+      const { home, writes } = linked({ pe_on: 1 }, { pke: 2 }, true);
+      home.clickControlItem('pke');
+      expect(home.get().notice.msg).toBe('分享钥匙不能进入无感控车设置页面');
+      expect(writes).toEqual([]);
+    });
+
+    test('"pke" alternates the one-key start between 2 and 1, and needs keyless entry', async () => {
+      const { home, writes } = linked({ pe_on: 1 }, { pke: 2 });
+      home.clickControlItem('pke');
+      useCarStore.setState({ settingInfo: { pke: 1 } });
+      home.flags.tapLocked = false;
+      home.clickControlItem('pke');
+      await sleep(10);
+      expect(writes).toEqual([{ pke: 1 }, { pke: 2 }]);
+      home.set({ curBoxInfo: { pe_on: 2 } });
+      home.flags.tapLocked = false;
+      home.clickControlItem('pke');
+      expect(home.get().notice.msg).toBe('请先配置感应解锁功能');
+    });
+  });
+
   test('"drop" opens the switcher; an unknown id does nothing', () => {
     const home = mounted(rig());
     home.clickControlItem('nothing-like-this');

@@ -1,3 +1,4 @@
+import { ZQDKController } from '../../../dkey/controller';
 import { useBleStore } from '../../../state/bleStore';
 import { useCarStore } from '../../../state/carStore';
 import { SEED_MAIN_KEY_ID, SEED_VEHICLE } from '../../../../sim/gateway';
@@ -129,6 +130,21 @@ describe('key sync and delivery for a BLE-only car', () => {
     await waitUntil('a status query', () => statusQueries(r).length > 0);
     await sleep(200);
     expect(useBleStore.getState().syncKeyContMap[SEED_MAIN_KEY_ID]).toBeDefined();
+  });
+
+  test('a sync that succeeds without a list changes no keys', async () => {
+    const r = rig();
+    const home = mounted(r);
+    const imported = jest.spyOn(ZQDKController, 'importRemoteKeys');
+    r.server.gateway.setFault({
+      operation: 'digitalkey.syncDigitalKey',
+      resultCode: 'SUCCESS',
+      success: true,
+    });
+    await home.syncRemoteKeys(SEED_MAIN_KEY_ID);
+    expect(imported).not.toHaveBeenCalled();
+    expect(useBleStore.getState().syncKeyContMap).toEqual({});
+    imported.mockRestore();
   });
 
   test('content of a just-bound key stays until the cloud lists that key', async () => {

@@ -9,7 +9,7 @@ import {
 } from '../../../config/urls';
 import { useAppStore } from '../../../state/appStore';
 import HomeBg from '../HomeBg';
-import { quitApp } from '../useHomeBg';
+import type { quitApp } from '../quitApp';
 import SMSLogin from '../SMSLogin';
 import { clearMessages, messages, mountLogin, routeNames } from '../testUtils/loginStack';
 
@@ -97,7 +97,7 @@ describe('consent gate', () => {
       /* eslint-disable @typescript-eslint/no-require-imports -- a fresh registry needs require */
       const rn = require('react-native') as typeof import('react-native');
       androidExit = jest.spyOn(rn.BackHandler, 'exitApp').mockImplementation(() => undefined);
-      (require('../useHomeBg') as { quitApp: typeof quitApp }).quitApp();
+      (require('../quitApp') as { quitApp: typeof quitApp }).quitApp();
       /* eslint-enable @typescript-eslint/no-require-imports */
     });
     jest.dontMock('../../../config/platform');

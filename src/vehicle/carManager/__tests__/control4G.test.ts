@@ -328,6 +328,17 @@ describe('4G replay and tamper refusals', () => {
     expect(useCarStore.getState().statusInfo).toEqual({ door: { lock: ON } });
   });
 
+  test('a relay that runs another command and returns its sealed answer is refused; the status is read again', async () => {
+    const status = ZQDKController.createPbControlCmd({ pb_module: '0', pb_ctrlOpt: '0' });
+    server.gateway.setRelay((req) => cloud.relay({ ...req, command: status }) as Reply);
+    useCarStore.setState({ statusInfo: { door: { lock: ON } } });
+    const r = await car.controlFlowFor4G(POWER_ON, '开机');
+    expect(r.success).toBe(false);
+    expect(vbox.vehicle.now.door!.lock).toBe(ON);
+    // What shows is the box's own answer to a status query, not the stale stored one.
+    expect(useCarStore.getState().statusInfo).toMatchObject({ door: { lock: ON }, seq: 0 });
+  });
+
   test.each<[string, () => void, number]>([
     [
       'a key outside its time window',
