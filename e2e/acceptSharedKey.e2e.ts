@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { SEED_BORROWER, SEED_SHARED_KEY_ID } from '../sim/gateway/homeSeed';
 import { startJourney } from './harness';
-import { loginAs, VIEW, waitText } from './vehicleViewPage';
+import { loginAs, untilQuiet, VIEW, waitText } from './vehicleViewPage';
 
 const OWNER_ONLY_TILES = ['share', 'pe_on', 'pke', 'renew'];
 
@@ -33,7 +33,7 @@ test('a shared key is accepted on Home: the "分享" tag, its expiry line and no
     await j.page.getByTestId(VIEW.tile('setting')).waitFor();
     for (const id of OWNER_ONLY_TILES)
       assert.equal(await j.page.getByTestId(VIEW.tile(id)).count(), 0, `no "${id}" tile`);
-    await j.page.waitForTimeout(400);
+    await untilQuiet(j.page);
     await j.screenshot('home-shared-key');
 
     // The switcher marks it shared.

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { startJourney } from './harness';
-import { afterTapLock, knobBusy, loginAs, slideKnob, VIEW, waitText } from './vehicleViewPage';
+import {
+  afterTapLock,
+  knobBusy,
+  loginAs,
+  slideKnob,
+  untilQuiet,
+  VIEW,
+  waitText,
+} from './vehicleViewPage';
 
 const NO_CAR_MOBILE = '13600136000';
 
@@ -18,7 +26,7 @@ test('demo mode from the no-car page: figures, a simulated power slide and seat,
     await j.page.getByTestId(VIEW.noCarPage).waitFor({ timeout: 30_000 });
     await j.page.getByText('Torvel T1').waitFor();
     await j.page.getByText('绑定设备').waitFor();
-    await j.page.waitForTimeout(500);
+    await untilQuiet(j.page);
     await j.screenshot('home-no-car');
 
     // "虚拟体验": the made-up vehicle with its fixed figures.
@@ -27,6 +35,7 @@ test('demo mode from the no-car page: figures, a simulated power slide and seat,
     await waitText(j.page, VIEW.voltage, '62V');
     await waitText(j.page, VIEW.charge, '电量：65%');
     await j.page.getByText('北京高铁站').waitFor();
+    await untilQuiet(j.page);
     await j.screenshot('home-demo');
 
     // The slide powers on after Home's simulated control: busy first, then "滑动关机".

@@ -4,7 +4,15 @@ import { test } from 'node:test';
 import { SEED_OWNER, SEED_OWNER_CARS } from '../sim/gateway/homeSeed';
 import { OFF } from '../sim/box/vehicleState';
 import { startJourney } from './harness';
-import { afterTapLock, loginAs, slideKnob, untilHere, VIEW, waitText } from './vehicleViewPage';
+import {
+  afterTapLock,
+  loginAs,
+  slideKnob,
+  untilHere,
+  untilQuiet,
+  VIEW,
+  waitText,
+} from './vehicleViewPage';
 
 const [bleCar, fourGCar] = SEED_OWNER_CARS;
 
@@ -35,7 +43,7 @@ test('an owner with two cars switches between them and the card follows each box
       0,
       'never the demo place for a real car',
     );
-    await j.page.waitForTimeout(400);
+    await untilQuiet(j.page);
     await j.screenshot('home-ble-car');
 
     // The switcher lists both cars in the reply's order, neither shared.
@@ -63,7 +71,7 @@ test('an owner with two cars switches between them and the card follows each box
       0,
       'a 4G-only car has no keyless tile',
     );
-    await j.page.waitForTimeout(400);
+    await untilQuiet(j.page);
     await j.screenshot('home-4g-car');
 
     await afterTapLock(j.page);

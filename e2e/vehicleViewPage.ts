@@ -39,6 +39,15 @@ export async function loginAs(j: Journey, mobileNo: string) {
   await waitForHome(j.page);
 }
 
+/** Waits until no toast or message bubble is on screen, so a screenshot shows the page itself. */
+export async function untilQuiet(page: Page, timeout = 10_000) {
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="base-toast"], [data-testid="message-bubble"]'),
+    undefined,
+    { timeout, polling: 100 },
+  );
+}
+
 /** Waits until the element of this test id reads exactly `text`. */
 export async function waitText(page: Page, id: string, text: string, timeout = 30_000) {
   try {
