@@ -12,7 +12,7 @@ import {
   waitText,
 } from './vehicleViewPage';
 
-const NO_CAR_MOBILE = '13600136000';
+const NO_CAR_MOBILE = '15601560004';
 
 test('demo mode from the no-car page: figures, a simulated power slide and seat, a refused tile, exit', async () => {
   const j = await startJourney();

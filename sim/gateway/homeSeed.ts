@@ -1,7 +1,8 @@
 // What Home's journeys need of the cloud: a second owner with two cars, a borrower holding a
 // shared key, model series with pictures, care records, unread messages and named positions.
 import { ok, OPERATIONS, type OpContext, type Reply } from './operations';
-import { SEED_USER, SEED_VEHICLE } from './seed';
+import { SEED_VEHICLE } from './seed';
+import { addSeed } from './seedHooks';
 import type { GatewayState, KeyRecord, Vehicle } from './state';
 import { picturePath } from '../pictures';
 import { DEFAULT_FUNCTIONS } from '../../src/config/carTypes';
@@ -13,21 +14,21 @@ const DAY = 86400000;
 
 export const SEED_OWNER = {
   uid: 'u10000002',
-  mobileNo: '13900139000',
-  nickName: '骑士9000',
+  mobileNo: '15601560002',
+  nickName: '骑士0002',
   avatarUrl: '',
   emergencyNo: '',
 };
 
 export const SEED_BORROWER = {
   uid: 'u10000003',
-  mobileNo: '13700137000',
-  nickName: '骑士7000',
+  mobileNo: '15601560003',
+  nickName: '骑士0003',
   avatarUrl: '',
   emergencyNo: '',
 };
 
-/** The borrower's key, lent from the first account's car and not yet accepted on any phone. */
+/** The borrower's key, lent from the second owner's BLE car and not yet accepted on any phone. */
 export const SEED_SHARED_KEY_ID = 'S0000000001';
 
 export interface SeedCar {
@@ -152,17 +153,17 @@ export function seedHome(state: GatewayState, now: number): void {
     const keyId = `K00000000${String(i + 2).padStart(2, '0')}`;
     state.keys.set(keyId, state.mainKey(keyId, car.tuid, SEED_OWNER.uid, now));
   });
-  const first = [...state.keys.values()].find((k) => k.tuid === SEED_VEHICLE.tuid);
-  if (first) {
+  const lent = [...state.keys.values()].find((k) => k.tuid === SEED_OWNER_CARS[0].tuid);
+  if (lent) {
     const shared: KeyRecord = {
-      ...first,
+      ...lent,
       keyId: SEED_SHARED_KEY_ID,
       type: '1',
       status: '2',
       startTime: new Date(now - DAY).toISOString(),
       endTime: new Date(now + 7 * DAY).toISOString(),
       holderUid: SEED_BORROWER.uid,
-      ownerUid: SEED_USER.uid,
+      ownerUid: SEED_OWNER.uid,
       accountNo: SEED_BORROWER.mobileNo,
       slaveAccountNo: SEED_BORROWER.mobileNo,
     };
@@ -216,3 +217,5 @@ OPERATIONS['rilo.spu.queryPage'] = {
     return ok(rows, { paginator: { items: SEED_SPUS.length, pageNo, pageSize } });
   },
 };
+
+addSeed(seedHome);

@@ -9,7 +9,7 @@ import {
   SEED_USER,
   SEED_VEHICLE,
 } from './seed';
-import { seedHome } from './homeSeed';
+import { runSeeds } from './seedHooks';
 
 export const SESSION_TTL_MS = 2 * 60 * 60 * 1000;
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
@@ -224,7 +224,7 @@ export class GatewayState {
         read: true,
       },
     );
-    seedHome(this, now);
+    runSeeds(this, now);
   }
 
   mainKey(keyId: string, tuid: string, uid: string, now: number): KeyRecord {

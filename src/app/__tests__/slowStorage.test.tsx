@@ -35,7 +35,7 @@ test('slow storage keeps the splash longer and never shows the consent gate to a
     await act(async () =>
       (AsyncStorage as unknown as { held: (() => void)[] }).held.forEach((answer) => answer()),
     );
-    expect(await screen.findByTestId('route-Home')).toBeTruthy();
+    expect(await screen.findByTestId('home.screen.root')).toBeTruthy();
     expect(screen.queryByTestId('login.homeBg.root')).toBeNull();
   } finally {
     jest.useRealTimers();
