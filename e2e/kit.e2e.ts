@@ -131,6 +131,14 @@ galleryTest(
     await page.mouse.move(0, 0);
     await waitForCss(primary, 'opacity', '1');
 
+    // a pressable text dims under the pointer too
+    const link = g.byId('textLink');
+    await link.scrollIntoViewIfNeeded();
+    await link.hover();
+    await waitForCss(link, 'opacity', '0.85');
+    await page.mouse.move(0, 0);
+    await waitForCss(link, 'opacity', '1');
+
     // a button that cannot act says so and takes no click
     const disabled = g.byId('buttonDisabled');
     assert.equal(await disabled.getAttribute('aria-disabled'), 'true');

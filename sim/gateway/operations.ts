@@ -6,6 +6,11 @@ import { fail, ok, type Op, type OpContext, type OpSpec, type Params, type Reply
 import { SEED_SKUS, SEED_STORES } from './seed';
 import type { Account, GatewayState, KeyRecord } from './state';
 
+/** A time as the cloud writes it for people: Beijing time, "YYYY-MM-DD HH:mm:ss". */
+function chinaTime(ms: number): string {
+  return new Date(ms + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
 export {
   defaultRelay,
   fail,
@@ -195,7 +200,7 @@ export const OPERATIONS: Record<string, OpSpec> = {
       if (check === 'limit') return fail('SMS_CHECK_LIMIT', '验证码错误次数过多，请稍后再试');
       if (check !== 'ok') return fail('SMS_CHECK_FAIL', '验证码错误');
       a.deleteId = ctx.state.nextId('D');
-      return ok({ deleteId: a.deleteId, deleteTime: ctx.clock.now() + 7 * 86400000 });
+      return ok({ deleteId: a.deleteId, deleteTime: chinaTime(ctx.clock.now() + 7 * 86400000) });
     },
   },
   'usercenter.delete.submit': {

@@ -8,6 +8,7 @@ import { FONT_PINGFANG } from '../config/fonts';
 export type ButtonType = 'default' | 'primary' | 'secondary' | 'text';
 
 export interface BaseButtonProps {
+  /** Every look draws white text but "primary": on a light page give "text" a `textStyle` colour. */
   type?: ButtonType | string;
   plain?: boolean;
   disabled?: boolean;

@@ -22,8 +22,15 @@ export default function SendCodeButton(props: SendCodeButtonOptions) {
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'flex-end', paddingHorizontal: 0 },
-  text: { opacity: 1, fontWeight: '400', fontSize: 14, flex: 0 },
+  button: { alignSelf: 'flex-end', paddingLeft: 0, paddingRight: 0, height: 32 },
+  text: {
+    opacity: 1,
+    fontWeight: '400',
+    fontSize: 14,
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+  },
   // the grey text says it is disabled; the kit's half opacity would fade it twice
   disabled: { opacity: 1 },
 });

@@ -68,6 +68,21 @@ describe('useMessage', () => {
     timers.mockRestore();
   });
 
+  it('closing a message early also ends its timer', () => {
+    jest.useFakeTimers();
+    const set = jest.spyOn(global, 'setTimeout');
+    const clear = jest.spyOn(global, 'clearTimeout');
+    renderKit(<Probe />);
+    let close = () => {};
+    act(() => void (close = got.api!.show('已保存', { duration: 60000 })));
+    const started = set.mock.calls.findIndex(([, ms]) => ms === 60000);
+    expect(started).toBeGreaterThanOrEqual(0);
+    act(() => close());
+    expect(clear).toHaveBeenCalledWith(set.mock.results[started].value);
+    set.mockRestore();
+    clear.mockRestore();
+  });
+
   it.each<[string, () => unknown, unknown]>([
     ['a plain value', () => 42, 42],
     ['a promise', () => Promise.resolve('ok'), 'ok'],

@@ -98,6 +98,15 @@ export default function KitGallery() {
             <Text italic>斜体</Text>
             <Text disabled>停用</Text>
           </HStack>
+          <Text
+            testID={id('textLink')}
+            type="primary"
+            pressable
+            role="link"
+            onPress={g.noteAction('link')}
+          >
+            《用户协议》
+          </Text>
         </Section>
 
         <Section name="buttons" title="按钮 Button（深色底）" dark>

@@ -75,6 +75,14 @@ describe('consent gate', () => {
     expect(ref.getRootState()?.routes[0].params).toEqual(params);
   });
 
+  it('a tap outside the dialog does not close it', async () => {
+    openGate();
+    await screen.findByText(TITLE);
+    fireEvent.press(screen.getByTestId('kit-dialog-backdrop', { includeHiddenElements: true }));
+    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.getByText(TITLE)).toBeTruthy();
+  });
+
   it('never shows the dialog once consent exists', async () => {
     useAppStore.setState({ agreenOpen: true });
     openGate();
