@@ -31,6 +31,9 @@ test('a shared key is accepted on Home: the "分享" tag, its expiry line and no
     const shown = `${end.getFullYear()}-${pad(end.getMonth() + 1)}-${pad(end.getDate())} ${pad(end.getHours())}:${pad(end.getMinutes())}`;
     await waitText(j.page, VIEW.expiry, `到期时间：${shown}`);
     await j.page.getByTestId(VIEW.tile('setting')).waitFor();
+    // the accepted key opens a session with the lent car's box, which reports it powered on
+    await waitText(j.page, VIEW.voltage, '52.3V');
+    await waitText(j.page, VIEW.caption, '滑动关机');
     for (const id of OWNER_ONLY_TILES)
       assert.equal(await j.page.getByTestId(VIEW.tile(id)).count(), 0, `no "${id}" tile`);
     await untilQuiet(j.page);
