@@ -6,7 +6,7 @@ import {
   afterTapLock,
   knobBusy,
   loginAs,
-  slideKnob,
+  slidePower,
   untilQuiet,
   VIEW,
   waitText,
@@ -40,7 +40,7 @@ test('demo mode from the no-car page: figures, a simulated power slide and seat,
 
     // The slide powers on after Home's simulated control: busy first, then "滑动关机".
     await waitText(j.page, VIEW.caption, '滑动开机');
-    await slideKnob(j.page, 90);
+    await slidePower(j.page, 'on');
     await j.page.waitForFunction(
       (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-busy') === 'true',
       VIEW.knob,

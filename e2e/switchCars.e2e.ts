@@ -7,7 +7,7 @@ import { startJourney } from './harness';
 import {
   afterTapLock,
   loginAs,
-  slideKnob,
+  slidePower,
   untilHere,
   untilQuiet,
   VIEW,
@@ -75,7 +75,7 @@ test('an owner with two cars switches between them and the card follows each box
     await j.screenshot('home-4g-car');
 
     await afterTapLock(j.page);
-    await slideKnob(j.page, 90);
+    await slidePower(j.page, 'on');
     await waitText(j.page, VIEW.caption, '滑动关机');
     assert.equal(box(fourGCar.tuid).vehicle.now.door!.lock, OFF, 'the 4G box is on');
     await untilHere('the 4G power command', () =>

@@ -3,7 +3,10 @@
 import type { Page } from 'playwright-core';
 
 import { seedStorage, type Journey } from './harness';
+import { untilHere } from './homePage';
 import { smsLogin, smsVerification, waitForHome } from './pages/login';
+
+export { afterTapLock, slidePower, untilHere } from './homePage';
 
 export const VIEW = {
   screen: 'home.screen.root',
@@ -65,32 +68,9 @@ export async function waitText(page: Page, id: string, text: string, timeout = 3
   }
 }
 
-/** Drags the power knob by `dx` points, as a finger does. */
-export async function slideKnob(page: Page, dx: number) {
-  const box = await page.getByTestId(VIEW.knob).boundingBox();
-  if (!box) throw new Error('the power knob is not on screen');
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i += 1) await page.mouse.move(x + (dx * i) / 12, y);
-  await page.mouse.up();
-}
-
 /** The knob's busy mark, as assistive technology reads it. */
 export const knobBusy = (page: Page) =>
   page
     .getByTestId(VIEW.knob)
     .getAttribute('aria-busy')
     .then((v) => v === 'true');
-
-/** The tap debounce of Home's dispatcher lets one press through per second. */
-export const afterTapLock = (page: Page) => page.waitForTimeout(1100);
-
-export async function untilHere(what: string, fn: () => boolean, timeout = 30_000) {
-  const deadline = Date.now() + timeout;
-  while (!fn()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
