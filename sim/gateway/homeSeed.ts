@@ -1,9 +1,7 @@
 // What Home's journeys need of the cloud: a second owner with two cars, a borrower holding a
 // shared key, model series with pictures, care records, unread messages and named positions.
-import { ok, OPERATIONS, type OpContext, type Reply } from './operations';
+import type { Account, KeyRecord, MessageRow, Vehicle } from './records';
 import { SEED_VEHICLE } from './seed';
-import { addSeed } from './seedHooks';
-import type { GatewayState, KeyRecord, Vehicle } from './state';
 import { picturePath } from '../pictures';
 import { DEFAULT_FUNCTIONS } from '../../src/config/carTypes';
 
@@ -144,8 +142,18 @@ function vehicleOf(car: SeedCar, ownerUid: string): Vehicle {
   };
 }
 
+/** The parts of the gateway's state that Home's seeds fill. */
+export interface HomeSeedTarget {
+  accounts: Map<string, Account>;
+  vehicles: Map<string, Vehicle>;
+  keys: Map<string, KeyRecord>;
+  cares: Map<string, { status: string; expireTime: number }>;
+  messages: MessageRow[];
+  mainKey(keyId: string, tuid: string, uid: string, now: number): KeyRecord;
+}
+
 /** Adds Home's seeds to a freshly seeded state. */
-export function seedHome(state: GatewayState, now: number): void {
+export function seedHome(state: HomeSeedTarget, now: number): void {
   state.accounts.set(SEED_OWNER.mobileNo, { ...SEED_OWNER });
   state.accounts.set(SEED_BORROWER.mobileNo, { ...SEED_BORROWER });
   SEED_OWNER_CARS.forEach((car, i) => {
@@ -186,36 +194,3 @@ export function seedHome(state: GatewayState, now: number): void {
       });
   }
 }
-
-const locationOf = (car: SeedCar) => ({
-  location: `${car.position.longitude},${car.position.latitude}`,
-  locationName: car.position.name,
-  locationAddress: car.position.address,
-});
-
-function withSeededPosition(base: (ctx: OpContext) => Reply | Promise<Reply>) {
-  return async (ctx: OpContext): Promise<Reply> => {
-    const reply = await base(ctx);
-    const car = SEED_CARS.get(String(ctx.params.tuid ?? ''));
-    const data = reply.data as Record<string, unknown> | null;
-    if (!reply.success || !car || !data || !('location' in data)) return reply;
-    return { ...reply, data: { ...data, ...locationOf(car) } };
-  };
-}
-
-const carData = OPERATIONS['digitalkey.getCarData'];
-OPERATIONS['digitalkey.getCarData'] = { login: true, run: withSeededPosition(carData.run) };
-
-OPERATIONS['rilo.spu.queryPage'] = {
-  login: false,
-  run: (ctx) => {
-    const p = (ctx.params.page ?? {}) as Record<string, unknown>;
-    const pageNo = Math.max(1, Math.floor(Number(p.pageNo) || 1));
-    const pageSize = Math.min(100, Math.max(1, Math.floor(Number(p.pageSize) || 10)));
-    const items = SEED_SPUS.slice((pageNo - 1) * pageSize, pageNo * pageSize);
-    const rows = items.map((s) => ({ ...structuredClone(s), name: s.spuName }));
-    return ok(rows, { paginator: { items: SEED_SPUS.length, pageNo, pageSize } });
-  },
-};
-
-addSeed(seedHome);

@@ -70,12 +70,12 @@ const KEY_RECORD = [
   'startTime',
   'endTime',
   'displayName',
-  // the key's vehicle model, joined to it by the cloud
+  // the model's pictures, as the cloud names them on a key record
+  'carModel',
+  'skuInfo',
   'colorPictureInfo',
   'frontPic',
   'carFacingLeftPic',
-  'skuInfo',
-  'carModel',
   'functions',
 ];
 const TRIP = ['tripId', 'tuid', 'startTime', 'endTime', 'mileage', 'duration', 'value', 'unit'];

@@ -114,3 +114,5 @@ export async function startUpgrade(info: AppVersionInfo | null): Promise<void> {
   // kept open when forced: the user can only leave for the store
   if (info.forceUpdate !== true) closePrompt(info);
 }
+
+// Home waits on this check at every focus; the prompt at the root loads this module at start.
