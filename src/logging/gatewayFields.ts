@@ -76,6 +76,7 @@ const KEY_RECORD = [
   'colorPictureInfo',
   'frontPic',
   'carFacingLeftPic',
+  'functions',
 ];
 const TRIP = ['tripId', 'tuid', 'startTime', 'endTime', 'mileage', 'duration', 'value', 'unit'];
 const TRIP_QUERY = ['tuid', 'timeDimension', 'timeValue'];
