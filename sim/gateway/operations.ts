@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { recentCarOf, registerLoginDevice, runKeyOperation } from './digitalKey';
 import { checkFirmwareVersion, syncTs, updateFirmware } from './firmware';
+import { seededSpuPage, withSeededPosition } from './homeOperations';
 import { fail, ok, type Op, type OpContext, type OpSpec, type Params, type Reply } from './reply';
 import { SEED_SKUS, SEED_STORES } from './seed';
 import type { Account, GatewayState, KeyRecord } from './state';
@@ -131,7 +132,8 @@ const tripRow = (t: GatewayState['trips'][number]) => ({
   duration: t.duration,
 });
 
-export const OPERATIONS: Record<string, OpSpec> = {
+/** The whole table, made here once: no later import adds to it or replaces an entry. */
+export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
   // --- user centre ---
   'usercenter.sendSmsWithoutLogin': {
     login: false,
@@ -300,28 +302,30 @@ export const OPERATIONS: Record<string, OpSpec> = {
   },
   'digitalkey.getCarData': {
     login: true,
-    run: forVehicle((ctx) => {
-      const all: Params = {
-        location: '121.5054,31.2453',
-        locationName: '上海市',
-        locationAddress: '上海市浦东新区世纪大道1号',
-        power_status: '0',
-        running_status: '0',
-        speed: '0',
-        rsrp: '-85',
-      };
-      const wanted = Array.isArray(ctx.params.properties)
-        ? ctx.params.properties.map(str)
-        : Object.keys(all);
-      const out: Params = {};
-      for (const name of wanted) if (name in all) out[name] = all[name];
-      if ('location' in out)
-        Object.assign(out, {
-          locationName: all.locationName,
-          locationAddress: all.locationAddress,
-        });
-      return ok(out);
-    }),
+    run: withSeededPosition(
+      forVehicle((ctx) => {
+        const all: Params = {
+          location: '121.5054,31.2453',
+          locationName: '上海市',
+          locationAddress: '上海市浦东新区世纪大道1号',
+          power_status: '0',
+          running_status: '0',
+          speed: '0',
+          rsrp: '-85',
+        };
+        const wanted = Array.isArray(ctx.params.properties)
+          ? ctx.params.properties.map(str)
+          : Object.keys(all);
+        const out: Params = {};
+        for (const name of wanted) if (name in all) out[name] = all[name];
+        if ('location' in out)
+          Object.assign(out, {
+            locationName: all.locationName,
+            locationAddress: all.locationAddress,
+          });
+        return ok(out);
+      }),
+    ),
   },
   'digitalkey.getCarInfo': {
     login: true,
@@ -395,16 +399,7 @@ export const OPERATIONS: Record<string, OpSpec> = {
       return page(list, { pageNo: p.pageNo, pageSize: p.pageSize });
     },
   },
-  'rilo.spu.queryPage': {
-    login: false,
-    run: (ctx) => {
-      const p = (ctx.params.page ?? {}) as Params;
-      return page(
-        SEED_SKUS.map((s) => ({ spuId: s.skuId.replace('SKU', 'SPU'), name: s.skuName })),
-        { pageNo: p.pageNo, pageSize: p.pageSize },
-      );
-    },
-  },
+  'rilo.spu.queryPage': { login: false, run: seededSpuPage },
   'rilo.config.get': { login: false, run: (ctx) => ok(structuredClone(ctx.state.appConfig)) },
   'ota.checkAppVersion': { login: false, run: (ctx) => ok({ ...ctx.state.appVersion }) },
   'ota.checkFirmwareVersion': { login: true, run: checkFirmwareVersion },
@@ -616,4 +611,4 @@ export const OPERATIONS: Record<string, OpSpec> = {
       ok(ctx.state.messages.some((m) => m.tuid === key.tuid && !m.read)),
     ),
   },
-};
+});

@@ -46,6 +46,7 @@ export const MASKED_FIELDS: readonly string[] = [
   'syncKey',
   'syncNonce',
   'slaveAccountNo',
+  'accountNo',
   'buyerName',
   'certificateNo',
   'paymentInfo',
@@ -69,6 +70,13 @@ const KEY_RECORD = [
   'startTime',
   'endTime',
   'displayName',
+  // the model's pictures, as the cloud names them on a key record
+  'carModel',
+  'skuInfo',
+  'colorPictureInfo',
+  'frontPic',
+  'carFacingLeftPic',
+  'functions',
 ];
 const TRIP = ['tripId', 'tuid', 'startTime', 'endTime', 'mileage', 'duration', 'value', 'unit'];
 const TRIP_QUERY = ['tuid', 'timeDimension', 'timeValue'];
@@ -152,7 +160,15 @@ export const SHOWN_FIELDS: Readonly<Record<string, readonly string[]>> = {
   'smc.care.create': ['tuid'],
   'smc.care.detail': ['tuid', 'status', 'expireTime'],
   'rilo.sku.queryPage': [...MODEL_PAGE, ...PICTURES],
-  'rilo.spu.queryPage': [...MODEL_PAGE, ...PICTURES, 'spuId', 'name'],
+  'rilo.spu.queryPage': [
+    ...MODEL_PAGE,
+    ...PICTURES,
+    'spuId',
+    'name',
+    'spuName',
+    'images',
+    'detailPic',
+  ],
   'rilo.config.get': ['tabVisibleList', 'avatarList'],
   'ota.checkAppVersion': ['needUpdate', 'forceUpdate', 'appVersion', 'description', 'version'],
   'ota.checkFirmwareVersion': [...FIRMWARE, 'description'],

@@ -29,9 +29,13 @@ const {
 describe('capability codes', () => {
   const { DEFAULT_FUNCTIONS } = carTypes;
 
-  test('48 distinct codes', () => {
-    expect(DEFAULT_FUNCTIONS).toHaveLength(48);
-    expect(new Set(DEFAULT_FUNCTIONS).size).toBe(48);
+  test('the 48 codes of the capability table, in its order', () => {
+    // written out as the capability table lists them, not taken from the code
+    expect(DEFAULT_FUNCTIONS).toEqual(
+      'proto appver blever catver mac imei iccid cmodel bmodel mcc mnc lac cellid rsrp seat whistle beep power_status pe_on pke arms armm light_color light_speed light_light light_ltnum light_ltmode one_way_mileage mileage speed coord location voltage gb volt engm reset ccs tcs aarm apo pair hdc hac back wkat ncp vibs'.split(
+        ' ',
+      ),
+    );
   });
 
   test.each([

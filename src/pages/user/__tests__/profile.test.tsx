@@ -127,6 +127,7 @@ function renderAt(
   );
 }
 
+let finishSave: (() => void) | null = null;
 const headerFor = (name: string) =>
   name === 'SaveProbe'
     ? generateSaveButton(
@@ -135,7 +136,12 @@ const headerFor = (name: string) =>
         },
         async () => undefined,
       )
-    : undefined;
+    : name === 'SlowSave'
+      ? generateSaveButton(
+          () => true,
+          () => new Promise<void>((resolve) => (finishSave = resolve)),
+        )
+      : undefined;
 
 describe('profile pages against the simulated gateway', () => {
   let server: SimServer;
@@ -221,6 +227,22 @@ describe('profile pages against the simulated gateway', () => {
       fireEvent.press(await screen.findByTestId('header-save'));
     });
     expect(messages()).toContain('校验不通过');
+  });
+
+  it('the header save button is busy while saving, then empties the draft and goes back', async () => {
+    const save = jest.fn();
+    useAppStore.setState({ formDraft: { emergencyNo: '13912345678' } });
+    renderAt('SlowSave', () => null);
+    const button = await screen.findByTestId('header-save');
+    await act(async () => {
+      fireEvent.press(button);
+    });
+    expect(screen.getByTestId('header-save')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('header-save'));
+    save();
+    await act(async () => finishSave?.());
+    expect(useAppStore.getState().formDraft).toEqual({});
+    expect(await screen.findByTestId('route-Previous')).toBeTruthy();
   });
 
   it('deletes the account: code, countdown, verify, dialog with the server time, one submit, logout', async () => {
