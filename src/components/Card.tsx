@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { withFeedback } from './kit/feedback';
 import { Colors } from '../config/colors';
@@ -43,6 +43,13 @@ function BaseCard({
     (size && SIZE_PADDING[size]) || DEFAULT_PADDING,
     style,
   ];
+  // a card that does nothing is no disabled control: that would disable the buttons inside it
+  if (!acts)
+    return (
+      <View testID={testID} style={look}>
+        {children}
+      </View>
+    );
   return (
     <Pressable
       testID={testID}

@@ -4,6 +4,7 @@ import { Confirm } from '../../components';
 import { FeatureIcons } from '../../components/icons';
 import BaseList, { type BaseListItemProps } from '../../components/List';
 import { Colors } from '../../config/colors';
+import { usePageTop } from '../share-key/usePageTop';
 import { useService } from './useService';
 
 const CONFIRMS = {
@@ -17,6 +18,7 @@ const CONFIRMS = {
 
 export default function Service() {
   const s = useService();
+  const top = usePageTop();
   const items: BaseListItemProps[] = s.rows.map((row) => {
     const Icon = FeatureIcons[row.icon];
     return {
@@ -31,7 +33,7 @@ export default function Service() {
   });
   const confirm = s.pending ? CONFIRMS[s.pending.kind] : null;
   return (
-    <View style={styles.page} testID="carBind.service.root">
+    <View style={[styles.page, { paddingTop: top + 12 }]} testID="carBind.service.root">
       <BaseList items={items} />
       <Confirm
         isOpen={!!s.pending}

@@ -7,13 +7,15 @@ import AddShareKeyModal from './AddShareKeyModal';
 import { KeyPicture } from './keyPictures';
 import ShareKeyItem from './ShareKeyItem';
 import { shareRowKey } from './sharePaging';
+import { usePageTop } from './usePageTop';
 import { useShareKey } from './useShareKey';
 
 export default function ShareKey() {
   const s = useShareKey();
+  const top = usePageTop();
   const { list } = s;
   return (
-    <View style={styles.page} testID="shareKey.screen.root">
+    <View style={[styles.page, { paddingTop: top + 12 }]} testID="shareKey.screen.root">
       <View style={styles.card}>
         <View style={styles.header}>
           <KeyPicture />

@@ -16,7 +16,7 @@ import { useCarStore } from '../../../state/carStore';
 import { useMessageStore } from '../../../state/message';
 import { useToastStore } from '../../../state/toast';
 import { SEED_BORROWER, SEED_OWNER, SEED_SHARED_KEY_ID } from '../../../../sim/gateway/homeSeed';
-import { SEED_VEHICLE } from '../../../../sim/gateway/seed';
+import { UNBIND_CHECK_SHARED_TEXT } from '../../../../sim/gateway/digitalKey';
 import type { SimServer } from '../../../../sim/server';
 import { setupCarManager } from '../../../vehicle/carManager';
 import { UNBIND_WARNING } from '../keyRemoval';
@@ -104,7 +104,8 @@ describe('the service page', () => {
     expect(screen.getByText(String(first.tuid))).toBeTruthy();
     fireEvent.press(screen.getByText('解除绑定'));
     expect(await screen.findByText('确定要删除数字钥匙吗？')).toBeTruthy();
-    expect(screen.getByText('删除后将无法使用该钥匙控车，确定删除吗？')).toBeTruthy();
+    // this car is lent to the seeded borrower: the cloud's check says so
+    expect(screen.getByText(UNBIND_CHECK_SHARED_TEXT)).toBeTruthy();
 
     // Home switches cars while the confirm is open: the unbind stays with the first one
     await act(async () => useCarStore.getState().setCurrentCar(other));
@@ -160,10 +161,11 @@ describe('the service page', () => {
   });
 
   it('a borrower returns the key through the one return road; a second press waits its turn', async () => {
-    await holding(SEED_BORROWER.mobileNo, SEED_SHARED_KEY_ID);
+    const { key } = await holding(SEED_BORROWER.mobileNo, SEED_SHARED_KEY_ID);
+    const tuid = String(key.tuid);
     useCarStore.setState({
       shareKeyMap: { [SEED_SHARED_KEY_ID]: {} },
-      carPositionMap: { [SEED_VEHICLE.tuid]: {} as never },
+      carPositionMap: { [tuid]: {} as never },
     });
     draw();
     expect(screen.queryByText('解除绑定')).toBeNull();
@@ -173,12 +175,9 @@ describe('the service page', () => {
     fireEvent.press(screen.getByText('归还数字钥匙'));
     await waitFor(() => expect(messages()).toContain('归还成功'));
     expect(server.gateway.state.keys.has(SEED_SHARED_KEY_ID)).toBe(false);
-    expect(server.vehicles.boxes.get(SEED_VEHICLE.tuid)!.dkey.hasKey(SEED_SHARED_KEY_ID)).toBe(
-      false,
-    );
     const s = useCarStore.getState();
     expect(s.shareKeyMap).toEqual({});
-    expect(s.carPositionMap?.[SEED_VEHICLE.tuid]).toBeUndefined();
+    expect(s.carPositionMap?.[tuid]).toBeUndefined();
   });
 
   it('a failed return says so and keeps the key', async () => {

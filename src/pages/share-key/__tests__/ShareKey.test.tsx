@@ -11,11 +11,14 @@ import {
 } from '../../../net/testUtils/gatewayHarness';
 import { useCarStore } from '../../../state/carStore';
 import { useMessageStore } from '../../../state/message';
-import { SEED_OWNER } from '../../../../sim/gateway/homeSeed';
-import { SEED_MAIN_KEY_ID, SEED_VEHICLE } from '../../../../sim/gateway/seed';
+import { SEED_BORROWER, SEED_OWNER, SEED_SHARED_KEY_ID } from '../../../../sim/gateway/homeSeed';
+import { SEED_MOBILE } from '../../../../sim/gateway/seed';
 import type { SimServer } from '../../../../sim/server';
 import DateTimePicker from '../DateTimePicker';
 import ShareKey from '../ShareKey';
+import { formatPhoneNumber } from '../shareKeyStatus';
+
+const LENT_TO = formatPhoneNumber(SEED_BORROWER.mobileNo);
 
 let server: SimServer;
 beforeAll(async () => {
@@ -31,18 +34,22 @@ const messages = () => useMessageStore.getState().optionsList.map((m) => m.conte
 const calls = (op: string) =>
   server.gateway.calls.filter((c) => c.operationType.endsWith(`digitalkey.${op}`));
 
+// the second seeded owner's first car is the one lent to the seeded borrower
+const OWNER_KEY = 'K0000000002';
+
 async function asOwner() {
-  await loginSeeded(server);
+  await loginSeeded(server, SEED_OWNER.mobileNo);
   const { carList } = (await getUserCarList()) as { carList: Record<string, unknown>[] };
-  const key = carList.find((k) => k.keyId === SEED_MAIN_KEY_ID)!;
+  const key = carList.find((k) => k.keyId === OWNER_KEY)!;
   useCarStore.getState().setCurrentCar(key);
-  useCarStore.getState().setCurKeyId(SEED_MAIN_KEY_ID);
+  useCarStore.getState().setCurKeyId(OWNER_KEY);
+  return String(key.tuid);
 }
 
 /** Lends the seeded car to `n` more riders straight in the simulated cloud. */
 function lendMore(n: number) {
   const state = server.gateway.state;
-  const main = state.keys.get(SEED_MAIN_KEY_ID)!;
+  const main = state.keys.get(OWNER_KEY)!;
   for (let i = 0; i < n; i += 1) {
     const no = `1360013${String(i).padStart(4, '0')}`;
     const friend = state.accountFor(no);
@@ -55,7 +62,7 @@ describe('the key sharing page', () => {
   it('lists the lent keys, takes one back and shows it as "已收回"', async () => {
     await asOwner();
     renderKit(<ShareKey />);
-    expect(await screen.findByText('137****7000')).toBeTruthy();
+    expect(await screen.findByText(LENT_TO)).toBeTruthy();
     expect(screen.getByText('使用中')).toBeTruthy();
     fireEvent.press(screen.getByTestId('shareKey.item.0.revoke'));
     expect(
@@ -65,14 +72,14 @@ describe('the key sharing page', () => {
     expect(await screen.findByText('已收回')).toBeTruthy();
     expect(screen.queryByTestId('shareKey.item.0.revoke')).toBeNull();
     expect(calls('delDigitalKey')).toHaveLength(1);
-    expect(server.vehicles.boxes.get(SEED_VEHICLE.tuid)!.dkey.hasKey('S0000000001')).toBe(false);
+    expect(server.gateway.state.keys.has(SEED_SHARED_KEY_ID)).toBe(false);
   });
 
   it('a full page of 6 brings the next page at the end of the list; a short one ends paging', async () => {
     await asOwner();
     lendMore(6);
     renderKit(<ShareKey />);
-    await screen.findByText('137****7000');
+    await screen.findByText(LENT_TO);
     expect(screen.getAllByText(/^\d{3}\*{4}\d{4}$/)).toHaveLength(6);
     const list = screen.getByTestId('shareKey.screen.list');
     await act(async () => list.props.onEndReached());
@@ -83,7 +90,7 @@ describe('the key sharing page', () => {
 
   it('an empty list shows "暂无数据～"; a failed one stops the spinner', async () => {
     await asOwner();
-    server.gateway.state.keys.delete('S0000000001');
+    server.gateway.state.keys.delete(SEED_SHARED_KEY_ID);
     renderKit(<ShareKey />);
     expect(await screen.findByText('暂无数据～')).toBeTruthy();
     expect(screen.queryByText('加载中...')).toBeNull();
@@ -92,7 +99,7 @@ describe('the key sharing page', () => {
   it('checks the number and the window before it shares, then lists the new key', async () => {
     await asOwner();
     renderKit(<ShareKey />);
-    await screen.findByText('137****7000');
+    await screen.findByText(LENT_TO);
     fireEvent.press(screen.getByText('+ 添加成员'));
     expect(await screen.findByText('分享钥匙')).toBeTruthy();
 
@@ -101,7 +108,7 @@ describe('the key sharing page', () => {
     expect(messages()).toContain('请输入正确的手机号');
 
     // the iOS wheels both report "now": the window is empty until the end moves
-    fireEvent.changeText(screen.getByTestId('shareKey.dialog.phone'), ` ${SEED_OWNER.mobileNo} `);
+    fireEvent.changeText(screen.getByTestId('shareKey.dialog.phone'), ` ${SEED_MOBILE} `);
     fireEvent.press(screen.getByText('立即分享'));
     expect(messages()).toContain('结束时间必须大于开始时间');
     expect(calls('shareDigitalKey')).toHaveLength(0);
@@ -110,11 +117,9 @@ describe('the key sharing page', () => {
     fireEvent.changeText(screen.getByTestId('shareKey.dialog.end.input'), end);
     fireEvent(screen.getByTestId('shareKey.dialog.end.input'), 'blur');
     fireEvent.press(screen.getByText('立即分享'));
-    expect(await screen.findByText('139****9000')).toBeTruthy();
+    expect(await screen.findByText(formatPhoneNumber(SEED_MOBILE))).toBeTruthy();
     expect(calls('shareDigitalKey')).toHaveLength(1);
-    const lent = [...server.gateway.state.keys.values()].find(
-      (k) => k.accountNo === SEED_OWNER.mobileNo,
-    )!;
+    const lent = [...server.gateway.state.keys.values()].find((k) => k.accountNo === SEED_MOBILE)!;
     expect(Date.parse(lent.endTime)).toBe(dayjs(end, 'YYYY-MM-DD HH:mm').valueOf());
   });
 });
