@@ -17,6 +17,7 @@ import { navigationOptions, routes } from './navigation/routes';
 import { markAppStartTime } from './startTime';
 import { boot, prepareRetry, type Booted } from './boot';
 import StartupError from './StartupError';
+import { setDevNavigation } from './devConsole';
 import { Colors } from '../config/colors';
 import { createLogger } from '../logging/logger';
 import { hideSplash } from '../native/splash';
@@ -60,6 +61,7 @@ export default function MasterView() {
     firstRoute: string;
   }>({ phase: 'starting', context: null, firstRoute: routes[0].path });
   const [attempt, setAttempt] = useState(0);
+  useEffect(() => setDevNavigation(navigationRef), [navigationRef]);
 
   useEffect(() => {
     if (attempt === 0) markAppStartTime();

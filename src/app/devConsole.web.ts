@@ -20,6 +20,25 @@ import { showToast } from '../state/toast';
 import { BLEService } from '../vehicle/bleService';
 import { recordedControlFor4G, recordedControlForBLE } from '../vehicle/carManager';
 
+interface DevNavigation {
+  isReady(): boolean;
+  navigate(name: string, params?: object): void;
+}
+
+let navigation: DevNavigation | null = null;
+
+/** The navigator the console opens routes with (set by the master view). */
+export function setDevNavigation(ref: DevNavigation | null): void {
+  navigation = ref;
+}
+
+/** Opens a registered route that no screen leads to; false before the navigator is up. */
+function openRoute(name: string, params?: object): boolean {
+  if (!navigation?.isReady()) return false;
+  navigation.navigate(name, params);
+  return true;
+}
+
 /**
  * Developer builds in the browser: the app's own modules on `window.__torvelDev`, so the journeys
  * can drive the real roads (login, keys, the vehicle link) before the screens that use them exist.
@@ -30,6 +49,7 @@ export function installDevConsole(): void {
     showToast,
     showMessage,
     app: () => getAppContext(),
+    openRoute,
     login: LoginHelper,
     dkey: ZQDKController,
     api: {
