@@ -395,6 +395,7 @@ export class DigitalKeyCloud {
         keyId: k.keyId,
         tuid: k.tuid,
         accountNo: str(k.accountNo || k.slaveAccountNo),
+        slaveAccountNo: str(k.slaveAccountNo || k.accountNo),
         status: this.shareStatus(k),
         startTime: k.startTime,
         endTime: k.endTime,

@@ -35,26 +35,16 @@ function DateTimePicker({
           ›
         </Text>
       </Pressable>
-      {p.dateOpen ? (
+      {p.dateOpen || p.timeOpen ? (
         <SystemDateTimePicker
-          testID={`${testID}.date`}
-          mode="date"
+          key={p.dateOpen ? 'date' : 'time'}
+          testID={`${testID}.${p.dateOpen ? 'date' : 'time'}`}
+          mode={p.dateOpen ? 'date' : 'time'}
           locale="zh-CN"
           value={p.kept}
           minimumDate={p.bounds.minimumDate}
           maximumDate={p.bounds.maximumDate}
-          onChange={p.onDate}
-        />
-      ) : null}
-      {p.timeOpen ? (
-        <SystemDateTimePicker
-          testID={`${testID}.time`}
-          mode="time"
-          locale="zh-CN"
-          value={p.kept}
-          minimumDate={p.bounds.minimumDate}
-          maximumDate={p.bounds.maximumDate}
-          onChange={p.onTime}
+          onChange={p.dateOpen ? p.onDate : p.onTime}
         />
       ) : null}
     </>

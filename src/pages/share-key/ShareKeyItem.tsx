@@ -17,6 +17,19 @@ export interface ShareKeyItemProps {
   testID?: string;
 }
 
+function TimeRow({ label, value, testID }: { label: string; value: unknown; testID: string }) {
+  return (
+    <HStack style={styles.timeRow}>
+      <Text type="secondary" size={13}>
+        {label}
+      </Text>
+      <Text size={13} testID={testID}>
+        {shareTimeText(value)}
+      </Text>
+    </HStack>
+  );
+}
+
 function ShareKeyItem({
   shareKeyItem,
   onDelete,
@@ -50,22 +63,8 @@ function ShareKeyItem({
         ) : null}
       </HStack>
       <View style={styles.divider} />
-      <HStack style={styles.timeRow}>
-        <Text type="secondary" size={13}>
-          开始时间
-        </Text>
-        <Text size={13} testID={`${testID}.start`}>
-          {shareTimeText(shareKeyItem.startTime)}
-        </Text>
-      </HStack>
-      <HStack style={styles.timeRow}>
-        <Text type="secondary" size={13}>
-          结束时间
-        </Text>
-        <Text size={13} testID={`${testID}.end`}>
-          {shareTimeText(shareKeyItem.endTime)}
-        </Text>
-      </HStack>
+      <TimeRow label="开始时间" value={shareKeyItem.startTime} testID={`${testID}.start`} />
+      <TimeRow label="结束时间" value={shareKeyItem.endTime} testID={`${testID}.end`} />
       <Confirm
         isOpen={revoke.confirmOpen}
         title="收回钥匙"

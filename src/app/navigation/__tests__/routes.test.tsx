@@ -184,6 +184,9 @@ const ROOT_IDS: Record<string, string> = {
   ChangeEmergencyContact: 'user.changeProfile.screen',
   DeleteUser: 'user.deleteUser.screen',
   PrivacySettings: 'user.privacy.screen',
+  ShareKey: 'shareKey.screen.root',
+  Service: 'carBind.service.root',
+  Unbind: 'carBind.unbind.root',
 };
 const rootId = (name: string) => ROOT_IDS[name] ?? `route-${name}`;
 const WITH_SERVICE_BUTTON = ['QuestionClassList', 'QuestionList', 'QuestionDetail'];
