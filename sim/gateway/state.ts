@@ -9,6 +9,7 @@ import {
   SEED_USER,
   SEED_VEHICLE,
 } from './seed';
+import { seedBind } from './bindSeed';
 import { seedHome } from './homeSeed';
 
 export const SESSION_TTL_MS = 2 * 60 * 60 * 1000;
@@ -225,6 +226,7 @@ export class GatewayState {
       },
     );
     seedHome(this, now);
+    seedBind(this, now);
   }
 
   mainKey(keyId: string, tuid: string, uid: string, now: number): KeyRecord {

@@ -38,6 +38,7 @@ export const MASKED_FIELDS: readonly string[] = [
   'dkeyInfo',
   'content',
   'command',
+  'extInfo',
   'keyHashList',
   'sessionPub',
   'syncPub',
@@ -109,7 +110,8 @@ export const SHOWN_FIELDS: Readonly<Record<string, readonly string[]>> = {
   'digitalkey.syncDigitalKey': [...KEY_RECORD, 'keyIdList', 'version'],
   'digitalkey.manageDigitalKey': ['tuid', 'keyId', 'sessionCreate'],
   'digitalkey.addDigitalKey': ['tuid', 'carModel', 'keyId'],
-  'digitalkey.delDigitalKeyByDid': ['tuid', 'extInfo'],
+  // `extInfo` is the box's request block: masked
+  'digitalkey.delDigitalKeyByDid': ['tuid'],
   // the reply of a check is the confirmation text shown to the user
   'digitalkey.delDigitalKey': ['keyId', 'tuid', 'delMode', 'skeyId', 'keyType', 'content'],
   'digitalkey.shareDigitalKey': ['keyId', 'tuid', 'startTime', 'endTime'],
