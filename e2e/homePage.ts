@@ -32,10 +32,15 @@ interface DevLogin {
 }
 
 /**
- * The seeded user logged in as a phone keeps it: consent is stored, the login runs once through
- * the login module (it registers the phone's key-sync device key), and the app starts again.
+ * The seeded user (or the account of `mobileNo`) logged in as a phone keeps it: consent is stored,
+ * the login runs once through the login module (it registers the phone's key-sync device key),
+ * and the app starts again.
  */
-export async function seedLoggedIn(j: Journey, extra: Record<string, string> = {}) {
+export async function seedLoggedIn(
+  j: Journey,
+  extra: Record<string, string> = {},
+  mobileNo: string = SEED_USER.mobileNo,
+) {
   await seedStorage(j.page, j.server.url, { 'app-storage': consent, ...extra });
   await j.page.goto(j.server.url);
   await j.page.waitForFunction(() => !!(window as DevLogin).__torvelDev?.app?.(), undefined, {
@@ -43,16 +48,16 @@ export async function seedLoggedIn(j: Journey, extra: Record<string, string> = {
   });
   await j.page.evaluate(
     (phone) => (window as DevLogin).__torvelDev!.login.sendSmsVCode(phone),
-    SEED_USER.mobileNo,
+    mobileNo,
   );
-  const code = j.server.gateway.peekSmsCode(SEED_USER.mobileNo);
+  const code = j.server.gateway.peekSmsCode(mobileNo);
   if (!code) throw new Error('no SMS code was sent');
   const ok = await j.page.evaluate(
     ([c, phone]) =>
       (window as DevLogin)
         .__torvelDev!.login.loginWithSmsVCode(c, phone)
         .then((t) => (JSON.parse(t) as { success?: boolean }).success === true),
-    [code, SEED_USER.mobileNo] as const,
+    [code, mobileNo] as const,
   );
   if (!ok) throw new Error('the login failed');
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../config/colors';
 import { utilStyles } from '../config/utilStyles';
@@ -21,19 +21,22 @@ const SIZE_PADDING: Record<string, ViewStyle> = {
 const DEFAULT_PADDING: ViewStyle = { padding: 18 };
 
 function BaseCard({ border, shadow, size, style, children, onPress, testID }: BaseCardProps) {
+  const cardStyle = [
+    styles.card,
+    border && utilStyles.border,
+    shadow && utilStyles.shadow,
+    (size && SIZE_PADDING[size]) || DEFAULT_PADDING,
+    style,
+  ];
+  // a card that cannot be pressed is no disabled control: its fields stay usable for assistive tech
+  if (!onPress)
+    return (
+      <View testID={testID} style={cardStyle}>
+        {children}
+      </View>
+    );
   return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      disabled={!onPress}
-      style={[
-        styles.card,
-        border && utilStyles.border,
-        shadow && utilStyles.shadow,
-        (size && SIZE_PADDING[size]) || DEFAULT_PADDING,
-        style,
-      ]}
-    >
+    <Pressable testID={testID} onPress={onPress} style={cardStyle}>
       {children}
     </Pressable>
   );

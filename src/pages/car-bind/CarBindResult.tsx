@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { BindPicture, StatusBadge } from './pictograms';
-import { Card, NavigationButton, Text } from '../../components';
+import { BackgroundContainer, Card, NavigationButton, Text } from '../../components';
 import { Colors } from '../../config/colors';
 import { useRouteParams } from '../../hooks/useRouteParams';
 
@@ -20,22 +20,27 @@ export default function CarBindResult() {
   const { success, message } = resultOf(useRouteParams());
   return (
     <View style={styles.page} testID="carBind.result.root">
-      <Card style={styles.card}>
-        <View style={styles.picture}>
-          <BindPicture />
-          <View style={styles.badge} testID={success ? 'carBind.result.ok' : 'carBind.result.fail'}>
-            <StatusBadge success={success} />
+      <BackgroundContainer style={styles.content}>
+        <Card style={styles.card}>
+          <View style={styles.picture}>
+            <BindPicture />
+            <View
+              style={styles.badge}
+              testID={success ? 'carBind.result.ok' : 'carBind.result.fail'}
+            >
+              <StatusBadge success={success} />
+            </View>
           </View>
-        </View>
-        <Text size={18} bold={!success} style={styles.title} testID="carBind.result.title">
-          {success ? '爱车绑定成功' : '爱车绑定失败'}
-        </Text>
-        {success ? null : (
-          <Text size={14} color={Colors.textSecondary} testID="carBind.result.message">
-            {message}
+          <Text size={18} bold={!success} style={styles.title} testID="carBind.result.title">
+            {success ? '爱车绑定成功' : '爱车绑定失败'}
           </Text>
-        )}
-      </Card>
+          {success ? null : (
+            <Text size={14} color={Colors.textSecondary} testID="carBind.result.message">
+              {message}
+            </Text>
+          )}
+        </Card>
+      </BackgroundContainer>
       <View style={styles.bottom}>
         <NavigationButton
           type="primary"
@@ -50,8 +55,9 @@ export default function CarBindResult() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 16, backgroundColor: Colors.background },
-  card: { borderRadius: 16, alignItems: 'center', gap: 8 },
+  page: { flex: 1, backgroundColor: Colors.background },
+  content: { paddingHorizontal: 16 },
+  card: { borderRadius: 16, marginTop: 16, alignItems: 'center', gap: 8 },
   picture: { alignSelf: 'stretch', alignItems: 'center' },
   badge: { position: 'absolute', top: 0, right: 12 },
   title: { marginTop: 8 },

@@ -3,7 +3,13 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import DuplicateBindConfirm from './DuplicateBindConfirm';
 import { BindPicture } from './pictograms';
 import { useCardBind } from './useCardBind';
-import { Card, Input, NavigationButton, SelecterDrawer } from '../../components';
+import {
+  BackgroundContainer,
+  Card,
+  Input,
+  NavigationButton,
+  SelecterDrawer,
+} from '../../components';
 import { IconScan } from '../../components/icons';
 import { PermissionGuideDrawer } from '../../components/permissions/PermissionGuideDrawer';
 import { Colors } from '../../config/colors';
@@ -14,37 +20,36 @@ const CAMERA_ONLY = [PermissionType.CAMERA];
 export default function CardBind() {
   const { cameraGuide, ...b } = useCardBind();
   return (
-    <Pressable
-      style={styles.page}
-      testID="carBind.bind.root"
-      accessible={false}
-      onPress={Keyboard.dismiss}
-    >
-      <Card style={styles.card}>
-        <View style={styles.picture}>
-          <BindPicture />
-        </View>
-      </Card>
-      <Card style={styles.card}>
-        <Input
-          testID="carBind.bind.tuid"
-          label="设备编号"
-          placeholder="扫描或输入设备编号"
-          value={b.tuid}
-          onChangeText={b.setTuid}
-          extra={
-            <Pressable
-              testID="carBind.bind.scan"
-              accessibilityRole="button"
-              accessibilityLabel="扫码"
-              onPress={b.toScanner}
-              hitSlop={8}
-            >
-              <IconScan size={22} />
-            </Pressable>
-          }
-        />
-      </Card>
+    <View style={styles.page} testID="carBind.bind.root">
+      {/* a tap outside the controls closes the keyboard */}
+      <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={Keyboard.dismiss} />
+      <BackgroundContainer style={styles.content}>
+        <Card style={styles.card}>
+          <View style={styles.picture}>
+            <BindPicture />
+          </View>
+        </Card>
+        <Card style={styles.card}>
+          <Input
+            testID="carBind.bind.tuid"
+            label="设备编号"
+            placeholder="扫描或输入设备编号"
+            value={b.tuid}
+            onChangeText={b.setTuid}
+            extra={
+              <Pressable
+                testID="carBind.bind.scan"
+                accessibilityRole="button"
+                accessibilityLabel="扫码"
+                onPress={b.toScanner}
+                hitSlop={8}
+              >
+                <IconScan size={22} />
+              </Pressable>
+            }
+          />
+        </Card>
+      </BackgroundContainer>
       <View style={styles.bottom}>
         <NavigationButton
           type="primary"
@@ -66,13 +71,14 @@ export default function CardBind() {
       />
       <DuplicateBindConfirm {...b.overwrite} />
       <PermissionGuideDrawer ref={cameraGuide} data={CAMERA_ONLY} onOk={b.toScannerAfterGuide} />
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 16, gap: 16, backgroundColor: Colors.background },
-  card: { borderRadius: 16 },
+  page: { flex: 1, backgroundColor: Colors.background },
+  content: { paddingHorizontal: 16 },
+  card: { borderRadius: 16, marginTop: 16 },
   picture: { alignItems: 'center' },
   bottom: { position: 'absolute', left: 16, right: 16, bottom: 40 },
 });
