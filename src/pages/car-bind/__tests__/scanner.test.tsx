@@ -127,10 +127,13 @@ describe('Scanner', () => {
 });
 
 describe('photo decoding', () => {
-  let photo: (uri: string) => Promise<void>;
+  const probe = { photo: (_uri: string) => Promise.resolve() };
+  const photo = (uri: string) => probe.photo(uri);
   function PhotoProbe() {
     const s = useScanner();
-    photo = s.onSelectPhoto;
+    useEffect(() => {
+      probe.photo = s.onSelectPhoto;
+    });
     return <Text testID="confirm">{String(s.confirmOpen)}</Text>;
   }
 
