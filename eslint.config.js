@@ -35,4 +35,31 @@ module.exports = defineConfig([
     ],
     rules: { 'no-console': 'error' },
   },
+  {
+    // screens draw with the kit: its text and field carry the app's type, font and labels (the
+    // native bridges and their stand-ins are not screens)
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/components/**',
+      'src/native/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/__tests__/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput', 'Button', 'SafeAreaView'],
+              message:
+                'Draw with the kit (src/components): Text, Input, Button; SafeAreaView comes from react-native-safe-area-context.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

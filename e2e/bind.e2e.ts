@@ -3,7 +3,8 @@ import { test } from 'node:test';
 
 import { SEED_BIND_VEHICLES } from '../sim/gateway';
 import { startJourney } from './harness';
-import { HOME, POWER_TEXT, openHome, seedLoggedIn, untilHere, waitText } from './homePage';
+import { HOME, POWER_TEXT, openHome, untilHere, waitText } from './homePage';
+import { seedStoredLogin } from './storedLogin';
 import {
   NEW_RIDER,
   bindPage,
@@ -22,7 +23,7 @@ test('a new rider binds a BLE-only vehicle by its typed number, picks the model,
   const car = SEED_BIND_VEHICLES.bleNoModel;
   const vbox = j.server.vehicles.boxes.get(car.tuid)!;
   try {
-    await seedLoggedIn(j, {}, NEW_RIDER);
+    await seedStoredLogin(j, { mobileNo: NEW_RIDER });
     await openHome(j);
     await bindPage.openFromHome(j.page);
 
@@ -58,7 +59,7 @@ test('a code shown to the camera fills the number, upper-cased and without its p
   const j = await startJourney();
   const car = SEED_BIND_VEHICLES.bleCode;
   try {
-    await seedLoggedIn(j, {}, NEW_RIDER);
+    await seedStoredLogin(j, { mobileNo: NEW_RIDER });
     await openHome(j);
     await bindPage.openFromHome(j.page);
     await bindPage.openScanner(j.page);

@@ -5,7 +5,8 @@ import { makeSessionToken } from '../src/dkey/crypto/session';
 import { SEED_BIND_VEHICLES } from '../sim/gateway';
 import { BOX_DKEY_CODES } from '../sim/box/dkey';
 import { startJourney, type Journey } from './harness';
-import { HOME, openHome, seedLoggedIn, untilHere } from './homePage';
+import { HOME, openHome, untilHere } from './homePage';
+import { seedStoredLogin } from './storedLogin';
 import {
   NEW_RIDER,
   bindPage,
@@ -19,7 +20,7 @@ import {
 
 /** A new rider on the bind page, the number of a vehicle another account holds typed in. */
 async function toOverwrite(j: Journey, tuid: string) {
-  await seedLoggedIn(j, {}, NEW_RIDER);
+  await seedStoredLogin(j, { mobileNo: NEW_RIDER });
   await openHome(j);
   await bindPage.openFromHome(j.page);
   await bindPage.type(j.page, tuid);

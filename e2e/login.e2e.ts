@@ -6,6 +6,7 @@ import { startJourney } from './harness';
 import {
   callsOf,
   consentGate,
+  openCodeScreen,
   printedCodes,
   smsLogin,
   smsVerification,
@@ -33,12 +34,8 @@ test('from an empty browser: consent, SMS code from the server output, Home', as
     await consentGate.waitShown(page);
     await consentGate.agree(page);
 
-    // phone, tick, ask for a code
-    await smsLogin.waitShown(page);
-    await smsLogin.askForCode(page, SEED_MOBILE);
-
-    // the code screen sends once by itself
-    await smsVerification.waitShown(page);
+    // phone, tick, ask for a code; the code screen sends once by itself
+    await openCodeScreen(page, SEED_MOBILE);
     await page.getByText('验证码已发送').waitFor({ state: 'visible' });
     await page.getByText(/重新获取（\d+秒）/).waitFor({ state: 'visible' });
     await untilServer('the printed code', () => printedCodes(lines, SEED_MOBILE).length > 0);

@@ -1,6 +1,5 @@
-// The user tab and its settings pages as a journey sees them: test ids, the stored login, steps.
-import { SEED_USER } from '../sim/gateway';
-import { seedStorage, type Journey } from './harness';
+// The user tab and its account pages as a journey sees them: test ids and steps.
+import type { Page } from 'playwright-core';
 
 export const USER = {
   root: 'user.screen',
@@ -8,23 +7,41 @@ export const USER = {
   setting: 'user.header.setting',
   logout: 'user.logout',
   settingRoot: 'user.setting.screen',
+  profile: 'user.setting.profile',
   about: 'user.setting.about',
   aboutRoot: 'user.about.screen',
   version: 'user.about.version',
+  profileRoot: 'user.profile.screen',
+  avatar: 'user.profile.avatar',
+  nickName: 'user.profile.nickName',
+  nickRow: 'user.profile.nickRow',
+  deleteRow: 'user.profile.deleteRow',
+  avatarCell: (i: number) => `user.avatarPicker.cell.${i}`,
+  avatarConfirm: 'user.avatarPicker.confirm',
+  editInput: 'user.changeProfile.input',
+  editSave: 'user.changeProfile.save',
+  deleteRoot: 'user.deleteUser.screen',
+  getCode: 'user.deleteUser.getCode',
+  code: 'user.deleteUser.code',
+  deleteConfirm: 'user.deleteUser.confirm',
+  deleteContent: 'user.deleteUser.confirmContent',
 } as const;
 
-const consent = JSON.stringify({ state: { agreenOpen: true }, version: 0 });
+/** The "我的" tab from the tab bar. */
+export async function openUserTab(page: Page) {
+  await page.getByText('我的', { exact: true }).first().click();
+  await page.getByTestId(USER.root).waitFor({ timeout: 30_000 });
+}
 
-/** A stored login of the seeded user, with a session the simulated gateway knows. */
-export async function seedUserLogin(j: Journey) {
-  const session = j.server.gateway.state.openSession(SEED_USER.uid);
-  await seedStorage(j.page, j.server.url, {
-    'app-storage': consent,
-    'standin:login:user': JSON.stringify({
-      uid: SEED_USER.uid,
-      sessionId: session.id,
-      mobileNo: SEED_USER.mobileNo,
-    }),
-  });
-  return session;
+/** The header's back arrow of the page on top. */
+export async function back(page: Page) {
+  await page.getByTestId('navigation-back').last().click();
+}
+
+/** Waits until a pushed page has slid fully in, for a screenshot that shows it alone. */
+export async function settled(page: Page, rootId: string) {
+  await page.waitForFunction(
+    (id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().left === 0,
+    rootId,
+  );
 }

@@ -3,22 +3,19 @@ import { test } from 'node:test';
 
 import { SEED_USER } from '../sim/gateway';
 import { startJourney } from './harness';
-import { USER, seedUserLogin } from './userPage';
+import { seedLoggedIn } from './homePage';
+import { USER, back, openUserTab, settled } from './userPage';
 
 test('the user tab shows the account, leads to settings and About, and logs out', async () => {
   const j = await startJourney();
   const errors: string[] = [];
   j.page.on('pageerror', (e) => errors.push(e.message));
   try {
-    const session = await seedUserLogin(j);
+    await seedLoggedIn(j);
     await j.page.goto(j.server.url);
 
     // "我的" shows the server's nickname.
-    await j.page
-      .getByRole('button', { name: /我的/ })
-      .or(j.page.getByText('我的', { exact: true }))
-      .first()
-      .click();
+    await openUserTab(j.page);
     await j.page.getByTestId(USER.name).getByText(SEED_USER.nickName).waitFor({ timeout: 30_000 });
     await j.screenshot('user-tab');
 
@@ -26,23 +23,27 @@ test('the user tab shows the account, leads to settings and About, and logs out'
     await j.page.getByTestId(USER.setting).click();
     await j.page.getByTestId(USER.settingRoot).waitFor();
     await j.page.getByText('用户权利须知').waitFor();
+    await j.page.getByText('隐私设置', { exact: true }).click();
+    await j.page.getByTestId('user.privacy.screen').waitFor();
+    await j.page.getByText('访问蓝牙(附近的设备)权限').waitFor();
+    // the browser's phone granted everything
+    await j.page.getByText('已开启').nth(2).waitFor();
+    await back(j.page);
+    await j.page.getByTestId(USER.settingRoot).waitFor();
     await j.page.getByTestId(USER.about).click();
     await j.page.getByTestId(USER.aboutRoot).waitFor();
     await j.page.getByText('已是最新版本').waitFor();
     await j.page.getByText('开源组件许可').waitFor();
     assert.match(await j.page.getByTestId(USER.version).innerText(), /^v\d+\.\d+\.\d+$/);
-    // the push transition ends with the page at the left edge
-    await j.page.waitForFunction(
-      (id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().left === 0,
-      USER.aboutRoot,
-    );
+    await settled(j.page, USER.aboutRoot);
     await j.screenshot('user-about');
-    await j.page.getByTestId('navigation-back').last().click();
+    await back(j.page);
     await j.page.getByTestId(USER.settingRoot).waitFor();
-    await j.page.getByTestId('navigation-back').last().click();
+    await back(j.page);
     await j.page.getByTestId(USER.root).waitFor();
 
     // Logout asks first; cancel stays, confirm ends on the SMS login with no session left.
+    const session = [...j.server.gateway.state.sessions.keys()][0];
     await j.page.getByTestId(USER.logout).click();
     await j.page.getByText('确认退出登录吗？').waitFor();
     await j.page.getByText('取消', { exact: true }).click();
@@ -51,18 +52,14 @@ test('the user tab shows the account, leads to settings and About, and logs out'
     await j.page.getByText('退出登录不会丢失任何数据，你仍可以登录此账号。').waitFor();
     await j.page.getByText('退出登录', { exact: true }).last().click();
     await j.page.getByText('退出成功').waitFor({ timeout: 15_000 });
-    await j.page
-      .getByTestId('route-SMSLogin')
-      .or(j.page.getByTestId('login.sms.screen'))
-      .first()
-      .waitFor();
+    await j.page.getByTestId('login.smsLogin.root').waitFor();
     assert.equal(
-      j.server.gateway.state.session(session.id),
+      j.server.gateway.state.session(session),
       undefined,
       'the server closed the session',
     );
     const stored = await j.page.evaluate(() => JSON.stringify({ ...localStorage }));
-    assert.ok(!stored.includes(session.id), 'no session id left in storage');
+    assert.ok(!stored.includes(session), 'no session id left in storage');
     assert.deepEqual(errors, []);
   } finally {
     await j.close();

@@ -1,5 +1,5 @@
-// Finds import cycles among the project's own TypeScript modules (type-only imports left out: they
-// vanish from the build). Run: npx tsx scripts/importCycles.ts
+// Finds import cycles among the project's own TypeScript modules, type-only imports included (they
+// tie two modules together as much). Run: npx tsx scripts/importCycles.ts
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
@@ -26,20 +26,9 @@ function resolveImport(from: string, spec: string): string[] {
   return hits;
 }
 
-const IMPORT = /(?:^|\n)\s*(import|export)\s+(type\s+)?([^'";]*?)\s*from\s*['"](\.[^'"]+)['"]/g;
+const IMPORT = /(?:^|\n)\s*(?:import|export)\s+[^'";]*?\s*from\s*['"](\.[^'"]+)['"]/g;
 const BARE_IMPORT = /(?:^|\n)\s*import\s*['"](\.[^'"]+)['"]/g;
-const DYNAMIC_IMPORT = /\brequire\(\s*['"](\.[^'"]+)['"]\s*\)/g;
-
-/** Whether an import clause brings in a value at run time (not only types). */
-function carriesValue(clause: string): boolean {
-  const braces = /^\{([\s\S]*)\}$/.exec(clause.trim());
-  if (!braces) return true;
-  const names = braces[1]
-    .split(',')
-    .map((n) => n.trim())
-    .filter(Boolean);
-  return names.some((n) => !n.startsWith('type '));
-}
+const DYNAMIC_IMPORT = /\b(?:require|import)\(\s*['"](\.[^'"]+)['"]\s*\)/g;
 
 export function importGraph(root: string): Map<string, string[]> {
   const graph = new Map<string, string[]>();
@@ -47,7 +36,7 @@ export function importGraph(root: string): Map<string, string[]> {
   for (const file of files) {
     const text = readFileSync(file, 'utf8');
     const specs: string[] = [];
-    for (const m of text.matchAll(IMPORT)) if (!m[2] && carriesValue(m[3])) specs.push(m[4]);
+    for (const m of text.matchAll(IMPORT)) specs.push(m[1]);
     for (const m of text.matchAll(BARE_IMPORT)) specs.push(m[1]);
     for (const m of text.matchAll(DYNAMIC_IMPORT)) specs.push(m[1]);
     graph.set(

@@ -14,6 +14,8 @@ step "lint"
 npm run -s lint
 step "unit tests"
 npx jest --ci --silent
+step "open-source list"
+npx tsx scripts/publicDependencies.ts
 step "native bundle"
 rm -rf dist-android
 npx expo export --platform android --output-dir dist-android >/dev/null

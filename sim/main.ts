@@ -20,6 +20,9 @@ async function main() {
     setAppVersion(server.gateway.state, version);
   }
   console.log(`Torvel demo: open ${server.url} in a browser (Ctrl-C stops it)`);
+  console.log(
+    `[sim] fault and reset endpoints take the header x-sim-token: ${server.controlToken}`,
+  );
   let stopping = false;
   const stop = () => {
     if (stopping) return;

@@ -45,8 +45,26 @@ function posterSvg(colour: string, night: boolean): string {
 </svg>`;
 }
 
+const AVATAR_COLOURS = ['#34C759', '#FF9F0A', '#2B84F8', '#8E7CFF', '#FF6B6B', '#20C5C5'];
+
+/** A round face on a coloured disc: the avatars the configuration offers. */
+function avatarSvg(colour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="120" height="120">
+<circle cx="60" cy="60" r="60" fill="${colour}"/>
+<circle cx="60" cy="48" r="22" fill="#FFFFFF" opacity="0.92"/>
+<path d="M22 104 C30 78 90 78 98 104 Z" fill="#FFFFFF" opacity="0.92"/>
+</svg>`;
+}
+
+export const AVATAR_NAMES = AVATAR_COLOURS.map((_, i) => `avatar-${i + 1}`);
+
 /** The SVG of a picture name, or null for a name the cloud never hands out. */
 export function pictureSvg(name: string): string | null {
+  const avatar = /^avatar-([1-9])$/.exec(name);
+  if (avatar) {
+    const colour = AVATAR_COLOURS[Number(avatar[1]) - 1];
+    return colour ? avatarSvg(colour) : null;
+  }
   const poster = /^poster-t[12]-(green|orange|blue|night)$/.exec(name);
   if (poster) return posterSvg(COLOURS[poster[1]], poster[1] === 'night');
   const car = /^t[12]-(green|orange|blue)$/.exec(name);

@@ -47,6 +47,13 @@ export const smsVerification = {
   },
 };
 
+/** From the SMS login page to the code screen for this number. */
+export async function openCodeScreen(page: Page, phone: string) {
+  await smsLogin.waitShown(page);
+  await smsLogin.askForCode(page, phone);
+  await smsVerification.waitShown(page);
+}
+
 /** The tabs with Home in front. */
 export async function waitForHome(page: Page) {
   await page.getByTestId('tab-icon-Car-focused').waitFor(VISIBLE);

@@ -1,16 +1,11 @@
 import type { SimClock } from '../clock';
 import type { SimLog } from '../log';
 import { FRAME_PB, FRAME_TEXT, type Frame, type FrameKind, utf8 } from './frames';
-import { BoxLink } from './link';
+import { BoxLink, type BoxConnection } from './link';
+import { isRecord } from '../../src/utils/json';
 
 export { FRAME_PB, FRAME_TEXT, type FrameKind } from './frames';
-
-/** One central's connection as the box's plug-ins see it; `data` lives until the link drops. */
-export interface BoxConnection {
-  readonly id: number;
-  readonly mtu: number;
-  readonly data: Map<string, unknown>;
-}
+export type { BoxConnection } from './link';
 
 export interface BoxContext {
   box: SimBox;
@@ -56,7 +51,7 @@ export class SimBox {
   readonly uuid: string;
   readonly clock: SimClock;
   readonly log: SimLog;
-  readonly link: BoxLink;
+  readonly link: BoxLink<SimBox>;
   /** Shared state the plug-ins keep on the box (keys, status, settings …). */
   readonly data = new Map<string, unknown>();
 
@@ -72,7 +67,7 @@ export class SimBox {
     this.uuid = opts.uuid ?? uuidFromMac(bare);
     this.clock = opts.clock;
     this.log = opts.log;
-    this.link = new BoxLink(this);
+    this.link = new BoxLink<SimBox>(this);
   }
 
   /** Adds a frame handler to the chain (first answer wins); returns its removal. */
@@ -166,9 +161,7 @@ function parseCommand(text: string): Record<string, unknown> | null {
   if (!text.startsWith('{')) return null;
   try {
     const v: unknown = JSON.parse(text);
-    return v && typeof v === 'object' && !Array.isArray(v) && 'type' in v
-      ? (v as Record<string, unknown>)
-      : null;
+    return isRecord(v) && 'type' in v ? (v as Record<string, unknown>) : null;
   } catch {
     return null;
   }

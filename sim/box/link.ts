@@ -1,7 +1,27 @@
 // The box's BLE peripheral: advertising, one connection at a time, MTU, chunk reassembly,
 // framed replies sent back as notifications, and the link's fault switches.
-import type { BoxConnection, SimBox } from './box';
+import type { SimClock } from '../clock';
+import type { SimLog } from '../log';
 import { encodeFrame, FRAME_PB, type Frame, FrameAssembler } from './frames';
+
+/** One central's connection as the box's plug-ins see it; `data` lives until the link drops. */
+export interface BoxConnection {
+  readonly id: number;
+  readonly mtu: number;
+  readonly data: Map<string, unknown>;
+}
+
+/** What the link needs of the box it carries (the box itself: `SimBox`). */
+export interface LinkedBox {
+  readonly mac: string;
+  readonly uuid: string;
+  readonly name: string;
+  readonly clock: SimClock;
+  readonly log: SimLog;
+  connectionOpened(conn: BoxConnection): void;
+  connectionClosed(conn: BoxConnection): void;
+  answer(frame: Frame, conn: BoxConnection): Promise<Frame | null>;
+}
 
 export const SERVICE_UUID = '7A1F3C40-9B2E-4D6A-8C5B-1E2F3A4B5C6D';
 export const WRITE_UUID = '7A1F3C41-9B2E-4D6A-8C5B-1E2F3A4B5C6D';
@@ -89,7 +109,7 @@ export interface Advertisement {
 const AIR_MS = 2;
 let nextConnectionId = 1;
 
-export class LinkConnection implements BoxConnection {
+export class LinkConnection<B extends LinkedBox = LinkedBox> implements BoxConnection {
   readonly id = nextConnectionId++;
   mtu = DEFAULT_MTU;
   readonly data = new Map<string, unknown>();
@@ -98,7 +118,7 @@ export class LinkConnection implements BoxConnection {
   lastNotified = new Uint8Array(0);
 
   constructor(
-    readonly link: BoxLink,
+    readonly link: BoxLink<B>,
     readonly central: CentralPort,
   ) {
     this.assembler = new FrameAssembler(() => link.box.clock.now(), STALE_PARTIAL_MS);
@@ -161,18 +181,18 @@ export class LinkConnection implements BoxConnection {
   }
 }
 
-export class BoxLink {
+export class BoxLink<B extends LinkedBox = LinkedBox> {
   faults: LinkFaults = { ...NO_FAULTS };
   /** Out of reach: not seen by scans, connects never complete. */
   inRange = true;
-  connection: LinkConnection | null = null;
+  connection: LinkConnection<B> | null = null;
   /** Every chunk the box received, for tests. */
   received: Uint8Array[] = [];
   /** Every frame the box took in, for tests. */
   frames: Frame[] = [];
   chunksWritten = 0;
 
-  constructor(readonly box: SimBox) {}
+  constructor(readonly box: B) {}
 
   /** Sets fault switches; chunk positions count from this call. */
   setFaults(faults: Partial<LinkFaults>): void {
@@ -198,7 +218,7 @@ export class BoxLink {
   }
 
   /** A central connects; throws a LinkError when refused. */
-  accept(central: CentralPort): LinkConnection {
+  accept(central: CentralPort): LinkConnection<B> {
     if (this.faults.failConnects > 0) {
       this.faults.failConnects--;
       throw new LinkError(LinkErrorCode.DeviceConnectionFailed, 'connection refused');
@@ -207,7 +227,7 @@ export class BoxLink {
       if (this.connection.central === central) return this.connection;
       throw new LinkError(LinkErrorCode.DeviceConnectionFailed, 'box already connected');
     }
-    const conn = new LinkConnection(this, central);
+    const conn = new LinkConnection<B>(this, central);
     this.connection = conn;
     this.box.log(`box ${this.box.mac}: connected (#${conn.id})`);
     this.box.connectionOpened(conn);

@@ -16,6 +16,7 @@ import type { VehicleBox } from '../box/vehicleBox';
 import type { SimClock } from '../clock';
 import { fail, ok, type FourGRelay, type OpContext, type Reply } from './reply';
 import type { GatewayState, KeyRecord } from './state';
+import { isRecord } from '../../src/utils/json';
 
 interface KeySecret {
   keySecret: string;
@@ -51,8 +52,7 @@ const str = (v: unknown) =>
 const tuidOf = (v: unknown) => str(v).trim().toUpperCase();
 const isPhone = (v: unknown): v is string => typeof v === 'string' && /^1\d{10}$/.test(v);
 const textList = (v: unknown): string[] => (Array.isArray(v) ? v.map(str) : []);
-const record = (v: unknown): Record<string, unknown> =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+const record = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {});
 
 function publicKey(k: KeyRecord): Record<string, unknown> {
   const { ownerUid: _o, holderUid: _h, ...rest } = k;

@@ -1,29 +1,32 @@
 // What Home's journeys need of the cloud: a second owner with two cars, a borrower holding a
 // shared key, model series with pictures, care records, unread messages and named positions.
-import { ok, OPERATIONS, type OpContext, type Reply } from './operations';
-import { SEED_USER, SEED_VEHICLE } from './seed';
-import type { GatewayState, KeyRecord, Vehicle } from './state';
+import type { Account, KeyRecord, MessageRow, Vehicle } from './records';
+import { SEED_VEHICLE } from './seed';
 import { picturePath } from '../pictures';
+import { DEFAULT_FUNCTIONS } from '../../src/config/carTypes';
+
+/** The seeded models list their capabilities: the assumed ones and the charge figure. */
+const SEED_FUNCTIONS = [...DEFAULT_FUNCTIONS, 'charge_level'];
 
 const DAY = 86400000;
 
 export const SEED_OWNER = {
   uid: 'u10000002',
-  mobileNo: '13900139000',
-  nickName: '骑士9000',
+  mobileNo: '15601560002',
+  nickName: '骑士0002',
   avatarUrl: '',
   emergencyNo: '',
 };
 
 export const SEED_BORROWER = {
   uid: 'u10000003',
-  mobileNo: '13700137000',
-  nickName: '骑士7000',
+  mobileNo: '15601560003',
+  nickName: '骑士0003',
   avatarUrl: '',
   emergencyNo: '',
 };
 
-/** The borrower's key, lent from the first account's car and not yet accepted on any phone. */
+/** The borrower's key, lent from the second owner's BLE car and not yet accepted on any phone. */
 export const SEED_SHARED_KEY_ID = 'S0000000001';
 
 export interface SeedCar {
@@ -32,7 +35,7 @@ export interface SeedCar {
   protocolType: string;
   displayName: string;
   picture: string;
-  /** Capability codes of its model; absent means the model lists none. */
+  /** Capability codes of its model; absent means the seed's own list. */
   functions?: string[];
   /** What its box reports at first. */
   status: {
@@ -121,7 +124,7 @@ export const SEED_CARS: ReadonlyMap<string, SeedCar> = carsByTuid();
 function modelFields(car: SeedCar): Record<string, unknown> {
   return {
     colorPictureInfo: { frontPic: car.picture, carFacingLeftPic: car.picture },
-    skuInfo: { carModel: 'T1', ...(car.functions ? { functions: car.functions } : {}) },
+    skuInfo: { carModel: 'T1', functions: car.functions ?? SEED_FUNCTIONS },
   };
 }
 
@@ -139,8 +142,18 @@ function vehicleOf(car: SeedCar, ownerUid: string): Vehicle {
   };
 }
 
+/** The parts of the gateway's state that Home's seeds fill. */
+export interface HomeSeedTarget {
+  accounts: Map<string, Account>;
+  vehicles: Map<string, Vehicle>;
+  keys: Map<string, KeyRecord>;
+  cares: Map<string, { status: string; expireTime: number }>;
+  messages: MessageRow[];
+  mainKey(keyId: string, tuid: string, uid: string, now: number): KeyRecord;
+}
+
 /** Adds Home's seeds to a freshly seeded state. */
-export function seedHome(state: GatewayState, now: number): void {
+export function seedHome(state: HomeSeedTarget, now: number): void {
   state.accounts.set(SEED_OWNER.mobileNo, { ...SEED_OWNER });
   state.accounts.set(SEED_BORROWER.mobileNo, { ...SEED_BORROWER });
   SEED_OWNER_CARS.forEach((car, i) => {
@@ -148,17 +161,17 @@ export function seedHome(state: GatewayState, now: number): void {
     const keyId = `K00000000${String(i + 2).padStart(2, '0')}`;
     state.keys.set(keyId, state.mainKey(keyId, car.tuid, SEED_OWNER.uid, now));
   });
-  const first = [...state.keys.values()].find((k) => k.tuid === SEED_VEHICLE.tuid);
-  if (first) {
+  const lent = [...state.keys.values()].find((k) => k.tuid === SEED_OWNER_CARS[0].tuid);
+  if (lent) {
     const shared: KeyRecord = {
-      ...first,
+      ...lent,
       keyId: SEED_SHARED_KEY_ID,
       type: '1',
       status: '2',
       startTime: new Date(now - DAY).toISOString(),
       endTime: new Date(now + 7 * DAY).toISOString(),
       holderUid: SEED_BORROWER.uid,
-      ownerUid: SEED_USER.uid,
+      ownerUid: SEED_OWNER.uid,
       accountNo: SEED_BORROWER.mobileNo,
       slaveAccountNo: SEED_BORROWER.mobileNo,
     };
@@ -181,34 +194,3 @@ export function seedHome(state: GatewayState, now: number): void {
       });
   }
 }
-
-const locationOf = (car: SeedCar) => ({
-  location: `${car.position.longitude},${car.position.latitude}`,
-  locationName: car.position.name,
-  locationAddress: car.position.address,
-});
-
-function withSeededPosition(base: (ctx: OpContext) => Reply | Promise<Reply>) {
-  return async (ctx: OpContext): Promise<Reply> => {
-    const reply = await base(ctx);
-    const car = SEED_CARS.get(String(ctx.params.tuid ?? ''));
-    const data = reply.data as Record<string, unknown> | null;
-    if (!reply.success || !car || !data || !('location' in data)) return reply;
-    return { ...reply, data: { ...data, ...locationOf(car) } };
-  };
-}
-
-const carData = OPERATIONS['digitalkey.getCarData'];
-OPERATIONS['digitalkey.getCarData'] = { login: true, run: withSeededPosition(carData.run) };
-
-OPERATIONS['rilo.spu.queryPage'] = {
-  login: false,
-  run: (ctx) => {
-    const p = (ctx.params.page ?? {}) as Record<string, unknown>;
-    const pageNo = Math.max(1, Math.floor(Number(p.pageNo) || 1));
-    const pageSize = Math.min(100, Math.max(1, Math.floor(Number(p.pageSize) || 10)));
-    const items = SEED_SPUS.slice((pageNo - 1) * pageSize, pageNo * pageSize);
-    const rows = items.map((s) => ({ ...structuredClone(s), name: s.spuName }));
-    return ok(rows, { paginator: { items: SEED_SPUS.length, pageNo, pageSize } });
-  },
-};

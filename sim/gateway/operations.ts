@@ -2,9 +2,15 @@ import { createHash } from 'node:crypto';
 
 import { registerLoginDevice, runKeyOperation } from './digitalKey';
 import { checkFirmwareVersion, syncTs, updateFirmware } from './firmware';
+import { seededSpuPage, withSeededPosition } from './homeOperations';
 import { fail, ok, type Op, type OpContext, type OpSpec, type Params, type Reply } from './reply';
 import { SEED_SKUS, SEED_STORES } from './seed';
 import type { Account, GatewayState, KeyRecord } from './state';
+
+/** A time as the cloud writes it for people: Beijing time, "YYYY-MM-DD HH:mm:ss". */
+function chinaTime(ms: number): string {
+  return new Date(ms + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' ');
+}
 
 export {
   defaultRelay,
@@ -142,7 +148,8 @@ const tripRow = (t: GatewayState['trips'][number]) => ({
   duration: t.duration,
 });
 
-export const OPERATIONS: Record<string, OpSpec> = {
+/** The whole table, made here once: no later import adds to it or replaces an entry. */
+export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
   // --- user centre ---
   'usercenter.sendSmsWithoutLogin': {
     login: false,
@@ -211,7 +218,7 @@ export const OPERATIONS: Record<string, OpSpec> = {
       if (check === 'limit') return fail('SMS_CHECK_LIMIT', '验证码错误次数过多，请稍后再试');
       if (check !== 'ok') return fail('SMS_CHECK_FAIL', '验证码错误');
       a.deleteId = ctx.state.nextId('D');
-      return ok({ deleteId: a.deleteId, deleteTime: ctx.clock.now() + 7 * 86400000 });
+      return ok({ deleteId: a.deleteId, deleteTime: chinaTime(ctx.clock.now() + 7 * 86400000) });
     },
   },
   'usercenter.delete.submit': {
@@ -322,28 +329,30 @@ export const OPERATIONS: Record<string, OpSpec> = {
   },
   'digitalkey.getCarData': {
     login: true,
-    run: forVehicle((ctx) => {
-      const all: Params = {
-        location: '121.5054,31.2453',
-        locationName: '上海市',
-        locationAddress: '上海市浦东新区世纪大道1号',
-        power_status: '0',
-        running_status: '0',
-        speed: '0',
-        rsrp: '-85',
-      };
-      const wanted = Array.isArray(ctx.params.properties)
-        ? ctx.params.properties.map(str)
-        : Object.keys(all);
-      const out: Params = {};
-      for (const name of wanted) if (name in all) out[name] = all[name];
-      if ('location' in out)
-        Object.assign(out, {
-          locationName: all.locationName,
-          locationAddress: all.locationAddress,
-        });
-      return ok(out);
-    }),
+    run: withSeededPosition(
+      forVehicle((ctx) => {
+        const all: Params = {
+          location: '121.5054,31.2453',
+          locationName: '上海市',
+          locationAddress: '上海市浦东新区世纪大道1号',
+          power_status: '0',
+          running_status: '0',
+          speed: '0',
+          rsrp: '-85',
+        };
+        const wanted = Array.isArray(ctx.params.properties)
+          ? ctx.params.properties.map(str)
+          : Object.keys(all);
+        const out: Params = {};
+        for (const name of wanted) if (name in all) out[name] = all[name];
+        if ('location' in out)
+          Object.assign(out, {
+            locationName: all.locationName,
+            locationAddress: all.locationAddress,
+          });
+        return ok(out);
+      }),
+    ),
   },
   'digitalkey.getCarInfo': {
     login: true,
@@ -411,16 +420,7 @@ export const OPERATIONS: Record<string, OpSpec> = {
       return page(list, { pageNo: p.pageNo, pageSize: p.pageSize });
     },
   },
-  'rilo.spu.queryPage': {
-    login: false,
-    run: (ctx) => {
-      const p = (ctx.params.page ?? {}) as Params;
-      return page(
-        SEED_SKUS.map((s) => ({ spuId: s.skuId.replace('SKU', 'SPU'), name: s.skuName })),
-        { pageNo: p.pageNo, pageSize: p.pageSize },
-      );
-    },
-  },
+  'rilo.spu.queryPage': { login: false, run: seededSpuPage },
   'rilo.config.get': { login: false, run: (ctx) => ok(structuredClone(ctx.state.appConfig)) },
   'ota.checkAppVersion': { login: false, run: (ctx) => ok({ ...ctx.state.appVersion }) },
   'ota.checkFirmwareVersion': { login: true, run: checkFirmwareVersion },
@@ -632,4 +632,4 @@ export const OPERATIONS: Record<string, OpSpec> = {
       ok(ctx.state.messages.some((m) => m.tuid === key.tuid && !m.read)),
     ),
   },
-};
+});

@@ -1,4 +1,6 @@
 /** The demo account and vehicle the simulated cloud starts with (README says how to log in). */
+import { AVATAR_NAMES, picturePath } from '../pictures';
+
 export const SEED_MOBILE = '13800138000';
 
 export const SEED_USER = {
@@ -25,7 +27,7 @@ export const SEED_MAIN_KEY_ID = 'K0000000001';
 
 export const SEED_APP_CONFIG = {
   tabVisibleList: ['COMMUNITY', 'MALL'],
-  avatarList: [] as string[],
+  avatarList: AVATAR_NAMES.map(picturePath),
 };
 
 export const SEED_APP_VERSION = { needUpdate: false, forceUpdate: false, appVersion: '1.0.0' };

@@ -11,6 +11,9 @@ import {
 } from './seed';
 import { seedBind } from './bindSeed';
 import { seedHome } from './homeSeed';
+import type { Account, KeyRecord, MessageRow, Order, Session, Trip, Vehicle } from './records';
+
+export type { Account, KeyRecord, MessageRow, Order, Session, Trip, Vehicle } from './records';
 
 export const SESSION_TTL_MS = 2 * 60 * 60 * 1000;
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
@@ -21,51 +24,6 @@ export const SMS_RESEND_MS = 60 * 1000;
 export const SMS_SENDS_PER_HOUR = 5;
 /** How long wrong codes count against a number; a new code does not reset them. */
 export const SMS_FAILURE_WINDOW_MS = 30 * 60 * 1000;
-
-export interface Account {
-  uid: string;
-  mobileNo: string;
-  nickName: string;
-  avatarUrl: string;
-  emergencyNo: string;
-  deleteRequestedAt?: number;
-  deleteId?: string;
-}
-
-export interface KeyRecord {
-  keyId: string;
-  tuid: string;
-  mac: string;
-  type: '0' | '1';
-  protocolType: string;
-  proType: string;
-  status: string;
-  startTime: string;
-  endTime: string;
-  displayName: string;
-  ownerUid: string;
-  holderUid: string;
-  slaveAccountNo?: string;
-  [field: string]: unknown;
-}
-
-export interface Vehicle {
-  tuid: string;
-  mac: string;
-  vehicleModel: string;
-  protocolType: string;
-  proType: string;
-  displayName: string;
-  mid: string;
-  midVersion: string;
-  ownerUid: string | null;
-}
-
-export interface Session {
-  id: string;
-  uid: string;
-  expiresAt: number;
-}
 
 interface SmsCode {
   code: string;
@@ -78,36 +36,6 @@ interface SmsHistory {
   sends: number[];
   failures: number;
   firstFailureAt: number;
-}
-
-export interface Trip {
-  tripId: string;
-  tuid: string;
-  startTime: number;
-  endTime: number;
-  mileage: number;
-  duration: { value: number; unit: string };
-  points: { lng: number; lat: number; time: number }[];
-}
-
-export interface MessageRow {
-  messageType: string;
-  content: string;
-  sendTime: number;
-  tuid: string;
-  read: boolean;
-}
-
-export interface Order {
-  orderId: string;
-  uid: string;
-  status: string;
-  skuId: string;
-  colorId: string;
-  storeId: string;
-  createTime: number;
-  depositPayment: { status: string; payChannel: string; amount: string };
-  [field: string]: unknown;
 }
 
 const hex = (bytes: number) => randomBytes(bytes).toString('hex');
@@ -261,9 +189,9 @@ export class GatewayState {
     return h;
   }
 
-  /** Lets a number ask for a code again at once (tests that log the same phone in more than once). */
-  forgetSmsSends(mobileNo: string, purpose: SmsCode['purpose'] = 'login'): void {
-    this.smsHistory.get(`${purpose}:${mobileNo}`)?.sends.splice(0);
+  /** Tests: forget a number's sends, as if the resend wait were over (wrong codes still count). */
+  forgetSmsSends(mobileNo: string): void {
+    for (const [key, h] of this.smsHistory) if (key.endsWith(`:${mobileNo}`)) h.sends = [];
   }
 
   /** A new code, or null while the number must wait (too soon after the last, or too many). */

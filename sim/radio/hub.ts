@@ -96,7 +96,7 @@ interface Monitor {
 /** One phone's view of the air. */
 export class CentralSession {
   readonly bonds = new Set<string>();
-  private links = new Map<string, LinkConnection>();
+  private links = new Map<string, LinkConnection<SimBox>>();
   private monitors = new Map<string, Monitor>();
   private scanTimer: unknown = null;
   private scanSeen = new Set<string>();
@@ -318,7 +318,7 @@ export class CentralSession {
     return out;
   }
 
-  private link(deviceId: string): LinkConnection {
+  private link(deviceId: string): LinkConnection<SimBox> {
     this.usable();
     const conn = this.links.get(deviceId);
     if (!conn || !conn.open) {

@@ -7,7 +7,7 @@ import {
 
 import { EVENT_4G_DATA, EVENT_MESSAGE_SYNC, EVENT_SYNC_DATA } from '../config/events';
 import { createLogger } from '../logging/logger';
-import { safeParse } from '../utils/json';
+import { isRecord, safeParse } from '../utils/json';
 
 const log = createLogger('SyncEventDispatcher', { color: '#0A84FF' });
 
@@ -19,9 +19,6 @@ export const SYNC_EVENT_BY_MESSAGE_TYPE: Readonly<Record<string, string>> = Obje
 });
 
 type Payload = Record<string, unknown> & { messageType?: unknown };
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 // The module sends the JSON text itself, or a record whose `data` holds the text or the array.
 function itemsOf(event: unknown): unknown[] {

@@ -5,6 +5,7 @@ import BaseText from './BaseText';
 import { KitActionsheet } from './kit/actionsheet';
 import { Colors } from '../config/colors';
 import { IS_IOS } from '../config/platform';
+import { withFeedback } from './kit/feedback';
 
 export interface ActionSheetAction {
   label: ReactNode;
@@ -62,11 +63,14 @@ function BaseActionSheet({
                 accessibilityRole="button"
                 disabled={!!action.disabled}
                 onPress={action.onPress}
-                style={[
-                  styles.row,
-                  i < actions.length - 1 && styles.rowLine,
-                  action.disabled && styles.disabled,
-                ]}
+                style={withFeedback(
+                  [
+                    styles.row,
+                    i < actions.length - 1 && styles.rowLine,
+                    action.disabled && styles.disabled,
+                  ],
+                  !!action.disabled,
+                )}
               >
                 <BaseText size={18} color={action.color ?? Colors.text}>
                   {action.label}
@@ -75,7 +79,11 @@ function BaseActionSheet({
             ))}
           </View>
           {showCancel ? (
-            <Pressable accessibilityRole="button" onPress={onClose} style={styles.cancel}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onClose}
+              style={withFeedback(styles.cancel)}
+            >
               <BaseText size={18} color={Colors.textTertiary}>
                 {cancelText}
               </BaseText>

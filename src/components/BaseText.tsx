@@ -1,4 +1,4 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -8,8 +8,10 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { pressFeedback, type Interaction } from './kit/feedback';
 import { Colors } from '../config/colors';
 import { processResponsiveStyle, setSpText } from '../config/responsive';
+import { isRecord } from '../utils/json';
 import { Sizes } from '../config/sizes';
 
 export type TextType =
@@ -80,7 +82,7 @@ export function prepareStyle(style: StyleProp<TextStyle>): StyleProp<TextStyle> 
   if (!style) return undefined;
   if (Array.isArray(style)) {
     return style
-      .filter((s) => !!s && !(typeof s === 'object' && !Array.isArray(s) && !Object.keys(s).length))
+      .filter((s) => !!s && !(isRecord(s) && !Object.keys(s).length))
       .map((s) => (Array.isArray(s) ? s : processResponsiveStyle(s)));
   }
   return processResponsiveStyle(style);
@@ -105,6 +107,19 @@ function BaseText({
   ...rest
 }: BaseTextProps) {
   const prepared = useMemo(() => prepareStyle(style), [style]);
+  const [pointer, setPointer] = useState<Interaction>({});
+  // phones report presses, browsers pointers; either dims a pressable text while it is touched
+  const track = pressable
+    ? {
+        onPressIn: () => setPointer((p) => ({ ...p, pressed: true })),
+        onPressOut: () => setPointer((p) => ({ ...p, pressed: false })),
+        onPointerDown: () => setPointer((p) => ({ ...p, pressed: true })),
+        onPointerUp: () => setPointer((p) => ({ ...p, pressed: false })),
+        onPointerEnter: () => setPointer((p) => ({ ...p, hovered: true })),
+        onPointerLeave: () => setPointer({}),
+      }
+    : null;
+  const feedback = pressable ? pressFeedback(pointer, disabled) : null;
   const computed: TextStyle = {
     color: colorOf(type, color),
     fontSize: setSpText(size ?? Sizes.text),
@@ -128,8 +143,9 @@ function BaseText({
       allowFontScaling={false}
       {...rest}
       {...extra}
+      {...track}
       onPress={pressable ? onPress : undefined}
-      style={[...variants, computed, prepared]}
+      style={[...variants, computed, prepared, feedback as TextStyle | null]}
     >
       {children}
     </Text>

@@ -3,10 +3,12 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { KitButton } from './kit/button';
 import { Colors } from '../config/colors';
+import { FONT_PINGFANG } from '../config/fonts';
 
 export type ButtonType = 'default' | 'primary' | 'secondary' | 'text';
 
 export interface BaseButtonProps {
+  /** Every look draws white text but "primary": on a light page give "text" a `textStyle` colour. */
   type?: ButtonType | string;
   plain?: boolean;
   disabled?: boolean;
@@ -17,6 +19,9 @@ export interface BaseButtonProps {
   children?: ReactNode;
   onPress?: () => void;
   testID?: string;
+  accessibilityLabel?: string;
+  /** Why a button does nothing yet, or what it will do, in the user's words. */
+  accessibilityHint?: string;
 }
 
 interface ButtonStyles {
@@ -40,7 +45,7 @@ export function buttonStyles(type?: string, plain?: boolean, disabled?: boolean)
     color: Colors.white,
     fontSize: 15,
     lineHeight: 21,
-    fontFamily: 'PingFang SC',
+    fontFamily: FONT_PINGFANG,
     textAlign: 'center',
     opacity: 1,
     fontWeight: '700',
@@ -107,6 +112,8 @@ function BaseButton({
   children,
   onPress,
   testID,
+  accessibilityLabel,
+  accessibilityHint,
 }: BaseButtonProps) {
   const s = useMemo(() => buttonStyles(type, plain, disabled), [type, plain, disabled]);
   return (
@@ -115,6 +122,8 @@ function BaseButton({
       onPress={disabled ? undefined : onPress}
       style={[s.button, style]}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
     >
       {loading ? (
         <KitButton.Spinner

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { withFeedback } from './kit/feedback';
 import { Colors } from '../config/colors';
 import { utilStyles } from '../config/utilStyles';
 
@@ -12,6 +13,9 @@ export interface BaseCardProps {
   children?: ReactNode;
   onPress?: () => void;
   testID?: string;
+  /** The card's name when it acts; its text is read out when none is given. */
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
 }
 
 const SIZE_PADDING: Record<string, ViewStyle> = {
@@ -20,8 +24,19 @@ const SIZE_PADDING: Record<string, ViewStyle> = {
 };
 const DEFAULT_PADDING: ViewStyle = { padding: 18 };
 
-function BaseCard({ border, shadow, size, style, children, onPress, testID }: BaseCardProps) {
-  const cardStyle = [
+function BaseCard({
+  border,
+  shadow,
+  size,
+  style,
+  children,
+  onPress,
+  testID,
+  accessibilityLabel,
+  accessibilityHint,
+}: BaseCardProps) {
+  const acts = !!onPress;
+  const look = [
     styles.card,
     border && utilStyles.border,
     shadow && utilStyles.shadow,
@@ -29,14 +44,21 @@ function BaseCard({ border, shadow, size, style, children, onPress, testID }: Ba
     style,
   ];
   // a card that cannot be pressed is no disabled control: its fields stay usable for assistive tech
-  if (!onPress)
+  if (!acts)
     return (
-      <View testID={testID} style={cardStyle}>
+      <View testID={testID} style={look}>
         {children}
       </View>
     );
   return (
-    <Pressable testID={testID} onPress={onPress} style={cardStyle}>
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      role="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      style={withFeedback(look)}
+    >
       {children}
     </Pressable>
   );

@@ -9,6 +9,8 @@ import { KitAlertDialog } from './kit/alertDialog';
 import type { PanelTransition } from './kit/dialog';
 import NavigationButton from './NavigationButton';
 import { Colors } from '../config/colors';
+import { FONT_PINGFANG } from '../config/fonts';
+import { withFeedback } from './kit/feedback';
 
 export interface BaseConfirmProps {
   isOpen?: boolean;
@@ -118,9 +120,9 @@ function BaseConfirm({
         {showCloseButton ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel="关闭"
             onPress={onPressClose}
-            style={styles.close}
+            style={withFeedback(styles.close)}
           >
             <IconClose />
           </Pressable>
@@ -166,9 +168,9 @@ const styles = StyleSheet.create({
   colorFill: { borderRadius: 20 },
   close: { position: 'absolute', right: 2, top: 2, zIndex: 10, padding: 10 },
   header: { alignItems: 'center', paddingTop: 20, paddingHorizontal: 23 },
-  title: { fontWeight: '500', fontFamily: 'PingFang SC', textAlign: 'center' },
+  title: { fontWeight: '500', fontFamily: FONT_PINGFANG, textAlign: 'center' },
   body: { marginTop: 8, paddingHorizontal: 23 },
-  message: { lineHeight: 21.5, fontFamily: 'PingFang SC', textAlign: 'center' },
+  message: { lineHeight: 21.5, fontFamily: FONT_PINGFANG, textAlign: 'center' },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { Linking, Pressable, StyleSheet } from 'react-native';
 
 import { FeatureIcons } from './icons/FeatureIcons';
 import { CUSTOMER_SERVICE_URL } from '../config/urls';
+import { withFeedback } from './kit/feedback';
 
 const ServiceIcon = FeatureIcons.Service;
 
@@ -14,9 +15,10 @@ export default function CustomerServiceButton({ size = 24 }: { size?: number }) 
     <Pressable
       testID="customer-service"
       accessibilityRole="button"
+      accessibilityLabel="联系客服"
       hitSlop={10}
       onPress={openCustomerService}
-      style={styles.button}
+      style={withFeedback(styles.button)}
     >
       <ServiceIcon size={size} />
     </Pressable>

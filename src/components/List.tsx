@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import BaseText from './BaseText';
 import { IconArrowRightGrey } from './icons/statusIcons';
+import { withFeedback } from './kit/feedback';
 import { Colors } from '../config/colors';
+import { FONT_PINGFANG } from '../config/fonts';
 
 export interface BaseListItemProps {
   title?: ReactNode;
@@ -15,6 +17,8 @@ export interface BaseListItemProps {
   border?: boolean;
   onPress?: () => void;
   testID?: string;
+  /** The row's name when it acts; a text title serves when none is given. */
+  accessibilityLabel?: string;
 }
 
 export interface BaseListProps {
@@ -34,14 +38,21 @@ export function BaseListItem({
   border,
   onPress,
   testID,
+  accessibilityLabel,
 }: BaseListItemProps) {
   const hasDescription = description !== undefined && description !== null && description !== '';
+  const acts = !!onPress;
+  const look = [styles.row, border && styles.rowBorder];
+  const label = accessibilityLabel ?? (typeof title === 'string' ? title : undefined);
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
-      disabled={!onPress}
-      style={[styles.row, border && styles.rowBorder]}
+      disabled={!acts}
+      focusable={acts}
+      role={acts ? 'button' : undefined}
+      accessibilityLabel={acts ? label : undefined}
+      style={acts ? withFeedback(look) : look}
     >
       {icon ? <View style={styles.icon}>{icon}</View> : null}
       <View style={styles.content}>
@@ -101,10 +112,10 @@ const styles = StyleSheet.create({
   content: { flex: 1, flexShrink: 1, minWidth: 0, gap: 2 },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   titleColumn: { flex: 1, gap: 4 },
-  title: { lineHeight: 25, letterSpacing: 0, fontFamily: 'PingFang SC' },
-  font: { fontFamily: 'PingFang SC' },
+  title: { lineHeight: 25, letterSpacing: 0, fontFamily: FONT_PINGFANG },
+  font: { fontFamily: FONT_PINGFANG },
   extra: { flexShrink: 0, alignItems: 'flex-end', justifyContent: 'center', minHeight: 25 },
-  description: { fontFamily: 'PingFang SC', marginTop: 4 },
+  description: { fontFamily: FONT_PINGFANG, marginTop: 4 },
   arrow: { height: 25, opacity: 0.7, alignItems: 'center', justifyContent: 'center' },
 });
 

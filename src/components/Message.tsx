@@ -46,6 +46,8 @@ function BaseMessage({
     <View
       nativeID={id}
       testID="message-bubble"
+      role="status"
+      aria-live="polite"
       style={[styles.bubble, { transform: [{ translateY: shift }] }]}
     >
       <View style={styles.row}>

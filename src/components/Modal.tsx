@@ -102,7 +102,7 @@ function BaseModal({
       <KitModal.Content size="lg" style={[style, styles.panel]}>
         <Image source={contentBackground} resizeMode="cover" style={styles.picture} />
         {showCloseButton ? (
-          <KitModal.CloseButton accessibilityLabel="close" hitSlop={8} style={styles.close}>
+          <KitModal.CloseButton accessibilityLabel="关闭" hitSlop={8} style={styles.close}>
             <IconClose />
           </KitModal.CloseButton>
         ) : null}
@@ -159,14 +159,15 @@ const styles = StyleSheet.create({
     fontSize: 20,
     lineHeight: 28,
     fontWeight: '600',
-    color: Colors.text,
+    // light on the near-black panel; the app's default text colour there could not be read
+    color: Colors.white,
   },
   body: { marginHorizontal: 30 },
   content: {
     textAlign: 'center',
     fontSize: 15,
     lineHeight: 21,
-    color: Colors.text,
+    color: Colors.white,
     opacity: 0.6,
   },
   footer: { marginTop: 20, marginBottom: 30, marginHorizontal: 30 },

@@ -1,8 +1,9 @@
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { dp } from './design';
 import { IconBack, IconBackWhite } from './icons/statusIcons';
+import { withFeedback } from './kit/feedback';
 
 export interface BaseNavigationBackButtonProps {
   theme?: 'light' | 'dark' | string;
@@ -11,19 +12,19 @@ export interface BaseNavigationBackButtonProps {
 function BaseNavigationBackButton({ theme = 'light' }: BaseNavigationBackButtonProps) {
   const navigation = useNavigation();
   return (
-    <TouchableOpacity
+    <Pressable
       testID="navigation-back"
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel="返回"
       onPress={() => navigation.goBack()}
-      style={styles.button}
+      style={withFeedback(styles.button)}
     >
       {theme === 'dark' ? (
         <IconBackWhite size={40} testID="icon-back-white" />
       ) : (
         <IconBack size={40} testID="icon-back" />
       )}
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 

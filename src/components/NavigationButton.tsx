@@ -11,6 +11,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { Colors } from '../config/colors';
 import { setSpText } from '../config/responsive';
+import { withFeedback } from './kit/feedback';
 
 export interface NavigationButtonProps {
   children?: ReactNode;
@@ -50,7 +51,7 @@ function NavigationButton({
       accessibilityState={{ disabled: !!disabled }}
       disabled={!!disabled}
       onPress={onPress}
-      style={[styles.button, { opacity: disabled ? 0.5 : 1 }, style]}
+      style={withFeedback([styles.button, { opacity: disabled ? 0.5 : 1 }, style], !!disabled)}
     >
       <LinearGradient
         colors={colors}

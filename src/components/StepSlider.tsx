@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import BaseText from './BaseText';
+import { withFeedback } from './kit/feedback';
+import { spaceActs } from './kit/keys';
 import type { SelectOption } from './Selecter';
 
 export interface StepSliderProps extends ViewProps {
@@ -9,19 +11,25 @@ export interface StepSliderProps extends ViewProps {
   onChange?: (value: number | string) => void;
 }
 
+const textOf = (label: unknown) =>
+  typeof label === 'string' || typeof label === 'number' ? String(label) : undefined;
+
 export default function StepSlider({ value, options, onChange, style, ...rest }: StepSliderProps) {
   return (
-    <View {...rest} style={[styles.row, style]}>
+    <View role="radiogroup" {...rest} style={[styles.row, style]}>
       <View style={styles.rail} pointerEvents="none" />
       {options.map((option) => {
         const active = option.value === value;
+        const choose = () => onChange?.(option.value);
         return (
           <Pressable
             key={`${typeof option.value}:${option.value}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: active }}
-            onPress={() => onChange?.(option.value)}
-            style={[styles.button, active ? styles.active : styles.idle]}
+            role="radio"
+            aria-checked={active}
+            accessibilityLabel={textOf(option.label)}
+            onPress={choose}
+            style={withFeedback([styles.button, active ? styles.active : styles.idle])}
+            {...spaceActs(choose)}
           >
             <BaseText size={14} color={active ? '#E5484D' : '#5D5D5D'}>
               {option.label}

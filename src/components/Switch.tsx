@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { withFeedback } from './kit/feedback';
+import { spaceActs } from './kit/keys';
 import { useAnimatedValue } from './kit/useAnimatedValue';
 
 import { dp } from './design';
@@ -31,6 +33,7 @@ export interface SwitchMaskProps {
   style?: StyleProp<ViewStyle>;
   onToggle?: (next: boolean) => void;
   testID?: string;
+  accessibilityLabel?: string;
 }
 
 export function SwitchMask({
@@ -41,6 +44,7 @@ export function SwitchMask({
   style,
   onToggle,
   testID,
+  accessibilityLabel,
 }: SwitchMaskProps) {
   const on = toBoolean(value);
   const scale = SCALE[size] ?? 1;
@@ -83,13 +87,18 @@ export function SwitchMask({
     </View>
   );
   if (!onToggle) return <View testID={testID}>{content}</View>;
+  const toggle = () => onToggle(!on);
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: on, disabled: !!disabled }}
+      role="switch"
+      accessibilityLabel={accessibilityLabel}
+      aria-checked={on}
+      aria-disabled={!!disabled}
       disabled={!!disabled}
-      onPress={() => onToggle(!on)}
+      onPress={toggle}
+      style={withFeedback(null, disabled)}
+      {...spaceActs(disabled ? undefined : toggle)}
     >
       {content}
     </Pressable>
@@ -104,6 +113,8 @@ export interface BaseSwitchProps {
   size?: 'sm' | 'md' | 'lg' | string;
   onChange?: (next: boolean) => void;
   testID?: string;
+  /** What the switch turns on or off, read out with its state. */
+  accessibilityLabel?: string;
 }
 
 function BaseSwitch({
@@ -114,6 +125,7 @@ function BaseSwitch({
   size = 'sm',
   onChange,
   testID,
+  accessibilityLabel,
 }: BaseSwitchProps) {
   const [shown, setShown] = useState(value !== undefined ? value : defaultValue);
   const [lastValue, setLastValue] = useState(value);
@@ -128,7 +140,14 @@ function BaseSwitch({
     onChange?.(next);
   };
   return (
-    <SwitchMask testID={testID} value={shown} size={size} disabled={disabled} onToggle={toggle} />
+    <SwitchMask
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      value={shown}
+      size={size}
+      disabled={disabled}
+      onToggle={toggle}
+    />
   );
 }
 

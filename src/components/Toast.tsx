@@ -5,8 +5,10 @@ import { useAnimatedValue } from './kit/useAnimatedValue';
 import { Overlay } from '@gluestack-ui/core/overlay/creator';
 
 import BaseText from './BaseText';
+import { withFeedback } from './kit/feedback';
 import { useNativeDriver } from './kit/motion';
 import { Colors } from '../config/colors';
+import { FONT_PINGFANG } from '../config/fonts';
 import { useLatest } from '../hooks/useLatest';
 
 export const DEFAULT_TOAST_DURATION = 3000;
@@ -63,9 +65,10 @@ function BaseToast({
         <Animated.View style={[styles.fade, { opacity }]}>
           <Pressable
             testID="base-toast"
-            accessibilityRole="alert"
+            role="status"
+            aria-live="polite"
             onPress={() => latestClose.current?.()}
-            style={styles.toast}
+            style={withFeedback(styles.toast)}
           >
             <BaseText color={Colors.toastText} size={12} style={styles.text}>
               {content}
@@ -96,7 +99,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignSelf: 'center',
   },
-  text: { fontFamily: 'PingFang SC' },
+  text: { fontFamily: FONT_PINGFANG },
 });
 
 export default BaseToast;

@@ -1,7 +1,5 @@
 // The web build stands in for a phone: it reports that phone's system (Android
 // unless the build asks for iOS) and reaches the gateway on its own origin.
-import { Platform } from 'react-native';
-
 import { setting } from './freeze';
 import { DEFAULT_REQUEST_URL, GATEWAY_PATH, platformFlagsFor } from './platformCommon';
 
@@ -20,7 +18,8 @@ const flags = platformFlagsFor(standsInFor);
 export const IS_IOS: boolean = flags.IS_IOS;
 export const IS_ANDROID: boolean = flags.IS_ANDROID;
 export const PLATFORM_TYPE: 'ios' | 'android' = flags.PLATFORM_TYPE;
-export const PLATFORM_VERSION: string | number = Platform.Version ?? '';
+// the browser's own version is no phone's: report a current system of the phone stood in for
+export const PLATFORM_VERSION: string | number = standsInFor === 'ios' ? '17.0' : 34;
 
 function ownOrigin(): string | undefined {
   const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;

@@ -23,6 +23,8 @@ export function assertOperableCar(silent = false) {
 }
 
 const BLUETOOTH_REFUSALS: Record<string, string | null> = {
+  // no answer from the adapter yet (before the BLE set-up too): the phone may well have Bluetooth
+  [BLE_STATE.Unknown]: MESSAGES.BLUETOOTH_NOT_READY,
   [BLE_STATE.Resetting]: null,
   [BLE_STATE.Unsupported]: MESSAGES.BLUETOOTH_UNSUPPORTED,
   [BLE_STATE.Unauthorized]: MESSAGES.BLUETOOTH_UNAUTHORIZED,

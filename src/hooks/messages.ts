@@ -9,6 +9,7 @@ export const MESSAGES = {
   BLUETOOTH_POWERED_OFF: '手机蓝牙未打开，请打开手机蓝牙',
   BLUETOOTH_UNKNOWN_STATE: '蓝牙未知错误',
   BLUETOOTH_UNAUTHORIZED: '手机蓝牙未授权，请在设置中开启',
+  BLUETOOTH_NOT_READY: '蓝牙正在启动，请稍后再试',
 } as const;
 
 export type MessageKey = keyof typeof MESSAGES;

@@ -1,6 +1,9 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
+import { configureNetInfo } from './netInfoSetup';
 import { useCarStore } from '../state/carStore';
+
+configureNetInfo();
 
 let unsubscribe: (() => void) | null = null;
 

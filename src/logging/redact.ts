@@ -1,6 +1,7 @@
 // The one redaction step in front of every log sink: console, native logger, in-app log store, monitoring.
-import { KEY_MATERIAL_FIELDS, SEALED_RUN } from './keyMaterialRules';
 import { MASKED_FIELDS } from './gatewayFields';
+import { KEY_MATERIAL_FIELDS, SEALED_RUN } from './keyMaterialRules';
+import { isRecord } from '../utils/json';
 
 export const MASK = '***';
 
@@ -208,7 +209,7 @@ function redactHeaders(value: unknown, depth: number, seen: object[]): unknown {
   if (typeof value === 'string') {
     try {
       const parsed: unknown = JSON.parse(value);
-      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+      if (isRecord(parsed)) {
         return JSON.stringify(redactHeaders(parsed, depth, seen));
       }
     } catch {

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { isBoolean, persistedFields } from './persisted';
-import { safeParse } from '../utils/json';
+import { isRecord, safeParse } from '../utils/json';
 
 export interface AppVersionInfo {
   needUpdate?: boolean;
@@ -45,9 +45,7 @@ export interface AppState {
 
 function toUserInfo(value: unknown): UserInfoRecord | null {
   const parsed = safeParse<unknown>(value, null);
-  return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-    ? (parsed as UserInfoRecord)
-    : null;
+  return isRecord(parsed) ? (parsed as UserInfoRecord) : null;
 }
 
 const persisted = persistedFields<AppState>('app-storage', { agreenOpen: isBoolean }, () =>
@@ -79,4 +77,10 @@ export const appStoreRestored: Promise<void> = persisted.restore.restored;
 export const isAppStoreRestored = persisted.restore.isRestored;
 /** The stored consent could not be read; `retryAppStoreRestore` reads it again. */
 export const appStoreReadFailed = persisted.restore.readFailed;
-export const retryAppStoreRestore = (): Promise<void> => useAppStore.persist.rehydrate();
+let lastRestore: Promise<void> = persisted.restore.restored;
+/** The latest read of the stored fields: the one at load, or the last `retryAppStoreRestore`. */
+export const appStoreRestore = (): Promise<void> => lastRestore;
+export function retryAppStoreRestore(): Promise<void> {
+  lastRestore = useAppStore.persist.rehydrate();
+  return lastRestore;
+}

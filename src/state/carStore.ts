@@ -88,7 +88,8 @@ export const useCarStore = create<CarState>()(
       settingInfo: null,
       statusInfo: null,
       firmwareVersionInfo: null,
-      bleState: 'Unsupported',
+      // the adapter answers once the BLE service is set up; until then nothing is known
+      bleState: 'Unknown',
       isConnected: false,
       netState: false,
       setCurKeyId: (curKeyId) => set({ curKeyId }),

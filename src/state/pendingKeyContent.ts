@@ -5,6 +5,7 @@ import type { StoreApi } from 'zustand';
 import { createLogger } from '../logging/logger';
 import { onStorageCleared } from '../storage/kv';
 import { secureStore } from '../storage/secureStore';
+import { isRecord } from '../utils/json';
 
 export const SYNC_KEY_CONT_SECURE_KEY = 'torvel.ble.syncKeyContMap';
 const PLAIN_STORE_NAME = 'ble-storage';
@@ -16,7 +17,7 @@ interface Host {
   syncKeyContMap: KeyMap;
 }
 
-const isMap = (v: unknown): v is KeyMap => !!v && typeof v === 'object' && !Array.isArray(v);
+const isMap = (v: unknown): v is KeyMap => isRecord(v);
 
 function parseMap(text: string | null | undefined): KeyMap {
   if (!text) return {};

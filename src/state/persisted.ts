@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createJSONStorage, type PersistOptions, type StorageValue } from 'zustand/middleware';
 
 import { createLogger } from '../logging/logger';
+import { isRecord } from '../utils/json';
 
 const log = createLogger('store');
 
@@ -9,8 +10,7 @@ export type FieldCheck = (value: unknown) => boolean;
 
 export const isBoolean: FieldCheck = (v) => typeof v === 'boolean';
 /** A map field: a plain record keyed by text, or null. */
-export const isRecordOrNull: FieldCheck = (v) =>
-  v === null || (typeof v === 'object' && !Array.isArray(v));
+export const isRecordOrNull: FieldCheck = (v) => v === null || isRecord(v);
 
 export interface Restore {
   /** Settles once the saved fields were merged in, or the read failed. */

@@ -52,7 +52,7 @@ test('a fresh installation starts with every default and stores only consent', a
     connectingMap: {},
     syncKeyContMap: {},
   });
-  expect(car.useCarStore.getState()).toMatchObject({ bleState: 'Unsupported', netState: false });
+  expect(car.useCarStore.getState()).toMatchObject({ bleState: 'Unknown', netState: false });
   app.useAppStore.getState().setUserInfo({ uid: 'u1', sessionId: 'secret' });
   app.useAppStore.getState().setHasNewBind(true);
   await flush();

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { getIn, safeParse, safeStringify } from './json';
+import { getIn, isRecord, parseRecord, safeParse, safeStringify } from './json';
 
 describe('safeParse', () => {
   const record = { a: 1 };
@@ -41,6 +41,24 @@ describe('safeParse', () => {
         expect(safeParse(text, 'fallback')).toEqual(parsed);
       }),
     );
+  });
+});
+
+describe('isRecord and parseRecord', () => {
+  const record = { a: 1 };
+  test.each<[string, unknown, boolean, unknown]>([
+    ['a record', record, true, record],
+    ['a record without a prototype', Object.create(null), true, {}],
+    ['a list', [1], false, null],
+    ['null', null, false, null],
+    ['a number', 5, false, null],
+    ['a JSON record text', '{"a":1}', false, { a: 1 }],
+    ['a JSON list text', '[1]', false, null],
+    ['the text "null"', 'null', false, null],
+    ['a text that is not JSON', '{oops', false, null],
+  ])('%s', (_name, input, recordItself, parsed) => {
+    expect(isRecord(input)).toBe(recordItself);
+    expect(parseRecord(input)).toEqual(parsed);
   });
 });
 

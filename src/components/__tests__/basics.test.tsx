@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { flatStyle } from '../testUtils/renderKit';
 import { createRef, useState } from 'react';
+import { TextInput } from 'react-native';
 
 import BaseButton, { buttonStyles } from '../Button';
 import BaseCard from '../Card';
@@ -118,6 +119,13 @@ describe('BaseCard', () => {
     fireEvent.press(screen.getByTestId('card'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  test('a card that acts is a named button; one that does not is no button at all', () => {
+    const { rerender } = render(<BaseCard accessibilityLabel="车辆健康检查" onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: '车辆健康检查' })).toBeTruthy();
+    rerender(<BaseCard accessibilityLabel="车辆健康检查" />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
 });
 
 describe('BaseCheckbox', () => {
@@ -172,18 +180,26 @@ describe('BaseEmpty', () => {
 });
 
 describe('BaseInput', () => {
-  test('draws the divider without a label, passes typing on and offers focus and blur', () => {
+  test('draws the divider without a label and passes typing on', () => {
     const onChangeText = jest.fn();
     const ref = createRef<BaseInputHandle>();
     render(<BaseInput ref={ref} testID="field" onChangeText={onChangeText} />);
     expect(screen.getByTestId('input-divider')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('field'), '张三');
     expect(onChangeText).toHaveBeenCalledWith('张三');
-    expect(typeof ref.current?.focus).toBe('function');
-    expect(() => {
-      ref.current?.focus();
-      ref.current?.blur();
-    }).not.toThrow();
+  });
+
+  test('focus and blur of the handle reach the field', () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const blur = jest.spyOn(TextInput.prototype, 'blur');
+    const ref = createRef<BaseInputHandle>();
+    render(<BaseInput ref={ref} />);
+    ref.current?.focus();
+    expect([focus.mock.calls.length, blur.mock.calls.length]).toEqual([1, 0]);
+    ref.current?.blur();
+    expect([focus.mock.calls.length, blur.mock.calls.length]).toEqual([1, 1]);
+    focus.mockRestore();
+    blur.mockRestore();
   });
 });
 
@@ -217,5 +233,21 @@ describe('BaseList', () => {
     render(<BaseList items={[{ title: '设置', onPress }]} />);
     fireEvent.press(screen.getByText('设置'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('only a row that acts is a button, named by its title unless given a label', () => {
+    render(
+      <BaseList
+        items={[
+          { title: '车辆设置', onPress: jest.fn() },
+          { title: <BaseCard />, accessibilityLabel: '我的订单', onPress: jest.fn() },
+          { title: '固件版本' },
+        ]}
+      />,
+    );
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      '车辆设置',
+      '我的订单',
+    ]);
   });
 });

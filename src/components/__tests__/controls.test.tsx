@@ -304,7 +304,7 @@ describe('StepSlider', () => {
         ]}
       />,
     );
-    const selected = screen.getAllByRole('button').map((b) => b.props.accessibilityState?.selected);
+    const selected = screen.getAllByRole('radio').map((b) => b.props.accessibilityState?.checked);
     expect(selected).toEqual([false, true, false]);
     fireEvent.press(screen.getByText('2档'));
     expect(onChange).toHaveBeenCalledWith('2');

@@ -6,6 +6,7 @@ import BaseConfirm from '../Confirm';
 import BaseDrawer from '../Drawer';
 import BaseModal from '../Modal';
 import NavigationButton from '../NavigationButton';
+import { Colors } from '../../config/colors';
 
 const flat = flatStyle;
 const backdrop = () => screen.getByTestId('kit-dialog-backdrop', { includeHiddenElements: true });
@@ -18,9 +19,9 @@ describe('BaseConfirm', () => {
     expect(screen.queryByText('提示')).toBeNull();
     rerenderKit(<BaseConfirm isOpen title="提示" onOk={onOk} onCancel={onCancel} />);
     fireEvent.press(screen.getByText('确定'));
+    expect([onOk.mock.calls.length, onCancel.mock.calls.length]).toEqual([1, 0]);
     fireEvent.press(screen.getByText('取消'));
-    expect(onOk).toHaveBeenCalledTimes(1);
-    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect([onOk.mock.calls.length, onCancel.mock.calls.length]).toEqual([1, 1]);
     expect(screen.getByText('提示')).toBeTruthy();
     rerenderKit(<BaseConfirm isOpen={false} title="提示" />);
     expect(screen.queryByText('提示')).toBeNull();
@@ -68,7 +69,7 @@ describe('BaseConfirm', () => {
     const onPressClose = jest.fn();
     const onClose = jest.fn();
     renderKit(<BaseConfirm isOpen showCloseButton onPressClose={onPressClose} onClose={onClose} />);
-    fireEvent.press(screen.getByLabelText('close'));
+    fireEvent.press(screen.getByLabelText('关闭'));
     expect(onPressClose).toHaveBeenCalledTimes(1);
     expect(onClose).not.toHaveBeenCalled();
   });
@@ -151,9 +152,18 @@ describe('BaseModal', () => {
     const labels = screen.getAllByText(/取消|确认/).map((t) => t.props.children);
     expect(labels).toEqual(['确认', '取消']);
     fireEvent.press(screen.getByText('确认'));
+    expect([onConfirm.mock.calls.length, onCancel.mock.calls.length]).toEqual([1, 0]);
     fireEvent.press(screen.getByText('取消'));
-    expect(onConfirm).toHaveBeenCalledTimes(1);
-    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect([onConfirm.mock.calls.length, onCancel.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  test('title and text are drawn light on the dark panel', () => {
+    renderKit(<BaseModal isOpen title="固件升级" content="请勿熄火" />);
+    expect(flat(screen.getByText('固件升级').props.style).color).toBe(Colors.white);
+    expect(flat(screen.getByText('请勿熄火').props.style)).toMatchObject({
+      color: Colors.white,
+      opacity: 0.6,
+    });
   });
 
   test('the backdrop closes only when allowed; the close button asks to close', () => {
@@ -161,7 +171,7 @@ describe('BaseModal', () => {
     const { rerenderKit } = renderKit(<BaseModal isOpen showCloseButton onClose={onClose} />);
     fireEvent.press(backdrop());
     expect(onClose).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByLabelText('close'));
+    fireEvent.press(screen.getByLabelText('关闭'));
     expect(onClose).toHaveBeenCalledTimes(1);
     rerenderKit(<BaseModal isOpen closeOnOverlayClick onClose={onClose} />);
     fireEvent.press(backdrop());

@@ -24,9 +24,14 @@ export interface MessageApi {
   durationLoading: <T>(text: ReactNode, work: Promise<T> | T) => Promise<T>;
 }
 
-/** A loading message stays until its owner closes it. */
-export const LOADING_MESSAGE_DURATION = 999999999;
 export const MESSAGE_DURATION = 2000;
+
+/** How long a message stays; none (null) keeps it up without a timer. */
+function messageDuration(icon: string, duration?: number): number | null {
+  if (duration !== undefined) return duration;
+  // a loading message stays until its owner closes it
+  return icon === 'loading' ? null : MESSAGE_DURATION;
+}
 
 const KIT_PLACEMENTS: readonly string[] = [
   'top',
@@ -44,11 +49,24 @@ export function useMessage(): MessageApi {
   useEffect(() => {
     keyboardRef.current = keyboard;
   }, [keyboard]);
+  // The kit's toast keeps its own timer even after an early close; ours ends with the message.
+  const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const running = timers.current;
+    return () => {
+      running.forEach(clearTimeout);
+      running.clear();
+    };
+  }, []);
+  const close = (id: string) => {
+    clearTimeout(timers.current.get(id));
+    timers.current.delete(id);
+    toast.close(id);
+  };
 
   const show = (content: ReactNode, options: MessageShowOptions = {}): CloseMessageFn => {
     const icon = options.icon ?? 'none';
-    const duration =
-      options.duration ?? (icon === 'loading' ? LOADING_MESSAGE_DURATION : MESSAGE_DURATION);
+    const duration = messageDuration(icon, options.duration);
     const placement = options.placement ?? 'bottom';
     // the kit draws only its own placements; any other counts as a bottom one
     const kitPlacement = (
@@ -57,7 +75,7 @@ export function useMessage(): MessageApi {
     const { isKeyboardVisible, keyboardHeight } = keyboardRef.current;
     const id = toast.show({
       placement: kitPlacement,
-      duration,
+      duration: null,
       avoidKeyboard: false,
       render: ({ id: toastId }: { id: string }) => (
         <Message
@@ -69,7 +87,12 @@ export function useMessage(): MessageApi {
         />
       ),
     });
-    return () => toast.close(id);
+    if (duration !== null)
+      timers.current.set(
+        id,
+        setTimeout(() => close(id), duration),
+      );
+    return () => close(id);
   };
   const success = (content: ReactNode, options?: MessageShowOptions) =>
     show(content, { ...options, icon: 'success' });
@@ -83,7 +106,11 @@ export function useMessage(): MessageApi {
     success,
     error,
     loading,
-    closeAll: () => toast.closeAll(),
+    closeAll: () => {
+      timers.current.forEach(clearTimeout);
+      timers.current.clear();
+      toast.closeAll();
+    },
     durationLoading: <T,>(text: ReactNode, work: Promise<T> | T): Promise<T> => {
       const close = loading(text);
       return Promise.resolve(work).finally(close);

@@ -2,6 +2,7 @@
 import { forwardRef, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
+import { withFeedback } from './feedback';
 import { stripKitProps } from './strip';
 
 export const SlotView = forwardRef<View, ComponentProps<typeof View>>(
@@ -11,8 +12,10 @@ export const SlotView = forwardRef<View, ComponentProps<typeof View>>(
 );
 
 export const SlotPressable = forwardRef<View, ComponentProps<typeof Pressable>>(
-  function SlotPressable(props, ref) {
-    return <Pressable ref={ref} {...stripKitProps(props)} />;
+  function SlotPressable({ style, ...props }, ref) {
+    const rest = stripKitProps(props);
+    const styled = typeof style === 'function' ? style : withFeedback(style, !!rest.disabled);
+    return <Pressable ref={ref} {...rest} style={styled} />;
   },
 );
 

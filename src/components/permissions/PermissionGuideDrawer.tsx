@@ -24,6 +24,7 @@ import {
 } from '../../hooks/permissions';
 import { usePageFocusEffect } from '../../hooks/usePageFocusEffect';
 import { Button, Drawer, FeatureIcons, Text } from '../services/kitParts';
+import { withFeedback } from '../kit/feedback';
 
 export interface PermissionGuideHandle {
   open: () => void;
@@ -239,7 +240,9 @@ function GuideLine({
   return (
     <Pressable
       testID={`permission-row-${row.kind}`}
-      style={[styles.line, !first && styles.divider]}
+      accessibilityRole="button"
+      accessibilityLabel={text.title}
+      style={withFeedback([styles.line, !first && styles.divider])}
       onPress={onPress}
     >
       {Icon ? <Icon size={25} /> : null}

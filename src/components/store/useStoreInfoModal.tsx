@@ -7,6 +7,7 @@ import { showToast } from '../../state/toast';
 import { isEmptyValue } from '../../utils/format';
 import { useConfirmInstance, type ConfirmInstance } from '../hooks/useConfirmInstance';
 import { FeatureIcons, Text } from '../services/kitParts';
+import { withFeedback } from '../kit/feedback';
 
 export interface StoreInfo {
   storeName?: string;
@@ -55,7 +56,8 @@ function StoreAddress({ address }: { address?: string }) {
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="copy"
+        accessibilityLabel="复制地址"
+        style={withFeedback(null)}
         testID="store-copy"
         onPress={() => copyAddress(String(address))}
       >

@@ -29,9 +29,13 @@ const {
 describe('capability codes', () => {
   const { DEFAULT_FUNCTIONS } = carTypes;
 
-  test('48 distinct codes', () => {
-    expect(DEFAULT_FUNCTIONS).toHaveLength(48);
-    expect(new Set(DEFAULT_FUNCTIONS).size).toBe(48);
+  test('the 48 codes of the capability table, in its order', () => {
+    // written out as the capability table lists them, not taken from the code
+    expect(DEFAULT_FUNCTIONS).toEqual(
+      'proto appver blever catver mac imei iccid cmodel bmodel mcc mnc lac cellid rsrp seat whistle beep power_status pe_on pke arms armm light_color light_speed light_light light_ltnum light_ltmode one_way_mileage mileage speed coord location voltage gb volt engm reset ccs tcs aarm apo pair hdc hac back wkat ncp vibs'.split(
+        ' ',
+      ),
+    );
   });
 
   test.each([
@@ -64,11 +68,31 @@ describe('capability codes', () => {
 });
 
 describe('control codes', () => {
-  test('module codes are distinct texts', () => {
-    const codes = Object.values(PB_MODULES);
-    expect(codes.every((c) => typeof c === 'string')).toBe(true);
-    expect(new Set(codes).size).toBe(codes.length);
-    expect(codes).toHaveLength(21);
+  test('module codes are the 21 of the command table, each a text', () => {
+    // the table as the vehicle's command documentation writes it, not as the code lists it
+    expect(PB_MODULES).toEqual({
+      VEHICLE: '0',
+      DOOR_LOCK: '1',
+      ENGINE: '2',
+      FLASH_AND_WHISTLE: '3',
+      TRUNK: '4',
+      ANTI_THEFT: '5',
+      SIDE_WINDOWS: '6',
+      LIGHTS: '7',
+      MODBOX: '8',
+      SEAT: '10',
+      PEPS: '11',
+      AUTO_HEADLIGHT: '20',
+      BRAKE_LIGHT: '21',
+      POWER: '22',
+      MODBOX_CLOCK: '23',
+      FINDER: '24',
+      DOOR_LOCK_ALERT: '31',
+      ANTI_THEFT_ALERT: '32',
+      MODBOX_DEBUG_MODE: '40',
+      SDK_PASSTHROUGH: '101',
+      SDK_CUSTOM_INFO: '102',
+    });
   });
 
   test('FIRMWARE_UPDATE is the only numeric option, so the text "8" never matches it', () => {
@@ -310,6 +334,34 @@ describe('constants index', () => {
         seen.set(name, moduleName);
       }
     }
+  });
+
+  test.each([
+    ['EVENT_CONNECT_BOX', 'event_connect_box'],
+    ['EVENT_CAR_STATUS', 'event_car_status'],
+    ['EVENT_NOTIFY', 'event_notify'],
+    ['EVENT_QUERY_CAR', 'event_query_car'],
+    ['EVENT_SYNC_SUCCESS', 'event_sync_key_success'],
+    ['EVENT_4G_FORCE_CREATE_SESSION', 'EVENT_4G_FORCE_CREATE_SESSION'],
+    ['EVENT_4G_DATA', 'event_4g_data'],
+    ['EVENT_MESSAGE_SYNC', 'event_message_sync'],
+    ['EVENT_LOCATION', 'event_location'],
+    ['EVENT_DEL_KEY', 'event_del_key'],
+    ['EVENT_CLEAR_MSG_RED_DOT', 'event_clear_msg_red_dot'],
+    ['EVENT_TRYE_BIND_SCANNER', 'event_trye_bind_scanner'],
+    ['EVENT_CAR_ALIAS_CHANGED', 'event_car_alias_changed'],
+    ['EVENT_BLE_CONNECT', 'event_ble_connect'],
+    ['EVENT_CAR_SETTING', 'event_car_setting'],
+    ['EVENT_SYNC_DATA', 'SYNC-DATA'],
+    ['CONFIG_STORAGE_KEY', 'appConfig'],
+    ['STORAGE_PERMISSIONS', 'storage-local-permissions'],
+    ['STORAGE_CHECK_CAR_HEALTH', 'car-health-check-history'],
+    ['STORAGE_CARINFO', 'storage-local-carinfo'],
+    ['APP_REQUEST_CACHE_STORAGE_KEY', 'app/request-cache'],
+    ['NO_REQUEST_CACHE_KEY_PREFIX', 'no-request-cache-'],
+  ])('Constants.%s is the documented text %p', (name, text) => {
+    expect(index.Constants[name as keyof typeof index.Constants]).toBe(text);
+    expect((index as Record<string, unknown>)[name]).toBe(text);
   });
 
   test('Constants and the named exports carry exactly the nine modules’ exports', () => {

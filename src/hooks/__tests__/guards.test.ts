@@ -54,7 +54,8 @@ describe('assertBluetoothState', () => {
     ['Unsupported', false, MESSAGES.BLUETOOTH_UNSUPPORTED],
     ['Unauthorized', false, MESSAGES.BLUETOOTH_UNAUTHORIZED],
     ['PoweredOff', false, MESSAGES.BLUETOOTH_POWERED_OFF],
-    ['Unknown', false, MESSAGES.BLUETOOTH_UNKNOWN_STATE],
+    ['Unknown', false, MESSAGES.BLUETOOTH_NOT_READY],
+    ['SomethingElse', false, MESSAGES.BLUETOOTH_UNKNOWN_STATE],
   ])('%s gives %p and toast %p; silent gives no toast', (state, ok, text) => {
     setCar({ bleState: state });
     expect(assertBluetoothState(true)).toBe(ok);
@@ -62,6 +63,12 @@ describe('assertBluetoothState', () => {
     expect(assertBluetoothState()).toBe(ok);
     expect(toasts()).toBe(text ? 1 : 0);
     if (text) expect(lastToast()).toBe(text);
+  });
+
+  test('before the BLE set-up it says Bluetooth is starting, not that the phone has none', () => {
+    setCar({ bleState: useCarStore.getInitialState().bleState });
+    expect(assertBluetoothState()).toBe(false);
+    expect(lastToast()).toBe(MESSAGES.BLUETOOTH_NOT_READY);
   });
 });
 

@@ -1,6 +1,7 @@
 import { STORAGE_PERMISSIONS } from '../../config/storageKeys';
 import { getStorageItem, setStorageItem, StorageSerializers } from '../../storage/kv';
 import type { GroupStatus, PermissionService, PermissionStatus } from './types';
+import { isRecord as isPlainRecord } from '../../utils/json';
 
 export type PermissionPlatform = 'android' | 'ios';
 
@@ -9,8 +10,7 @@ export interface PermissionManagerOptions {
   service: PermissionService;
 }
 
-const isRecord = (v: unknown): v is GroupStatus =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
+const isRecord = (v: unknown): v is GroupStatus => isPlainRecord(v);
 
 export class PermissionManager {
   readonly permissions: readonly string[];

@@ -1,29 +1,20 @@
 import { OPERATIONS } from '../../../sim/gateway/operations';
 import type { RecordedCall } from '../../../sim/gateway';
 import type { SimServer } from '../../../sim/server';
-import {
-  networkEntries,
-  resetClientState,
-  startGateway,
-  stopGateway,
-} from '../../net/testUtils/gatewayHarness';
-import { resetSessionExpiry } from '../../net/session';
+import { networkEntries, resetClientState } from '../../net/testUtils/gatewayHarness';
 import { MASKED_FIELDS, SHOWN_FIELDS, operationOf, shownFields } from '../gatewayFields';
 import { MASK } from '../redact';
-import { walkCatalogue } from '../testUtils/gatewayWalk';
+import { gatewayForFile, walkCatalogue } from '../testUtils/gatewayWalk';
 
 const OP = 'com.vantelo.davuvodizu.';
 
+const gateway = gatewayForFile();
 let server: SimServer;
 let calls: RecordedCall[];
 beforeAll(async () => {
-  server = await startGateway();
+  server = gateway();
   resetClientState(server);
   calls = await walkCatalogue(server);
-});
-afterAll(async () => {
-  resetSessionExpiry();
-  await stopGateway(server);
 });
 
 /** Every field name in a value, with the value it holds. */

@@ -1,19 +1,12 @@
 import { clearStandinLogLines, standinLogLines } from '../../native/standins/logger';
 import type { RecordedCall } from '../../../sim/gateway';
 import { SEED_MOBILE } from '../../../sim/gateway';
-import type { SimServer } from '../../../sim/server';
-import {
-  networkEntries,
-  resetClientState,
-  startGateway,
-  stopGateway,
-} from '../../net/testUtils/gatewayHarness';
-import { resetSessionExpiry } from '../../net/session';
+import { networkEntries, resetClientState } from '../../net/testUtils/gatewayHarness';
 import { MASKED_FIELDS, shownFields } from '../gatewayFields';
 import { createLogger } from '../logger';
 import { useNetworkLoggerStore } from '../logStore';
 import { monitorLog } from '../monitor';
-import { walkCatalogue, type WalkInput } from '../testUtils/gatewayWalk';
+import { gatewayForFile, walkCatalogue, type WalkInput } from '../testUtils/gatewayWalk';
 
 const OP = 'com.vantelo.davuvodizu.';
 
@@ -31,14 +24,7 @@ const INPUT: WalkInput = {
   emergencyNo: '13512345678',
 };
 
-let server: SimServer;
-beforeAll(async () => {
-  server = await startGateway();
-});
-afterAll(async () => {
-  resetSessionExpiry();
-  await stopGateway(server);
-});
+const gateway = gatewayForFile();
 
 /** Each text (or long number) the gateway sent or got under a field its operation does not show. */
 function hiddenValues(calls: RecordedCall[]): Map<string, string[]> {
@@ -65,7 +51,17 @@ function hiddenValues(calls: RecordedCall[]): Map<string, string[]> {
   return found;
 }
 
+/** A number counts only whole: 31.2 is no leak inside 131.25. */
+function appears(text: string, secret: string): boolean {
+  if (/^-?\d+(\.\d+)?$/.test(secret)) {
+    const escaped = secret.replace(/[.\-]/g, (c) => `\\${c}`);
+    return new RegExp(`(?<![\\d.])${escaped}(?![\\d])`).test(text);
+  }
+  return text.includes(secret) || text.includes(JSON.stringify(secret).slice(1, -1));
+}
+
 test('a whole journey over every operation leaves no planted or issued secret in any sink', async () => {
+  const server = gateway();
   resetClientState(server);
   clearStandinLogLines();
   const consoleText: string[] = [];
@@ -116,7 +112,6 @@ test('a whole journey over every operation leaves no planted or issued secret in
   const leaks: string[] = [];
   for (const [sink, text] of Object.entries(sinks))
     for (const [secret, origin] of secrets)
-      if (text.includes(secret) || text.includes(JSON.stringify(secret).slice(1, -1)))
-        leaks.push(`${sink} <- ${origin.join(', ')}`);
+      if (appears(text, secret)) leaks.push(`${sink} <- ${origin.join(', ')}`);
   expect(leaks).toEqual([]);
 });

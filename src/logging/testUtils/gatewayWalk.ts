@@ -1,11 +1,13 @@
 // Every operation of the app's gateway catalogue, called through the app's own functions against
 // the simulated gateway, in an order that lets the later calls find what the earlier ones made.
+import { syncKeysFromCloud } from '../../dkey/__testutils__/cloudSync';
 import LoginHelper from '../../native/login';
 import * as api from '../../net/api';
 import type { RecordedCall } from '../../../sim/gateway';
 import { SEED_MAIN_KEY_ID, SEED_MOBILE, SEED_VEHICLE } from '../../../sim/gateway';
 import type { SimServer } from '../../../sim/server';
-import { loginSeeded } from '../../net/testUtils/gatewayHarness';
+import { resetSessionExpiry } from '../../net/session';
+import { loginSeeded, startGateway, stopGateway } from '../../net/testUtils/gatewayHarness';
 
 const T = SEED_VEHICLE.tuid;
 const K = SEED_MAIN_KEY_ID;
@@ -29,6 +31,20 @@ export const DEFAULT_WALK_INPUT: WalkInput = {
 };
 
 type Data = Record<string, unknown> | null | undefined;
+
+/** One simulated gateway for the test file, the request layer pointed at it; gives its getter. */
+export function gatewayForFile(): () => SimServer {
+  let server: SimServer | undefined;
+  beforeAll(async () => {
+    server = await startGateway();
+  });
+  afterAll(async () => {
+    // the walk's last calls end a session: its expiry timers must not outlive the file
+    resetSessionExpiry();
+    if (server) await stopGateway(server);
+  });
+  return () => server!;
+}
 
 const quiet = { showErrorToast: false };
 const settle = <T>(p: Promise<T>): Promise<T | undefined> => p.catch(() => undefined);
@@ -61,7 +77,8 @@ export async function walkCatalogue(
   // cars and keys
   await settle(api.getUserCarList(quiet));
   await settle(api.getUserDigitalKey(undefined, quiet));
-  await settle(api.syncRemoteDigitalKeysByHttp({ keyIdList: [K] }, quiet));
+  // the key sync as Home runs it: the key module's signed summary
+  await settle(syncKeysFromCloud());
   await settle(
     api.controlCarBy4G({ tuid: T, keyId: K, command: '0a01', sessionCreate: '' }, quiet),
   );
@@ -84,6 +101,8 @@ export async function walkCatalogue(
   await settle(api.queryGpsLocationByHttp({ tuid: T, properties: ['location', 'speed'] }, quiet));
   await settle(api.queryCarDetailInfo({ tuid: T }, quiet));
   await settle(api.getCarTravelList({ tuid: T, tripId: '', timeRange: '7d' }, quiet));
+  // the owner-change ritual on the vehicle opens the box's request blocks
+  server.vehicles.boxes.get(T)?.dkey.openBindWindow();
   await settle(api.getSrrb({ tuid: T }, quiet));
   await settle(api.syncTs({ tuid: T, keyId: K }, quiet));
   await settle(api.getServerTimeByHttp(quiet));

@@ -5,10 +5,9 @@ import { Platform } from 'react-native';
 
 import { REQUEST_URL } from '../../config/platform';
 import { gatewayEndpointOverride } from '../../net/endpoint';
-import { dkeyDeviceKey } from './dkey';
-import { OPERATION_PREFIX } from '../../net/api/call';
-import { request, GatewayError, type GatewayReply } from '../../net/request';
+import { GatewayError, type GatewayReply } from '../../net/types';
 import { isRecord, safeParse } from '../../utils/json';
+import { dkeyDeviceKey } from './dkey';
 import { registerStandin } from './registry';
 
 // Stand-in for the native login module: logs in with SMS codes and keeps the login locally.
@@ -133,10 +132,10 @@ async function callGateway(
   body: Record<string, unknown>,
 ): Promise<GatewayAnswer> {
   try {
-    const reply = await request<GatewayReply>(REQUEST_URL, {
-      method: 'POST',
-      operationType: OPERATION_PREFIX + operation,
-      data: body,
+    // loaded on first use: the request layer brings the stores, which must not load with the stand-ins
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { callOperation } = require('../../net/api/call') as typeof import('../../net/api/call');
+    const reply = await callOperation<GatewayReply>(operation, body, {
       getResponse: true,
       showErrorToast: false,
     });

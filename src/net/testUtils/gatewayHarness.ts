@@ -36,6 +36,7 @@ export async function loginSeeded(
   server: SimServer,
   mobileNo = SEED_MOBILE,
 ): Promise<Record<string, unknown>> {
+  // tests log in again and again: each time as if the minute between two codes had passed
   server.gateway.state.forgetSmsSends(mobileNo);
   await LoginHelper.sendSmsVCode(mobileNo);
   const code = server.gateway.peekSmsCode(mobileNo);

@@ -3,9 +3,9 @@ import type { CarEntry } from './homeTypes';
 import { CAR_INFO_TYPE, CAR_TYPE } from '../../config/carTypes';
 import type { DigitalKeyRecord } from '../../state/car';
 import { buildModelInfo } from '../../vehicle/carFunctions';
+import { isRecord } from '../../utils/json';
 
 type Rec = Record<string, unknown>;
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
 const orNull = (v: unknown) => (v === undefined ? null : v);
 
 /** The current-car record made from `recentCar`; none without one. */

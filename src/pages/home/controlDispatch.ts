@@ -1,9 +1,9 @@
 // Every press on Home ends here: demo gate, tap debounce, pages and notices, and the two control
 // roads (BLE first when a box is connected, else the gateway) with their ends.
 import { Alert, DeviceEventEmitter } from 'react-native';
+import { isRecord } from '../../utils/json';
 
-import type { Home } from './home';
-import type { HomeControlItem } from './homeTypes';
+import type { ControlFailure, Home, HomeControlItem } from './homeTypes';
 import { ROUTE_PATH } from '../../app/navigation/routeNames';
 import { BrandConfig } from '../../config/brand';
 import { EVENT_SYNC_SUCCESS } from '../../config/events';
@@ -85,10 +85,6 @@ export const ROUTE_OF_ID: Readonly<Record<string, string>> = Object.freeze({
 const CONTROL_IDS = new Set(['seat', 'whistle', 'theft', 'lock']);
 
 type Rec = Record<string, unknown>;
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
-
-/** What ends a control: nothing on success, else the failure (a record, maybe with a `message`). */
-export type ControlFailure = Rec | null | undefined;
 
 /**
  * Whether a BLE failure may be sent again over the gateway. A status query always may; a control

@@ -1,24 +1,7 @@
 // The Home screen object: one screen state, the marks, and the operations of its four parts.
-import type { HomeDeps, HomeFlags, HomeState, HomeStore } from './homeTypes';
+import type { HomeCore, HomeDeps, HomeState } from './homeTypes';
 import { createHomeStore, initialHomeFlags } from './homeStore';
 import { useCarStore } from '../../state/carStore';
-
-export interface HomeCore {
-  store: HomeStore;
-  flags: HomeFlags;
-  deps: HomeDeps;
-  get: () => HomeState;
-  /** Writes only the fields that change, so an unchanged field never redraws Home. */
-  set: (patch: Partial<HomeState>) => void;
-  /** The current car's choice number and key id, to tell later whether it is still current. */
-  carMark: () => CarMark;
-  isCurrent: (mark: CarMark) => boolean;
-}
-
-export interface CarMark {
-  seq: number;
-  keyId: string | null;
-}
 
 export function createHomeCore(deps: HomeDeps): HomeCore {
   const store = createHomeStore();

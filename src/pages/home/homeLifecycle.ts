@@ -1,9 +1,9 @@
 // Home's life cycle: mount, focus, foreground, the car-list load and the choice of the current car,
 // the switch to another car, the event-bus listeners and the side queries.
 import { AppState, DeviceEventEmitter } from 'react-native';
+import { isRecord } from '../../utils/json';
 
-import type { Home } from './home';
-import type { CarEntry } from './homeTypes';
+import type { CarEntry, Home } from './homeTypes';
 import { EMPTY_NOTICE } from './homeStore';
 import {
   cachedCarOf,
@@ -55,7 +55,6 @@ export const CAR_LIST_FAILED_TEXT = '车辆信息加载失败，请稍后重试'
 const NO_FIRMWARE = () => ({ needUpdate: false, forceUpdate: false });
 
 type Rec = Record<string, unknown>;
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
 const errorText = (e: unknown, fallback: string) =>
   e instanceof Error && e.message ? e.message : typeof e === 'string' && e ? e : fallback;
 
@@ -118,7 +117,7 @@ export function homeLifecycleOps(h: Home) {
     cars().setFirmwareVersionInfo(NO_FIRMWARE());
     let reply: unknown;
     try {
-      reply = await getUserCarList({ getResponse: true, showErrorToast: false } as never);
+      reply = await getUserCarList({ getResponse: true, showErrorToast: false });
       if (!isRecord(reply) || reply.success !== true || reply.resultCode !== 'SUCCESS') {
         throw new Error(
           isRecord(reply) && typeof reply.message === 'string' && reply.message
@@ -211,7 +210,7 @@ export function homeLifecycleOps(h: Home) {
 
   async function getConfigByHttp(): Promise<void> {
     try {
-      const data = await getConfig({}, { showErrorToast: false } as never);
+      const data = await getConfig({}, { showErrorToast: false });
       if (!isRecord(data)) return;
       setStorageItem(CONFIG_STORAGE_KEY, data, StorageSerializers.object);
       if (Array.isArray(data.tabVisibleList))
@@ -231,9 +230,7 @@ export function homeLifecycleOps(h: Home) {
 
   async function getVehicleModel(): Promise<void> {
     try {
-      const reply = (await getAllVehiclePage(skuQuery('APP'), {
-        getResponse: true,
-      } as never)) as unknown;
+      const reply = (await getAllVehiclePage(skuQuery('APP'), { getResponse: true })) as unknown;
       const list = isRecord(reply) && Array.isArray(reply.data) ? reply.data : [];
       cars().setVehicleData(list.filter(isRecord).map(vehicleModelOf));
     } catch {
@@ -245,7 +242,7 @@ export function homeLifecycleOps(h: Home) {
     try {
       const reply = (await getAllSpuPage(skuQuery('RESERVATION_H5'), {
         getResponse: true,
-      } as never)) as unknown;
+      })) as unknown;
       h.set({
         spuList: isRecord(reply) && reply.success && Array.isArray(reply.data) ? reply.data : [],
       });

@@ -1,8 +1,7 @@
 // BLE start-up, the outcome of a connect, status queries, report handling and positions.
 import { DeviceEventEmitter } from 'react-native';
 
-import type { Home } from './home';
-import type { PhonePosition, PositionOptions } from './homeTypes';
+import type { PhonePosition, PositionOptions, Home } from './homeTypes';
 import { reverseGeocode } from '../../components/map';
 import { EVENT_LOCATION } from '../../config/events';
 import { PB_MODULES } from '../../config/vehicle';
@@ -14,7 +13,7 @@ import { monitorLog } from '../../logging/monitor';
 import { queryGpsLocationByHttp } from '../../net/api/digitalKey';
 import { useBleStore } from '../../state/bleStore';
 import { useCarStore, type CarPosition } from '../../state/carStore';
-import { safeParse } from '../../utils/json';
+import { isRecord, safeParse } from '../../utils/json';
 import { BLEService } from '../../vehicle/bleService';
 import {
   curCar,
@@ -46,7 +45,6 @@ export const LOW_ACCURACY: PositionOptions = {
 export const STATUS_QUERY_ITEM = { module: PB_MODULES.VEHICLE, title: '状态查询' };
 
 type Rec = Record<string, unknown>;
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** Field by field, so a report that changes nothing shown does not redraw Home. */
 export function sameStatus(a: BoxStatusInfo | null, b: BoxStatusInfo | null): boolean {
@@ -57,12 +55,19 @@ export function sameStatus(a: BoxStatusInfo | null, b: BoxStatusInfo | null): bo
   return ka.every((k) => Object.is(a[k], b[k]));
 }
 
-/** The settings laid over the old ones from a `trans_data` text; null when it is not a JSON record. */
+/**
+ * The settings laid over the old ones from a `trans_data` text; null when it is not a JSON record
+ * or changes no value.
+ */
 export function settingsFrom(transData: unknown, previous: Rec | null): Rec | null {
   if (typeof transData !== 'string' || transData === '') return null;
   const parsed = safeParse<unknown>(transData, null);
   if (!isRecord(parsed)) return null;
-  return { ...(previous ?? {}), ...parsed };
+  const old = previous ?? {};
+  const changes = Object.keys(parsed).some(
+    (k) => !(k in old) || JSON.stringify(old[k]) !== JSON.stringify(parsed[k]),
+  );
+  return changes ? { ...old, ...parsed } : null;
 }
 
 const isTimeout = (e: unknown): boolean =>
@@ -180,12 +185,15 @@ export function homeStatusOps(h: Home) {
     if (!report.isLocal) {
       report.isLocal = true;
       const map = useCarStore.getState().boxInfoMap ?? {};
-      const entry = deepMerge(
-        safeParse<Rec>(JSON.stringify(isRecord(map[keyId]) ? map[keyId] : {}), {}),
-        report,
-      );
-      useCarStore.getState().setBoxInfoMap({ ...map, [keyId]: entry });
-      shown = entry;
+      const before = JSON.stringify(isRecord(map[keyId]) ? map[keyId] : {});
+      const entry = deepMerge(safeParse<Rec>(before, {}), report);
+      // A report that adds nothing keeps the stored entry, so nothing that follows it redraws.
+      if (JSON.stringify(entry) !== before) {
+        useCarStore.getState().setBoxInfoMap({ ...map, [keyId]: entry });
+        shown = entry;
+      } else {
+        shown = map[keyId] as Rec;
+      }
       const now = isRecord(report.now) ? report.now : undefined;
       if (
         h.flags.firmwareCheckDue &&

@@ -1,18 +1,15 @@
 // Keys held by the phone's digital-key module kept in step with the cloud, and the key content
 // that waits for delivery to the box.
-import type { Home } from './home';
+import type { Home } from './homeTypes';
 import { ZQDKController } from '../../dkey/controller';
 import { createLogger } from '../../logging/logger';
 import { syncRemoteDigitalKeysByHttp, type SyncedKeyRecord } from '../../net/api/digitalKey';
 import { useBleStore } from '../../state/bleStore';
 import { useCarStore } from '../../state/carStore';
-import { safeParse } from '../../utils/json';
+import { isRecord, safeParse } from '../../utils/json';
 import { is4GProtocol, useBle as hasBleDevice } from '../../vehicle/carFunctions';
 
 const log = createLogger('HomeKeys');
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
 
 const text = (v: unknown): unknown => (v === undefined || v === null ? '' : v);
 

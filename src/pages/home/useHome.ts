@@ -5,7 +5,7 @@ import { InteractionManager } from 'react-native';
 import { createHome, type Home } from './home';
 import type { HomeDeps, HomeState } from './homeTypes';
 import { getPhonePosition } from './phonePosition';
-import { checkLatestAppVersion } from './versionCheck';
+import { checkLatestAppVersion } from '../user/appVersion';
 import { getAppContext } from '../../app/AppContext';
 import { IS_IOS, PLATFORM_VERSION } from '../../config/platform';
 import { permissionManagers } from '../../hooks/permissions';

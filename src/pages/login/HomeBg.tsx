@@ -8,11 +8,11 @@ const GREEN = ['#9EE567', '#81C949'] as const;
 
 /** The consent gate: a green page under the agreement dialog. */
 export default function HomeBg() {
-  const { open, onOk, onQuit, onLinkPress } = useHomeBg();
+  const { open, onOk, onLinkPress } = useHomeBg();
   return (
     <View style={styles.fill} testID="login.homeBg.root">
       <LinearGradient colors={GREEN} style={StyleSheet.absoluteFill} />
-      <ProtocolConfirm open={open} onOk={onOk} onQuit={onQuit} onLinkPress={onLinkPress} />
+      <ProtocolConfirm open={open} onOk={onOk} onLinkPress={onLinkPress} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { quitApp } from './quitApp';
 import { PRIVACY_POLICY_PAGE, USER_AGREEMENT_PAGE, type AgreementPage } from './agreements';
 import { Button, Confirm, NavigationButton, Text } from '../../components';
 import { Colors } from '../../config/colors';
@@ -7,7 +8,6 @@ import { Colors } from '../../config/colors';
 export interface ProtocolConfirmProps {
   open: boolean;
   onOk: () => void;
-  onQuit: () => void;
   onLinkPress: (page: AgreementPage) => void;
 }
 
@@ -16,7 +16,7 @@ const INTRO =
 const OUTRO = '，点击同意按钮代表您已阅读并同意全部条款。';
 
 /** The consent dialog; it has no close of its own: only its buttons and links lead out. */
-export default function ProtocolConfirm({ open, onOk, onQuit, onLinkPress }: ProtocolConfirmProps) {
+export default function ProtocolConfirm({ open, onOk, onLinkPress }: ProtocolConfirmProps) {
   const link = (page: AgreementPage, label: string) => (
     <Text
       accessibilityRole="link"
@@ -51,7 +51,7 @@ export default function ProtocolConfirm({ open, onOk, onQuit, onLinkPress }: Pro
           >
             同意
           </NavigationButton>
-          <Button type="text" onPress={onQuit} testID="login.protocolConfirm.quit">
+          <Button type="text" onPress={quitApp} testID="login.protocolConfirm.quit">
             <Text type="tertiary" size={14}>
               不同意并退出
             </Text>

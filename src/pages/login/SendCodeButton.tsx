@@ -11,7 +11,8 @@ export default function SendCodeButton(props: SendCodeButtonOptions) {
     <Button
       type="text"
       testID="login.sendCode"
-      style={styles.button}
+      disabled={disabled}
+      style={[styles.button, disabled && styles.disabled]}
       textStyle={[styles.text, { color: disabled ? Colors.textGray : Colors.primary }]}
       onPress={press}
     >
@@ -21,6 +22,15 @@ export default function SendCodeButton(props: SendCodeButtonOptions) {
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'flex-end', paddingHorizontal: 0 },
-  text: { opacity: 1, fontWeight: '400', fontSize: 14, flex: 0 },
+  button: { alignSelf: 'flex-end', paddingLeft: 0, paddingRight: 0, height: 32 },
+  text: {
+    opacity: 1,
+    fontWeight: '400',
+    fontSize: 14,
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+  },
+  // the grey text says it is disabled; the kit's half opacity would fade it twice
+  disabled: { opacity: 1 },
 });

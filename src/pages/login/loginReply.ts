@@ -1,17 +1,13 @@
 import type { UserInfoRecord } from '../../state/appStore';
-import { safeParse } from '../../utils/json';
+import { parseRecord } from '../../utils/json';
 
 export const SMS_CHECK_LIMIT = 'SMS_CHECK_LIMIT';
 
 export type LoginOutcome =
   { ok: true; user: UserInfoRecord } | { ok: false; message: string; resultCode: string };
 
-const record = (value: unknown): Record<string, unknown> => {
-  const parsed = safeParse<unknown>(value, {});
-  return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-    ? (parsed as Record<string, unknown>)
-    : {};
-};
+// a text that is not JSON, or JSON that is no record, reads as an empty record
+const record = (value: unknown): Record<string, unknown> => parseRecord(value) ?? {};
 
 /** Reads the native login module's reply text: a login, or the failure with the server's words. */
 export function judgeLoginReply(text: unknown): LoginOutcome {

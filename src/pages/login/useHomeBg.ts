@@ -1,19 +1,12 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { BackHandler } from 'react-native';
 
 import { openAgreement, type AgreementPage } from './agreements';
 import { HOME_STACK, SMS_LOGIN_STACK } from './goHome';
-import { IS_ANDROID } from '../../config/platform';
 import { usePageFocusEffect } from '../../hooks/usePageFocusEffect';
 import { useAppStore } from '../../state/appStore';
 
 type Nav = NavigationProp<ParamListBase> & { push?: (name: string, params?: object) => void };
-
-/** Quits where the system lets an app quit; iOS has no such call, so the gate stays shown. */
-export function quitApp(): void {
-  if (IS_ANDROID) BackHandler.exitApp();
-}
 
 export function useHomeBg() {
   const navigation = useNavigation<Nav>();
@@ -43,5 +36,5 @@ export function useHomeBg() {
   }, [navigation]);
 
   // once consent exists the dialog never shows
-  return { open: !hidden && !agreenOpen, onOk, onQuit: quitApp, onLinkPress };
+  return { open: !hidden && !agreenOpen, onOk, onLinkPress };
 }

@@ -9,7 +9,7 @@ import LoginHelper, { LoginWay } from '../../native/login';
 import { useAppStore, type UserInfoRecord } from '../../state/appStore';
 import { showMessage } from '../../state/message';
 import { sessionIdOf } from '../../state/userInfo';
-import { safeParse } from '../../utils/json';
+import { parseRecord } from '../../utils/json';
 
 export const ONE_KEY_LOGIN_WAYS: LoginWay[] = [LoginWay.WECHAT, LoginWay.VANTELO];
 export const ONE_KEY_NAVIGATE_DELAY_MS = 200;
@@ -24,9 +24,8 @@ export function goSMSLogin(navigation: Resettable): void {
 
 // A login that names its user is kept as the SMS login keeps one, so Home finds the user.
 function keepUser(result: string): void {
-  const reply = safeParse<Record<string, unknown>>(result, {});
-  const user = safeParse<UserInfoRecord | null>(reply?.data, null);
-  if (!user || typeof user !== 'object' || !user.uid) return;
+  const user = parseRecord(parseRecord(result)?.data) as UserInfoRecord | null;
+  if (!user?.uid) return;
   useAppStore.getState().setUserInfo(user);
   eventChannel.bindUser(String(user.uid), sessionIdOf(user)).catch(ignore);
 }

@@ -8,6 +8,7 @@ import { checkAppVersion } from '../../net/api';
 import { useAppStore, type AppVersionInfo } from '../../state/appStore';
 import { showToast } from '../../state/toast';
 import { getStorageItem, setStorageItem, StorageSerializers } from '../../storage/kv';
+import { isRecord } from '../../utils/json';
 
 export const VERSION_FAILED_TEXT = '获取版本信息失败';
 export const NO_DOWNLOAD_TEXT = '获取下载信息失败';
@@ -44,7 +45,7 @@ function untilPromptCloses(): Promise<AppVersionInfo> {
 async function fetchVersion(): Promise<AppVersionInfo | null> {
   try {
     const data = await checkAppVersion();
-    return data && typeof data === 'object' && !Array.isArray(data) ? data : null;
+    return isRecord(data) ? (data as AppVersionInfo) : null;
   } catch {
     return null;
   }
@@ -113,3 +114,5 @@ export async function startUpgrade(info: AppVersionInfo | null): Promise<void> {
   // kept open when forced: the user can only leave for the store
   if (info.forceUpdate !== true) closePrompt(info);
 }
+
+// Home waits on this check at every focus; the prompt at the root loads this module at start.

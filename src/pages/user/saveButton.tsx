@@ -1,76 +1,71 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
-import BaseText from '../../components/BaseText';
-import { Colors } from '../../config/colors';
-import { updateUserInfo } from '../../net/api/user';
-import LoginHelper from '../../native/login';
+import BaseButton from '../../components/Button';
+import { IS_IOS } from '../../config/platform';
 import { useAppStore } from '../../state/appStore';
 import { showMessage } from '../../state/message';
+import type { FormDraft } from './profileService';
 
-type FormDraft = Record<string, unknown> | null;
+export const VALIDATE_FAILED_TEXT = '校验不通过';
+
+type Validate = (draft: FormDraft) => unknown;
+type Save = (draft: FormDraft) => Promise<unknown>;
+
+export function validationMessage(e: unknown): string {
+  return (e instanceof Error && e.message) || VALIDATE_FAILED_TEXT;
+}
+
+function SaveButton({ validateFn, apiFn }: { validateFn: Validate; apiFn: Save }) {
+  const navigation = useNavigation();
+  const [busy, setBusy] = useState(false);
+  const onPress = async () => {
+    if (busy) return;
+    Keyboard.dismiss();
+    const draft = useAppStore.getState().formDraft;
+    try {
+      await validateFn(draft);
+    } catch (e) {
+      showMessage.error(validationMessage(e));
+      return;
+    }
+    setBusy(true);
+    try {
+      await apiFn(draft);
+      useAppStore.getState().setFormDraft({});
+      navigation.goBack();
+    } catch {
+      // the request layer has told the user; the draft and the page stay
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <BaseButton
+      type={busy ? 'default' : 'primary'}
+      loading={busy}
+      disabled={busy}
+      style={styles.button}
+      textStyle={styles.text}
+      onPress={onPress}
+      testID="header-save"
+    >
+      保存
+    </BaseButton>
+  );
+}
 
 /** A header button "保存": validates the app store's form draft, saves it and goes back. */
-export function generateSaveButton(
-  validate: (draft: FormDraft) => unknown,
-  save: (draft: FormDraft) => Promise<unknown>,
-) {
-  return function SaveButton() {
-    const navigation = useNavigation();
-    const [busy, setBusy] = useState(false);
-    const onPress = async () => {
-      Keyboard.dismiss();
-      const draft = useAppStore.getState().formDraft;
-      try {
-        validate(draft);
-      } catch (e) {
-        showMessage.error((e instanceof Error && e.message) || '校验不通过');
-        return;
-      }
-      setBusy(true);
-      try {
-        await save(draft);
-        useAppStore.getState().setFormDraft(null);
-        navigation.goBack();
-      } catch {
-        // a failed save leaves the draft and the page as they are
-      } finally {
-        setBusy(false);
-      }
-    };
-    return (
-      <Pressable
-        accessibilityRole="button"
-        disabled={busy}
-        style={styles.button}
-        onPress={onPress}
-        testID="header-save"
-      >
-        {busy ? <ActivityIndicator /> : <BaseText color={Colors.boldText}>保存</BaseText>}
-      </Pressable>
-    );
+export function generateSaveButton(validateFn: Validate, apiFn: Save) {
+  return function HeaderSaveButton() {
+    return <SaveButton validateFn={validateFn} apiFn={apiFn} />;
   };
 }
 
-const PHONE = /^1[3-9]\d{9}$/;
-
-export function changeEmergencyContactValidate(draft: FormDraft): true {
-  if (!PHONE.test(String(draft?.emergencyNo ?? ''))) throw new Error('请输入正确的手机号格式');
-  return true;
-}
-
-export async function changeEmergencyContactApi(draft: FormDraft): Promise<void> {
-  const emergencyNo = String(draft?.emergencyNo ?? '');
-  const result = await updateUserInfo({ emergencyNo });
-  if (!result) throw new Error('修改失败！');
-  await LoginHelper.updateUserInfo().catch(() => undefined);
-  if (emergencyNo) {
-    const { userInfo, setUserInfo } = useAppStore.getState();
-    if (userInfo) setUserInfo({ ...userInfo, emergencyNo });
-  }
-}
+export { changeEmergencyContactApi, changeEmergencyContactValidate } from './profileService';
 
 const styles = StyleSheet.create({
-  button: { marginRight: 16, minWidth: 40, alignItems: 'center', justifyContent: 'center' },
+  button: { width: IS_IOS ? 58 : 65, height: 33, marginRight: 16, paddingHorizontal: 0 },
+  text: { fontSize: 15 },
 });

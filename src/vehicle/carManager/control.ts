@@ -33,6 +33,7 @@ import {
   type WriteResult,
 } from './constants';
 import { writeCharacteristic } from './write';
+import { isRecord, parseRecord } from '../../utils/json';
 
 const logger = createLogger('CarControl');
 
@@ -97,16 +98,8 @@ export const controlRetryState = { hasRetrySyncCount: 0 };
 
 function parseAnswer(text: unknown): Rec {
   if (text && typeof text === 'object') return text as Rec;
-  if (typeof text !== 'string' || text === '') return {};
-  try {
-    const v: unknown = JSON.parse(text);
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {};
-  } catch {
-    return {};
-  }
+  return parseRecord(text) ?? {};
 }
-
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The code the retry check reads: the `resultCode` inside the error's `res`. */
 export function retryCodeOf(error: unknown): number {

@@ -2,6 +2,7 @@
 import { decodeVehicleResult, decryptPbBLEControlRes } from '../../dkey/facade';
 import type { VehicleResult } from '../../dkey/proto';
 import { managerState } from './state';
+import { parseRecord } from '../../utils/json';
 
 export interface NotifyFrame {
   pbStr?: unknown;
@@ -15,13 +16,7 @@ export interface NotifyKey {
 }
 
 function parseAnswer(text: unknown): Record<string, unknown> {
-  if (typeof text !== 'string' || text === '') return {};
-  try {
-    const v: unknown = JSON.parse(text);
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
+  return (typeof text === 'string' ? parseRecord(text) : null) ?? {};
 }
 
 /** The decoded report, or null for no key, a report that does not open, a repeat, or a failed one. */

@@ -3,7 +3,7 @@ import { assertOperableCar, assertOperableDevice } from '../../hooks/guards';
 import { createLogger } from '../../logging/logger';
 import { useCarStore } from '../../state/carStore';
 import { showMessage } from '../../state/message';
-import { getIn, safeParse } from '../../utils/json';
+import { getIn, isRecord, safeParse } from '../../utils/json';
 import { createCarSettingCommand, createCarSettingQueryCommand } from '../carFunctions/control';
 import {
   controlFlowFor4G,
@@ -25,9 +25,7 @@ class SettingsFailure extends Error {}
 
 function parseSettings(text: unknown): SettingInfo | undefined {
   const parsed = safeParse<unknown>(text);
-  return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-    ? (parsed as SettingInfo)
-    : undefined;
+  return isRecord(parsed) ? (parsed as SettingInfo) : undefined;
 }
 
 const offlineWithoutDevice = () =>

@@ -179,6 +179,11 @@ const ROOT_IDS: Record<string, string> = {
   User: 'user.screen',
   UserSetting: 'user.setting.screen',
   About: 'user.about.screen',
+  Profile: 'user.profile.screen',
+  ChangeNickname: 'user.changeProfile.screen',
+  ChangeEmergencyContact: 'user.changeProfile.screen',
+  DeleteUser: 'user.deleteUser.screen',
+  PrivacySettings: 'user.privacy.screen',
 };
 const rootId = (name: string) => ROOT_IDS[name] ?? `route-${name}`;
 const WITH_SERVICE_BUTTON = ['QuestionClassList', 'QuestionList', 'QuestionDetail'];
@@ -336,7 +341,7 @@ describe('every route opens from the root navigator', () => {
     await act(async () =>
       ref.reset({ index: 1, routes: [{ name: 'Tabs' }, { name: 'ChangeEmergencyContact' }] }),
     );
-    await screen.findByTestId('route-ChangeEmergencyContact');
+    await screen.findByTestId(rootId('ChangeEmergencyContact'));
     expect(screen.getByTestId('header-save')).toBeTruthy();
   });
 

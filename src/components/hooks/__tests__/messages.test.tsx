@@ -56,6 +56,33 @@ describe('useMessage', () => {
     expect(screen.getByText('另一条')).toBeTruthy();
   });
 
+  it('sets no timer for a loading message, however long it stays', () => {
+    jest.useFakeTimers();
+    const timers = jest.spyOn(global, 'setTimeout');
+    renderKit(<Probe />);
+    act(() => void got.api!.loading('加载中'));
+    act(() => jest.advanceTimersByTime(30 * 24 * 3600 * 1000));
+    expect(screen.getByText('加载中')).toBeTruthy();
+    // animation frames run on short timers; a closing timer would be long
+    expect(timers.mock.calls.filter(([, ms]) => (ms ?? 0) >= 1000)).toEqual([]);
+    timers.mockRestore();
+  });
+
+  it('closing a message early also ends its timer', () => {
+    jest.useFakeTimers();
+    const set = jest.spyOn(global, 'setTimeout');
+    const clear = jest.spyOn(global, 'clearTimeout');
+    renderKit(<Probe />);
+    let close = () => {};
+    act(() => void (close = got.api!.show('已保存', { duration: 60000 })));
+    const started = set.mock.calls.findIndex(([, ms]) => ms === 60000);
+    expect(started).toBeGreaterThanOrEqual(0);
+    act(() => close());
+    expect(clear).toHaveBeenCalledWith(set.mock.results[started].value);
+    set.mockRestore();
+    clear.mockRestore();
+  });
+
   it.each<[string, () => unknown, unknown]>([
     ['a plain value', () => 42, 42],
     ['a promise', () => Promise.resolve('ok'), 'ok'],

@@ -33,7 +33,8 @@ beforeEach(() => {
 describe('Home screen', () => {
   test('without a car it shows the no-car page', async () => {
     renderKit(<Home />);
-    expect(await screen.findByTestId('home.noCar.root')).toBeTruthy();
+    expect(await screen.findByTestId('home.demoPage')).toBeTruthy();
+    expect(screen.getByText('虚拟体验')).toBeTruthy();
     expect(screen.getByTestId('home.screen.root')).toBeTruthy();
   });
 
@@ -44,17 +45,17 @@ describe('Home screen', () => {
       StorageSerializers.object,
     );
     renderKit(<Home />);
-    expect(await screen.findByText('小蓝')).toBeTruthy();
-    expect(screen.getByText('状态未知')).toBeTruthy();
-    expect(screen.getByText('蓝牙未连接')).toBeTruthy();
+    expect(await screen.findByText('滑动开机')).toBeTruthy();
+    expect(screen.queryByTestId('home.demoPage')).toBeNull();
+    expect(screen.getByTestId('home.status.voltage')).toHaveTextContent('-', { exact: true });
+    expect(screen.getByLabelText('BLE未连接')).toBeTruthy();
     await act(async () => {
       DeviceEventEmitter.emit(EVENT_CAR_STATUS, {
         result: 0,
         now: { door: { lock: 2 }, run: { voltage: 50 } },
       });
     });
-    expect(screen.getByText('已开机')).toBeTruthy();
-    expect(screen.getByText('电压 50V')).toBeTruthy();
-    expect(screen.getByText('关机')).toBeTruthy();
+    expect(screen.getByText('滑动关机')).toBeTruthy();
+    expect(screen.getByTestId('home.status.voltage')).toHaveTextContent('50V', { exact: true });
   });
 });

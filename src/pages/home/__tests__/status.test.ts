@@ -196,9 +196,16 @@ describe('reports', () => {
     await home.handleCarStatus(structuredClone(full));
     let draws = 0;
     const stop = home.store.subscribe(() => (draws += 1));
+    const stores = {
+      box: useCarStore.getState().boxInfoMap,
+      settings: useCarStore.getState().settingInfo,
+    };
     await home.handleCarStatus(structuredClone(full));
     stop();
     expect(draws).toBe(0);
+    // neither do the stores that Home's children follow
+    expect(useCarStore.getState().boxInfoMap).toBe(stores.box);
+    expect(useCarStore.getState().settingInfo).toBe(stores.settings);
   });
 
   test('the firmware check runs once per focus, on a report that carries the box module', async () => {

@@ -9,7 +9,7 @@ import {
 } from '../../../config/urls';
 import { useAppStore } from '../../../state/appStore';
 import HomeBg from '../HomeBg';
-import { quitApp } from '../useHomeBg';
+import type { quitApp } from '../quitApp';
 import SMSLogin from '../SMSLogin';
 import { clearMessages, messages, mountLogin, routeNames } from '../testUtils/loginStack';
 
@@ -75,6 +75,14 @@ describe('consent gate', () => {
     expect(ref.getRootState()?.routes[0].params).toEqual(params);
   });
 
+  it('a tap outside the dialog does not close it', async () => {
+    openGate();
+    await screen.findByText(TITLE);
+    fireEvent.press(screen.getByTestId('kit-dialog-backdrop', { includeHiddenElements: true }));
+    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.getByText(TITLE)).toBeTruthy();
+  });
+
   it('never shows the dialog once consent exists', async () => {
     useAppStore.setState({ agreenOpen: true });
     openGate();
@@ -97,7 +105,7 @@ describe('consent gate', () => {
       /* eslint-disable @typescript-eslint/no-require-imports -- a fresh registry needs require */
       const rn = require('react-native') as typeof import('react-native');
       androidExit = jest.spyOn(rn.BackHandler, 'exitApp').mockImplementation(() => undefined);
-      (require('../useHomeBg') as { quitApp: typeof quitApp }).quitApp();
+      (require('../quitApp') as { quitApp: typeof quitApp }).quitApp();
       /* eslint-enable @typescript-eslint/no-require-imports */
     });
     jest.dontMock('../../../config/platform');

@@ -63,12 +63,14 @@ describe('SendCodeButton', () => {
     await settle();
     expect(send).toHaveBeenCalledTimes(1);
     expect(label()).toHaveTextContent(`重新获取（${COUNTDOWN_SECONDS}秒）`);
+    expect(label()).toBeDisabled();
     fireEvent.press(label());
     expect(send).toHaveBeenCalledTimes(1); // disabled while counting
     seconds(59);
     expect(label()).toHaveTextContent('重新获取（1秒）');
     seconds(1);
     expect(label()).toHaveTextContent(/^重新获取$/);
+    expect(label()).toBeEnabled();
     fireEvent.press(label());
     await settle();
     expect(send).toHaveBeenCalledTimes(2);

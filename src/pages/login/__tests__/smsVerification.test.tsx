@@ -6,6 +6,7 @@ import type { SimServer } from '../../../../sim/server';
 import { ROUTE_PATH } from '../../../app/navigation/routeNames';
 import { EVENT_CONNECT_BOX } from '../../../config/events';
 import { useNetworkLoggerStore } from '../../../logging/logStore';
+import { clearStandinLogLines, standinLogLines } from '../../../native/standins/logger';
 import eventChannel from '../../../native/eventChannel';
 import LoginHelper from '../../../native/login';
 import { resetClientState, startGateway, stopGateway } from '../../../net/testUtils/gatewayHarness';
@@ -51,6 +52,10 @@ async function codeSent() {
 
 describe('the code screen against the simulated gateway', () => {
   it('sends once, shows the server message for a wrong code, then logs in and goes home', async () => {
+    clearStandinLogLines();
+    const consoleCalls: unknown[][] = [];
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const)
+      jest.spyOn(console, level).mockImplementation((...args) => void consoleCalls.push(args));
     const bind = jest.spyOn(eventChannel, 'bindUser');
     const events: string[] = [];
     const sub = DeviceEventEmitter.addListener(EVENT_CONNECT_BOX, (p) =>
@@ -81,8 +86,13 @@ describe('the code screen against the simulated gateway', () => {
     expect(sends()).toHaveLength(1);
     sub.remove();
 
-    // nothing of the login reached the in-app log
-    const logged = JSON.stringify(useNetworkLoggerStore.getState().logs);
+    // nothing of the login reached a log
+    const logged = JSON.stringify({
+      inApp: useNetworkLoggerStore.getState().logs,
+      native: standinLogLines(),
+      console: consoleCalls,
+    });
+    expect(logged).toContain('usercenter.sendSmsWithoutLogin');
     for (const secret of [code, SEED_MOBILE, user.sessionId!]) expect(logged).not.toContain(secret);
   });
 

@@ -1,17 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { APP_VERSION_RECORDS } from '../../../../sim/gateway/appVersion';
 import { renderKit } from '../../../components/testUtils/renderKit';
 import { useAppStore, type AppVersionInfo } from '../../../state/appStore';
 import { storage } from '../../../storage/kv';
 import AppUpgradeConfirm from '../AppUpgradeConfirm';
 
-const OPTIONAL = {
-  needUpdate: true,
-  forceUpdate: false,
-  appVersion: '1.2.0',
-  downloadUrl: 'https://apps.example/torvel.ipa',
-  releaseNotes: '修复已知问题',
-};
+const OPTIONAL = { ...APP_VERSION_RECORDS.optional };
 
 beforeEach(() => {
   storage.clearAll();
@@ -32,7 +27,7 @@ describe('AppUpgradeConfirm', () => {
     expect(await screen.findByText('发现新版本')).toBeTruthy();
     expect(screen.getByText('v1.2.0')).toBeTruthy();
     expect(screen.getByText('更新内容')).toBeTruthy();
-    expect(screen.getByText('·修复已知问题')).toBeTruthy();
+    expect(screen.getByText('·优化蓝牙连接速度，修复已知问题')).toBeTruthy();
 
     fireEvent.press(screen.getByText('稍后再说'));
     await waitFor(() => expect(screen.queryByText('发现新版本')).toBeNull());

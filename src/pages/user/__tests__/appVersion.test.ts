@@ -1,3 +1,4 @@
+import { APP_VERSION_RECORDS } from '../../../../sim/gateway/appVersion';
 import { Linking } from 'react-native';
 
 import { checkAppVersion } from '../../../net/api/vehicle';
@@ -20,14 +21,8 @@ jest.mock('../../../net/api/vehicle', () => ({
 const fetchVersion = checkAppVersion as jest.MockedFunction<typeof checkAppVersion>;
 
 const CURRENT = { needUpdate: false, forceUpdate: false, appVersion: '1.0.0' };
-const OPTIONAL = {
-  needUpdate: true,
-  forceUpdate: false,
-  appVersion: '1.2.0',
-  downloadUrl: 'https://apps.example/torvel.ipa',
-  releaseNotes: '修复已知问题',
-};
-const FORCED = { ...OPTIONAL, forceUpdate: true, appVersion: '2.0.0' };
+const OPTIONAL = { ...APP_VERSION_RECORDS.optional };
+const FORCED = { ...APP_VERSION_RECORDS.forced };
 
 const stored = () => useAppStore.getState().versionInfo;
 const toast = () => useToastStore.getState().content;

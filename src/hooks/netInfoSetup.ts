@@ -1,0 +1,2 @@
+/** Phones take reachability from the platform: nothing to set. */
+export function configureNetInfo(): void {}
