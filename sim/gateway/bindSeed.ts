@@ -1,7 +1,6 @@
 // What the bind journeys need of the cloud: free vehicles to bind (one whose lookup names no
 // model) and two vehicles of the second owner that an overwrite bind takes over.
-import { SEED_OWNER } from './homeSeed';
-import type { GatewayState } from './state';
+import { SEED_OWNER, type HomeSeedTarget } from './homeSeed';
 
 export interface BindSeedVehicle {
   tuid: string;
@@ -55,7 +54,10 @@ export const BIND_SEED_TUIDS: ReadonlySet<string> = new Set(
 );
 
 /** Adds the bind seeds to a freshly seeded state (after Home's, which makes the second owner). */
-export function seedBind(state: GatewayState, now: number): void {
+export function seedBind(
+  state: Pick<HomeSeedTarget, 'vehicles' | 'keys' | 'mainKey'>,
+  now: number,
+): void {
   for (const v of Object.values(SEED_BIND_VEHICLES) as BindSeedVehicle[]) {
     state.vehicles.set(v.tuid, {
       tuid: v.tuid,

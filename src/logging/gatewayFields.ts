@@ -81,7 +81,16 @@ const KEY_RECORD = [
 ];
 const TRIP = ['tripId', 'tuid', 'startTime', 'endTime', 'mileage', 'duration', 'value', 'unit'];
 const TRIP_QUERY = ['tuid', 'timeDimension', 'timeValue'];
-const MODEL_PAGE = ['brand', 'promotionPlatform', 'page', 'skuId', 'skuName', 'functions'];
+const MODEL_PAGE = [
+  'brand',
+  'promotionPlatform',
+  'page',
+  'skuId',
+  'skuName',
+  'shortSkuName',
+  'vehicleModel',
+  'functions',
+];
 const PICTURES = ['colorPictures', 'colorId', 'colorName', 'colorValue', 'pictureUrl', 'picUrl'];
 const ORDER = [
   'orderId',
@@ -96,6 +105,8 @@ const ORDER = [
   'amount',
   'skuInfo',
   'skuName',
+  'shortSkuName',
+  'vehicleModel',
   'functions',
   'colorPictures',
 ];

@@ -184,6 +184,9 @@ const ROOT_IDS: Record<string, string> = {
   ChangeEmergencyContact: 'user.changeProfile.screen',
   DeleteUser: 'user.deleteUser.screen',
   PrivacySettings: 'user.privacy.screen',
+  CarBind: 'carBind.bind.root',
+  CardBindScanner: 'carBind.scanner.root',
+  CarBindResult: 'carBind.result.root',
 };
 const rootId = (name: string) => ROOT_IDS[name] ?? `route-${name}`;
 const WITH_SERVICE_BUTTON = ['QuestionClassList', 'QuestionList', 'QuestionDetail'];
