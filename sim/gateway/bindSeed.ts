@@ -1,6 +1,6 @@
 // What the bind journeys need of the cloud: free vehicles to bind (one whose lookup names no
-// model) and two vehicles of the second owner that an overwrite bind takes over.
-import { SEED_OWNER, type HomeSeedTarget } from './homeSeed';
+// model) and two vehicles of another account that an overwrite bind takes over.
+import type { HomeSeedTarget } from './homeSeed';
 
 export interface BindSeedVehicle {
   tuid: string;
@@ -11,6 +11,15 @@ export interface BindSeedVehicle {
   /** The main key's holder and id; none: free to bind. */
   owner?: { uid: string; keyId: string };
 }
+
+/** The account that holds the vehicles an overwrite bind takes over. */
+export const SEED_BIND_OWNER = {
+  uid: 'u10000009',
+  mobileNo: '13500135000',
+  nickName: '骑士5000',
+  avatarUrl: '',
+  emergencyNo: '',
+};
 
 export const SEED_BIND_VEHICLES = {
   /** BLE only, no model in the cloud: the bind page asks for one. */
@@ -29,23 +38,23 @@ export const SEED_BIND_VEHICLES = {
     protocolType: 'ble',
     displayName: 'Torvel T1',
   },
-  /** BLE only, bound to the second owner. */
+  /** BLE only, bound to another account. */
   takenBle: {
     tuid: '860100000004',
     mac: 'C0:FF:EE:00:00:14',
     vehicleModel: 'T1',
     protocolType: 'ble',
     displayName: 'Torvel T1',
-    owner: { uid: SEED_OWNER.uid, keyId: 'K0000000014' },
+    owner: { uid: SEED_BIND_OWNER.uid, keyId: 'K0000000014' },
   },
-  /** 4G only, bound to the second owner. */
+  /** 4G only, bound to another account. */
   taken4G: {
     tuid: '8601000000005',
     mac: 'C0:FF:EE:00:00:15',
     vehicleModel: 'T2',
     protocolType: '4g',
     displayName: 'Torvel T2',
-    owner: { uid: SEED_OWNER.uid, keyId: 'K0000000015' },
+    owner: { uid: SEED_BIND_OWNER.uid, keyId: 'K0000000015' },
   },
 } satisfies Record<string, BindSeedVehicle>;
 
@@ -53,11 +62,12 @@ export const BIND_SEED_TUIDS: ReadonlySet<string> = new Set(
   Object.values(SEED_BIND_VEHICLES).map((v) => v.tuid),
 );
 
-/** Adds the bind seeds to a freshly seeded state (after Home's, which makes the second owner). */
+/** Adds the bind seeds to a freshly seeded state. */
 export function seedBind(
-  state: Pick<HomeSeedTarget, 'vehicles' | 'keys' | 'mainKey'>,
+  state: Pick<HomeSeedTarget, 'accounts' | 'vehicles' | 'keys' | 'mainKey'>,
   now: number,
 ): void {
+  state.accounts.set(SEED_BIND_OWNER.mobileNo, { ...SEED_BIND_OWNER });
   for (const v of Object.values(SEED_BIND_VEHICLES) as BindSeedVehicle[]) {
     state.vehicles.set(v.tuid, {
       tuid: v.tuid,
