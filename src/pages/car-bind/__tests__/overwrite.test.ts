@@ -1,5 +1,6 @@
 // Both overwrite roads against the simulated gateway (real HTTP) and boxes on the in-process radio.
 import { setAppContext } from '../../../app/AppContext';
+import { useNetworkLoggerStore } from '../../../logging/logStore';
 import { useCarStore } from '../../../state/carStore';
 import {
   loginSeeded,
@@ -90,8 +91,15 @@ describe.each([
 
   it('with the bind window open deletes the old keys and hands the busy mark to the second bind', async () => {
     box().dkey.openBindWindow();
+    const issued = jest.spyOn(box().dkey, 'requestBlock');
     const { deps, seen } = road(vehicle.tuid);
     await run(deps);
+    // the block went through the app without reaching its log
+    const block = issued.mock.results[0]?.value as { nonce: string; sig: string };
+    const logged = JSON.stringify(useNetworkLoggerStore.getState().logs);
+    expect(logged).toContain('delDigitalKeyByDid');
+    expect(logged).not.toContain(block.sig);
+    expect(logged).not.toContain(block.nonce);
     expect(seen.errors).toEqual([]);
     expect(seen.success).toBe(1);
     expect(seen.loading).toEqual([OVERWRITE_LOADING_TEXT]);
