@@ -64,6 +64,9 @@ test('a code shown to the camera fills the number, upper-cased and without its p
     await bindPage.openFromHome(j.page);
     await bindPage.openScanner(j.page);
     await waitShown(j.page, '扫描车身二维码');
+    await j.page.getByLabel('手电筒').click();
+    await j.page.getByLabel('相机（手电筒已打开）').waitFor({ state: 'visible', timeout: 30_000 });
+    await j.screenshot('bind-scanner');
 
     await scanner.show(j.page, `vezidiza://pay?from=box&t=${car.tuid.toLowerCase()}`);
     await j.page.getByTestId(bindPage.root).waitFor({ state: 'visible', timeout: 30_000 });
