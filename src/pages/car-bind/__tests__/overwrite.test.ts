@@ -1,5 +1,8 @@
 // Both overwrite roads against the simulated gateway (real HTTP) and boxes on the in-process radio.
+import { DeviceEventEmitter } from 'react-native';
+
 import { setAppContext } from '../../../app/AppContext';
+import { EVENT_NOTIFY } from '../../../config/events';
 import { useNetworkLoggerStore } from '../../../logging/logStore';
 import { useCarStore } from '../../../state/carStore';
 import {
@@ -17,6 +20,7 @@ import {
   type CarManager,
 } from '../../../vehicle/carManager';
 import { localRadio } from '../../../../sim/radio/local';
+import { FRAME_PB } from '../../../../sim/box/frames';
 import { SEED_BIND_VEHICLES, SEED_VEHICLE } from '../../../../sim/gateway';
 import type { SimServer } from '../../../../sim/server';
 import { DuplicateBindManager } from '../DuplicateBindManager';
@@ -137,6 +141,23 @@ it("the BLE road leaves the car manager's link to the rider's own car alone", as
   expect(seen.success).toBe(1);
   expect(own.box.link.connection).not.toBeNull();
   expect(useCarStore.getState().device).toBeTruthy();
+});
+
+it("a status report that comes before the box's answer is no car's report and answers nothing", async () => {
+  const vbox = server.vehicles.boxes.get(SEED_BIND_VEHICLES.takenBle.tuid)!;
+  vbox.dkey.openBindWindow();
+  const issue = vbox.dkey.requestBlock.bind(vbox.dkey);
+  jest.spyOn(vbox.dkey, 'requestBlock').mockImplementation(() => {
+    vbox.box.notify(Uint8Array.of(0xec, 0x01, 0x02), FRAME_PB);
+    return issue();
+  });
+  const notified: unknown[] = [];
+  const sub = DeviceEventEmitter.addListener(EVENT_NOTIFY, (p) => notified.push(p));
+  const { deps, seen } = road(SEED_BIND_VEHICLES.takenBle.tuid);
+  await handleDuplicateBindByBLE(deps);
+  sub.remove();
+  expect(seen.success).toBe(1);
+  expect(notified).toEqual([]);
 });
 
 it('a request block counts once: shown again, the gateway refuses it', async () => {
