@@ -43,7 +43,7 @@ function BaseCard({
     (size && SIZE_PADDING[size]) || DEFAULT_PADDING,
     style,
   ];
-  // a card that does nothing is no disabled control: that would disable the buttons inside it
+  // a card that cannot be pressed is no disabled control: its fields stay usable for assistive tech
   if (!acts)
     return (
       <View testID={testID} style={look}>
@@ -54,12 +54,10 @@ function BaseCard({
     <Pressable
       testID={testID}
       onPress={onPress}
-      disabled={!acts}
-      focusable={acts}
-      role={acts ? 'button' : undefined}
-      accessibilityLabel={acts ? accessibilityLabel : undefined}
-      accessibilityHint={acts ? accessibilityHint : undefined}
-      style={acts ? withFeedback(look) : look}
+      role="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      style={withFeedback(look)}
     >
       {children}
     </Pressable>

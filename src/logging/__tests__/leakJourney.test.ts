@@ -82,7 +82,7 @@ test('a whole journey over every operation leaves no planted or issued secret in
     monitorLog('cellular_control', {
       timestamp: Date.now(),
       title: '开锁',
-      tuid: 'TV24A0000001',
+      tuid: '860100000001',
       requestParams: control.body,
       responseData: control.reply,
     });

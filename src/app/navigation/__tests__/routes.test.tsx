@@ -187,6 +187,9 @@ const ROOT_IDS: Record<string, string> = {
   ShareKey: 'shareKey.screen.root',
   Service: 'carBind.service.root',
   Unbind: 'carBind.unbind.root',
+  CarBind: 'carBind.bind.root',
+  CardBindScanner: 'carBind.scanner.root',
+  CarBindResult: 'carBind.result.root',
 };
 const rootId = (name: string) => ROOT_IDS[name] ?? `route-${name}`;
 const WITH_SERVICE_BUTTON = ['QuestionClassList', 'QuestionList', 'QuestionDetail'];
@@ -302,7 +305,8 @@ describe('every route opens from the root navigator', () => {
       // initial params stay under the params the navigation passes
       expect(current?.params).toEqual({ ...params, probe: name });
       if (head === 'shown' && title) expect(screen.getByText(title)).toBeTruthy();
-      const back = screen.queryByTestId(name === 'MoreCar' ? 'icon-back-white' : 'icon-back');
+      const whiteBack = name === 'MoreCar' || name === 'CardBindScanner';
+      const back = screen.queryByTestId(whiteBack ? 'icon-back-white' : 'icon-back');
       expect([name, back !== null]).toEqual([name, head === 'shown']);
     }
   });

@@ -31,10 +31,10 @@ beforeEach(() => {
 });
 
 describe('Home screen', () => {
-  test('without a car it shows the no-car page', async () => {
+  test('without a cached car it waits for the car list instead of showing the no-car page', async () => {
     renderKit(<Home />);
-    expect(await screen.findByTestId('home.demoPage')).toBeTruthy();
-    expect(screen.getByText('虚拟体验')).toBeTruthy();
+    expect(await screen.findByTestId('home.loading')).toBeTruthy();
+    expect(screen.queryByText('虚拟体验')).toBeNull();
     expect(screen.getByTestId('home.screen.root')).toBeTruthy();
   });
 

@@ -56,6 +56,14 @@ describe('Home layout', () => {
     expect(p.onExitDemo).toHaveBeenCalled();
   });
 
+  it('waits for the first car list before it offers the demo to a rider who may have cars', () => {
+    const { rerenderKit } = renderKit(<HomeLayout {...props()} carsLoaded={false} />);
+    expect(screen.getByTestId('home.loading')).toBeTruthy();
+    expect(screen.queryByTestId('home.demoPage')).toBeNull();
+    rerenderKit(<HomeLayout {...props()} carsLoaded />);
+    expect(screen.getByTestId('home.demoPage')).toBeTruthy();
+  });
+
   it('a bound car has no exit tag; the banners show by their flags', () => {
     renderKit(
       <HomeLayout
