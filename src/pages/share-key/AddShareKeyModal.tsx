@@ -42,6 +42,7 @@ export default function AddShareKeyModal(props: AddShareKeyInput) {
       <Pressable onPress={m.dismissKeyboard} accessible={false} testID="shareKey.dialog">
         <Input
           testID="shareKey.dialog.phone"
+          containerStyle={styles.phone}
           label="分享对象"
           inputMode="numeric"
           placeholder="请输入对方手机号"
@@ -85,5 +86,6 @@ const styles = StyleSheet.create({
     gap: 12,
     minHeight: 56,
   },
+  phone: { marginTop: 12, minHeight: 48 },
   submit: { marginTop: 24 },
 });
