@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { registerLoginDevice, runKeyOperation } from './digitalKey';
+import { carAlias, carInfo } from './carInfo';
 import { checkFirmwareVersion, syncTs, updateFirmware } from './firmware';
 import { seededSpuPage, withSeededPosition } from './homeOperations';
 import { fail, ok, type Op, type OpContext, type OpSpec, type Params, type Reply } from './reply';
@@ -334,24 +335,7 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
       }),
     ),
   },
-  'digitalkey.getCarInfo': {
-    login: true,
-    run: forVehicle((ctx, key) => {
-      const v = ctx.state.vehicles.get(key.tuid);
-      return ok({
-        tuid: key.tuid,
-        vehicleModel: v?.vehicleModel ?? '',
-        protocolType: key.protocolType,
-        partsRepairWarrantyInfos: [
-          { partsName: '电池', warrantyEndTime: ctx.clock.now() + 2 * 365 * 86400000 },
-        ],
-        totalMileage: ctx.state.trips
-          .filter((t) => t.tuid === key.tuid)
-          .reduce((s, t) => s + t.mileage, 0),
-        activateDuration: 30,
-      });
-    }),
-  },
+  'digitalkey.getCarInfo': { login: true, run: forVehicle(carInfo) },
   'digitalkey.getCarTravel': {
     login: true,
     run: forVehicle((ctx, key) => {
@@ -371,8 +355,8 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
   'car.setting': {
     login: true,
     run: forVehicle((ctx, key) => {
-      const alias = str(ctx.params.alias).trim();
-      if (alias === '' || alias.length > 20) return fail('PARAM_ERROR', '车辆昵称格式错误');
+      const alias = carAlias(ctx.params.alias);
+      if (alias === null) return fail('PARAM_ERROR', '车辆昵称格式错误');
       const v = ctx.state.vehicles.get(key.tuid);
       if (v) v.displayName = alias;
       for (const k of ctx.state.keys.values()) if (k.tuid === key.tuid) k.displayName = alias;
