@@ -7,6 +7,7 @@ import { useApp } from '../../../app/AppContext';
 import { ROUTE_PATH, ROUTE_TABS_PATH } from '../../../app/navigation/routeNames';
 import { EVENT_CAR_ALIAS_CHANGED, EVENT_DEL_KEY } from '../../../config/events';
 import { assertNetState, assertOperableCar } from '../../../hooks/guards';
+import { useLatest } from '../../../hooks/useLatest';
 import { usePageFocusEffect } from '../../../hooks/usePageFocusEffect';
 import { useNetReconnectEffect } from '../../../hooks/useNetReconnectEffect';
 import {
@@ -76,10 +77,10 @@ export function useCarDetailInfo() {
   });
   const busy = useRef(false);
 
-  const takeModel = useCallback((tuid: unknown, displayName?: unknown) => {
-    const next = modelFor(tuid, displayName);
+  const onAlias = useLatest((p: unknown) => {
+    const next = isRecord(p) && p.tuid ? modelFor(p.tuid, p.displayName) : null;
     if (next) setModel(next);
-  }, []);
+  });
 
   const fetchInfo = useCallback(async () => {
     const tuid = useCarStore.getState().currentCar?.key?.tuid;
@@ -95,12 +96,14 @@ export function useCarDetailInfo() {
   }, []);
 
   useEffect(() => {
+    // the reply is set only after the awaited request
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchInfo();
-    const sub = DeviceEventEmitter.addListener(EVENT_CAR_ALIAS_CHANGED, (p: unknown) => {
-      if (isRecord(p) && p.tuid) takeModel(p.tuid, p.displayName);
-    });
+    const sub = DeviceEventEmitter.addListener(EVENT_CAR_ALIAS_CHANGED, (p: unknown) =>
+      onAlias.current(p),
+    );
     return () => sub.remove();
-  }, [takeModel, fetchInfo]);
+  }, [fetchInfo, onAlias]);
 
   usePageFocusEffect(() => void fetchInfo());
   useNetReconnectEffect(() => void fetchInfo());
