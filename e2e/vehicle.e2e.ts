@@ -1,0 +1,110 @@
+// The vehicle pages from Home: car detail, the nickname, the firmware upgrade.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { SEED_VEHICLE } from '../sim/gateway';
+import { publishFirmware } from '../sim/gateway/firmware';
+import { startJourney, type Journey } from './harness';
+import { HOME, openHome, seedLoggedIn, untilHere, waitBleConnected } from './homePage';
+
+const DETAIL = {
+  root: 'home.carInfo.root',
+  name: 'home.carInfo.name',
+  editName: 'home.carInfo.editName',
+  version: 'home.carInfo.version',
+  firmware: 'home.carInfo.firmware',
+  nicknameInput: 'home.carNickname.input',
+  nicknameSave: 'home.carNickname.save',
+} as const;
+
+async function openDetail(j: Journey) {
+  await seedLoggedIn(j);
+  await openHome(j);
+  await j.page.getByTestId('home.tile.vehicle_info').click();
+  await j.page.getByTestId(DETAIL.root).waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+test('car detail shows the gateway rows; the nickname is saved and shown', async () => {
+  const j = await startJourney();
+  try {
+    await openDetail(j);
+    // the rows come from the cloud's car info
+    await j.page.getByText(`LTV${SEED_VEHICLE.tuid}`).waitFor({ timeout: 30_000 });
+    await j.page.getByText('车架号').waitFor();
+    await j.page.getByText(`当前版本：${SEED_VEHICLE.midVersion}`).waitFor();
+    // rename
+    await j.page.getByTestId(DETAIL.editName).click();
+    await j.page.getByTestId(DETAIL.nicknameInput).waitFor({ state: 'visible' });
+    await j.page.getByTestId(DETAIL.nicknameInput).fill('  小绿  ');
+    await j.page.getByTestId(DETAIL.nicknameSave).click();
+    await j.page.getByText('保存成功').waitFor({ timeout: 30_000 });
+    await j.page.getByTestId(DETAIL.root).waitFor({ state: 'visible' });
+    await untilHere(
+      'the cloud alias',
+      () => j.server.gateway.state.vehicles.get(SEED_VEHICLE.tuid)?.displayName === '小绿',
+    );
+    assert.equal(await j.page.getByTestId(DETAIL.name).innerText(), '小绿');
+    await j.screenshot('vehicle-nickname');
+    // the switcher on Home
+    await j.page.locator('[data-testid="navigation-back"]:visible').last().click();
+    await j.page.getByTestId(HOME.root).waitFor({ state: 'visible' });
+    await j.page.waitForFunction(
+      (tid) => document.querySelector(`[data-testid="${tid}"]`)?.textContent?.includes('小绿'),
+      HOME.carName,
+      { timeout: 30_000 },
+    );
+  } finally {
+    await j.close();
+  }
+});
+
+async function upgrade(j: Journey, refuse: boolean) {
+  await openDetail(j);
+  await waitBleConnected(j.page);
+  await j.page.getByText(`当前版本：${SEED_VEHICLE.midVersion}`).waitFor({ timeout: 30_000 });
+  // the cloud gets the new image only now, so the row's own check is what finds it
+  publishFirmware(j.server.gateway.state, { mid: SEED_VEHICLE.mid, version: '1.1.0', size: 4096 });
+  if (refuse) j.server.vehicles.features.get(SEED_VEHICLE.tuid)!.firmware.setFaults({ refuse: 10 });
+  await j.page.getByTestId(DETAIL.firmware).click();
+  await j.page.getByText('发现新固件').waitFor({ timeout: 30_000 });
+  await j.page.getByText('立即升级').click();
+  await j.page
+    .getByText(/固件升级中 \d+\.00%/)
+    .first()
+    .waitFor({ timeout: 30_000 });
+}
+
+test('a firmware upgrade from the prompt runs with progress; the row shows the new version', async () => {
+  const j = await startJourney();
+  try {
+    await upgrade(j, false);
+    await untilHere(
+      'the box on the new image',
+      () => j.server.vehicles.features.get(SEED_VEHICLE.tuid)!.firmware.version === '1.1.0',
+      60_000,
+    );
+    await j.page.getByText('发现新固件').waitFor({ state: 'hidden', timeout: 30_000 });
+    await j.page.reload();
+    await j.page.getByTestId(HOME.root).waitFor({ state: 'visible', timeout: 30_000 });
+    await j.page.getByTestId('home.tile.vehicle_info').click();
+    await j.page.getByText('当前版本：1.1.0').waitFor({ timeout: 30_000 });
+    await j.screenshot('vehicle-firmware-success');
+  } finally {
+    await j.close();
+  }
+});
+
+test('a box that refuses a packet: "固件升级失败" and the old version', async () => {
+  const j = await startJourney();
+  try {
+    await upgrade(j, true);
+    await j.page.getByText('固件升级失败').first().waitFor({ timeout: 60_000 });
+    assert.equal(
+      j.server.vehicles.features.get(SEED_VEHICLE.tuid)!.firmware.version,
+      SEED_VEHICLE.midVersion,
+    );
+    await j.screenshot('vehicle-firmware-failed');
+  } finally {
+    await j.close();
+  }
+});
