@@ -31,7 +31,7 @@ test('car detail shows the gateway rows; the nickname is saved and shown', async
     // the rows come from the cloud's car info
     await j.page.getByText(`LTV${SEED_VEHICLE.tuid}`).waitFor({ timeout: 30_000 });
     await j.page.getByText('车架号').waitFor();
-    await j.page.getByText(`当前版本：${SEED_VEHICLE.midVersion}`).waitFor();
+    await j.page.getByText(`当前版本：${boxFirmware(j).version}`).waitFor();
     // rename
     await j.page.getByTestId(DETAIL.editName).click();
     await j.page.getByTestId(DETAIL.nicknameInput).waitFor({ state: 'visible' });
@@ -58,15 +58,20 @@ test('car detail shows the gateway rows; the nickname is saved and shown', async
   }
 });
 
+const NEW_VERSION = '9.0.0';
+const boxFirmware = (j: Journey) => j.server.vehicles.features.get(SEED_VEHICLE.tuid)!.firmware;
+
 async function upgrade(j: Journey, refuse: boolean) {
+  const fw = boxFirmware(j);
   await openDetail(j);
   await waitBleConnected(j.page);
-  await j.page.getByText(`当前版本：${SEED_VEHICLE.midVersion}`).waitFor({ timeout: 30_000 });
-  // the cloud gets the new image only now, so the row's own check is what finds it
-  publishFirmware(j.server.gateway.state, { mid: SEED_VEHICLE.mid, version: '1.1.0', size: 4096 });
-  if (refuse) j.server.vehicles.features.get(SEED_VEHICLE.tuid)!.firmware.setFaults({ refuse: 10 });
+  await j.page.getByText(`当前版本：${fw.version}`).waitFor({ timeout: 30_000 });
+  // the new image reaches the cloud only now, so the row's own check is what finds it
+  publishFirmware(j.server.gateway.state, { mid: fw.mid, version: NEW_VERSION, size: 4096 });
+  if (refuse) fw.setFaults({ refuse: 10 });
   await j.page.getByTestId(DETAIL.firmware).click();
   await j.page.getByText('发现新固件').waitFor({ timeout: 30_000 });
+  await j.page.getByText('检测到新版本').waitFor();
   await j.page.getByText('立即升级').click();
   await j.page
     .getByText(/固件升级中 \d+\.00%/)
@@ -80,14 +85,11 @@ test('a firmware upgrade from the prompt runs with progress; the row shows the n
     await upgrade(j, false);
     await untilHere(
       'the box on the new image',
-      () => j.server.vehicles.features.get(SEED_VEHICLE.tuid)!.firmware.version === '1.1.0',
+      () => boxFirmware(j).version === NEW_VERSION,
       60_000,
     );
     await j.page.getByText('发现新固件').waitFor({ state: 'hidden', timeout: 30_000 });
-    await j.page.reload();
-    await j.page.getByTestId(HOME.root).waitFor({ state: 'visible', timeout: 30_000 });
-    await j.page.getByTestId('home.tile.vehicle_info').click();
-    await j.page.getByText('当前版本：1.1.0').waitFor({ timeout: 30_000 });
+    await j.page.getByText(`当前版本：${NEW_VERSION}`).waitFor({ timeout: 30_000 });
     await j.screenshot('vehicle-firmware-success');
   } finally {
     await j.close();
@@ -97,6 +99,7 @@ test('a firmware upgrade from the prompt runs with progress; the row shows the n
 test('a box that refuses a packet: "固件升级失败" and the old version', async () => {
   const j = await startJourney();
   try {
+    const before = boxFirmware(j).version;
     await upgrade(j, true);
     await j.page.getByText('固件升级失败').first().waitFor({ timeout: 60_000 });
     assert.equal(

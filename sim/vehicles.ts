@@ -15,8 +15,16 @@ function seededStatus(car: SeedCar) {
   return { ...base, run: { ...base.run, ...run }, door: { ...base.door, lock } };
 }
 
-/** The box reports its running version to the cloud after each restart into a new image. */
-function followFirmware(f: BoxFeatures, record: () => { midVersion: string } | undefined) {
+/** The cloud knows the box's model and running version, and hears the new one after each restart. */
+function followFirmware(
+  f: BoxFeatures,
+  record: () => { mid: string; midVersion: string } | undefined,
+) {
+  const seeded = record();
+  if (seeded) {
+    seeded.mid = f.firmware.mid;
+    seeded.midVersion = f.firmware.version;
+  }
   const restart = f.firmware.restart.bind(f.firmware);
   f.firmware.restart = () => {
     const outcome = restart();

@@ -47,7 +47,7 @@ export default function CarDetailInfo() {
         <Text style={styles.date} testID="home.carInfo.activation">
           激活日期：{orDash(d.reply?.lastestActivationDate)}
         </Text>
-        <Card style={styles.card}>
+        <View style={styles.card}>
           <CarInfoItems items={infoRows(d.reply, d.currentCar?.key?.tuid)} />
           <Card
             style={styles.firmware}
@@ -70,7 +70,7 @@ export default function CarDetailInfo() {
               <IconArrowRightGrey />
             </View>
           </Card>
-        </Card>
+        </View>
         {action ? (
           <Button
             type="text"
@@ -121,7 +121,14 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: 20, fontWeight: '600', textAlign: 'center', marginTop: 12 },
   date: { fontSize: 13, opacity: 0.6, textAlign: 'center', marginTop: 6 },
-  card: { marginTop: 20 },
+  // a plain view: a card that takes no presses would disable the firmware row inside it
+  card: {
+    marginTop: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    borderRadius: 16,
+    backgroundColor: Colors.containerBg,
+  },
   firmware: {
     flexDirection: 'row',
     justifyContent: 'space-between',

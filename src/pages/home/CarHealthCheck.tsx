@@ -76,11 +76,11 @@ export default function CarHealthCheck() {
           >
             <Summary loading={h.loading} faults={h.errors.length} date={h.date} />
           </Card>
-          <Card style={styles.categories}>
+          <View style={styles.categories}>
             {h.list.map((c) => (
               <CheckItemCard key={c.model} category={c} loading={h.loading} />
             ))}
-          </Card>
+          </View>
         </>
       ) : null}
     </ScrollView>
@@ -97,5 +97,10 @@ const styles = StyleSheet.create({
   summaryText: { color: '#FFFFFF', fontSize: 15 },
   faults: { color: Colors.error, fontWeight: '700' },
   date: { marginLeft: 'auto', color: '#9A9A9A', fontSize: 12 },
-  categories: { backgroundColor: '#23272B', paddingVertical: 4 },
+  categories: {
+    backgroundColor: '#23272B',
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+  },
 });

@@ -105,6 +105,22 @@ export function useCarDetailInfo() {
     return () => sub.remove();
   }, [fetchInfo, onAlias]);
 
+  // a finished upgrade leaves a record without a version: the cloud now knows the new one
+  useEffect(
+    () =>
+      useCarStore.subscribe((st, before) => {
+        const now = st.firmwareVersionInfo;
+        if (
+          now !== before.firmwareVersionInfo &&
+          now &&
+          !now.midVersion &&
+          before.firmwareVersionInfo?.midVersion
+        )
+          void fetchInfo();
+      }),
+    [fetchInfo],
+  );
+
   usePageFocusEffect(() => void fetchInfo());
   useNetReconnectEffect(() => void fetchInfo());
 
