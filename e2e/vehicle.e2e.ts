@@ -101,11 +101,15 @@ test('a box that refuses a packet: "固件升级失败" and the old version', as
   try {
     const before = boxFirmware(j).version;
     await upgrade(j, true);
-    await j.page.getByText('固件升级失败').first().waitFor({ timeout: 60_000 });
-    assert.equal(
-      j.server.vehicles.features.get(SEED_VEHICLE.tuid)!.firmware.version,
-      SEED_VEHICLE.midVersion,
-    );
+    // the toast names the reason, the system alert the outcome
+    await j.page.getByTestId('system.alert').getByText('固件升级失败').waitFor({ timeout: 60_000 });
+    assert.equal(boxFirmware(j).version, before);
+    await j.page.getByTestId('system.alert').getByRole('button', { name: '确定' }).click();
+    await j.page.getByText('发现新固件').waitFor();
+    await j.page.getByText('稍后再说').click();
+    // still offered: the box and the cloud's record stay on the old version
+    await j.page.getByText('检测到新版本').waitFor();
+    assert.equal(j.server.gateway.state.vehicles.get(SEED_VEHICLE.tuid)?.midVersion, before);
     await j.screenshot('vehicle-firmware-failed');
   } finally {
     await j.close();
