@@ -184,6 +184,11 @@ const ROOT_IDS: Record<string, string> = {
   ChangeEmergencyContact: 'user.changeProfile.screen',
   DeleteUser: 'user.deleteUser.screen',
   PrivacySettings: 'user.privacy.screen',
+  CarInfo: 'home.carInfo.root',
+  Maintenance: 'home.maintenance.root',
+  CarHealthCheck: 'home.health.root',
+  CarFastEdit: 'home.fastEdit.root',
+  CarNicknameEdit: 'home.carNickname.root',
 };
 const rootId = (name: string) => ROOT_IDS[name] ?? `route-${name}`;
 const WITH_SERVICE_BUTTON = ['QuestionClassList', 'QuestionList', 'QuestionDetail'];
