@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { SEED_USER } from '../sim/gateway';
 import { seedStorage, startJourney, type Journey } from './harness';
+import { seedStoredLogin } from './storedLogin';
 
 const consent = JSON.stringify({ state: { agreenOpen: true }, version: 0 });
 const storedUser = JSON.stringify({
@@ -81,16 +81,8 @@ test('with consent and no stored user a reload shows SMS login', async () => {
 test('with consent and a stored user a reload shows the tabs', async () => {
   const j = await startJourney();
   try {
-    // a session the gateway knows, so Home's car-list load does not end the login
-    const session = j.server.gateway.state.openSession(SEED_USER.uid);
-    await seedStorage(j.page, j.server.url, {
-      'app-storage': consent,
-      'standin:login:user': JSON.stringify({
-        ...JSON.parse(storedUser),
-        uid: SEED_USER.uid,
-        sessionId: session.id,
-      }),
-    });
+    // as the SMS login leaves it: a session the gateway knows and the key module's device key
+    await seedStoredLogin(j);
     await j.page.goto(j.server.url);
     await expectHome(j, 'stored-user');
     await j.page.reload();

@@ -1,8 +1,8 @@
 // The Home screen as a journey sees it: its test ids, the stored login it starts from, its steps.
 import type { Page } from 'playwright-core';
 
-import { SEED_USER } from '../sim/gateway';
-import { seedStorage, type Journey } from './harness';
+import type { Journey } from './harness';
+import { seedStoredLogin } from './storedLogin';
 
 export const HOME = {
   root: 'home.screen.root',
@@ -19,47 +19,13 @@ export const HOME = {
 /** The power slider's caption for each state. */
 export const POWER_TEXT = { off: '滑动开机', on: '滑动关机' } as const;
 
-const consent = JSON.stringify({ state: { agreenOpen: true }, version: 0 });
-
-interface DevLogin {
-  __torvelDev?: {
-    app(): unknown;
-    login: {
-      sendSmsVCode(phone: string): Promise<unknown>;
-      loginWithSmsVCode(code: string, phone: string): Promise<string>;
-    };
-  };
-}
-
-/**
- * The seeded user logged in as a phone keeps it: consent is stored, the login runs once through
- * the login module (it registers the phone's key-sync device key), and the app starts again.
- */
-export async function seedLoggedIn(j: Journey, extra: Record<string, string> = {}) {
-  await seedStorage(j.page, j.server.url, { 'app-storage': consent, ...extra });
-  await j.page.goto(j.server.url);
-  await j.page.waitForFunction(() => !!(window as DevLogin).__torvelDev?.app?.(), undefined, {
-    timeout: 30_000,
-  });
-  await j.page.evaluate(
-    (phone) => (window as DevLogin).__torvelDev!.login.sendSmsVCode(phone),
-    SEED_USER.mobileNo,
-  );
-  const code = j.server.gateway.peekSmsCode(SEED_USER.mobileNo);
-  if (!code) throw new Error('no SMS code was sent');
-  const ok = await j.page.evaluate(
-    ([c, phone]) =>
-      (window as DevLogin)
-        .__torvelDev!.login.loginWithSmsVCode(c, phone)
-        .then((t) => (JSON.parse(t) as { success?: boolean }).success === true),
-    [code, SEED_USER.mobileNo] as const,
-  );
-  if (!ok) throw new Error('the login failed');
-}
+/** The seeded user logged in, as the SMS login leaves a phone; the app is not loaded yet. */
+export const seedLoggedIn = (j: Journey, extra: Record<string, string> = {}) =>
+  seedStoredLogin(j, { extra });
 
 /** Starts the app with the stored login: Home is its first screen. */
 export async function openHome(j: Journey) {
-  await j.page.reload();
+  await j.page.goto(j.server.url);
   await j.page.getByTestId(HOME.root).waitFor({ state: 'visible', timeout: 30_000 });
 }
 

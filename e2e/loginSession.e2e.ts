@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { SEED_MOBILE, SEED_USER } from '../sim/gateway';
+import { SEED_MOBILE } from '../sim/gateway';
 import { setAppVersion } from '../sim/gateway/appVersion';
-import { seedStorage, startJourney, type Journey } from './harness';
+import { startJourney, type Journey } from './harness';
 import {
   callsOf,
   consentGate,
@@ -14,17 +14,10 @@ import {
   untilServer,
   waitForHome,
 } from './pages/login';
+import { seedStoredLogin } from './storedLogin';
 
-const consent = JSON.stringify({ state: { agreenOpen: true }, version: 0 });
-
-/** Consent and a login the simulated cloud knows, stored as the app keeps them. */
-async function seedLogin(j: Journey) {
-  const session = j.server.gateway.state.openSession(SEED_USER.uid);
-  await seedStorage(j.page, j.server.url, {
-    'app-storage': consent,
-    'standin:login:user': JSON.stringify({ ...SEED_USER, sessionId: session.id }),
-  });
-}
+/** Consent and a login as the SMS login leaves them (the key sync's device key included). */
+const seedLogin = (j: Journey) => seedStoredLogin(j);
 
 const upgradePrompt = (j: Journey) => j.page.getByText('发现新版本', { exact: true });
 

@@ -45,8 +45,8 @@ async function firstContentfulPaint(): Promise<number> {
   const j = await startJourney();
   try {
     await j.page.goto(j.server.url);
-    // the first route (a placeholder or its screen) is up, so its paint has happened
-    await j.page.locator('[data-testid^="route-"]').first().waitFor({ timeout: 15000 });
+    // a fresh start's first route, the consent gate, is up, so its paint has happened
+    await j.page.getByTestId('login.homeBg.root').waitFor({ timeout: 15000 });
     // Passed as text: tsx's name helpers inside a function would not exist in the page.
     const fcp = await j.page.evaluate<number>(`new Promise((done) => {
       const find = () =>

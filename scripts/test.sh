@@ -14,6 +14,8 @@ step "lint"
 npm run -s lint
 step "unit tests"
 npx jest --ci --silent
+step "open-source list"
+npx tsx scripts/publicDependencies.ts
 step "native bundle"
 rm -rf dist-android
 npx expo export --platform android --output-dir dist-android >/dev/null
@@ -23,7 +25,7 @@ if grep -rq "TORVEL-STANDIN-LAYER" dist-android; then
 fi
 step "web bundle"
 rm -rf dist-web
-EXPO_PUBLIC_DEV_TOOLS=1 npx expo export --platform web --output-dir dist-web >/dev/null
+EXPO_PUBLIC_DEV_TOOLS=1 EXPO_PUBLIC_USER_BANNER_URL=/__sim/pics/user-banner.svg npx expo export --platform web --output-dir dist-web >/dev/null
 grep -rq "TORVEL-STANDIN-LAYER" dist-web || { echo "web bundle lacks the stand-in layer" >&2; exit 1; }
 step "browser journeys"
 npx tsx --test --test-concurrency=4 e2e/*.e2e.ts

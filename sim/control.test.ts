@@ -1,4 +1,5 @@
-import { FAULT_PATH } from './gateway';
+import { BIND_WINDOW_PATH } from './bindWindow';
+import { FAULT_PATH, SEED_BIND_VEHICLES } from './gateway';
 import { httpSend } from './gateway/testHttp';
 import { silentLog } from './log';
 import { RESET_PATH, startSimServer, type SimServer } from './server';
@@ -59,6 +60,19 @@ describe.each([
     });
     expect(r.status).toBe(204);
   });
+});
+
+test('the bind-window switch opens the named box’s window, and only with the token', async () => {
+  const { tuid } = SEED_BIND_VEHICLES.takenBle;
+  const dkey = server.vehicles.boxes.get(tuid)!.dkey;
+  const body = JSON.stringify({ tuid });
+  const url = `${server.url}${BIND_WINDOW_PATH}`;
+  expect((await httpSend(url, 'POST', {}, body)).status).toBe(403);
+  expect(dkey.requestBlock()).toBeNull();
+  const token = { 'x-sim-token': server.controlToken };
+  expect((await httpSend(url, 'POST', token, JSON.stringify({ tuid: 'NONE' }))).status).toBe(404);
+  expect((await httpSend(url, 'POST', token, body)).status).toBe(204);
+  expect(dkey.requestBlock()).not.toBeNull();
 });
 
 test('an accepted fault applies to the next call', async () => {

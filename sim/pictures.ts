@@ -58,8 +58,21 @@ function avatarSvg(colour: string): string {
 
 export const AVATAR_NAMES = AVATAR_COLOURS.map((_, i) => `avatar-${i + 1}`);
 
+/** The user tab's banner: a road into green hills under a wide sky. */
+function userBannerSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 370 120" width="370" height="120" preserveAspectRatio="xMidYMid slice">
+<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#70FE93"/><stop offset="1" stop-color="#D8FFE2"/></linearGradient></defs>
+<rect width="370" height="120" fill="url(#b)"/>
+<circle cx="312" cy="34" r="18" fill="#FFF4C2"/>
+<path d="M0 92 L60 62 L120 84 L190 52 L260 80 L370 58 L370 120 L0 120 Z" fill="#34C759" opacity="0.55"/>
+<path d="M150 120 L182 70 L192 70 L230 120 Z" fill="#2F3439" opacity="0.8"/>
+<path d="M187 76 L187 84 M188 94 L189 104 M190 112 L191 120" stroke="#FFFFFF" stroke-width="2"/>
+</svg>`;
+}
+
 /** The SVG of a picture name, or null for a name the cloud never hands out. */
 export function pictureSvg(name: string): string | null {
+  if (name === 'user-banner') return userBannerSvg();
   const avatar = /^avatar-([1-9])$/.exec(name);
   if (avatar) {
     const colour = AVATAR_COLOURS[Number(avatar[1]) - 1];

@@ -7,6 +7,7 @@ import { WebSocketServer } from 'ws';
 
 import { realClock, type SimClock } from './clock';
 import { createGateway, FAULT_PATH, UPLOAD_PATH_PREFIX, type SimGateway } from './gateway';
+import { BIND_WINDOW_PATH, handleBindWindowSwitch } from './bindWindow';
 import { isControlRequest, newControlToken } from './control';
 import { APP_VERSION_PATH, handleAppVersionSwitch } from './gateway/appVersion';
 import { consoleLog, type SimLog } from './log';
@@ -150,6 +151,11 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
     if (path === APP_VERSION_PATH) {
       if (!isControlRequest(req, controlToken)) return void res.writeHead(403).end();
       return handleAppVersionSwitch(req, res, gateway.state);
+    }
+    if (path === BIND_WINDOW_PATH) {
+      if (!isControlRequest(req, controlToken)) return void res.writeHead(403).end();
+      void handleBindWindowSwitch(req, res, vehicles);
+      return;
     }
     if (handleMap(req, res)) return;
     if (handlePictures(req, res)) return;

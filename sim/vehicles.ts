@@ -3,6 +3,7 @@ import { attachBoxFeatures, type BoxFeatures } from './box/linkFeatures';
 import { VehicleBox } from './box/vehicleBox';
 import type { SimClock } from './clock';
 import { SEED_VEHICLE, type SimGateway } from './gateway';
+import { BIND_SEED_TUIDS } from './gateway/bindSeed';
 import { SEED_CARS, type SeedCar } from './gateway/homeSeed';
 import { attachDigitalKeyCloud, type DigitalKeyCloud } from './gateway/digitalKey';
 import type { SimLog } from './log';
@@ -59,7 +60,7 @@ export function wireVehicles(
     features.clear();
     for (const v of gateway.state.vehicles.values()) {
       const seeded = SEED_CARS.get(v.tuid);
-      if (v.tuid !== SEED_VEHICLE.tuid && !seeded) continue;
+      if (v.tuid !== SEED_VEHICLE.tuid && !seeded && !BIND_SEED_TUIDS.has(v.tuid)) continue;
       const vbox = new VehicleBox({
         mac: v.mac,
         tuid: v.tuid,

@@ -48,6 +48,8 @@ function timeMs(value: unknown, fallback: number): number {
 
 const str = (v: unknown) =>
   typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+/** Device numbers are matched in upper case, as the bind page sends them. */
+const tuidOf = (v: unknown) => str(v).trim().toUpperCase();
 const isPhone = (v: unknown): v is string => typeof v === 'string' && /^1\d{10}$/.test(v);
 const textList = (v: unknown): string[] => (Array.isArray(v) ? v.map(str) : []);
 const record = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {});
@@ -249,7 +251,7 @@ export class DigitalKeyCloud {
   /** `digitalkey.addDigitalKey`: the caller's main key, with the content its box accepts. */
   addKey(ctx: OpContext): Reply {
     const uid = ctx.account!.uid;
-    const tuid = str(ctx.params.tuid).trim().toUpperCase();
+    const tuid = tuidOf(ctx.params.tuid);
     const v = this.state.vehicles.get(tuid);
     if (!v) return fail('DEVICE_NOT_EXIST', '车辆不存在');
     if (v.ownerUid && v.ownerUid !== uid)
@@ -318,7 +320,7 @@ export class DigitalKeyCloud {
    */
   deleteVehicleKeys(ctx: OpContext): Reply {
     const uid = ctx.account!.uid;
-    const tuid = str(ctx.params.tuid);
+    const tuid = tuidOf(ctx.params.tuid);
     const v = this.state.vehicles.get(tuid);
     const keys = this.keysOfBox(tuid);
     const owner = keys.some((k) => k.type === '0' && k.holderUid === uid);
@@ -349,7 +351,7 @@ export class DigitalKeyCloud {
 
   /** `digitalkey.getSrrb`: a 4G box's request block, while the ritual's window is open on it. */
   requestBlock(ctx: OpContext): Reply {
-    const tuid = str(ctx.params.tuid);
+    const tuid = tuidOf(ctx.params.tuid);
     if (!this.state.vehicles.get(tuid)) return fail('DEVICE_NOT_EXIST', '车辆不存在');
     const box = this.reachable4G(tuid);
     if (!box) return fail('DEVICE_OFFLINE', '车辆不在线');

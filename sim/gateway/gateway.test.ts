@@ -142,14 +142,17 @@ describe('envelope and sessions', () => {
     ).toBe(false);
   });
 
-  test('a vehicle of another account is not reachable', async () => {
+  test('a vehicle of another account is not reachable; its lookup names model and protocol only', async () => {
     const other = await login('13900000007');
-    const r = await call(
-      'digitalkey.getCarInfo',
-      { tuid: 'TV24A0000001' },
-      { [SESSION_HEADER]: other },
-    );
-    expect(r.json.resultCode).toBe('NO_PERMISSION');
+    const as = { [SESSION_HEADER]: other };
+    const data = await call('digitalkey.getCarData', { tuid: '860100000001' }, as);
+    expect(data.json.resultCode).toBe('NO_PERMISSION');
+    const info = await call('digitalkey.getCarInfo', { tuid: '860100000001' }, as);
+    expect(info.json.data).toEqual({
+      tuid: '860100000001',
+      vehicleModel: 'T1',
+      protocolType: 'ble,4g',
+    });
   });
 
   test.each([

@@ -1,28 +1,32 @@
 // What Home's journeys need of the cloud: a second owner with two cars, a borrower holding a
 // shared key, model series with pictures, care records, unread messages and named positions.
 import type { Account, KeyRecord, MessageRow, Vehicle } from './records';
-import { SEED_USER, SEED_VEHICLE } from './seed';
+import { SEED_VEHICLE } from './seed';
 import { picturePath } from '../pictures';
+import { DEFAULT_FUNCTIONS } from '../../src/config/carTypes';
+
+/** The seeded models list their capabilities: the assumed ones and the charge figure. */
+const SEED_FUNCTIONS = [...DEFAULT_FUNCTIONS, 'charge_level'];
 
 const DAY = 86400000;
 
 export const SEED_OWNER = {
   uid: 'u10000002',
-  mobileNo: '13900139000',
-  nickName: '骑士9000',
+  mobileNo: '15601560002',
+  nickName: '骑士0002',
   avatarUrl: '',
   emergencyNo: '',
 };
 
 export const SEED_BORROWER = {
   uid: 'u10000003',
-  mobileNo: '13700137000',
-  nickName: '骑士7000',
+  mobileNo: '15601560003',
+  nickName: '骑士0003',
   avatarUrl: '',
   emergencyNo: '',
 };
 
-/** The borrower's key, lent from the first account's car and not yet accepted on any phone. */
+/** The borrower's key, lent from the second owner's BLE car and not yet accepted on any phone. */
 export const SEED_SHARED_KEY_ID = 'S0000000001';
 
 export interface SeedCar {
@@ -31,7 +35,7 @@ export interface SeedCar {
   protocolType: string;
   displayName: string;
   picture: string;
-  /** Capability codes of its model; absent means the model lists none. */
+  /** Capability codes of its model; absent means the seed's own list. */
   functions?: string[];
   /** What its box reports at first. */
   status: {
@@ -120,7 +124,7 @@ export const SEED_CARS: ReadonlyMap<string, SeedCar> = carsByTuid();
 function modelFields(car: SeedCar): Record<string, unknown> {
   return {
     colorPictureInfo: { frontPic: car.picture, carFacingLeftPic: car.picture },
-    skuInfo: { carModel: 'T1', ...(car.functions ? { functions: car.functions } : {}) },
+    skuInfo: { carModel: 'T1', functions: car.functions ?? SEED_FUNCTIONS },
   };
 }
 
@@ -157,17 +161,17 @@ export function seedHome(state: HomeSeedTarget, now: number): void {
     const keyId = `K00000000${String(i + 2).padStart(2, '0')}`;
     state.keys.set(keyId, state.mainKey(keyId, car.tuid, SEED_OWNER.uid, now));
   });
-  const first = [...state.keys.values()].find((k) => k.tuid === SEED_VEHICLE.tuid);
-  if (first) {
+  const lent = [...state.keys.values()].find((k) => k.tuid === SEED_OWNER_CARS[0].tuid);
+  if (lent) {
     const shared: KeyRecord = {
-      ...first,
+      ...lent,
       keyId: SEED_SHARED_KEY_ID,
       type: '1',
       status: '2',
       startTime: new Date(now - DAY).toISOString(),
       endTime: new Date(now + 7 * DAY).toISOString(),
       holderUid: SEED_BORROWER.uid,
-      ownerUid: SEED_USER.uid,
+      ownerUid: SEED_OWNER.uid,
       accountNo: SEED_BORROWER.mobileNo,
       slaveAccountNo: SEED_BORROWER.mobileNo,
     };

@@ -17,6 +17,7 @@ import { STANDIN_SESSION_HEADER as SESSION_HEADER } from '../../src/native/stand
 import { isRecord } from '../../src/utils/json';
 
 export { SEED_MAIN_KEY_ID, SEED_MOBILE, SEED_USER, SEED_VEHICLE } from './seed';
+export { SEED_BIND_VEHICLES } from './bindSeed';
 export type { FourGRelay, Reply } from './operations';
 export { UPLOAD_PATH_PREFIX } from './operations';
 

@@ -80,6 +80,22 @@ function forVehicle(run: (ctx: OpContext, key: KeyRecord) => Reply | Promise<Rep
   };
 }
 
+function carInfo(ctx: OpContext, key: KeyRecord): Reply {
+  const v = ctx.state.vehicles.get(key.tuid);
+  return ok({
+    tuid: key.tuid,
+    vehicleModel: v?.vehicleModel ?? '',
+    protocolType: key.protocolType,
+    partsRepairWarrantyInfos: [
+      { partsName: '电池', warrantyEndTime: ctx.clock.now() + 2 * 365 * 86400000 },
+    ],
+    totalMileage: ctx.state.trips
+      .filter((t) => t.tuid === key.tuid)
+      .reduce((s, t) => s + t.mileage, 0),
+    activateDuration: 30,
+  });
+}
+
 function login(ctx: OpContext): Reply {
   const mobileNo = ctx.params.mobileNo;
   const code = ctx.params.verifyCode ?? ctx.params.smsCode ?? ctx.params.code;
@@ -304,9 +320,13 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
       ),
     ),
   },
+  // An overwrite bind looks up the box of a vehicle the caller does not hold yet.
   'digitalkey.getDeviceInfo': {
     login: true,
-    run: forVehicle((_ctx, key) => ok({ tuid: key.tuid, mac: key.mac })),
+    run: (ctx) => {
+      const v = ctx.state.vehicles.get(str(ctx.params.tuid).trim().toUpperCase());
+      return v ? ok({ tuid: v.tuid, mac: v.mac }) : fail('DEVICE_NOT_EXIST', '车辆不存在');
+    },
   },
   'digitalkey.getCarData': {
     login: true,
@@ -335,7 +355,22 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
       }),
     ),
   },
+<<<<<<< HEAD
   'digitalkey.getCarInfo': { login: true, run: forVehicle(carInfo) },
+=======
+  'digitalkey.getCarInfo': {
+    login: true,
+    run: (ctx) => {
+      const held = ownKey(ctx);
+      if (!isReply(held)) return carInfo(ctx, held);
+      // the bind page looks a vehicle up before it is the caller's: model and protocol only
+      const v = ctx.state.vehicles.get(str(ctx.params.tuid));
+      return v
+        ? ok({ tuid: v.tuid, vehicleModel: v.vehicleModel, protocolType: v.protocolType })
+        : fail('DEVICE_NOT_EXIST', '车辆不存在');
+    },
+  },
+>>>>>>> main
   'digitalkey.getCarTravel': {
     login: true,
     run: forVehicle((ctx, key) => {

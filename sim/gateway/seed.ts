@@ -12,7 +12,7 @@ export const SEED_USER = {
 };
 
 export const SEED_VEHICLE = {
-  tuid: 'TV24A0000001',
+  tuid: '860100000001',
   mac: 'C0:FF:EE:00:00:01',
   vehicleModel: 'T1',
   carModel: 'T1',
@@ -34,8 +34,22 @@ export const SEED_APP_VERSION = { needUpdate: false, forceUpdate: false, appVers
 export const SEED_FIRMWARE_VERSION = { needUpdate: false, forceUpdate: false, midVersion: '1.0.0' };
 
 export const SEED_SKUS = [
-  { skuId: 'SKU-T1', skuName: 'Torvel T1', functions: [], colorPictures: [] },
-  { skuId: 'SKU-T2', skuName: 'Torvel T2', functions: [], colorPictures: [] },
+  {
+    skuId: 'SKU-T1',
+    skuName: 'Torvel T1',
+    shortSkuName: 'T1',
+    vehicleModel: 'T1',
+    functions: [],
+    colorPictures: [],
+  },
+  {
+    skuId: 'SKU-T2',
+    skuName: 'Torvel T2',
+    shortSkuName: 'T2',
+    vehicleModel: 'T2',
+    functions: [],
+    colorPictures: [],
+  },
 ];
 
 export const SEED_STORES = [

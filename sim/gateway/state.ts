@@ -9,6 +9,7 @@ import {
   SEED_USER,
   SEED_VEHICLE,
 } from './seed';
+import { seedBind } from './bindSeed';
 import { seedHome } from './homeSeed';
 import type { Account, KeyRecord, MessageRow, Order, Session, Trip, Vehicle } from './records';
 
@@ -153,6 +154,7 @@ export class GatewayState {
       },
     );
     seedHome(this, now);
+    seedBind(this, now);
   }
 
   mainKey(keyId: string, tuid: string, uid: string, now: number): KeyRecord {

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import BaseButton from '../components/Button';
 import BaseText from '../components/BaseText';
+import { dp } from '../components/design';
 import { Colors } from '../config/colors';
 
 export const STARTUP_FAILED_TEXT = '启动失败，请重试';
@@ -25,6 +26,8 @@ export default function StartupError({
         loading={retrying}
         disabled={retrying}
         onPress={onRetry}
+        style={styles.button}
+        accessibilityLabel={STARTUP_RETRY_TEXT}
         testID="app.startup.retry"
       >
         {STARTUP_RETRY_TEXT}
@@ -46,4 +49,5 @@ const styles = StyleSheet.create({
     padding: 32,
   },
   text: { marginBottom: 24 },
+  button: { width: dp(200) },
 });

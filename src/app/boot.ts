@@ -9,7 +9,7 @@ import {
 } from './startup';
 import {
   appStoreReadFailed,
-  appStoreRestored,
+  appStoreRestore,
   retryAppStoreRestore,
   useAppStore,
 } from '../state/appStore';
@@ -22,14 +22,12 @@ export interface Booted {
   firstRoute: string;
 }
 
-let restore: Promise<void> = appStoreRestored;
-
 /**
  * Start-up and the first route, chosen only once the stored consent and user have been read.
  * Rejects when either cannot be read (or does not answer): the caller shows the error screen.
  */
 export async function boot(navigationRef: NavigationRef): Promise<Booted> {
-  const restored = withTimeout(restore, RESTORE_WAIT_MS, 'restoring the app store');
+  const restored = withTimeout(appStoreRestore(), RESTORE_WAIT_MS, 'restoring the app store');
   const [context] = await Promise.all([startup({ navigationRef }), restored]);
   if (appStoreReadFailed()) throw new StartupTimeout('the stored consent could not be read');
   return { context, firstRoute: chooseFirstRoute(useAppStore.getState()) };
@@ -38,5 +36,5 @@ export async function boot(navigationRef: NavigationRef): Promise<Booted> {
 /** Gets a failed start-up ready to run again: what failed is done again, the rest is kept. */
 export function prepareRetry(): void {
   retryFailedSetups();
-  if (appStoreReadFailed()) restore = retryAppStoreRestore();
+  if (appStoreReadFailed()) void retryAppStoreRestore();
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { withFeedback } from './kit/feedback';
 import { Colors } from '../config/colors';
@@ -43,16 +43,21 @@ function BaseCard({
     (size && SIZE_PADDING[size]) || DEFAULT_PADDING,
     style,
   ];
+  // a card that cannot be pressed is no disabled control: its fields stay usable for assistive tech
+  if (!acts)
+    return (
+      <View testID={testID} style={look}>
+        {children}
+      </View>
+    );
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
-      disabled={!acts}
-      focusable={acts}
-      role={acts ? 'button' : undefined}
-      accessibilityLabel={acts ? accessibilityLabel : undefined}
-      accessibilityHint={acts ? accessibilityHint : undefined}
-      style={acts ? withFeedback(look) : look}
+      role="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      style={withFeedback(look)}
     >
       {children}
     </Pressable>

@@ -38,6 +38,7 @@ export const MASKED_FIELDS: readonly string[] = [
   'dkeyInfo',
   'content',
   'command',
+  'extInfo',
   'keyHashList',
   'keyHash',
   'sessionPub',
@@ -76,10 +77,20 @@ const KEY_RECORD = [
   'colorPictureInfo',
   'frontPic',
   'carFacingLeftPic',
+  'functions',
 ];
 const TRIP = ['tripId', 'tuid', 'startTime', 'endTime', 'mileage', 'duration', 'value', 'unit'];
 const TRIP_QUERY = ['tuid', 'timeDimension', 'timeValue'];
-const MODEL_PAGE = ['brand', 'promotionPlatform', 'page', 'skuId', 'skuName', 'functions'];
+const MODEL_PAGE = [
+  'brand',
+  'promotionPlatform',
+  'page',
+  'skuId',
+  'skuName',
+  'shortSkuName',
+  'vehicleModel',
+  'functions',
+];
 const PICTURES = ['colorPictures', 'colorId', 'colorName', 'colorValue', 'pictureUrl', 'picUrl'];
 const ORDER = [
   'orderId',
@@ -94,6 +105,8 @@ const ORDER = [
   'amount',
   'skuInfo',
   'skuName',
+  'shortSkuName',
+  'vehicleModel',
   'functions',
   'colorPictures',
 ];
@@ -119,7 +132,8 @@ export const SHOWN_FIELDS: Readonly<Record<string, readonly string[]>> = {
   'digitalkey.syncDigitalKey': [...KEY_RECORD, 'keyIdList', 'version', 'syncVersion', 'syncTs'],
   'digitalkey.manageDigitalKey': ['tuid', 'keyId', 'sessionCreate'],
   'digitalkey.addDigitalKey': ['tuid', 'carModel', 'keyId'],
-  'digitalkey.delDigitalKeyByDid': ['tuid', 'extInfo'],
+  // `extInfo` is the box's request block: masked
+  'digitalkey.delDigitalKeyByDid': ['tuid'],
   // the reply of a check is the confirmation text shown to the user
   'digitalkey.delDigitalKey': ['keyId', 'tuid', 'delMode', 'skeyId', 'keyType', 'content'],
   'digitalkey.shareDigitalKey': ['keyId', 'tuid', 'startTime', 'endTime'],

@@ -56,18 +56,11 @@ export class CallTrack {
 export function timedOutCall(track: CallTrack): GatewayError {
   track.timedOut = true;
   log.error('NetworkError', { code: 'ETIMEDOUT', message: 'deadline' });
-  if (track.id) {
-    try {
-      useNetworkLoggerStore.getState().updateNetworkLog(track.id, {
-        ...(track.start !== undefined ? { duration: Date.now() - track.start } : {}),
-        traceId: track.id,
-        status: 'error',
-        errorMessage: MESSAGES.REQUEST_TIMEOUT,
-      });
-    } catch {
-      // the network log never fails a call
-    }
-  }
+  updateEntry(track.id, track.start, {
+    traceId: track.id,
+    status: 'error',
+    errorMessage: MESSAGES.REQUEST_TIMEOUT,
+  });
   return new GatewayError(MESSAGES.REQUEST_TIMEOUT);
 }
 
@@ -112,9 +105,15 @@ function entryUpdate(
   config: GatewayCallConfig | undefined,
   changes: Partial<NetworkLogInput>,
 ): void {
-  const id = config?.__debugRequestId;
+  updateEntry(config?.__debugRequestId, config?.__debugRequestTimestamp, changes);
+}
+
+function updateEntry(
+  id: string | undefined,
+  start: number | undefined,
+  changes: Partial<NetworkLogInput>,
+): void {
   if (!id) return;
-  const start = config?.__debugRequestTimestamp;
   try {
     useNetworkLoggerStore.getState().updateNetworkLog(id, {
       ...(start !== undefined ? { duration: Date.now() - start } : {}),
@@ -181,6 +180,14 @@ function finalAddress(response: AxiosResponse): string | undefined {
     : undefined;
 }
 
+function normalAddress(address: string): string {
+  try {
+    return new URL(address).href;
+  } catch {
+    return address;
+  }
+}
+
 /** Why a 2xx reply is refused before it is read: too large, or not from the address called. */
 function refusal(response: AxiosResponse, limit: number): string | null {
   const declared = Number(plainHeaders(response.headers)['content-length']);
@@ -189,7 +196,8 @@ function refusal(response: AxiosResponse, limit: number): string | null {
   if (typeof body === 'string' && body.length > limit) return TOO_LARGE_ENTRY_TEXT;
   const address = finalAddress(response);
   const asked = response.config.url;
-  if (address && asked && address !== asked) return REDIRECT_ENTRY_TEXT;
+  if (address && asked && normalAddress(address) !== normalAddress(asked))
+    return REDIRECT_ENTRY_TEXT;
   return null;
 }
 
@@ -307,6 +315,10 @@ function onFailure(error: unknown): Promise<never> {
       status: 'error',
       errorMessage: timeout ? MESSAGES.REQUEST_TIMEOUT : message || TRANSPORT_ENTRY_TEXT,
     });
+  if (!timeout && config && !isCurrentSession(config.__session))
+    return Promise.reject(
+      new GatewayError('', { statusCode: response?.status, sessionEnded: true }),
+    );
   const text = timeout
     ? MESSAGES.REQUEST_TIMEOUT
     : (decodeTips(responseHeaders.tips) ?? MESSAGES.NETWORK_ERROR);

@@ -77,4 +77,10 @@ export const appStoreRestored: Promise<void> = persisted.restore.restored;
 export const isAppStoreRestored = persisted.restore.isRestored;
 /** The stored consent could not be read; `retryAppStoreRestore` reads it again. */
 export const appStoreReadFailed = persisted.restore.readFailed;
-export const retryAppStoreRestore = (): Promise<void> => useAppStore.persist.rehydrate();
+let lastRestore: Promise<void> = persisted.restore.restored;
+/** The latest read of the stored fields: the one at load, or the last `retryAppStoreRestore`. */
+export const appStoreRestore = (): Promise<void> => lastRestore;
+export function retryAppStoreRestore(): Promise<void> {
+  lastRestore = useAppStore.persist.rehydrate();
+  return lastRestore;
+}

@@ -1,6 +1,6 @@
 import { getStorageItem, removeStorageItem, setStorageItem, StorageSerializers } from './kv';
 import { APP_REQUEST_CACHE_STORAGE_KEY } from '../config/platformCommon';
-import { isRecord } from '../utils/json';
+import { isRecord, safeParse } from '../utils/json';
 
 /** At most this many replies are kept across restarts; the oldest written go first. */
 export const REQUEST_CACHE_MAX_ENTRIES = 50;
@@ -36,16 +36,7 @@ export interface CacheEntries {
   clear: () => void;
 }
 
-function parse(text: string | undefined): unknown {
-  if (text === undefined) return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-const isImage = (v: unknown): boolean => isRecord(v);
+const parse = (text: string | undefined): unknown => safeParse<unknown>(text, undefined);
 
 export function createCacheEntries(
   limits: { maxEntries: number; maxBytes: number } = {
@@ -88,7 +79,7 @@ export function createCacheEntries(
       if (Array.isArray(saved)) {
         // the whole map in one text, as earlier versions kept it: move it to one entry per reply
         for (const pair of saved) {
-          if (!Array.isArray(pair) || typeof pair[0] !== 'string' || !isImage(pair[1])) continue;
+          if (!Array.isArray(pair) || typeof pair[0] !== 'string' || !isRecord(pair[1])) continue;
           if (store(pair[0], JSON.stringify(pair[1]))) images.set(pair[0], pair[1]);
         }
         for (const key of images.keys()) if (!sizes.has(key)) images.delete(key);
@@ -101,7 +92,7 @@ export function createCacheEntries(
         if (!Array.isArray(entry) || typeof entry[0] !== 'string') continue;
         const text = getStorageItem(CACHE_ENTRY_PREFIX + entry[0]);
         const image = parse(text);
-        if (text === undefined || !isImage(image)) continue;
+        if (text === undefined || !isRecord(image)) continue;
         sizes.set(entry[0], utf8Length(text));
         total += sizes.get(entry[0])!;
         images.set(entry[0], image);

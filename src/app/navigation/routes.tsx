@@ -101,7 +101,16 @@ export const allRoutes: readonly RouteEntry[] = Object.freeze([
   { path: P.SMS_VERIFICATION, component: SMSVerification, options: titled('', clear) },
   { path: P.HOMEBG, component: HomeBg, options: titled('', { ...hidden, ...clear }) },
   { path: P.CAR_BIND, component: CardBind, options: titled('车辆绑定') },
-  { path: P.CAR_BIND_SCANNER, component: Scanner, options: titled('扫码绑定', clear) },
+  {
+    path: P.CAR_BIND_SCANNER,
+    component: Scanner,
+    // over the camera's dark picture
+    options: titled('扫码绑定', {
+      ...clear,
+      headerLeft: darkBackHeaderLeft,
+      headerTitleStyle: { color: Colors.white, fontSize: 16 },
+    }),
+  },
   { path: P.CAR_BIND_RESULT, component: CarBindResult, options: titled('车辆绑定') },
   { path: P.CAR_SETTING_PKE, component: PkeSetting, options: titled('无感控车') },
   { path: P.CAR_SETTING_PKE_ADJUST, component: PkeAdjust, options: titled('无感控车') },

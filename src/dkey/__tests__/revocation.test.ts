@@ -20,8 +20,9 @@ import { localKeySummary, syncKeysFromCloud, syncParams } from '../__testutils__
 import { makeKey, parsed } from '../__testutils__/dkeyFixture';
 
 const TUID = SEED_VEHICLE.tuid;
-const FRIEND = '13900139000';
-const STRANGER = '13700137000';
+// numbers the seed does not know: the friend holds no key but the one shared here, the stranger none
+const FRIEND = '13900139111';
+const STRANGER = '13700137111';
 const OP = 'com.vantelo.davuvodizu.';
 
 let server: SimServer;
@@ -78,6 +79,13 @@ async function openSession(keyId: string) {
   return { module: reply.code, box: box.result };
 }
 
+/** The keys the cloud lists for the vehicle (the seed lends one of them to another account). */
+const cloudKeyIds = () =>
+  [...server.gateway.state.keys.values()]
+    .filter((k) => k.tuid === TUID)
+    .map((k) => k.keyId)
+    .sort();
+
 const future = (days: number) => new Date(Date.now() + days * 86400000).toISOString();
 
 async function shareToFriend(owner: ReturnType<typeof newPhone>) {
@@ -92,6 +100,7 @@ async function shareToFriend(owner: ReturnType<typeof newPhone>) {
   const friend = newPhone();
   const friendSession = await friend.login(FRIEND);
   const { list } = await syncKeysFromCloud();
+  expect(list).toEqual([expect.objectContaining({ tuid: TUID, type: '1' })]);
   return {
     friend,
     friendSession,
@@ -255,7 +264,8 @@ describe('taking a key back reaches the box', () => {
     await owner.login(SEED_MOBILE);
     const ownerKeys = await syncKeysFromCloud();
     await carry(String(ownerKeys.list[0].dkeyInfo));
-    expect(vbox.dkey.keyIds()).toEqual([SEED_MAIN_KEY_ID]);
+    expect(vbox.dkey.keyIds().sort()).toEqual(cloudKeyIds());
+    expect(vbox.dkey.keyIds()).not.toContain(sharedId);
     expect(await openSession(SEED_MAIN_KEY_ID)).toEqual({ module: 0, box: 0 });
 
     // content saved from before the revocation does not bring the key back

@@ -51,6 +51,15 @@ function hiddenValues(calls: RecordedCall[]): Map<string, string[]> {
   return found;
 }
 
+/** A number counts only whole: 31.2 is no leak inside 131.25. */
+function appears(text: string, secret: string): boolean {
+  if (/^-?\d+(\.\d+)?$/.test(secret)) {
+    const escaped = secret.replace(/[.\-]/g, (c) => `\\${c}`);
+    return new RegExp(`(?<![\\d.])${escaped}(?![\\d])`).test(text);
+  }
+  return text.includes(secret) || text.includes(JSON.stringify(secret).slice(1, -1));
+}
+
 test('a whole journey over every operation leaves no planted or issued secret in any sink', async () => {
   const server = gateway();
   resetClientState(server);
@@ -73,7 +82,7 @@ test('a whole journey over every operation leaves no planted or issued secret in
     monitorLog('cellular_control', {
       timestamp: Date.now(),
       title: '开锁',
-      tuid: 'TV24A0000001',
+      tuid: '860100000001',
       requestParams: control.body,
       responseData: control.reply,
     });
@@ -103,7 +112,6 @@ test('a whole journey over every operation leaves no planted or issued secret in
   const leaks: string[] = [];
   for (const [sink, text] of Object.entries(sinks))
     for (const [secret, origin] of secrets)
-      if (text.includes(secret) || text.includes(JSON.stringify(secret).slice(1, -1)))
-        leaks.push(`${sink} <- ${origin.join(', ')}`);
+      if (appears(text, secret)) leaks.push(`${sink} <- ${origin.join(', ')}`);
   expect(leaks).toEqual([]);
 });

@@ -8,5 +8,6 @@ import './dkey';
 import './splash';
 import './mapSdk';
 import './bleBonding';
+import './camera';
 
 export {};

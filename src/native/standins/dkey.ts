@@ -35,6 +35,7 @@ import { encodeTlv, parseTlv } from '../../dkey/tlvCodec';
 import { encodeVehicleParamPB } from '../../dkey/proto';
 import { createLogger } from '../../logging';
 import { secureStore, type SecureStore } from '../../storage/secureStore';
+import { DKEY_STATE_KEY, parseState, type PersistedState } from './dkeyState';
 import { registerStandin } from './registry';
 import { parseRecord } from '../../utils/json';
 
@@ -60,25 +61,7 @@ export const DKEY_MODULE_CODES = {
 /** The box's refusal code for a session it does not know. */
 const BOX_SESSION_UNKNOWN = 42;
 
-const STATE_KEY = 'torvel.dkey.state';
 const TEXT_KEY_PREFIX = 'torvel.dkey.text.';
-
-interface PersistedState {
-  installId: string;
-  keys: Record<string, KeyMaterial>;
-  /** Last session counter used per key: only ever rises. */
-  sessionCounters: Record<string, number>;
-  /** Last key-sealed reply counter accepted per key. */
-  replyCounters: Record<string, number>;
-  /** Last key-sealed report counter accepted per key. */
-  reportCounters: Record<string, number>;
-  /** `syncVersion` of the last cloud list imported: an older list is refused. */
-  listVersion: number;
-  /** The cloud's sealed key list per box, carried to the box at session set-up. */
-  boxLists: Record<string, string>;
-  /** HMAC key the cloud knows from the login; signs the key sync. */
-  deviceKey?: string;
-}
 
 interface LiveSession {
   secrets: SessionSecrets;
@@ -110,44 +93,10 @@ function serial<T>(work: () => Promise<T>): Promise<T> {
 
 const sessionId = (keyId: string, did: string) => `${keyId}\u0000${did}`;
 
-function emptyState(): PersistedState {
-  return {
-    installId: toHex(randomBytes(16)),
-    keys: {},
-    sessionCounters: {},
-    replyCounters: {},
-    reportCounters: {},
-    listVersion: 0,
-    boxLists: {},
-  };
-}
+const loadState = async () => parseState(await store.getSecureItem(DKEY_STATE_KEY));
 
-async function loadState(): Promise<PersistedState> {
-  const text = await store.getSecureItem(STATE_KEY);
-  if (!text) return emptyState();
-  try {
-    const raw = JSON.parse(text) as Partial<PersistedState>;
-    const keys: Record<string, KeyMaterial> = {};
-    for (const [id, k] of Object.entries(raw.keys ?? {})) if (isKeyMaterial(k)) keys[id] = k;
-    return {
-      installId: typeof raw.installId === 'string' ? raw.installId : toHex(randomBytes(16)),
-      keys,
-      sessionCounters: { ...raw.sessionCounters },
-      replyCounters: { ...raw.replyCounters },
-      reportCounters: { ...raw.reportCounters },
-      listVersion: Number.isSafeInteger(raw.listVersion) ? (raw.listVersion as number) : 0,
-      boxLists: { ...raw.boxLists },
-      deviceKey: isSecretHexText(raw.deviceKey) ? raw.deviceKey : undefined,
-    };
-  } catch {
-    return emptyState();
-  }
-}
-
-const saveState = (state: PersistedState) => store.setSecureItem(STATE_KEY, JSON.stringify(state));
-
-const isSecretHexText = (v: unknown): v is string =>
-  typeof v === 'string' && /^[0-9a-f]{64}$/.test(v);
+const saveState = (state: PersistedState) =>
+  store.setSecureItem(DKEY_STATE_KEY, JSON.stringify(state));
 
 function parseRequest(input: unknown): Record<string, unknown> | null {
   if (input && typeof input === 'object') return input as Record<string, unknown>;
@@ -651,7 +600,7 @@ export const dkeyStandinControl = {
   async reset() {
     sessions.clear();
     faults = {};
-    await serial(() => store.removeSecureItem(STATE_KEY));
+    await serial(() => store.removeSecureItem(DKEY_STATE_KEY));
   },
   useStore(next: Pick<SecureStore, 'getSecureItem' | 'setSecureItem' | 'removeSecureItem'>) {
     store = next;

@@ -12,7 +12,7 @@ import {
 } from '../testUtils/gatewayHarness';
 
 const OP = 'com.vantelo.davuvodizu.';
-const T = 'TV24A0000001';
+const T = '860100000001';
 
 let server: SimServer;
 beforeAll(async () => {
@@ -161,9 +161,9 @@ const cases: Case[] = [
   ],
   [
     'createCare trims and upper-cases the tuid',
-    () => api.createCare({ tuid: ' tv24a0000001 ' }),
+    () => api.createCare({ tuid: ' tvqr0000000000000000000000000001 ' }),
     'smc.care.create',
-    { tuid: T },
+    { tuid: 'TVQR0000000000000000000000000001' },
   ],
   ['queryCareDetail', () => api.queryCareDetail({ tuid: T }), 'smc.care.detail', { tuid: T }],
   [

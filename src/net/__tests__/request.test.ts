@@ -164,7 +164,7 @@ describe('response interceptor', () => {
     await loginSeeded(server);
     const data = await post('rilo.car.list');
     expect(data).toEqual(
-      expect.objectContaining({ recentCar: expect.objectContaining({ tuid: 'TV24A0000001' }) }),
+      expect.objectContaining({ recentCar: expect.objectContaining({ tuid: '860100000001' }) }),
     );
     const reply = await post('rilo.car.list', { getResponse: true });
     expect(reply).toEqual(expect.objectContaining({ success: true, resultCode: 'SUCCESS', data }));

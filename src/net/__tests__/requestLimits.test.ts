@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import NetInfo from '@react-native-community/netinfo';
+import type { InternalAxiosRequestConfig } from 'axios';
 
 import { REQUEST_URL } from '../../config/platform';
 import { zqUtilsStandin } from '../../native/standins/zqUtils';
@@ -111,6 +112,24 @@ describe('redirects', () => {
       expect(networkEntries().at(-1)).toMatchObject({ status: 'error', statusCode: status });
     },
   );
+});
+
+describe('redirects a phone’s transport follows by itself', () => {
+  test('a reply that a phone’s transport fetched from another address is refused', async () => {
+    const adapter = async (config: InternalAxiosRequestConfig) => ({
+      data: { success: true, resultCode: 'SUCCESS', data: { from: 'elsewhere' } },
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+      // XHR follows a redirect by itself and tells where the reply came from
+      request: { responseURL: 'https://elsewhere.example/steal' },
+    });
+    await expect(
+      request(REQUEST_URL, { method: 'POST', operationType: `${OP}rilo.config.get`, adapter }),
+    ).rejects.toThrow('网络异常');
+    expect(networkEntries().at(-1)!.status).toBe('error');
+  });
 });
 
 describe('reply size', () => {

@@ -130,7 +130,7 @@ describe('a reply in flight at logout writes nothing back', () => {
     const before = gateway.calls.length;
     const call = post('rilo.car.list');
     logOut();
-    await expect(call).rejects.toBeInstanceOf(GatewayError);
+    await expect(call).rejects.toMatchObject({ sessionEnded: true });
     await sleep(50);
     expect(gateway.calls.length).toBe(before);
   });

@@ -130,14 +130,14 @@ export function homeLifecycleOps(h: Home) {
       // The cached car and its box stay: the phone is still a key over BLE without the cloud.
       const text = errorText(e, CAR_LIST_FAILED_TEXT);
       log.warn('car list load failed', text);
-      h.set({ loadError: text });
+      h.set({ loadError: text, carsLoaded: true });
       showMessage.error(text);
       return;
     }
     // The last load started wins; an older one that answers late changes nothing.
     if (seq !== h.flags.loadSeq) return;
     h.flags.firstLoadPending = false;
-    h.set({ loadError: '' });
+    h.set({ loadError: '', carsLoaded: true });
     try {
       await applyCarList(isRecord(reply.data) ? reply.data : {}, first);
     } catch (e) {

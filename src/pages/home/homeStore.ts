@@ -13,6 +13,7 @@ export const EMPTY_NOTICE: HomeNotice = Object.freeze({
 export function initialHomeState(): HomeState {
   return {
     hasCar: Boolean(useCarStore.getState().curKeyId),
+    carsLoaded: Boolean(useCarStore.getState().curKeyId),
     isDemo: false,
     isUnread: false,
     renewInfo: {},

@@ -28,6 +28,8 @@ export type CarEntry = DigitalKeyRecord & Partial<ModelInfo> & Record<string, un
 /** What Home draws; every change redraws the screen. */
 export interface HomeState {
   hasCar: boolean;
+  /** A car-list load has settled (or a cached car stands): until then no-car means not known yet. */
+  carsLoaded: boolean;
   isDemo: boolean;
   isUnread: boolean;
   renewInfo: RenewInfo;

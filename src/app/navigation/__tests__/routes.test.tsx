@@ -189,6 +189,9 @@ const ROOT_IDS: Record<string, string> = {
   CarHealthCheck: 'home.health.root',
   CarFastEdit: 'home.fastEdit.root',
   CarNicknameEdit: 'home.carNickname.root',
+  CarBind: 'carBind.bind.root',
+  CardBindScanner: 'carBind.scanner.root',
+  CarBindResult: 'carBind.result.root',
 };
 const rootId = (name: string) => ROOT_IDS[name] ?? `route-${name}`;
 const WITH_SERVICE_BUTTON = ['QuestionClassList', 'QuestionList', 'QuestionDetail'];
@@ -304,7 +307,8 @@ describe('every route opens from the root navigator', () => {
       // initial params stay under the params the navigation passes
       expect(current?.params).toEqual({ ...params, probe: name });
       if (head === 'shown' && title) expect(screen.getByText(title)).toBeTruthy();
-      const back = screen.queryByTestId(name === 'MoreCar' ? 'icon-back-white' : 'icon-back');
+      const whiteBack = name === 'MoreCar' || name === 'CardBindScanner';
+      const back = screen.queryByTestId(whiteBack ? 'icon-back-white' : 'icon-back');
       expect([name, back !== null]).toEqual([name, head === 'shown']);
     }
   });

@@ -2,7 +2,6 @@ import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { renderKit } from '../../../components/testUtils/renderKit';
-import { withNavigation } from '../components/testUtils/withNavigation';
 import { EVENT_CAR_STATUS } from '../../../config/events';
 import { CAR_LIST_CACHE_KEY } from '../../../net/api/digitalKey';
 import { useAppStore } from '../../../state/appStore';
@@ -32,9 +31,10 @@ beforeEach(() => {
 });
 
 describe('Home screen', () => {
-  test('without a car it shows the no-car page', async () => {
-    renderKit(withNavigation(<Home />).ui);
-    expect(await screen.findByTestId('home.demoPage')).toBeTruthy();
+  test('without a cached car it waits for the car list instead of showing the no-car page', async () => {
+    renderKit(<Home />);
+    expect(await screen.findByTestId('home.loading')).toBeTruthy();
+    expect(screen.queryByText('虚拟体验')).toBeNull();
     expect(screen.getByTestId('home.screen.root')).toBeTruthy();
   });
 
@@ -44,8 +44,11 @@ describe('Home screen', () => {
       { recentCar: car, carList: [car] },
       StorageSerializers.object,
     );
-    renderKit(withNavigation(<Home />).ui);
+    renderKit(<Home />);
     expect(await screen.findByText('滑动开机')).toBeTruthy();
+    expect(screen.queryByTestId('home.demoPage')).toBeNull();
+    expect(screen.getByTestId('home.status.voltage')).toHaveTextContent('-', { exact: true });
+    expect(screen.getByLabelText('BLE未连接')).toBeTruthy();
     await act(async () => {
       DeviceEventEmitter.emit(EVENT_CAR_STATUS, {
         result: 0,
@@ -53,6 +56,6 @@ describe('Home screen', () => {
       });
     });
     expect(screen.getByText('滑动关机')).toBeTruthy();
-    expect(screen.getByTestId('home.status.voltage')).toHaveTextContent(/50/);
+    expect(screen.getByTestId('home.status.voltage')).toHaveTextContent('50V', { exact: true });
   });
 });

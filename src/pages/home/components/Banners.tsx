@@ -4,6 +4,7 @@ import { Text } from '../../../components';
 import { FeatureIcons } from '../../../components/icons';
 import { dp } from '../../../components/design';
 import { Glyph } from './pictograms';
+import { IconBleBlue } from './tileIcons';
 
 function CloseButton({ onPress, label }: { onPress?: () => void; label: string }) {
   return (
@@ -33,7 +34,7 @@ export function BluetoothBar({ onClose }: { onClose?: () => void }) {
   return (
     <View testID="home.bleBanner" style={styles.banner}>
       <View style={styles.disc}>
-        <Glyph name="ble" size={dp(18.5)} color="#2B84F8" strokeWidth={2.2} />
+        <IconBleBlue size={18.5} />
       </View>
       <View style={styles.texts}>
         <Text size={13} color="#333333" numberOfLines={1}>

@@ -9,7 +9,8 @@ import {
   RUN_ID_ONE_WAY_MILEAGE,
 } from '../../../config/vehicle';
 import { mileageFigure, oneWayMileageFigure } from './homeFigures';
-import { Glyph, TileIcon } from './pictograms';
+import { TileIcon } from './pictograms';
+import { IconArrowRight } from './tileIcons';
 import { getBoxControlMetrics, tilesFor, type BoxControlMetrics, type TileEntry } from './tiles';
 
 export interface BoxControlProps {
@@ -99,7 +100,7 @@ function MileageColumn({
             <Text size={14} color="#3D3D3D">
               最近骑行
             </Text>
-            <Glyph name="arrowRight" size={12} color="#8F908B" strokeWidth={2.5} />
+            <IconArrowRight size={7} />
           </View>
           <View style={styles.figureRow}>
             <Text size={48} style={styles.rideFigure} testID="home.mileage.rideFigure">

@@ -5,6 +5,7 @@ import { Confirm, Text } from '../../../components';
 import { dp } from '../../../components/design';
 import { positionPress, positionText, type PositionRecord } from './homeFigures';
 import { Glyph, LocationIcon } from './pictograms';
+import { IconArrowRight } from './tileIcons';
 
 export interface CarAddressProps {
   isDemo: boolean;
@@ -34,7 +35,7 @@ export default function CarAddress({ isDemo, is4GProtocol, poiAddress, onClick }
         <Text size={12} color="#3D3D3D" numberOfLines={2} style={styles.placeText}>
           {place}
         </Text>
-        <Glyph name="arrowRight" size={10} color="#8F908B" strokeWidth={2.5} />
+        <IconArrowRight size={6} />
       </Pressable>
       <Pressable
         testID="home.address.refresh"

@@ -10,6 +10,7 @@ import { genShownModule } from '../../../components/settingRows/gates';
 import { setSpText } from '../../../config/responsive';
 import { DOOR_ID_LOCK, DOOR_ID_SEAT, PB_MODULES, SAFETY_ID_WHISTLE } from '../../../config/vehicle';
 import { Glyph } from './pictograms';
+import { IconReMark } from './tileIcons';
 import {
   isPoweredOn,
   KnobDrag,
@@ -51,6 +52,7 @@ function RoundButton({
       accessibilityRole="button"
       accessibilityLabel={caption}
       accessibilityState={{ busy }}
+      aria-busy={busy}
       style={styles.button}
       onPress={onPress}
     >
@@ -103,7 +105,7 @@ function CarControl({ curBoxInfo, curModule, onClick }: CarControlProps) {
       <View style={styles.slider}>
         <View testID="home.control.track" style={styles.track} onLayout={onTrackLayout}>
           <View style={[styles.chevron, on ? styles.chevronLeft : styles.chevronRight]}>
-            <Glyph name="chevron" size={dp(18)} color="#A0A4AE" strokeWidth={2.6} flip={!on} />
+            <IconReMark direction={on ? 'left' : 'right'} />
           </View>
           <GestureDetector gesture={pan}>
             <Animated.View
@@ -112,6 +114,7 @@ function CarControl({ curBoxInfo, curModule, onClick }: CarControlProps) {
               accessibilityRole="adjustable"
               accessibilityLabel={on ? '滑动关机' : '滑动开机'}
               accessibilityState={{ busy: powerBusy, checked: on }}
+              aria-busy={powerBusy}
               accessibilityActions={[{ name: 'activate', label: powerItem.title }]}
               onAccessibilityAction={() => {
                 if (takesTouch) onClick(DOOR_ID_LOCK, powerItem);

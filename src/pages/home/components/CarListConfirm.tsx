@@ -1,6 +1,6 @@
-import { memo, useState } from 'react';
+import { memo, useContext, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 
 import { Drawer, NavigationButton, Text } from '../../../components';
 import { dp } from '../../../components/design';
@@ -53,7 +53,7 @@ function CardPicture({ uri }: { uri: string }) {
 }
 
 function CarListConfirm({ isOpen, data, curCarInfo, onClick, onClose }: CarListConfirmProps) {
-  const navigation = useNavigation();
+  const navigation = useContext(NavigationContext);
   return (
     <Drawer
       isOpen={isOpen}
@@ -102,7 +102,7 @@ function CarListConfirm({ isOpen, data, curCarInfo, onClick, onClose }: CarListC
           testID="home.switcher.add"
           style={styles.add}
           onPress={() => {
-            navigation.navigate(ROUTE_PATH.CAR_BIND as never);
+            navigation?.navigate(ROUTE_PATH.CAR_BIND as never);
             onClose();
           }}
         >

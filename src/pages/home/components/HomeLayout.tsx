@@ -1,10 +1,11 @@
 // Home's screen: the no-car page, or the vehicle view with its overlays; all data comes in props.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { Text } from '../../../components';
+import { Colors } from '../../../config/colors';
 import { dp } from '../../../components/design';
 import CarDemo, { type SpuRecord } from '../demo/CarDemo';
 import { BluetoothBar, ReNewBar } from './Banners';
@@ -23,6 +24,8 @@ import SystemNotice, { type Notice } from './SystemNotice';
 
 export interface HomeLayoutProps {
   hasCar: boolean;
+  /** False while the first car list is on its way and no car is known. */
+  carsLoaded?: boolean;
   isDemo: boolean;
   spuList: readonly SpuRecord[];
   onShowDemoTag: () => void;
@@ -148,6 +151,10 @@ export default function HomeLayout(p: HomeLayoutProps) {
             />
           </ScrollView>
         </>
+      ) : p.carsLoaded === false ? (
+        <View style={styles.loading} testID="home.loading">
+          <ActivityIndicator color={Colors.primary} size="large" accessibilityLabel="加载中" />
+        </View>
       ) : (
         <CarDemo data={p.spuList} onShowDemoTag={p.onShowDemoTag} />
       )}
@@ -175,6 +182,7 @@ export default function HomeLayout(p: HomeLayoutProps) {
 }
 
 const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   screen: { flex: 1, backgroundColor: '#E5E7EA' },
   background: { position: 'absolute', top: 0, left: 0, right: 0, height: dp(600) },
   content: { paddingBottom: 20 },

@@ -20,9 +20,10 @@ export function reported(value: unknown): number | null {
   return null;
 }
 
+// Boxes send single-precision floats: 60.1 arrives as 60.09999847…, which must not cut to 60.0.
 const cutTo = (value: number, decimals: number) => {
   const f = 10 ** decimals;
-  return Math.floor(value * f + 1e-9) / f;
+  return Math.floor(Number((value * f).toPrecision(7))) / f;
 };
 
 /**

@@ -49,6 +49,7 @@ export function useHomeLayout(home: Home, state: HomeState): Omit<HomeLayoutProp
   const protocolType = state.curCarInfo?.protocolType;
   return {
     hasCar: state.hasCar,
+    carsLoaded: state.carsLoaded,
     isDemo: state.isDemo,
     spuList: state.spuList as SpuRecord[],
     onShowDemoTag: home.enterDemo,

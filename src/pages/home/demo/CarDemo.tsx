@@ -1,5 +1,5 @@
 // The no-car page: the brand's model series as a carousel, "虚拟体验" and "绑定设备".
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useNavigation } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../../../components';
@@ -29,7 +29,7 @@ export interface CarDemoProps {
 export default function CarDemo({ data, onShowDemoTag }: CarDemoProps) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
+  const navigation = useContext(NavigationContext);
   const u = (v: number) => (v / DEFAULT_WIDTH) * width;
   const [selected, setSelected] = useState<string | null>(() => firstSeries(data));
   const [index, setIndex] = useState(0);
@@ -119,7 +119,7 @@ export default function CarDemo({ data, onShowDemoTag }: CarDemoProps) {
           accessibilityRole="button"
           accessibilityLabel="绑定设备"
           style={[styles.button, styles.solid, { height: u(50) }]}
-          onPress={() => navigation.navigate(ROUTE_PATH.CAR_BIND as never)}
+          onPress={() => navigation?.navigate(ROUTE_PATH.CAR_BIND as never)}
         >
           <Text size={16} color="#181818" style={styles.buttonText}>
             绑定设备

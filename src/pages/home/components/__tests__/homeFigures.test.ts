@@ -24,6 +24,8 @@ describe('status figures', () => {
     [undefined, true, 62],
     [0, true, 62],
     [50.19, true, 50.1],
+    [Math.fround(60.1), false, 60.1],
+    [Math.fround(52.37), false, 52.3],
   ])('voltage %p (demo %p) shows %p', (value, demo, shown) => {
     expect(voltageFigure(value, demo)).toBe(shown);
   });

@@ -1,0 +1,107 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { ROUTE_PATH } from '../../../app/navigation/routeNames';
+import { EVENT_CONNECT_BOX } from '../../../config/events';
+import { loginSeeded, startGateway, stopGateway } from '../../../net/testUtils/gatewayHarness';
+import { SEED_BIND_VEHICLES } from '../../../../sim/gateway';
+import { useCarStore } from '../../../state/carStore';
+import { mountLogin, routeNames } from '../../login/testUtils/loginStack';
+import CardBind from '../CardBind';
+import CarBindResult from '../CarBindResult';
+import { useCarCodeStore } from '../carCodeStore';
+
+const submit = () => screen.getByTestId('carBind.bind.submit');
+const field = () => screen.getByTestId('carBind.bind.tuid');
+
+function mountBind() {
+  return mountLogin(
+    { [ROUTE_PATH.CAR_BIND]: CardBind, [ROUTE_PATH.CAR_BIND_RESULT]: CarBindResult },
+    { name: ROUTE_PATH.CAR_BIND },
+  );
+}
+
+describe('CardBind', () => {
+  it.each([
+    ['12 digits', '123456789012', false],
+    ['13 digits', '1234567890123', false],
+    ['32 letters and digits in lower case', 'abcdef0123456789abcdef0123456789', false],
+    ['12 characters mixing letters', '12345678901A', true],
+    ['14 digits', '12345678901234', true],
+    ['31 letters and digits', 'abcdef0123456789abcdef012345678', true],
+    ['33 letters and digits', 'abcdef0123456789abcdef01234567890', true],
+    ['a blank inside', '123456 789012', true],
+    ['a blank around', ' 123456789012', true],
+  ])('%s: the bind button disabled is %p', async (_name, text, disabled) => {
+    mountBind();
+    fireEvent.changeText(await screen.findByTestId('carBind.bind.tuid'), text);
+    expect(submit()).toHaveProp('accessibilityState', { disabled });
+  });
+
+  it('takes what the scanner hands over into its field', async () => {
+    mountBind();
+    await screen.findByTestId('carBind.bind.root');
+    act(() => useCarCodeStore.getState().setCode('ODD-CODE'));
+    expect(field()).toHaveProp('value', 'ODD-CODE');
+    expect(submit()).toHaveProp('accessibilityState', { disabled: true });
+  });
+
+  it('picks the model from the SKU list, binds, tells Home and replaces itself by the result', async () => {
+    const server = await startGateway();
+    try {
+      await loginSeeded(server, '13600136000');
+      useCarStore.setState({
+        netState: true,
+        vehicleData: [
+          { shortName: 'T2', vehicleModel: 'T2' },
+          { shortName: 'T1', vehicleModel: 'T1' },
+        ],
+      });
+      const events: Record<string, unknown>[] = [];
+      const sub = DeviceEventEmitter.addListener(EVENT_CONNECT_BOX, (p) => events.push(p));
+      const { ref } = mountBind();
+      const tuid = SEED_BIND_VEHICLES.bleNoModel.tuid;
+      fireEvent.changeText(await screen.findByTestId('carBind.bind.tuid'), tuid);
+      fireEvent.press(submit());
+      await screen.findByText('请选择车辆型号');
+      fireEvent.press(screen.getByText('确认绑定'));
+      await screen.findByText('爱车绑定成功', {}, { timeout: 5000 });
+      sub.remove();
+      const added = server.gateway.calls.find((c) => c.operationType.endsWith('addDigitalKey'));
+      // the wheel starts on the first model
+      expect(added?.body).toEqual([
+        { _requestBody: expect.objectContaining({ params: { tuid, carModel: 'T2' } }) },
+      ]);
+      const key = [...server.gateway.state.keys.values()].find((k) => k.tuid === tuid);
+      expect(key?.holderUid).toBe(server.gateway.state.accounts.get('13600136000')?.uid);
+      expect(events).toEqual([{ keyId: key?.keyId, content: expect.any(String), is4G: false }]);
+      expect(routeNames(ref)).toEqual([ROUTE_PATH.CAR_BIND_RESULT]);
+      expect(screen.getByText('返回首页')).toBeTruthy();
+    } finally {
+      await stopGateway(server);
+    }
+  });
+});
+
+describe('CarBindResult', () => {
+  it.each([
+    ['no parameters: a failure without a message', undefined, '爱车绑定失败', '', '重新绑定'],
+    [
+      'a failure with its message',
+      { success: false, message: '绑定失败' },
+      '爱车绑定失败',
+      '绑定失败',
+      '重新绑定',
+    ],
+    ['a success', { success: true, message: '' }, '爱车绑定成功', null, '返回首页'],
+  ])('%s', async (_name, params, title, message, button) => {
+    mountLogin(
+      { [ROUTE_PATH.CAR_BIND_RESULT]: CarBindResult },
+      { name: ROUTE_PATH.CAR_BIND_RESULT, params },
+    );
+    expect(await screen.findByTestId('carBind.result.title')).toHaveTextContent(title);
+    if (message === null) expect(screen.queryByTestId('carBind.result.message')).toBeNull();
+    else expect(screen.getByTestId('carBind.result.message')).toHaveTextContent(message);
+    expect(screen.getByText(button)).toBeTruthy();
+  });
+});
