@@ -80,22 +80,6 @@ function forVehicle(run: (ctx: OpContext, key: KeyRecord) => Reply | Promise<Rep
   };
 }
 
-function carInfo(ctx: OpContext, key: KeyRecord): Reply {
-  const v = ctx.state.vehicles.get(key.tuid);
-  return ok({
-    tuid: key.tuid,
-    vehicleModel: v?.vehicleModel ?? '',
-    protocolType: key.protocolType,
-    partsRepairWarrantyInfos: [
-      { partsName: '电池', warrantyEndTime: ctx.clock.now() + 2 * 365 * 86400000 },
-    ],
-    totalMileage: ctx.state.trips
-      .filter((t) => t.tuid === key.tuid)
-      .reduce((s, t) => s + t.mileage, 0),
-    activateDuration: 30,
-  });
-}
-
 function login(ctx: OpContext): Reply {
   const mobileNo = ctx.params.mobileNo;
   const code = ctx.params.verifyCode ?? ctx.params.smsCode ?? ctx.params.code;
@@ -355,9 +339,6 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
       }),
     ),
   },
-<<<<<<< HEAD
-  'digitalkey.getCarInfo': { login: true, run: forVehicle(carInfo) },
-=======
   'digitalkey.getCarInfo': {
     login: true,
     run: (ctx) => {
@@ -370,7 +351,6 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
         : fail('DEVICE_NOT_EXIST', '车辆不存在');
     },
   },
->>>>>>> main
   'digitalkey.getCarTravel': {
     login: true,
     run: forVehicle((ctx, key) => {
