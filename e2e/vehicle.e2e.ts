@@ -115,3 +115,37 @@ test('a box that refuses a packet: "固件升级失败" and the old version', as
     await j.close();
   }
 });
+
+test('the health check with two faults shows a summary of 2 faults and keeps it', async () => {
+  const j = await startJourney();
+  try {
+    // two items fail on the box: MOSFET (power, bit 0) and 控制器通信 (smart, bit 5)
+    j.server.vehicles.features
+      .get(SEED_VEHICLE.tuid)!
+      .settings.setHealthFaults({ psa: [0], ssa: [5] });
+    await seedLoggedIn(j);
+    await openHome(j);
+    await waitBleConnected(j.page);
+    // no screen leads here yet: the route is opened through the developer console
+    await j.page.evaluate(() =>
+      (
+        window as unknown as { __torvelDev: { openRoute(n: string): boolean } }
+      ).__torvelDev.openRoute('CarHealthCheck'),
+    );
+    await j.page.getByTestId('home.health.root').waitFor({ state: 'visible', timeout: 30_000 });
+    await j.page.getByTestId('home.health.start').click();
+    await j.page.getByText('正在检测中...').waitFor();
+    await j.page.getByText('取消体检').waitFor();
+    await j.page.getByText('个故障！').waitFor({ timeout: 30_000 });
+    const summary = await j.page.getByTestId('home.health.summary').innerText();
+    assert.match(summary, /检测到\s*2\s*个故障！/);
+    await j.page.getByText('MOSFET 故障').waitFor();
+    await j.page.getByText('控制器通信故障').waitFor();
+    // the box was asked to run its self-test
+    const box = j.server.vehicles.features.get(SEED_VEHICLE.tuid)!.settings;
+    assert.ok(box.writes.some((w) => w.veip === 1));
+    await j.screenshot('vehicle-health-check');
+  } finally {
+    await j.close();
+  }
+});

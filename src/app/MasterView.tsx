@@ -22,6 +22,7 @@ import { createLogger } from '../logging/logger';
 import { hideSplash } from '../native/splash';
 import NetworkDebugger from '../pages/debug/NetworkDebugger';
 import OtaConfirm from '../pages/home/OtaConfirm';
+import { holdNavigator } from './devNavigation';
 import AppUpgradeConfirm from '../pages/user/AppUpgradeConfirm';
 
 const log = createLogger('MasterView', { color: '#34C759' });
@@ -54,6 +55,7 @@ type Phase = 'starting' | 'ready' | 'failed' | 'retrying';
 
 export default function MasterView() {
   const navigationRef = useNavigationContainerRef<ParamListBase>();
+  useEffect(() => holdNavigator(navigationRef), [navigationRef]);
   const [state, setState] = useState<{
     phase: Phase;
     context: AppContextValue | null;

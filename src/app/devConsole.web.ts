@@ -1,4 +1,5 @@
 import { getAppContext } from './AppContext';
+import { openRoute } from './devNavigation';
 import { DEV_TOOLS_ENABLED } from '../config/buildSettings';
 import { ZQDKController } from '../dkey/controller';
 import LoginHelper from '../native/login';
@@ -30,6 +31,7 @@ export function installDevConsole(): void {
     showToast,
     showMessage,
     app: () => getAppContext(),
+    openRoute,
     login: LoginHelper,
     dkey: ZQDKController,
     api: {
