@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   summary: { backgroundColor: '#23272B', borderWidth: 1 },
   summaryRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   summaryText: { color: '#FFFFFF', fontSize: 15 },
-  faults: { color: Colors.error, fontWeight: '700' },
+  faults: { color: Colors.error, fontWeight: '700', fontSize: 15 },
   date: { marginLeft: 'auto', color: '#9A9A9A', fontSize: 12 },
   categories: {
     backgroundColor: '#23272B',
