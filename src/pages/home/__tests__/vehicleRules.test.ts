@@ -1,4 +1,11 @@
 import {
+  bottomAction,
+  firmwareVersionText,
+  infoRows,
+  UNBIND_WARNING,
+  unbindConfirmText,
+} from '../carDetail/carDetailRows';
+import {
   getCarNicknameError,
   NICKNAME_EMPTY_TEXT,
   NICKNAME_TOO_LONG_TEXT,
@@ -226,4 +233,37 @@ describe('maintenance rows', () => {
     expect(rowAmountText(rows[0])).toBe('-/500 （KM）');
     expect(rows[0].progress).toBe(0);
   });
+});
+
+describe('car detail rows', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'the check reply text',
+      { success: true, data: { content: '删除后将无法使用该钥匙控车' } },
+      '删除后将无法使用该钥匙控车',
+    ],
+    [
+      'the reply message when there is no content',
+      { success: true, message: '确认删除？', data: true },
+      '确认删除？',
+    ],
+    ['the fixed warning otherwise', { success: true, data: { content: '  ' } }, UNBIND_WARNING],
+  ])('unbind confirm: %s', (_n, reply, text) => expect(unbindConfirmText(reply)).toBe(text));
+
+  it('rows fall back to "-" and the key tuid; the version to the box report', () => {
+    const rows = infoRows(null, 'T9');
+    expect(rows.find((r) => r.label === 'TUID')?.value).toBe('T9');
+    expect(rows.filter((r) => r.value === '')).toHaveLength(6);
+    expect(firmwareVersionText(null, { sw_version: '1.2.0' })).toBe('1.2.0');
+    expect(firmwareVersionText({ midVersion: '2.0.0' }, { sw_version: '1.2.0' })).toBe('2.0.0');
+    expect(firmwareVersionText(null, null)).toBe('-');
+  });
+
+  it.each<[boolean, object | null, string | null]>([
+    [false, null, 'unbind'],
+    [true, null, 'return'],
+    [true, { isRental: true }, null],
+  ])('shared %s, reply %j: %s', (shared, reply, action) =>
+    expect(bottomAction(shared, reply)).toBe(action),
+  );
 });
