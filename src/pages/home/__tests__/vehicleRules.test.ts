@@ -259,7 +259,7 @@ describe('car detail rows', () => {
     expect(firmwareVersionText(null, null)).toBe('-');
   });
 
-  it.each<[boolean, object | null, string | null]>([
+  it.each<[boolean, { isRental?: boolean } | null, string | null]>([
     [false, null, 'unbind'],
     [true, null, 'return'],
     [true, { isRental: true }, null],
