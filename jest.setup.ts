@@ -29,6 +29,10 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The system date pickers are drawn by their stand-in, as in the web build.
+jest.mock('@react-native-community/datetimepicker', () =>
+  require('./src/native/standins/dateTimePicker'),
+);
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 // BLE managers under test talk to the in-process simulated radio (sim/radio/local.ts).
 jest.mock('react-native-ble-plx', () => require('./sim/radio/blePlxMock'));

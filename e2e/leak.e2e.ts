@@ -151,7 +151,8 @@ test('login, key sync, bind, key delivery, BLE and 4G control, share and revoke 
     );
     assert.equal(fourG.success, true);
 
-    // share; the friend syncs the shared key; the friend returns it
+    // share (to a registered rider); the friend syncs the shared key; the friend returns it
+    j.server.gateway.state.accountFor(FRIEND);
     await j.page.evaluate(
       ([id, tuid, to]) =>
         (window as Win).__torvelDev!.api.shareDigitalKeyByHttp({

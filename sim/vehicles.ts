@@ -58,6 +58,7 @@ export function wireVehicles(
     for (const b of boxes.values()) radio.hub.removeBox(b.box);
     boxes.clear();
     features.clear();
+    cloud.forgetShares();
     for (const v of gateway.state.vehicles.values()) {
       const seeded = SEED_CARS.get(v.tuid);
       if (v.tuid !== SEED_VEHICLE.tuid && !seeded && !BIND_SEED_TUIDS.has(v.tuid)) continue;

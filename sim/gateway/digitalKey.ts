@@ -59,7 +59,30 @@ function publicKey(k: KeyRecord): Record<string, unknown> {
   return rest;
 }
 
+/** A lent key's status in the owner's list (texts "0"–"7"). */
+export const SHARE_STATUS = {
+  SEND: '1',
+  USING: '2',
+  INVALID: '4',
+  DELETE: '5',
+  RETURN: '6',
+  BACK: '7',
+} as const;
+
+export const UNBIND_CHECK_TEXT = '删除后将无法使用该钥匙控车，确定删除吗？';
+export const UNBIND_CHECK_SHARED_TEXT =
+  '你现在正有钥匙分享给其他人，如果删除钥匙，分享出去的钥匙也将一并失效';
+
+/** A lent key that ended before its time: the list keeps showing it. */
+interface ClosedShare {
+  record: KeyRecord;
+  status: string;
+}
+
 export class DigitalKeyCloud {
+  private closedShares = new Map<string, ClosedShare>();
+  /** The key a rider's car list names as recent: a key just lent to them. */
+  private recentKeys = new Map<string, string>();
   private boxSecrets = new Map<string, string>();
   private keySecrets = new Map<string, KeySecret>();
   private boxRevisions = new Map<string, number>();
@@ -278,21 +301,28 @@ export class DigitalKeyCloud {
     const to = ctx.params.slaveAccountNo;
     if (!isPhone(to)) return fail('PARAM_ERROR', '手机号格式错误');
     if (to === ctx.account!.mobileNo) return fail('PARAM_ERROR', '不能分享给自己');
+    const friend = this.state.accounts.get(to);
+    if (!friend) return fail('ACCOUNT_NOT_FOUND', '该手机号未注册');
     const start = Date.parse(str(ctx.params.startTime));
     const end = Date.parse(str(ctx.params.endTime));
     if (!Number.isFinite(start) || !Number.isFinite(end) || end <= start)
       return fail('PARAM_ERROR', '时间范围错误');
-    const friend = this.state.accountFor(to);
+    if (this.keysOfBox(tuid).some((k) => k.holderUid === friend.uid))
+      return fail('KEY_EXIST', '对方已有该车辆的钥匙');
     const shared: KeyRecord = {
       ...key,
       keyId: this.state.nextId('S'),
       type: '1',
+      status: SHARE_STATUS.SEND,
       startTime: new Date(start).toISOString(),
       endTime: new Date(end).toISOString(),
+      ownerUid: uid,
       holderUid: friend.uid,
+      accountNo: to,
       slaveAccountNo: to,
     };
     this.state.keys.set(shared.keyId, shared);
+    this.recentKeys.set(friend.uid, shared.keyId);
     this.changed(tuid);
     return ok(true);
   }
@@ -307,11 +337,81 @@ export class DigitalKeyCloud {
     const key = this.state.keys.get(keyId);
     if (!key || (key.holderUid !== uid && key.ownerUid !== uid))
       return fail('KEY_INVALID_ERROR', '钥匙无效');
+    const main = key.type === '0';
+    if (main && key.holderUid !== uid) return fail('NO_PERMISSION', '无权操作该车辆');
+    const lent = main ? this.keysOfBox(key.tuid).filter((k) => k.type === '1') : [];
     if (ctx.params.delMode === 'CHECK')
-      return ok({ content: '删除后将无法使用该钥匙控车，确定删除吗？' });
-    this.forget([keyId]);
+      return ok({ content: lent.length > 0 ? UNBIND_CHECK_SHARED_TEXT : UNBIND_CHECK_TEXT });
+    if (main) {
+      // the owner's key goes, and every key lent from it; the vehicle can be bound again
+      for (const k of lent) this.close(k, SHARE_STATUS.DELETE);
+      this.forget([keyId, ...lent.map((k) => k.keyId)]);
+      const v = this.state.vehicles.get(key.tuid);
+      if (v) v.ownerUid = null;
+    } else {
+      this.close(key, key.holderUid === uid ? SHARE_STATUS.RETURN : SHARE_STATUS.BACK);
+      this.forget([keyId]);
+    }
     this.changed(key.tuid);
     return ok(true);
+  }
+
+  /** The seed is back: no lent key has ended yet. */
+  forgetShares(): void {
+    this.closedShares.clear();
+    this.recentKeys.clear();
+  }
+
+  private close(key: KeyRecord, status: string): void {
+    this.closedShares.set(key.keyId, { record: { ...key }, status });
+    if (this.recentKeys.get(key.holderUid) === key.keyId) this.recentKeys.delete(key.holderUid);
+  }
+
+  /** A lent key's status now: by its window while it lives, else how it ended. */
+  shareStatus(key: KeyRecord): string {
+    const closed = this.closedShares.get(key.keyId);
+    if (closed) return closed.status;
+    const now = this.clock.now();
+    const m = this.keyMaterial(key);
+    if (now < m.startTime) return SHARE_STATUS.SEND;
+    if (m.endTime !== 0 && now > m.endTime) return SHARE_STATUS.INVALID;
+    return SHARE_STATUS.USING;
+  }
+
+  /**
+   * `digitalkey.getShareDigitalKeyList`: the keys lent from the caller's own key of the vehicle,
+   * the ended ones too, oldest first, page by page.
+   */
+  shareList(ctx: OpContext): Reply {
+    const uid = ctx.account!.uid;
+    const tuid = str(ctx.params.tuid);
+    const own = this.keysOfBox(tuid).find((k) => k.type === '0' && k.holderUid === uid);
+    if (!own) return fail('NO_PERMISSION', '无权操作该车辆');
+    const live = this.keysOfBox(tuid).filter((k) => k.type === '1');
+    const ended = [...this.closedShares.values()]
+      .map((c) => c.record)
+      .filter((k) => k.tuid === tuid && k.ownerUid === uid && !this.state.keys.has(k.keyId));
+    const rows = [...live, ...ended]
+      .sort((a, b) => (a.keyId < b.keyId ? -1 : a.keyId > b.keyId ? 1 : 0))
+      .map((k) => ({
+        keyId: k.keyId,
+        tuid: k.tuid,
+        accountNo: str(k.accountNo || k.slaveAccountNo),
+        slaveAccountNo: str(k.slaveAccountNo || k.accountNo),
+        status: this.shareStatus(k),
+        startTime: k.startTime,
+        endTime: k.endTime,
+      }));
+    const pageNo = Math.max(1, Math.floor(Number(ctx.params.pageNo) || 1));
+    const pageSize = Math.min(100, Math.max(1, Math.floor(Number(ctx.params.pageSize) || 10)));
+    const items = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize);
+    return ok(items, { paginator: { items: rows.length, pageNo, pageSize } });
+  }
+
+  /** The car-list record named as recent: a key just lent to the rider, else the first. */
+  recentCar<T extends { keyId?: unknown }>(uid: string, carList: T[]): T | null {
+    const recent = this.recentKeys.get(uid);
+    return carList.find((k) => recent !== undefined && k.keyId === recent) ?? carList[0] ?? null;
   }
 
   /**
@@ -326,6 +426,7 @@ export class DigitalKeyCloud {
     const owner = keys.some((k) => k.type === '0' && k.holderUid === uid);
     if (!v || (!owner && !this.takeRequestBlock(tuid, ctx.params.extInfo)))
       return fail('NO_PERMISSION', '无权操作该车辆');
+    for (const k of keys) if (k.type === '1') this.close(k, SHARE_STATUS.DELETE);
     this.forget(keys.map((k) => k.keyId));
     v.ownerUid = null;
     this.changed(tuid);
@@ -393,7 +494,8 @@ export function attachDigitalKeyCloud(
   return cloud;
 }
 
-type KeyOp = 'sync' | 'addKey' | 'shareKey' | 'deleteKey' | 'deleteVehicleKeys' | 'requestBlock';
+type KeyOp =
+  'sync' | 'addKey' | 'shareKey' | 'shareList' | 'deleteKey' | 'deleteVehicleKeys' | 'requestBlock';
 
 /** Runs one of the cloud's key operations for the operation table. */
 export function runKeyOperation(name: KeyOp, ctx: OpContext): Reply {
@@ -403,4 +505,9 @@ export function runKeyOperation(name: KeyOp, ctx: OpContext): Reply {
 /** The login's device key, kept for the gateway session it opened. */
 export function registerLoginDevice(ctx: OpContext, sessionId: string): void {
   digitalKeyCloud(ctx.state, ctx.clock).registerDevice(sessionId, ctx.params);
+}
+
+/** The record a rider's car list names as recent. */
+export function recentCarOf<T extends { keyId?: unknown }>(ctx: OpContext, carList: T[]): T | null {
+  return digitalKeyCloud(ctx.state, ctx.clock).recentCar(ctx.account!.uid, carList);
 }

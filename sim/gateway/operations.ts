@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
-import { registerLoginDevice, runKeyOperation } from './digitalKey';
 import { carAlias, carInfo } from './carInfo';
+import { recentCarOf, registerLoginDevice, runKeyOperation } from './digitalKey';
 import { checkFirmwareVersion, syncTs, updateFirmware } from './firmware';
 import { seededSpuPage, withSeededPosition } from './homeOperations';
 import { fail, ok, type Op, type OpContext, type OpSpec, type Params, type Reply } from './reply';
@@ -259,7 +259,7 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
     login: true,
     run: (ctx) => {
       const carList = ctx.state.keysOf(ctx.account!.uid).map(publicKey);
-      return ok({ recentCar: carList[0] ?? null, carList });
+      return ok({ recentCar: recentCarOf(ctx, carList), carList });
     },
   },
   'digitalkey.getUserDigitalKey': {
@@ -295,14 +295,7 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
   'digitalkey.shareDigitalKey': { login: true, run: (ctx) => runKeyOperation('shareKey', ctx) },
   'digitalkey.getShareDigitalKeyList': {
     login: true,
-    run: forVehicle((ctx, key) =>
-      page(
-        [...ctx.state.keys.values()]
-          .filter((k) => k.tuid === key.tuid && k.type === '1')
-          .map(publicKey),
-        ctx.params,
-      ),
-    ),
+    run: (ctx) => runKeyOperation('shareList', ctx),
   },
   // An overwrite bind looks up the box of a vehicle the caller does not hold yet.
   'digitalkey.getDeviceInfo': {

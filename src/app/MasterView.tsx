@@ -17,12 +17,12 @@ import { navigationOptions, routes } from './navigation/routes';
 import { markAppStartTime } from './startTime';
 import { boot, prepareRetry, type Booted } from './boot';
 import StartupError from './StartupError';
+import { setDevNavigation } from './devConsole';
 import { Colors } from '../config/colors';
 import { createLogger } from '../logging/logger';
 import { hideSplash } from '../native/splash';
 import NetworkDebugger from '../pages/debug/NetworkDebugger';
 import OtaConfirm from '../pages/home/OtaConfirm';
-import { holdNavigator } from './devNavigation';
 import AppUpgradeConfirm from '../pages/user/AppUpgradeConfirm';
 
 const log = createLogger('MasterView', { color: '#34C759' });
@@ -55,13 +55,13 @@ type Phase = 'starting' | 'ready' | 'failed' | 'retrying';
 
 export default function MasterView() {
   const navigationRef = useNavigationContainerRef<ParamListBase>();
-  useEffect(() => holdNavigator(navigationRef), [navigationRef]);
   const [state, setState] = useState<{
     phase: Phase;
     context: AppContextValue | null;
     firstRoute: string;
   }>({ phase: 'starting', context: null, firstRoute: routes[0].path });
   const [attempt, setAttempt] = useState(0);
+  useEffect(() => setDevNavigation(navigationRef), [navigationRef]);
 
   useEffect(() => {
     if (attempt === 0) markAppStartTime();

@@ -1,5 +1,4 @@
 import { getAppContext } from './AppContext';
-import { openRoute } from './devNavigation';
 import { DEV_TOOLS_ENABLED } from '../config/buildSettings';
 import { ZQDKController } from '../dkey/controller';
 import LoginHelper from '../native/login';
@@ -20,6 +19,25 @@ import { showMessage } from '../state/message';
 import { showToast } from '../state/toast';
 import { BLEService } from '../vehicle/bleService';
 import { recordedControlFor4G, recordedControlForBLE } from '../vehicle/carManager';
+
+interface DevNavigation {
+  isReady(): boolean;
+  navigate(name: string, params?: object): void;
+}
+
+let navigation: DevNavigation | null = null;
+
+/** The navigator the console opens routes with (set by the master view). */
+export function setDevNavigation(ref: DevNavigation | null): void {
+  navigation = ref;
+}
+
+/** Opens a registered route that no screen leads to; false before the navigator is up. */
+function openRoute(name: string, params?: object): boolean {
+  if (!navigation?.isReady()) return false;
+  navigation.navigate(name, params);
+  return true;
+}
 
 /**
  * Developer builds in the browser: the app's own modules on `window.__torvelDev`, so the journeys

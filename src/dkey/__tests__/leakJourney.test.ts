@@ -139,7 +139,8 @@ test('no code, session, device key, key secret, key content or token reaches a s
       success: true,
     });
 
-    // share, the friend's sync, revoke
+    // share (to a registered rider), the friend's sync, revoke
+    server.gateway.state.accountFor(FRIEND);
     await shareDigitalKeyByHttp({
       keyId,
       tuid: TUID,

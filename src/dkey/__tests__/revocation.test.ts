@@ -89,6 +89,8 @@ const cloudKeyIds = () =>
 const future = (days: number) => new Date(Date.now() + days * 86400000).toISOString();
 
 async function shareToFriend(owner: ReturnType<typeof newPhone>) {
+  // the cloud lends keys only to registered riders
+  server.gateway.state.accountFor(FRIEND);
   owner.use();
   await shareDigitalKeyByHttp({
     keyId: SEED_MAIN_KEY_ID,

@@ -83,6 +83,8 @@ export async function walkCatalogue(
     api.controlCarBy4G({ tuid: T, keyId: K, command: '0a01', sessionCreate: '' }, quiet),
   );
   await settle(api.bindDigitalKeyByHttp({ tuid: T, carModel: SEED_VEHICLE.carModel }, quiet));
+  // the cloud lends keys only to registered riders
+  server.gateway.state.accountFor(input.friendMobile);
   const start = new Date(Date.now() + 60_000).toISOString();
   const end = new Date(Date.now() + 86_400_000).toISOString();
   await settle(

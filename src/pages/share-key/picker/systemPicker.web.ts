@@ -1,0 +1,1 @@
+export { default as SystemDateTimePicker } from '../../../native/standins/dateTimePicker';
