@@ -1,5 +1,5 @@
 // The seeded vehicle's box in the simulated air, wired to the cloud's key side and 4G relay.
-import { attachBoxFeatures } from './box/linkFeatures';
+import { attachBoxFeatures, type BoxFeatures } from './box/linkFeatures';
 import { VehicleBox } from './box/vehicleBox';
 import type { SimClock } from './clock';
 import { SEED_VEHICLE, type SimGateway } from './gateway';
@@ -16,9 +16,30 @@ function seededStatus(car: SeedCar) {
   return { ...base, run: { ...base.run, ...run }, door: { ...base.door, lock } };
 }
 
+/** The cloud knows the box's model and running version, and hears the new one after each restart. */
+function followFirmware(
+  f: BoxFeatures,
+  record: () => { mid: string; midVersion: string } | undefined,
+) {
+  const seeded = record();
+  if (seeded) {
+    seeded.mid = f.firmware.mid;
+    seeded.midVersion = f.firmware.version;
+  }
+  const restart = f.firmware.restart.bind(f.firmware);
+  f.firmware.restart = () => {
+    const outcome = restart();
+    const v = record();
+    if (v) v.midVersion = f.firmware.version;
+    return outcome;
+  };
+}
+
 export interface SimVehicles {
   /** The boxes by tuid. */
   boxes: Map<string, VehicleBox>;
+  /** Each box's settings, clock, firmware and keyless-entry sides, by tuid (fault switches). */
+  features: Map<string, BoxFeatures>;
   cloud: DigitalKeyCloud;
   /** Puts the seeded box back (after a reset of the radio and the gateway). */
   seed(): void;
@@ -31,10 +52,12 @@ export function wireVehicles(
   log: SimLog,
 ): SimVehicles {
   const boxes = new Map<string, VehicleBox>();
+  const features = new Map<string, BoxFeatures>();
   const cloud = attachDigitalKeyCloud(gateway, clock, { findBox: (tuid) => boxes.get(tuid) });
   const seed = () => {
     for (const b of boxes.values()) radio.hub.removeBox(b.box);
     boxes.clear();
+    features.clear();
     cloud.forgetShares();
     for (const v of gateway.state.vehicles.values()) {
       const seeded = SEED_CARS.get(v.tuid);
@@ -48,7 +71,9 @@ export function wireVehicles(
         status: seeded ? seededStatus(seeded) : undefined,
       });
       // The same whole box as the tests: clock, firmware, settings and keyless entry.
-      attachBoxFeatures(vbox);
+      const f = attachBoxFeatures(vbox);
+      followFirmware(f, () => gateway.state.vehicles.get(v.tuid));
+      features.set(v.tuid, f);
       boxes.set(v.tuid, vbox);
       radio.hub.addBox(vbox.box);
       // The box of a bound vehicle already holds its keys (the cloud delivered them over 4G).
@@ -56,5 +81,5 @@ export function wireVehicles(
     }
   };
   seed();
-  return { boxes, cloud, seed };
+  return { boxes, features, cloud, seed };
 }

@@ -12,6 +12,15 @@ export const SETTINGS_CODES = {
 
 export type SettingValue = number | string;
 
+/** The health words of a box without faults: 12 power-system items, 6 smart-system items. */
+export const HEALTH_ALL_OK = { psa: 0xfff, ssa: 0x3f } as const;
+
+/** Failed items by bit index, per word. */
+export interface HealthFaults {
+  psa?: readonly number[];
+  ssa?: readonly number[];
+}
+
 type Rule =
   | { kind: 'int'; min: number; max: number; initial: number; readOnly?: boolean }
   | { kind: 'one-of'; values: readonly SettingValue[]; initial: SettingValue }
@@ -82,6 +91,9 @@ export const SETTING_RULES: Readonly<Record<string, Rule>> = Object.freeze({
   pus: int(1, 9999, 1),
   pds: int(1, 9999, 1),
   ltgp: text(/^[#0-9A-Fa-f,|]{0,256}$/, '0,0,1,#FFFFFF|80,0,1,#FFFFFF'),
+  // The self-test's fault words: bit i set means item i passed.
+  psa: { kind: 'int', min: 0, max: HEALTH_ALL_OK.psa, initial: HEALTH_ALL_OK.psa, readOnly: true },
+  ssa: { kind: 'int', min: 0, max: HEALTH_ALL_OK.ssa, initial: HEALTH_ALL_OK.ssa, readOnly: true },
 });
 
 export type SettingCheck = { ok: true; value: SettingValue } | { ok: false; code: number };
@@ -139,6 +151,15 @@ export class BoxSettings {
 
   snapshot(): Record<string, SettingValue> {
     return Object.fromEntries(this.values);
+  }
+
+  /** The fault switch: the listed items fail the next self-test query; none listed, all pass. */
+  setHealthFaults(faults: HealthFaults): void {
+    for (const word of ['psa', 'ssa'] as const) {
+      let value: number = HEALTH_ALL_OK[word];
+      for (const bit of faults[word] ?? []) value &= ~(1 << bit);
+      this.values.set(word, value & HEALTH_ALL_OK[word]);
+    }
   }
 
   /** Factory settings. */

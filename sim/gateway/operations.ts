@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { carAlias, carInfo } from './carInfo';
 import { recentCarOf, registerLoginDevice, runKeyOperation } from './digitalKey';
 import { checkFirmwareVersion, syncTs, updateFirmware } from './firmware';
 import { seededSpuPage, withSeededPosition } from './homeOperations';
@@ -77,22 +78,6 @@ function forVehicle(run: (ctx: OpContext, key: KeyRecord) => Reply | Promise<Rep
     const key = ownKey(ctx);
     return isReply(key) ? key : run(ctx, key);
   };
-}
-
-function carInfo(ctx: OpContext, key: KeyRecord): Reply {
-  const v = ctx.state.vehicles.get(key.tuid);
-  return ok({
-    tuid: key.tuid,
-    vehicleModel: v?.vehicleModel ?? '',
-    protocolType: key.protocolType,
-    partsRepairWarrantyInfos: [
-      { partsName: '电池', warrantyEndTime: ctx.clock.now() + 2 * 365 * 86400000 },
-    ],
-    totalMileage: ctx.state.trips
-      .filter((t) => t.tuid === key.tuid)
-      .reduce((s, t) => s + t.mileage, 0),
-    activateDuration: 30,
-  });
 }
 
 function login(ctx: OpContext): Reply {
@@ -378,8 +363,8 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
   'car.setting': {
     login: true,
     run: forVehicle((ctx, key) => {
-      const alias = str(ctx.params.alias).trim();
-      if (alias === '' || alias.length > 20) return fail('PARAM_ERROR', '车辆昵称格式错误');
+      const alias = carAlias(ctx.params.alias);
+      if (alias === null) return fail('PARAM_ERROR', '车辆昵称格式错误');
       const v = ctx.state.vehicles.get(key.tuid);
       if (v) v.displayName = alias;
       for (const k of ctx.state.keys.values()) if (k.tuid === key.tuid) k.displayName = alias;

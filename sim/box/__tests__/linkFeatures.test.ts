@@ -12,7 +12,7 @@ import {
   sampleImage,
 } from '../firmware';
 import { BoxPke, PKE_CODES } from '../pke';
-import { BoxSettings, checkSetting, SETTINGS_CODES } from '../settings';
+import { BoxSettings, checkSetting, SETTING_RULES, SETTINGS_CODES } from '../settings';
 
 function manualClock(start = Date.UTC(2027, 0, 1)): SimClock & { advance(ms: number): void } {
   let t = start;
@@ -97,7 +97,8 @@ describe('box settings', () => {
       fc.property(fc.oneof(fc.string(), fc.json()), fc.constantFrom(0, 6), (text, ops) => {
         s.handle({ mod: 102, ops, args: { trans_data: text } });
         for (const [k, v] of Object.entries(s.snapshot())) {
-          if (k !== 'csoc') expect(checkSetting(k, v).ok).toBe(true);
+          const rule = SETTING_RULES[k];
+          if (rule.kind !== 'int' || !rule.readOnly) expect(checkSetting(k, v).ok).toBe(true);
         }
       }),
     );

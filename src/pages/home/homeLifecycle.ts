@@ -285,7 +285,11 @@ export function homeLifecycleOps(h: Home) {
     if (current?.tuid === tuid) {
       const renamed = { ...current, displayName } as DigitalKeyRecord;
       cars().setCurrentCar(renamed);
-      h.set({ curCarInfo: renamed });
+      const model = h.get().curModelInfo;
+      h.set({
+        curCarInfo: renamed,
+        ...(model ? { curModelInfo: { ...model, displayName: String(displayName) } } : {}),
+      });
     }
     const rename = (list: unknown) =>
       Array.isArray(list)

@@ -115,6 +115,13 @@ export async function firmwareUpgrade(
     onError?.();
     return null;
   }
+  // A broken image is refused before the box hears any of it.
+  if (!list.every((p) => packetBase64(p) !== null)) {
+    if (!silent) showToast('固件升级包无效');
+    logger.error('invalidOTAPacket');
+    onError?.();
+    return null;
+  }
   logger.info('开始进行固件升级');
   let cancelled = false;
   cancelableResolve?.(() => {
@@ -130,6 +137,13 @@ async function runTransfer(
   isCancelled: () => boolean,
 ): Promise<void> {
   const count = packets.length;
+  const car = useCarStore.getState().currentCar;
+  const mid = boxModOf(car?.key?.keyId)?.mid;
+  // The packets were cut for this car's box: another car, or another box model, ends the transfer.
+  const sameBox = () => {
+    const now = useCarStore.getState().currentCar;
+    return now === car && boxModOf(now?.key?.keyId)?.mid === mid;
+  };
   let index = 0;
   let retries = 0;
   const fail = (toast: string, tag: string) => {
@@ -142,6 +156,7 @@ async function runTransfer(
       if (!assertOperableDevice(true))
         return fail('设备连接失败，请稍后再试', 'deviceDisconnectOnOTAUpgrade');
       if (isCancelled()) return fail('取消升级', 'userCancelOTAUpgrade');
+      if (!sameBox()) return fail('固件升级失败，请稍后再试', 'vehicleChangedOnOTAUpgrade');
       onProgress?.(Math.floor((index / count) * 100));
       const data = packetBase64(packets[index]);
       const reply = data

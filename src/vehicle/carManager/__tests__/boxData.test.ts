@@ -300,4 +300,26 @@ describe('firmware transfer', () => {
     await expect(upgrade([]).outcome).resolves.toBe('error');
     expect(toast()).toBe('暂无可升级固件');
   });
+
+  test.each([
+    ['an odd-length packet', (l: string[]) => [...l.slice(0, 2), l[2].slice(1)]],
+    ['a packet that is not hex', (l: string[]) => [...l.slice(0, 2), 'zz' + l[2].slice(2)]],
+    ['an empty packet', (l: string[]) => [...l, '']],
+  ])('%s is refused before the box hears any packet', async (_name, spoil) => {
+    await expect(upgrade(spoil(packets())).outcome).resolves.toBe('error');
+    expect(f.firmware.received).toEqual([]);
+    expect(textsOfType('fw_update')).toHaveLength(0);
+  });
+
+  test('another current car during the transfer ends it before the next packet', async () => {
+    const { outcome } = upgrade(packets(6));
+    await tick(40);
+    const sent = f.firmware.received.length;
+    const current = useCarStore.getState().currentCar!;
+    useCarStore.getState().setCurrentCar({ ...current.key, keyId: 'K-OTHER' });
+    await expect(outcome).resolves.toBe('error');
+    expect(toast()).toBe('固件升级失败，请稍后再试');
+    expect(f.firmware.received.length).toBeLessThanOrEqual(sent + 1);
+    expect(f.firmware.restarts).toEqual([]);
+  });
 });

@@ -1,0 +1,238 @@
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { DeviceEventEmitter } from 'react-native';
+
+import { defaultModel, unbindConfirmText, type ShownModel } from './carDetailRows';
+import { useApp } from '../../../app/AppContext';
+import { ROUTE_PATH, ROUTE_TABS_PATH } from '../../../app/navigation/routeNames';
+import { EVENT_CAR_ALIAS_CHANGED, EVENT_DEL_KEY } from '../../../config/events';
+import { assertNetState, assertOperableCar } from '../../../hooks/guards';
+import { useLatest } from '../../../hooks/useLatest';
+import { usePageFocusEffect } from '../../../hooks/usePageFocusEffect';
+import { useNetReconnectEffect } from '../../../hooks/useNetReconnectEffect';
+import {
+  delDigitalKey,
+  queryCarDetailInfo,
+  type CarDetailReply,
+} from '../../../net/api/digitalKey';
+import { useCarStore } from '../../../state/carStore';
+import { durationLoading, showMessage } from '../../../state/message';
+import { showToast } from '../../../state/toast';
+import { isRecord } from '../../../utils/json';
+import { returnSharedKey } from '../../share-key/returnSharedKey';
+
+export const BACK_HOME_DELAY_MS = 1000;
+const BUSY_TEXT = '操作中，请勿重复操作';
+
+/** The key a deletion acts on, taken when its confirm opens. */
+export interface HeldKey {
+  keyId: string;
+  tuid: string;
+  skeyId?: string;
+}
+
+function currentKey(): HeldKey | null {
+  const key = useCarStore.getState().currentCar?.key;
+  if (!key || typeof key.keyId !== 'string' || typeof key.tuid !== 'string') return null;
+  const skeyId = typeof key.skeyId === 'string' ? key.skeyId : undefined;
+  return { keyId: key.keyId, tuid: key.tuid, ...(skeyId ? { skeyId } : {}) };
+}
+
+function withoutEntry(map: Record<string, unknown> | null, id: string) {
+  const next = { ...(map ?? {}) };
+  delete next[id];
+  return next;
+}
+
+function forgetModel(tuid: string) {
+  const { modelMap, setModelMap } = useCarStore.getState();
+  if (modelMap && tuid in modelMap) setModelMap(withoutEntry(modelMap, tuid));
+}
+
+/** The model map's entry of the vehicle, named as given; null without an entry. */
+function modelFor(tuid: unknown, displayName?: unknown): ShownModel | null {
+  if (typeof tuid !== 'string') return null;
+  const entry = useCarStore.getState().modelMap?.[tuid];
+  if (!isRecord(entry)) return null;
+  const name = typeof displayName === 'string' && displayName ? displayName : entry.displayName;
+  return { ...(entry as ShownModel), displayName: name as string | undefined };
+}
+
+export type ConfirmKind = 'return' | 'unbind' | null;
+
+export function useCarDetailInfo() {
+  const navigation = useNavigation();
+  const app = useApp();
+  const currentCar = useCarStore((s) => s.currentCar);
+  const firmware = useCarStore((s) => s.firmwareVersionInfo);
+  const box = useCarStore((s) => s.boxInfoCar);
+  const [model, setModel] = useState<ShownModel>(
+    () => modelFor(useCarStore.getState().currentCar?.key?.tuid) ?? defaultModel(),
+  );
+  const [reply, setReply] = useState<CarDetailReply | null>(null);
+  const [confirm, setConfirm] = useState<{ kind: ConfirmKind; text: string; key: HeldKey | null }>({
+    kind: null,
+    text: '',
+    key: null,
+  });
+  const busy = useRef(false);
+
+  const onAlias = useLatest((p: unknown) => {
+    const next = isRecord(p) && p.tuid ? modelFor(p.tuid, p.displayName) : null;
+    if (next) setModel(next);
+  });
+
+  const fetchInfo = useCallback(async () => {
+    const tuid = useCarStore.getState().currentCar?.key?.tuid;
+    try {
+      const data = await durationLoading(
+        '获取车辆信息中',
+        queryCarDetailInfo({ tuid: typeof tuid === 'string' ? tuid : '' }),
+      );
+      if (data && typeof data === 'object') setReply(data);
+    } catch {
+      // the request layer has shown its toast; the last good reply stays
+    }
+  }, []);
+
+  useEffect(() => {
+    // the reply is set only after the awaited request
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchInfo();
+    const sub = DeviceEventEmitter.addListener(EVENT_CAR_ALIAS_CHANGED, (p: unknown) =>
+      onAlias.current(p),
+    );
+    return () => sub.remove();
+  }, [fetchInfo, onAlias]);
+
+  // a finished upgrade leaves a record without a version: the cloud now knows the new one
+  useEffect(
+    () =>
+      useCarStore.subscribe((st, before) => {
+        const now = st.firmwareVersionInfo;
+        if (
+          now !== before.firmwareVersionInfo &&
+          now &&
+          !now.midVersion &&
+          before.firmwareVersionInfo?.midVersion
+        )
+          void fetchInfo();
+      }),
+    [fetchInfo],
+  );
+
+  usePageFocusEffect(() => void fetchInfo());
+  useNetReconnectEffect(() => void fetchInfo());
+
+  const guarded = async () => (await assertNetState()) && !!assertOperableCar();
+
+  const onFirmware = async () => {
+    const store = useCarStore.getState();
+    if (store.firmwareVersionInfo?.needUpdate === true) {
+      store.setFirmwareVersionInfo({ ...store.firmwareVersionInfo, shouldShowConfirm: true });
+      return;
+    }
+    if (!(await guarded()) || busy.current || !app) return;
+    busy.current = true;
+    try {
+      const answer = await durationLoading('正在检查固件版本', app.car.checkFirmwareVersion(true));
+      if (!answer) return;
+      if (answer.needUpdate !== true) {
+        showToast('当前固件已是最新版本');
+        return;
+      }
+      const stored = useCarStore.getState().firmwareVersionInfo;
+      useCarStore.getState().setFirmwareVersionInfo({ ...stored, shouldShowConfirm: true });
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const openReturn = async () => {
+    if (busy.current) return showToast(BUSY_TEXT);
+    if (!(await guarded())) return;
+    setConfirm({ kind: 'return', text: '', key: currentKey() });
+  };
+
+  const openUnbind = async () => {
+    if (busy.current) return showToast(BUSY_TEXT);
+    if (!(await guarded())) return;
+    const key = currentKey();
+    if (!key) return showToast('未绑定车辆');
+    try {
+      const answer = (await durationLoading(
+        '正在检查数字钥匙',
+        delDigitalKey(
+          { keyId: key.keyId, tuid: key.tuid, delMode: 'CHECK' },
+          { getResponse: true },
+        ),
+      )) as unknown as { success?: boolean; message?: string };
+      if (answer?.success === true) {
+        setConfirm({ kind: 'unbind', text: unbindConfirmText(answer), key });
+      } else {
+        showToast((typeof answer?.message === 'string' && answer.message) || '获取钥匙信息失败');
+      }
+    } catch {
+      // the request layer has told the user
+    }
+  };
+
+  const backHome = () =>
+    setTimeout(() => {
+      navigation.dispatch(
+        CommonActions.reset({
+          index: 0,
+          routes: [{ name: ROUTE_PATH.Tabs, state: { routes: [{ name: ROUTE_TABS_PATH.HOME }] } }],
+        }),
+      );
+    }, BACK_HOME_DELAY_MS);
+
+  const closeConfirm = () => setConfirm({ kind: null, text: '', key: null });
+
+  const confirmDeletion = async () => {
+    const { kind, key } = confirm;
+    closeConfirm();
+    if (!key) return showToast('未绑定车辆');
+    if (busy.current) return showToast(BUSY_TEXT);
+    busy.current = true;
+    try {
+      if (kind === 'return') {
+        await durationLoading('处理中', returnSharedKey({ ...key }));
+        DeviceEventEmitter.emit(EVENT_DEL_KEY, false);
+        forgetModel(key.tuid);
+        showMessage.success('归还成功');
+      } else {
+        await durationLoading(
+          '处理中',
+          delDigitalKey({ keyId: key.keyId, tuid: key.tuid, delMode: 'ALL' }),
+        );
+        DeviceEventEmitter.emit(EVENT_DEL_KEY, false);
+        const store = useCarStore.getState();
+        store.setBoxInfoMap(withoutEntry(store.boxInfoMap, key.keyId));
+        forgetModel(key.tuid);
+        showMessage.success('解除绑定成功');
+      }
+      backHome();
+    } catch {
+      showMessage.error(kind === 'return' ? '归还失败，请重试' : '解除绑定失败，请重试');
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return {
+    currentCar,
+    shared: currentCar?.isShared === true,
+    model,
+    reply,
+    box,
+    needUpdate: firmware?.needUpdate === true,
+    confirm,
+    onFirmware,
+    openReturn,
+    openUnbind,
+    closeConfirm,
+    confirmDeletion,
+    openNickname: () => navigation.navigate(ROUTE_PATH.CAR_NICKNAME_EDIT as never),
+  };
+}

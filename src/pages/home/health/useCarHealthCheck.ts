@@ -1,0 +1,146 @@
+import { useEffect, useRef, useState } from 'react';
+import { Alert } from 'react-native';
+
+import {
+  checkItemList,
+  evaluateWords,
+  readHealthResult,
+  resultDateText,
+  saveHealthResult,
+  type CheckCategory,
+  type CheckItem,
+} from './healthCheck';
+import { getAppContext } from '../../../app/AppContext';
+import { useCarStore } from '../../../state/carStore';
+import { showMessage } from '../../../state/message';
+
+export const HEALTH_WAIT_MS = 6000;
+export const CATEGORY_STEP_MS = 600;
+export const HEALTH_FAILED_TEXT = '体检失败，请稍后重试';
+const WORDS = ['psa', 'ssa'] as const;
+
+const currentTuid = () => {
+  const tuid = useCarStore.getState().currentCar?.key?.tuid;
+  return typeof tuid === 'string' ? tuid : '';
+};
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+interface View {
+  results: boolean;
+  list: CheckCategory[];
+  errors: CheckItem[];
+  date: string;
+}
+
+function savedView(tuid: string, fallback: View): View {
+  const saved = tuid ? readHealthResult(tuid) : null;
+  if (!saved) return fallback;
+  return {
+    results: true,
+    list: saved.checkItemList,
+    errors: saved.errorList ?? [],
+    date: resultDateText(saved.timestamp),
+  };
+}
+
+export function useCarHealthCheck() {
+  const [view, setView] = useState<View>(() =>
+    savedView(currentTuid(), { results: false, list: checkItemList(), errors: [], date: '' }),
+  );
+  const [loading, setLoading] = useState(false);
+  const [querying, setQuerying] = useState(false);
+  const running = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const waitDone = useRef<(() => void) | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const dropWait = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    waitDone.current = null;
+  };
+
+  const query = async (tuid: string) => {
+    setQuerying(true);
+    const car = getAppContext()?.car;
+    // old words must never pass for this check's answer
+    const before = useCarStore.getState().settingInfo ?? {};
+    const cleared = { ...before };
+    for (const w of WORDS) delete cleared[w];
+    useCarStore.setState({ settingInfo: cleared });
+    const answer = car ? await car.getSettingInfo(WORDS).catch(() => null) : null;
+    if (answer) {
+      useCarStore.setState({
+        settingInfo: { ...(useCarStore.getState().settingInfo ?? {}), ...answer },
+      });
+    }
+    setView((v) => ({ ...v, list: checkItemList(), errors: [] }));
+    const result = evaluateWords(useCarStore.getState().settingInfo, Date.now());
+    if (!result) {
+      showMessage.error(HEALTH_FAILED_TEXT);
+      if (running.current) setView((v) => savedView(tuid, { ...v, list: checkItemList() }));
+      return;
+    }
+    for (let i = 0; i < result.checkItemList.length; i += 1) {
+      await sleep(CATEGORY_STEP_MS);
+      const shown = result.checkItemList.slice(0, i + 1);
+      setView((v) => ({
+        ...v,
+        list: [...shown, ...checkItemList().slice(i + 1)],
+        errors: shown.flatMap((c) => c.items.filter((it) => it.status === 'error')),
+      }));
+    }
+    if (running.current && tuid) {
+      saveHealthResult(tuid, result);
+      setView((v) => ({ ...v, date: resultDateText(result.timestamp) }));
+    }
+  };
+
+  const start = async () => {
+    if (running.current) return;
+    running.current = true;
+    setLoading(true);
+    setView((v) => ({ ...v, results: true }));
+    const tuid = currentTuid();
+    const car = getAppContext()?.car;
+    try {
+      const outcome = car ? await car.updateSettingInfo({ veip: 1 }) : null;
+      const failure = outcome as { success?: boolean; message?: unknown } | null;
+      if (failure && typeof failure === 'object' && failure.success === false && failure.message)
+        Alert.alert(String(failure.message));
+      if (!running.current) return;
+      dropWait();
+      await new Promise<void>((resolve) => {
+        waitDone.current = resolve;
+        timer.current = setTimeout(resolve, HEALTH_WAIT_MS);
+      });
+      if (!running.current) return;
+      await query(tuid);
+    } finally {
+      if (running.current) {
+        running.current = false;
+        setQuerying(false);
+        setLoading(false);
+      }
+    }
+  };
+
+  const cancel = () => {
+    const resolve = waitDone.current;
+    dropWait();
+    running.current = false;
+    setQuerying(false);
+    setLoading(false);
+    setView((v) => savedView(currentTuid(), v));
+    resolve?.();
+  };
+
+  return { ...view, loading, querying, start, cancel, cancelable: loading && !querying };
+}
