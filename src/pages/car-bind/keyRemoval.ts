@@ -1,9 +1,19 @@
-// What the service page does with the gateway and the stores to unbind a vehicle or return a key.
+// The one road every page takes to unbind a vehicle or return a key: capture, check, delete, forget.
+import { DeviceEventEmitter } from 'react-native';
+
+import { EVENT_DEL_KEY } from '../../config/events';
+import { assertNetState, assertOperableCar } from '../../hooks/guards';
+import { createLogger } from '../../logging';
+import { errorKind } from '../../logging/logger';
 import { delDigitalKey } from '../../net/api/digitalKey';
 import type { GatewayReply } from '../../net/types';
 import { useCarStore } from '../../state/carStore';
+import { durationLoading, showMessage } from '../../state/message';
+import { showToast } from '../../state/toast';
 import { isRecord } from '../../utils/json';
 import { returnSharedKey } from '../share-key/returnSharedKey';
+
+const log = createLogger('KeyRemoval');
 
 export const UNBIND_WARNING =
   '你现在正有钥匙分享给其他人，如果删除钥匙，将无法删除或更改其他钥匙的权限';
@@ -14,6 +24,16 @@ export interface KeyTarget {
   tuid: string;
   skeyId?: string | null;
   [field: string]: unknown;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** The current key, taken while online with a car; the confirm keeps it whatever Home does next. */
+export async function captureTarget(): Promise<KeyTarget | null> {
+  const online = await assertNetState();
+  const car = assertOperableCar();
+  if (!online || !car) return null;
+  return { ...car.key, keyId: text(car.key.keyId), tuid: text(car.key.tuid) };
 }
 
 export type UnbindCheck = { ok: true; message: string } | { ok: false; message: string };
@@ -62,4 +82,39 @@ export async function unbindKey(target: KeyTarget): Promise<void> {
 export async function returnKey(target: KeyTarget): Promise<void> {
   await returnSharedKey(target);
   forgetKey(target, 'return');
+}
+
+export type RemovalKind = 'unbind' | 'return';
+
+const REMOVAL = {
+  unbind: { ok: '解除绑定成功', fail: '解除绑定失败，请重试', run: unbindKey },
+  return: { ok: '归还成功', fail: '归还失败，请重试', run: returnKey },
+} as const;
+
+/** The unbind confirm's text for the key, or null when the cloud refused (the user was told). */
+export async function askUnbind(target: KeyTarget): Promise<string | null> {
+  try {
+    const check = await durationLoading('正在检查数字钥匙', checkUnbind(target));
+    if (check.ok) return check.message;
+    showToast(check.message);
+  } catch (e) {
+    // the request layer has told the user
+    log.warn('check key fail', errorKind(e));
+  }
+  return null;
+}
+
+/** Removes the captured key, tells Home it is gone and the user how it went. */
+export async function removeKey(kind: RemovalKind, target: KeyTarget): Promise<boolean> {
+  const done = REMOVAL[kind];
+  try {
+    await durationLoading('处理中', done.run(target));
+    DeviceEventEmitter.emit(EVENT_DEL_KEY, false);
+    showMessage.success(done.ok);
+    return true;
+  } catch (e) {
+    log.warn(`${kind} fail`, errorKind(e));
+    showMessage.error(done.fail);
+    return false;
+  }
 }

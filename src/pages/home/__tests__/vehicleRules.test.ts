@@ -1,10 +1,4 @@
-import {
-  bottomAction,
-  firmwareVersionText,
-  infoRows,
-  UNBIND_WARNING,
-  unbindConfirmText,
-} from '../carDetail/carDetailRows';
+import { bottomAction, firmwareVersionText, infoRows } from '../carDetail/carDetailRows';
 import {
   getCarNicknameError,
   NICKNAME_EMPTY_TEXT,
@@ -236,20 +230,6 @@ describe('maintenance rows', () => {
 });
 
 describe('car detail rows', () => {
-  it.each<[string, unknown, string]>([
-    [
-      'the check reply text',
-      { success: true, data: { content: '删除后将无法使用该钥匙控车' } },
-      '删除后将无法使用该钥匙控车',
-    ],
-    [
-      'the reply message when there is no content',
-      { success: true, message: '确认删除？', data: true },
-      '确认删除？',
-    ],
-    ['the fixed warning otherwise', { success: true, data: { content: '  ' } }, UNBIND_WARNING],
-  ])('unbind confirm: %s', (_n, reply, text) => expect(unbindConfirmText(reply)).toBe(text));
-
   it('rows fall back to "-" and the key tuid; the version to the box report', () => {
     const rows = infoRows(null, 'T9');
     expect(rows.find((r) => r.label === 'TUID')?.value).toBe('T9');

@@ -54,13 +54,3 @@ export function bottomAction(shared: boolean, reply: CarDetailReply | null): Bot
   if (!shared) return 'unbind';
   return reply?.isRental === true ? null : 'return';
 }
-
-export const UNBIND_WARNING =
-  '你现在正有钥匙分享给其他人，如果删除钥匙，将无法删除或更改其他钥匙的权限';
-
-/** The unbind confirm's text: what the gateway's check answered, else the fixed warning. */
-export function unbindConfirmText(reply: unknown): string {
-  const r = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {};
-  const data = r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : {};
-  return text(data.content).trim() || text(r.message).trim() || UNBIND_WARNING;
-}

@@ -2,52 +2,29 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
-import { defaultModel, unbindConfirmText, type ShownModel } from './carDetailRows';
+import { defaultModel, type ShownModel } from './carDetailRows';
 import { useApp } from '../../../app/AppContext';
 import { ROUTE_PATH, ROUTE_TABS_PATH } from '../../../app/navigation/routeNames';
-import { EVENT_CAR_ALIAS_CHANGED, EVENT_DEL_KEY } from '../../../config/events';
+import { EVENT_CAR_ALIAS_CHANGED } from '../../../config/events';
 import { assertNetState, assertOperableCar } from '../../../hooks/guards';
 import { useLatest } from '../../../hooks/useLatest';
 import { usePageFocusEffect } from '../../../hooks/usePageFocusEffect';
 import { useNetReconnectEffect } from '../../../hooks/useNetReconnectEffect';
-import {
-  delDigitalKey,
-  queryCarDetailInfo,
-  type CarDetailReply,
-} from '../../../net/api/digitalKey';
+import { queryCarDetailInfo, type CarDetailReply } from '../../../net/api/digitalKey';
 import { useCarStore } from '../../../state/carStore';
-import { durationLoading, showMessage } from '../../../state/message';
+import { durationLoading } from '../../../state/message';
 import { showToast } from '../../../state/toast';
 import { isRecord } from '../../../utils/json';
-import { returnSharedKey } from '../../share-key/returnSharedKey';
+import {
+  askUnbind,
+  captureTarget,
+  removeKey,
+  type KeyTarget,
+  type RemovalKind,
+} from '../../car-bind/keyRemoval';
+import { BUSY_TEXT } from '../../car-bind/withExclusiveExecution';
 
 export const BACK_HOME_DELAY_MS = 1000;
-const BUSY_TEXT = '操作中，请勿重复操作';
-
-/** The key a deletion acts on, taken when its confirm opens. */
-export interface HeldKey {
-  keyId: string;
-  tuid: string;
-  skeyId?: string;
-}
-
-function currentKey(): HeldKey | null {
-  const key = useCarStore.getState().currentCar?.key;
-  if (!key || typeof key.keyId !== 'string' || typeof key.tuid !== 'string') return null;
-  const skeyId = typeof key.skeyId === 'string' ? key.skeyId : undefined;
-  return { keyId: key.keyId, tuid: key.tuid, ...(skeyId ? { skeyId } : {}) };
-}
-
-function withoutEntry(map: Record<string, unknown> | null, id: string) {
-  const next = { ...(map ?? {}) };
-  delete next[id];
-  return next;
-}
-
-function forgetModel(tuid: string) {
-  const { modelMap, setModelMap } = useCarStore.getState();
-  if (modelMap && tuid in modelMap) setModelMap(withoutEntry(modelMap, tuid));
-}
 
 /** The model map's entry of the vehicle, named as given; null without an entry. */
 function modelFor(tuid: unknown, displayName?: unknown): ShownModel | null {
@@ -58,7 +35,7 @@ function modelFor(tuid: unknown, displayName?: unknown): ShownModel | null {
   return { ...(entry as ShownModel), displayName: name as string | undefined };
 }
 
-export type ConfirmKind = 'return' | 'unbind' | null;
+export type ConfirmKind = RemovalKind | null;
 
 export function useCarDetailInfo() {
   const navigation = useNavigation();
@@ -70,7 +47,11 @@ export function useCarDetailInfo() {
     () => modelFor(useCarStore.getState().currentCar?.key?.tuid) ?? defaultModel(),
   );
   const [reply, setReply] = useState<CarDetailReply | null>(null);
-  const [confirm, setConfirm] = useState<{ kind: ConfirmKind; text: string; key: HeldKey | null }>({
+  const [confirm, setConfirm] = useState<{
+    kind: ConfirmKind;
+    text: string;
+    key: KeyTarget | null;
+  }>({
     kind: null,
     text: '',
     key: null,
@@ -150,31 +131,16 @@ export function useCarDetailInfo() {
 
   const openReturn = async () => {
     if (busy.current) return showToast(BUSY_TEXT);
-    if (!(await guarded())) return;
-    setConfirm({ kind: 'return', text: '', key: currentKey() });
+    const key = await captureTarget();
+    if (key) setConfirm({ kind: 'return', text: '', key });
   };
 
   const openUnbind = async () => {
     if (busy.current) return showToast(BUSY_TEXT);
-    if (!(await guarded())) return;
-    const key = currentKey();
-    if (!key) return showToast('未绑定车辆');
-    try {
-      const answer = (await durationLoading(
-        '正在检查数字钥匙',
-        delDigitalKey(
-          { keyId: key.keyId, tuid: key.tuid, delMode: 'CHECK' },
-          { getResponse: true },
-        ),
-      )) as unknown as { success?: boolean; message?: string };
-      if (answer?.success === true) {
-        setConfirm({ kind: 'unbind', text: unbindConfirmText(answer), key });
-      } else {
-        showToast((typeof answer?.message === 'string' && answer.message) || '获取钥匙信息失败');
-      }
-    } catch {
-      // the request layer has told the user
-    }
+    const key = await captureTarget();
+    if (!key) return;
+    const text = await askUnbind(key);
+    if (text !== null) setConfirm({ kind: 'unbind', text, key });
   };
 
   const backHome = () =>
@@ -192,29 +158,11 @@ export function useCarDetailInfo() {
   const confirmDeletion = async () => {
     const { kind, key } = confirm;
     closeConfirm();
-    if (!key) return showToast('未绑定车辆');
+    if (!kind || !key || !useCarStore.getState().currentCar) return showToast('未绑定车辆');
     if (busy.current) return showToast(BUSY_TEXT);
     busy.current = true;
     try {
-      if (kind === 'return') {
-        await durationLoading('处理中', returnSharedKey({ ...key }));
-        DeviceEventEmitter.emit(EVENT_DEL_KEY, false);
-        forgetModel(key.tuid);
-        showMessage.success('归还成功');
-      } else {
-        await durationLoading(
-          '处理中',
-          delDigitalKey({ keyId: key.keyId, tuid: key.tuid, delMode: 'ALL' }),
-        );
-        DeviceEventEmitter.emit(EVENT_DEL_KEY, false);
-        const store = useCarStore.getState();
-        store.setBoxInfoMap(withoutEntry(store.boxInfoMap, key.keyId));
-        forgetModel(key.tuid);
-        showMessage.success('解除绑定成功');
-      }
-      backHome();
-    } catch {
-      showMessage.error(kind === 'return' ? '归还失败，请重试' : '解除绑定失败，请重试');
+      if (await removeKey(kind, key)) backHome();
     } finally {
       busy.current = false;
     }

@@ -1,0 +1,133 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
+
+import { renderKit } from '../../../components/testUtils/renderKit';
+import { getUserCarList } from '../../../net/api';
+import {
+  loginSeeded,
+  resetClientState,
+  startGateway,
+  stopGateway,
+} from '../../../net/testUtils/gatewayHarness';
+import { useCarStore } from '../../../state/carStore';
+import { useMessageStore } from '../../../state/message';
+import { useToastStore } from '../../../state/toast';
+import { SEED_BORROWER, SEED_OWNER, SEED_SHARED_KEY_ID } from '../../../../sim/gateway/homeSeed';
+import { UNBIND_CHECK_SHARED_TEXT } from '../../../../sim/gateway/digitalKey';
+import type { SimServer } from '../../../../sim/server';
+import { UNBIND_WARNING } from '../../car-bind/keyRemoval';
+import { BUSY_TEXT } from '../../car-bind/withExclusiveExecution';
+import CarDetailInfo from '../CarDetailInfo';
+
+let server: SimServer;
+beforeAll(async () => {
+  server = await startGateway();
+});
+afterAll(() => stopGateway(server));
+beforeEach(() => {
+  resetClientState(server);
+  useMessageStore.setState({ optionsList: [] });
+  useCarStore.setState({
+    shareKeyMap: null,
+    carPositionMap: null,
+    modelMap: null,
+    boxInfoMap: null,
+  });
+});
+
+const messages = () => useMessageStore.getState().optionsList.map((m) => m.content);
+const toast = () => useToastStore.getState().content;
+
+async function holding(mobileNo: string, keyId: string) {
+  await loginSeeded(server, mobileNo);
+  const { carList } = (await getUserCarList()) as { carList: Record<string, unknown>[] };
+  useCarStore.getState().setCurrentCar(carList.find((k) => k.keyId === keyId)!);
+  useCarStore.getState().setCurKeyId(keyId);
+  return carList;
+}
+
+function draw() {
+  const dispatch = jest.fn();
+  const navigation = { dispatch, navigate: jest.fn(), addListener: () => () => undefined };
+  renderKit(
+    <NavigationContext.Provider value={navigation as never}>
+      <CarDetailInfo />
+    </NavigationContext.Provider>,
+  );
+  return { dispatch };
+}
+
+describe('the car detail page unbinds and returns through the keys road', () => {
+  it('unbinds the key captured when the confirm opened, with the check reply as its text', async () => {
+    const carList = await holding(SEED_OWNER.mobileNo, 'K0000000002');
+    const first = carList.find((k) => k.keyId === 'K0000000002')!;
+    const other = carList.find((k) => k.keyId === 'K0000000003')!;
+    const [a, b] = [String(first.tuid), String(other.tuid)];
+    useCarStore.setState({
+      modelMap: { [a]: {}, [b]: {} },
+      boxInfoMap: { K0000000002: {}, K0000000003: {} },
+      carPositionMap: { [a]: {} as never, [b]: {} as never },
+    });
+    const { dispatch } = draw();
+    fireEvent.press(await screen.findByText('解绑车辆'));
+    expect(await screen.findByText('确定要删除数字钥匙吗？')).toBeTruthy();
+    expect(screen.getByText(UNBIND_CHECK_SHARED_TEXT)).toBeTruthy();
+
+    // a Home reload switches cars while the confirm is open
+    await act(async () => useCarStore.getState().setCurrentCar(other));
+    fireEvent.press(screen.getByText('确认删除'));
+    await waitFor(() => expect(messages()).toContain('解除绑定成功'));
+    expect(server.gateway.state.keys.has('K0000000002')).toBe(false);
+    expect(server.gateway.state.keys.has('K0000000003')).toBe(true);
+    const s = useCarStore.getState();
+    expect(Object.keys(s.modelMap ?? {})).toEqual([b]);
+    expect(Object.keys(s.boxInfoMap ?? {})).toEqual(['K0000000003']);
+    expect(Object.keys(s.carPositionMap ?? {})).toEqual([b]);
+    await waitFor(() => expect(dispatch).toHaveBeenCalled(), { timeout: 2000 });
+  });
+
+  it.each([
+    [
+      'a check with only the generic success message',
+      { success: true, resultCode: 'SUCCESS', message: '操作成功' },
+      UNBIND_WARNING,
+      null,
+    ],
+    [
+      'a refused check',
+      { resultCode: 'KEY_CHECK_FAIL', message: '钥匙正在使用' },
+      null,
+      '钥匙正在使用',
+    ],
+  ])('%s', async (_n, reply, confirmText, toastText) => {
+    await holding(SEED_OWNER.mobileNo, 'K0000000002');
+    server.gateway.setFault({ operation: 'digitalkey.delDigitalKey', ...reply });
+    draw();
+    fireEvent.press(await screen.findByText('解绑车辆'));
+    if (confirmText) {
+      expect(await screen.findByText(confirmText)).toBeTruthy();
+      expect(screen.queryByText('操作成功')).toBeNull();
+    } else {
+      await waitFor(() => expect(toast()).toBe(toastText));
+      expect(screen.queryByText('确认删除')).toBeNull();
+    }
+  });
+
+  it('a borrower returns the key, its position goes too; a press while it runs is refused', async () => {
+    const carList = await holding(SEED_BORROWER.mobileNo, SEED_SHARED_KEY_ID);
+    const tuid = String(carList.find((k) => k.keyId === SEED_SHARED_KEY_ID)!.tuid);
+    useCarStore.setState({
+      shareKeyMap: { [SEED_SHARED_KEY_ID]: {} },
+      carPositionMap: { [tuid]: {} as never },
+    });
+    draw();
+    fireEvent.press(await screen.findByText('归还数字钥匙'));
+    fireEvent.press(await screen.findByText('确认归还'));
+    fireEvent.press(screen.getByText('归还数字钥匙'));
+    await waitFor(() => expect(toast()).toBe(BUSY_TEXT));
+    await waitFor(() => expect(messages()).toContain('归还成功'));
+    expect(server.gateway.state.keys.has(SEED_SHARED_KEY_ID)).toBe(false);
+    expect(useCarStore.getState().shareKeyMap).toEqual({});
+    expect(useCarStore.getState().carPositionMap?.[tuid]).toBeUndefined();
+  });
+});
