@@ -75,8 +75,8 @@ test('the borrower returns the key ("归还成功"); the owner sees it as "已�
   }
 });
 
-// The car detail page, which offers "解绑车辆", is not built yet: the journey unbinds through the
-// service page, a registered route that no screen opens (the console opens it).
+// The service page is a registered route that no screen opens (the console opens it); the car
+// detail page's "解绑车辆" takes the same road (keysUnbind.e2e.ts).
 test('the owner unbinds through the service page and Home shows the no-car page', async () => {
   const j = await startJourney();
   const errors: string[] = [];

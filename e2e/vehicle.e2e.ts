@@ -6,23 +6,7 @@ import { SEED_VEHICLE } from '../sim/gateway';
 import { publishFirmware } from '../sim/gateway/firmware';
 import { startJourney, type Journey } from './harness';
 import { HOME, openHome, seedLoggedIn, untilHere, waitBleConnected } from './homePage';
-
-const DETAIL = {
-  root: 'home.carInfo.root',
-  name: 'home.carInfo.name',
-  editName: 'home.carInfo.editName',
-  version: 'home.carInfo.version',
-  firmware: 'home.carInfo.firmware',
-  nicknameInput: 'home.carNickname.input',
-  nicknameSave: 'home.carNickname.save',
-} as const;
-
-async function openDetail(j: Journey) {
-  await seedLoggedIn(j);
-  await openHome(j);
-  await j.page.getByTestId('home.tile.vehicle_info').click();
-  await j.page.getByTestId(DETAIL.root).waitFor({ state: 'visible', timeout: 30_000 });
-}
+import { DETAIL, openDetail } from './vehicleDetailPage';
 
 test('car detail shows the gateway rows; the nickname is saved and shown', async () => {
   const j = await startJourney();
