@@ -5,52 +5,18 @@ import { DeviceEventEmitter } from 'react-native';
 import { setAppContext } from '../../../app/AppContext';
 import { renderKit } from '../../../components/testUtils/renderKit';
 import { EVENT_DEL_KEY } from '../../../config/events';
-import { getUserCarList } from '../../../net/api';
-import {
-  loginSeeded,
-  resetClientState,
-  startGateway,
-  stopGateway,
-} from '../../../net/testUtils/gatewayHarness';
 import { useCarStore } from '../../../state/carStore';
-import { useMessageStore } from '../../../state/message';
-import { useToastStore } from '../../../state/toast';
 import { SEED_BORROWER, SEED_OWNER, SEED_SHARED_KEY_ID } from '../../../../sim/gateway/homeSeed';
 import { UNBIND_CHECK_SHARED_TEXT } from '../../../../sim/gateway/digitalKey';
-import type { SimServer } from '../../../../sim/server';
 import { setupCarManager } from '../../../vehicle/carManager';
 import { UNBIND_WARNING } from '../keyRemoval';
+import { holding as holdingOn, messages, toast, withKeyGateway } from '../testUtils/keyHolder';
 import Service from '../Service';
 import Unbind from '../Unbind';
 import { BUSY_TEXT, withExclusiveExecution } from '../withExclusiveExecution';
 
-let server: SimServer;
-beforeAll(async () => {
-  server = await startGateway();
-});
-afterAll(() => stopGateway(server));
-beforeEach(() => {
-  resetClientState(server);
-  useMessageStore.setState({ optionsList: [] });
-  useCarStore.setState({
-    shareKeyMap: null,
-    carPositionMap: null,
-    modelMap: null,
-    boxInfoMap: null,
-  });
-});
-
-const messages = () => useMessageStore.getState().optionsList.map((m) => m.content);
-const toast = () => useToastStore.getState().content;
-
-async function holding(mobileNo: string, keyId: string) {
-  await loginSeeded(server, mobileNo);
-  const { carList } = (await getUserCarList()) as { carList: Record<string, unknown>[] };
-  const key = carList.find((k) => k.keyId === keyId)!;
-  useCarStore.getState().setCurrentCar(key);
-  useCarStore.getState().setCurKeyId(keyId);
-  return { key, carList };
-}
+const gateway = withKeyGateway();
+const holding = (mobileNo: string, keyId: string) => holdingOn(gateway(), mobileNo, keyId);
 
 function draw() {
   const reset = jest.fn();
@@ -114,7 +80,7 @@ describe('the service page', () => {
       fireEvent.press(screen.getByText('确认删除'));
       await waitFor(() => expect(messages()).toContain('解除绑定成功'));
       expect(events.heard).toEqual([false]);
-      const keys = server.gateway.state.keys;
+      const keys = gateway().gateway.state.keys;
       expect(keys.has('K0000000002')).toBe(false);
       expect(keys.has('K0000000003')).toBe(true);
       const s = useCarStore.getState();
@@ -150,7 +116,7 @@ describe('the service page', () => {
     ],
   ])('%s', async (_n, reply, confirmText, toastText) => {
     await holding(SEED_OWNER.mobileNo, 'K0000000002');
-    server.gateway.setFault({ operation: 'digitalkey.delDigitalKey', ...reply });
+    gateway().gateway.setFault({ operation: 'digitalkey.delDigitalKey', ...reply });
     draw();
     fireEvent.press(screen.getByText('解除绑定'));
     if (confirmText) expect(await screen.findByText(confirmText)).toBeTruthy();
@@ -174,7 +140,7 @@ describe('the service page', () => {
     fireEvent.press(screen.getByText('确认归还'));
     fireEvent.press(screen.getByText('归还数字钥匙'));
     await waitFor(() => expect(messages()).toContain('归还成功'));
-    expect(server.gateway.state.keys.has(SEED_SHARED_KEY_ID)).toBe(false);
+    expect(gateway().gateway.state.keys.has(SEED_SHARED_KEY_ID)).toBe(false);
     const s = useCarStore.getState();
     expect(s.shareKeyMap).toEqual({});
     expect(s.carPositionMap?.[tuid]).toBeUndefined();
@@ -182,7 +148,7 @@ describe('the service page', () => {
 
   it('a failed return says so and keeps the key', async () => {
     await holding(SEED_BORROWER.mobileNo, SEED_SHARED_KEY_ID);
-    server.gateway.state.keys.delete(SEED_SHARED_KEY_ID);
+    gateway().gateway.state.keys.delete(SEED_SHARED_KEY_ID);
     draw();
     fireEvent.press(screen.getByText('归还数字钥匙'));
     fireEvent.press(await screen.findByText('确认归还'));

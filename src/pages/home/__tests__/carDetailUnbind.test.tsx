@@ -2,49 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
 
 import { renderKit } from '../../../components/testUtils/renderKit';
-import { getUserCarList } from '../../../net/api';
-import {
-  loginSeeded,
-  resetClientState,
-  startGateway,
-  stopGateway,
-} from '../../../net/testUtils/gatewayHarness';
 import { useCarStore } from '../../../state/carStore';
-import { useMessageStore } from '../../../state/message';
-import { useToastStore } from '../../../state/toast';
 import { SEED_BORROWER, SEED_OWNER, SEED_SHARED_KEY_ID } from '../../../../sim/gateway/homeSeed';
 import { UNBIND_CHECK_SHARED_TEXT } from '../../../../sim/gateway/digitalKey';
-import type { SimServer } from '../../../../sim/server';
 import { UNBIND_WARNING } from '../../car-bind/keyRemoval';
+import { holding, messages, toast, withKeyGateway } from '../../car-bind/testUtils/keyHolder';
 import { BUSY_TEXT } from '../../car-bind/withExclusiveExecution';
 import CarDetailInfo from '../CarDetailInfo';
 
-let server: SimServer;
-beforeAll(async () => {
-  server = await startGateway();
-});
-afterAll(() => stopGateway(server));
-beforeEach(() => {
-  resetClientState(server);
-  useMessageStore.setState({ optionsList: [] });
-  useCarStore.setState({
-    shareKeyMap: null,
-    carPositionMap: null,
-    modelMap: null,
-    boxInfoMap: null,
-  });
-});
-
-const messages = () => useMessageStore.getState().optionsList.map((m) => m.content);
-const toast = () => useToastStore.getState().content;
-
-async function holding(mobileNo: string, keyId: string) {
-  await loginSeeded(server, mobileNo);
-  const { carList } = (await getUserCarList()) as { carList: Record<string, unknown>[] };
-  useCarStore.getState().setCurrentCar(carList.find((k) => k.keyId === keyId)!);
-  useCarStore.getState().setCurKeyId(keyId);
-  return carList;
-}
+const gateway = withKeyGateway();
 
 function draw() {
   const dispatch = jest.fn();
@@ -59,7 +25,7 @@ function draw() {
 
 describe('the car detail page unbinds and returns through the keys road', () => {
   it('unbinds the key captured when the confirm opened, with the check reply as its text', async () => {
-    const carList = await holding(SEED_OWNER.mobileNo, 'K0000000002');
+    const { carList } = await holding(gateway(), SEED_OWNER.mobileNo, 'K0000000002');
     const first = carList.find((k) => k.keyId === 'K0000000002')!;
     const other = carList.find((k) => k.keyId === 'K0000000003')!;
     const [a, b] = [String(first.tuid), String(other.tuid)];
@@ -77,8 +43,8 @@ describe('the car detail page unbinds and returns through the keys road', () => 
     await act(async () => useCarStore.getState().setCurrentCar(other));
     fireEvent.press(screen.getByText('确认删除'));
     await waitFor(() => expect(messages()).toContain('解除绑定成功'));
-    expect(server.gateway.state.keys.has('K0000000002')).toBe(false);
-    expect(server.gateway.state.keys.has('K0000000003')).toBe(true);
+    expect(gateway().gateway.state.keys.has('K0000000002')).toBe(false);
+    expect(gateway().gateway.state.keys.has('K0000000003')).toBe(true);
     const s = useCarStore.getState();
     expect(Object.keys(s.modelMap ?? {})).toEqual([b]);
     expect(Object.keys(s.boxInfoMap ?? {})).toEqual(['K0000000003']);
@@ -100,8 +66,8 @@ describe('the car detail page unbinds and returns through the keys road', () => 
       '钥匙正在使用',
     ],
   ])('%s', async (_n, reply, confirmText, toastText) => {
-    await holding(SEED_OWNER.mobileNo, 'K0000000002');
-    server.gateway.setFault({ operation: 'digitalkey.delDigitalKey', ...reply });
+    await holding(gateway(), SEED_OWNER.mobileNo, 'K0000000002');
+    gateway().gateway.setFault({ operation: 'digitalkey.delDigitalKey', ...reply });
     draw();
     fireEvent.press(await screen.findByText('解绑车辆'));
     if (confirmText) {
@@ -114,8 +80,8 @@ describe('the car detail page unbinds and returns through the keys road', () => 
   });
 
   it('a borrower returns the key, its position goes too; a press while it runs is refused', async () => {
-    const carList = await holding(SEED_BORROWER.mobileNo, SEED_SHARED_KEY_ID);
-    const tuid = String(carList.find((k) => k.keyId === SEED_SHARED_KEY_ID)!.tuid);
+    const { key } = await holding(gateway(), SEED_BORROWER.mobileNo, SEED_SHARED_KEY_ID);
+    const tuid = String(key.tuid);
     useCarStore.setState({
       shareKeyMap: { [SEED_SHARED_KEY_ID]: {} },
       carPositionMap: { [tuid]: {} as never },
@@ -126,7 +92,7 @@ describe('the car detail page unbinds and returns through the keys road', () => 
     fireEvent.press(screen.getByText('归还数字钥匙'));
     await waitFor(() => expect(toast()).toBe(BUSY_TEXT));
     await waitFor(() => expect(messages()).toContain('归还成功'));
-    expect(server.gateway.state.keys.has(SEED_SHARED_KEY_ID)).toBe(false);
+    expect(gateway().gateway.state.keys.has(SEED_SHARED_KEY_ID)).toBe(false);
     expect(useCarStore.getState().shareKeyMap).toEqual({});
     expect(useCarStore.getState().carPositionMap?.[tuid]).toBeUndefined();
   });
