@@ -1,6 +1,10 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { Glyph, type GlyphName } from './components/pictograms';
+import { itemMotion } from './fastEdit/motion';
+import type { QuickDrag } from './fastEdit/quickDrag';
 import type { QuickControlItem } from './fastEdit/quickLayout';
 import { useCarFastEdit } from './fastEdit/useCarFastEdit';
 import { Card, Text } from '../../components';
@@ -39,30 +43,108 @@ function ControlButton({
   );
 }
 
-/** Pick a lower control, then the top slot it should take: the two swap and the layout is saved. */
+/**
+ * A lower control: dragged onto a top slot it swaps with the slot's control. A tap picks it for the
+ * tap road (then a tap on a slot swaps), which is also what a screen reader's activate does.
+ */
+function DraggableQuickItem({
+  item,
+  index,
+  drag,
+  active,
+  onPick,
+}: {
+  item: QuickControlItem;
+  index: number;
+  drag: QuickDrag;
+  active: boolean;
+  onPick: (index: number) => void;
+}) {
+  const [offset] = useState(() => new Animated.ValueXY());
+  const [opacity] = useState(() => new Animated.Value(1));
+  const [[motion, attach]] = useState(() => itemMotion(offset, opacity));
+  const gesture = useMemo(() => {
+    // no hold time: the drag starts at the touch itself
+    const pan = Gesture.Pan()
+      .runOnJS(true)
+      .minDistance(0)
+      .withTestId(`home.fastEdit.item.${item.key}.pan`)
+      .onStart(() => drag.begin(index, motion))
+      .onUpdate((e) => drag.move(index, motion, e.translationX, e.translationY))
+      .onEnd((e) => drag.release(index, motion, e.translationX, e.translationY))
+      .onFinalize((_e, success) => {
+        if (!success) drag.terminate(index, motion);
+      });
+    const tap = Gesture.Tap()
+      .runOnJS(true)
+      .onEnd((_e, success) => {
+        if (success) onPick(index);
+      });
+    return Gesture.Simultaneous(pan, tap);
+  }, [drag, index, motion, item.key, onPick]);
+  const glyph = GLYPH[item.key];
+  return (
+    <GestureDetector gesture={gesture}>
+      <Animated.View
+        ref={attach}
+        testID={`home.fastEdit.item.${item.key}`}
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={item.title}
+        accessibilityState={{ selected: active }}
+        accessibilityActions={[{ name: 'activate' }]}
+        onAccessibilityAction={() => onPick(index)}
+        style={[
+          styles.cell,
+          { opacity, transform: [{ translateX: offset.x }, { translateY: offset.y }] },
+        ]}
+      >
+        <View style={[styles.round, active && styles.active]}>
+          {glyph ? <Glyph name={glyph} size={24} color="#FFFFFF" /> : null}
+        </View>
+        <Text style={styles.title}>{item.title}</Text>
+      </Animated.View>
+    </GestureDetector>
+  );
+}
+
+/** Drag a lower control onto a top slot (or pick it, then tap the slot): the two swap and save. */
 export default function CarFastEdit() {
   const e = useCarFastEdit();
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="home.fastEdit.root">
-      <Text style={styles.section}>控车区（长按可拖动）</Text>
+    <ScrollView
+      contentContainerStyle={styles.page}
+      scrollEnabled={e.scrollEnabled}
+      testID="home.fastEdit.root"
+    >
+      <Text style={styles.section} testID="home.fastEdit.section">
+        控车区（长按可拖动）
+      </Text>
       <View style={styles.top}>
         {e.topItems.map((item, i) => (
-          <ControlButton
+          <Animated.View
             key={item.key}
-            item={item}
-            onPress={() => e.drop(i)}
-            testID={`home.fastEdit.slot.${i}`}
-          />
+            ref={e.slotRef(i)}
+            onLayout={() => e.onTopItemLayout(i)}
+            style={{ transform: e.slotOffsets[i]?.getTranslateTransform() ?? [] }}
+          >
+            <ControlButton
+              item={item}
+              onPress={() => e.drop(i)}
+              testID={`home.fastEdit.slot.${i}`}
+            />
+          </Animated.View>
         ))}
       </View>
       <View style={styles.panel}>
         {e.bottomItems.map((item, i) => (
-          <ControlButton
+          <DraggableQuickItem
             key={item.key}
             item={item}
+            index={i}
+            drag={e.drag}
             active={e.picked === i}
-            onPress={() => e.pick(i)}
-            testID={`home.fastEdit.item.${item.key}`}
+            onPick={e.pick}
           />
         ))}
       </View>
