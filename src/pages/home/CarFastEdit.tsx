@@ -8,6 +8,7 @@ import type { QuickDrag } from './fastEdit/quickDrag';
 import type { QuickControlItem } from './fastEdit/quickLayout';
 import { useCarFastEdit } from './fastEdit/useCarFastEdit';
 import { Card, Text } from '../../components';
+import BackgroundContainer from '../../components/BackgroundContainer';
 
 const GLYPH: Record<string, GlyphName> = {
   theft: 'power',
@@ -112,43 +113,45 @@ function DraggableQuickItem({
 export default function CarFastEdit() {
   const e = useCarFastEdit();
   return (
-    <ScrollView
-      contentContainerStyle={styles.page}
-      scrollEnabled={e.scrollEnabled}
-      testID="home.fastEdit.root"
-    >
-      <Text style={styles.section} testID="home.fastEdit.section">
-        控车区（长按可拖动）
-      </Text>
-      <View style={styles.top}>
-        {e.topItems.map((item, i) => (
-          <Animated.View
-            key={item.key}
-            ref={e.slotRef(i)}
-            onLayout={() => e.onTopItemLayout(i)}
-            style={{ transform: e.slotOffsets[i]?.getTranslateTransform() ?? [] }}
-          >
-            <ControlButton
+    <BackgroundContainer>
+      <ScrollView
+        contentContainerStyle={styles.page}
+        scrollEnabled={e.scrollEnabled}
+        testID="home.fastEdit.root"
+      >
+        <Text style={styles.section} testID="home.fastEdit.section">
+          控车区（长按可拖动）
+        </Text>
+        <View style={styles.top}>
+          {e.topItems.map((item, i) => (
+            <Animated.View
+              key={item.key}
+              ref={e.slotRef(i)}
+              onLayout={() => e.onTopItemLayout(i)}
+              style={{ transform: e.slotOffsets[i]?.getTranslateTransform() ?? [] }}
+            >
+              <ControlButton
+                item={item}
+                onPress={() => e.drop(i)}
+                testID={`home.fastEdit.slot.${i}`}
+              />
+            </Animated.View>
+          ))}
+        </View>
+        <View style={styles.panel}>
+          {e.bottomItems.map((item, i) => (
+            <DraggableQuickItem
+              key={item.key}
               item={item}
-              onPress={() => e.drop(i)}
-              testID={`home.fastEdit.slot.${i}`}
+              index={i}
+              drag={e.drag}
+              active={e.picked === i}
+              onPick={e.pick}
             />
-          </Animated.View>
-        ))}
-      </View>
-      <View style={styles.panel}>
-        {e.bottomItems.map((item, i) => (
-          <DraggableQuickItem
-            key={item.key}
-            item={item}
-            index={i}
-            drag={e.drag}
-            active={e.picked === i}
-            onPick={e.pick}
-          />
-        ))}
-      </View>
-    </ScrollView>
+          ))}
+        </View>
+      </ScrollView>
+    </BackgroundContainer>
   );
 }
 
