@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AvatarPickerDrawer } from './components/AvatarPickerDrawer';
-import { designSize } from './components/designSize';
+import { dp } from '../../components/design';
 import { useProfile } from './useProfile';
 import { ROUTE_PATH, type RootStackParamList } from '../../app/navigation/routeNames';
 import BackgroundContainer from '../../components/BackgroundContainer';
@@ -15,7 +15,7 @@ export default function Profile() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const user = useAppStore((s) => s.userInfo);
   const { avatarList, pickerOpen, openPicker, closePicker, confirmAvatar } = useProfile();
-  const size = designSize(100);
+  const size = dp(100);
   const avatarUrl = typeof user?.avatarUrl === 'string' ? user.avatarUrl : '';
 
   const rows: BaseListItemProps[] = [

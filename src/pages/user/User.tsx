@@ -4,7 +4,7 @@ import { Image, Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CardsSection } from './components/CardsSection';
-import { designSize } from './components/designSize';
+import { dp } from '../../components/design';
 import { UserInfo } from './components/UserInfo';
 import { useUser } from './useUser';
 import { ROUTE_PATH, type RootStackParamList } from '../../app/navigation/routeNames';
@@ -72,7 +72,7 @@ export default function User() {
           tuid={tuid}
         />
         {showMall ? null : (
-          <View style={[styles.banner, { height: designSize(120) }]} testID="user.banner">
+          <View style={[styles.banner, { height: dp(120) }]} testID="user.banner">
             <Image source={{ uri: USER_BANNER_URL }} resizeMode="cover" style={styles.fill} />
           </View>
         )}

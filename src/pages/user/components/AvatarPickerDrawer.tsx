@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { designSize } from './designSize';
+import { dp } from '../../../components/design';
 import BaseDrawer from '../../../components/Drawer';
 import NavigationButton from '../../../components/NavigationButton';
 
@@ -48,7 +48,7 @@ export function AvatarPickerDrawer({
     setShownFor([]);
   }
 
-  const cell = designSize(60);
+  const cell = dp(60);
   const rows = avatarRows(avatarList);
   const gridHeight = TOP + 3 * cell + 2 * ROW_GAP;
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { designSize } from './designSize';
+import { dp } from '../../../components/design';
 import { InfoCard } from './InfoCard';
 import { SignInBanner } from './pictograms';
 import { RidingStatsCard } from './RidingStatsCard';
@@ -53,7 +53,7 @@ export function BannerCarousel() {
       onPress={() => navigation.navigate(ROUTE_PATH.SIGN_IN)}
       testID="user.cards.banner"
     >
-      <SignInBanner width={width} height={designSize(85)} />
+      <SignInBanner width={width} height={dp(85)} />
     </Pressable>
   );
 }

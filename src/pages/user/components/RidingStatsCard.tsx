@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { designSize } from './designSize';
+import { dp } from '../../../components/design';
 import { InfoCard } from './InfoCard';
 import { TripPicture } from './pictograms';
 import { useLastTrip } from './useLastTrip';
@@ -54,7 +54,7 @@ export function RidingStatsCard({ tuid, compact = false }: RidingStatsCardProps)
     );
   }
 
-  const picture = designSize(55);
+  const picture = dp(55);
   const h = Math.max(picture, setSpText(28) + 10 + setSpText(17));
   const duration = record?.duration;
   return (

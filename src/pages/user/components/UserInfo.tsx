@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { designSize } from './designSize';
+import { dp } from '../../../components/design';
 import { IconUserSetting } from './pictograms';
 import { ROUTE_PATH, type RootStackParamList } from '../../../app/navigation/routeNames';
 import BaseText from '../../../components/BaseText';
@@ -14,7 +14,7 @@ export function UserInfo({ title }: { title?: string }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const nickName = useAppStore((s) => s.userInfo?.nickName);
   const avatarUrl = useAppStore((s) => s.userInfo?.avatarUrl);
-  const avatar = designSize(65);
+  const avatar = dp(65);
   return (
     <View style={styles.header} testID="user.header">
       <Pressable
@@ -25,7 +25,7 @@ export function UserInfo({ title }: { title?: string }) {
         onPress={() => navigation.navigate(ROUTE_PATH.USER_SETTING)}
         testID="user.header.setting"
       >
-        <IconUserSetting size={designSize(20)} />
+        <IconUserSetting size={dp(20)} />
       </Pressable>
       <View style={styles.row}>
         <View
