@@ -18,6 +18,7 @@ export {
   NoMoreIndicator,
 } from '../components/hooks';
 export { useApp, useAppRef } from '../app/AppContext';
+export { useVehicle, useIsOnBle, useSettingInfo, useBoxInfo, isOnBle } from './useVehicle';
 export {
   useBlePermission,
   useLocationPermission,

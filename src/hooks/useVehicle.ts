@@ -1,0 +1,50 @@
+import { useCallback } from 'react';
+
+import { useApp } from '../app/AppContext';
+import { useBleStore } from '../state/bleStore';
+import { useCarStore } from '../state/carStore';
+import type { SettingInfo } from '../vehicle/carManager/settings';
+
+/**
+ * A screen counts as on BLE when a device is current and its key connection is recorded; this
+ * decides loading texts and one-change-at-a-time rules, not which road a command takes.
+ */
+export function isOnBle(): boolean {
+  const { curBleDeviceId, keyBleMap } = useBleStore.getState();
+  return !!curBleDeviceId && !!keyBleMap[curBleDeviceId];
+}
+
+export function useIsOnBle(): boolean {
+  return useBleStore((s) => !!s.curBleDeviceId && !!s.keyBleMap[s.curBleDeviceId]);
+}
+
+export function useSettingInfo(): SettingInfo | null {
+  return useCarStore((s) => s.settingInfo);
+}
+
+export function useBoxInfo(): Record<string, unknown> | null {
+  return useCarStore((s) => s.boxInfoCar);
+}
+
+/**
+ * The one way a screen reaches the vehicle: the car manager from the app context (null until
+ * start-up has finished), the current car, and the settings calls that answer the manager's
+ * own results. Screens draw settings from `useSettingInfo`, never from a query's return value.
+ */
+export function useVehicle() {
+  const car = useApp()?.car ?? null;
+  const currentCar = useCarStore((s) => s.currentCar);
+  const onBle = useIsOnBle();
+
+  const getSettingInfo = useCallback(
+    async (keys: readonly string[], silent = false) =>
+      car ? car.getSettingInfo(keys, silent) : null,
+    [car],
+  );
+  const updateSettingInfo = useCallback(
+    async (settings: SettingInfo) => (car ? car.updateSettingInfo(settings) : null),
+    [car],
+  );
+
+  return { car, currentCar, onBle, getSettingInfo, updateSettingInfo };
+}
