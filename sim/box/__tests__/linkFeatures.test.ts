@@ -158,6 +158,8 @@ describe('box keyless entry', () => {
     ['an entry threshold of 0', { pe: 30, pairing: {}, entry_rssi: 0 }],
     ['a threshold above 127', { pe: 30, pairing: {}, exit_rssi: 200 }],
     ['a pairing value of 3', { pe: 30, pairing: { paired: 3 } }],
+    ['an unlock threshold equal to the lock one', { pe: 30, entry_rssi: 70, exit_rssi: 70 }],
+    ['an unlock threshold beyond the kept lock one', { pe: 30, entry_rssi: 85 }],
   ])('%s is refused and changes nothing', (_name, peps) => {
     const pke = new BoxPke();
     const before = { ...pke.state };
