@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { EVENT_SYNC_SUCCESS } from '../../../config/events';
+import { permissionManagers } from '../../../hooks/permissions';
 import PkeSetting from '../PkeSetting';
 import { deferred, drawScreen, holdCar, phone, pkeCalls, resetPkeCalls } from './pkeTestRig';
 
@@ -120,5 +121,26 @@ describe('opening on iOS ends with the reconnection that follows it', () => {
     fireEvent.press(await screen.findByText('确定'));
     await sync();
     expect(screen.queryByText('开通成功')).toBeNull();
+  });
+});
+
+describe('without the Bluetooth permission', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    permissionManagers.bluetooth.permissionStatus = undefined;
+  });
+
+  it('the permission dialog opens over the page; "稍后" leaves it', async () => {
+    phone.os = 'ios';
+    const m = permissionManagers.bluetooth;
+    const denied = { 'ios.permission.BLUETOOTH': 'blocked' };
+    jest.spyOn(m, 'check').mockImplementation(async () => {
+      m.permissionStatus = denied as never;
+      return denied as never;
+    });
+    const navigation = draw();
+    expect(await screen.findByText('请开启蓝牙权限')).toBeTruthy();
+    fireEvent.press(screen.getByText('稍后'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });
