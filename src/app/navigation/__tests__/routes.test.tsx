@@ -195,6 +195,8 @@ const ROOT_IDS: Record<string, string> = {
   CarBind: 'carBind.bind.root',
   CardBindScanner: 'carBind.scanner.root',
   CarBindResult: 'carBind.result.root',
+  PkeSetting: 'carSetting.pkeSetting.root',
+  PkeAdjust: 'carSetting.pkeAdjust.root',
 };
 const rootId = (name: string) => ROOT_IDS[name] ?? `route-${name}`;
 const WITH_SERVICE_BUTTON = ['QuestionClassList', 'QuestionList', 'QuestionDetail'];
@@ -309,7 +311,8 @@ describe('every route opens from the root navigator', () => {
       expect(current?.name).toBe(name);
       // initial params stay under the params the navigation passes
       expect(current?.params).toEqual({ ...params, probe: name });
-      if (head === 'shown' && title) expect(screen.getByText(title)).toBeTruthy();
+      // a screen may also name itself in its body (a row titled like its header)
+      if (head === 'shown' && title) expect(screen.getAllByText(title).length).toBeGreaterThan(0);
       const whiteBack = name === 'MoreCar' || name === 'CardBindScanner';
       const back = screen.queryByTestId(whiteBack ? 'icon-back-white' : 'icon-back');
       expect([name, back !== null]).toEqual([name, head === 'shown']);

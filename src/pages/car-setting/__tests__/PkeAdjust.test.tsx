@@ -4,13 +4,25 @@ import { Alert } from 'react-native';
 import { platformPermissionService } from '../../../hooks/permissions';
 import { useCarStore } from '../../../state/carStore';
 import PkeAdjust from '../PkeAdjust';
-import { deferred, drawScreen, holdCar, phone, pkeCalls, resetPkeCalls, toast } from './pkeTestRig';
+import {
+  deferred,
+  drawScreen,
+  holdCar,
+  phone,
+  pkeCalls,
+  resetPkeCalls,
+  toast,
+} from '../__testutils__/pkeTestRig';
 
 // The factories run before the imports, so they reach the test rig by require.
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../../../vehicle/pke', () => ({ usePke: () => require('./pkeTestRig').pkeCalls }));
+jest.mock('../../../vehicle/pke', () => ({
+  usePke: () => require('../__testutils__/pkeTestRig').pkeCalls,
+}));
 jest.mock('../../../config/platform', () =>
-  require('./pkeTestRig').withPhonePlatform(jest.requireActual('../../../config/platform')),
+  require('../__testutils__/pkeTestRig').withPhonePlatform(
+    jest.requireActual('../../../config/platform'),
+  ),
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -4,13 +4,24 @@ import { DeviceEventEmitter } from 'react-native';
 import { EVENT_SYNC_SUCCESS } from '../../../config/events';
 import { permissionManagers } from '../../../hooks/permissions';
 import PkeSetting from '../PkeSetting';
-import { deferred, drawScreen, holdCar, phone, pkeCalls, resetPkeCalls } from './pkeTestRig';
+import {
+  deferred,
+  drawScreen,
+  holdCar,
+  phone,
+  pkeCalls,
+  resetPkeCalls,
+} from '../__testutils__/pkeTestRig';
 
 // The factories run before the imports, so they reach the test rig by require.
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../../../vehicle/pke', () => ({ usePke: () => require('./pkeTestRig').pkeCalls }));
+jest.mock('../../../vehicle/pke', () => ({
+  usePke: () => require('../__testutils__/pkeTestRig').pkeCalls,
+}));
 jest.mock('../../../config/platform', () =>
-  require('./pkeTestRig').withPhonePlatform(jest.requireActual('../../../config/platform')),
+  require('../__testutils__/pkeTestRig').withPhonePlatform(
+    jest.requireActual('../../../config/platform'),
+  ),
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
 
