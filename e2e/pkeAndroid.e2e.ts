@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 
-import { keylessEntryRoad } from './pkeRoad';
+import { keylessEntryJourney } from './pkeJourney';
 
 test('Android: Home opens keyless entry, bonds, calibrates near and by hand, switches off and unbonds', () =>
-  keylessEntryRoad('android'));
+  keylessEntryJourney('android'));

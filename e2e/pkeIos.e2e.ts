@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 
-import { keylessEntryRoad } from './pkeRoad';
+import { keylessEntryJourney } from './pkeJourney';
 
 test('iOS: the opening ends with the reconnection; calibrates, switches off, points to the system pairing', () =>
-  keylessEntryRoad('ios'));
+  keylessEntryJourney('ios'));

@@ -1,4 +1,4 @@
-// One journey through keyless entry on either phone road: open, calibrate, save, switch off.
+// One journey through keyless entry as either phone: open, calibrate, save, switch off.
 import assert from 'node:assert/strict';
 
 import { SEED_VEHICLE } from '../sim/gateway';
@@ -8,7 +8,7 @@ import { answerAlert, pkeAdjust, pkeSetting } from './pages/pke';
 
 const VISIBLE = { state: 'visible' as const, timeout: 30_000 };
 
-export async function keylessEntryRoad(platform: 'android' | 'ios') {
+export async function keylessEntryJourney(platform: 'android' | 'ios') {
   const j = await startJourney({ platform });
   const errors: string[] = [];
   j.page.on('pageerror', (e) => errors.push(e.message));
