@@ -1,34 +1,25 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { ROUTE_PATH, type RootStackParamList } from '../../app/navigation/routeNames';
-import { useSettingInfo, useVehicle } from '../../hooks';
-import { durationLoading } from '../../state/message';
+import { useSettingInfo } from '../../hooks';
 import {
   CAR_SETTING_QUERY_KEYS,
   firstListItems,
   secondListItems,
   type CarSettingHandlers,
 } from './carSettingRows';
+import { useSettingsQuery } from './useSettingsQuery';
 import { useSettingWriter } from './writer/settingWriter';
-
-export const QUERY_LOADING_TEXT = '查询车辆信息';
 
 export function useCarSetting() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const { car, getSettingInfo } = useVehicle();
+  const query = useSettingsQuery(CAR_SETTING_QUERY_KEYS);
   const settingInfo = useSettingInfo();
   const { write } = useSettingWriter();
   const [resetOpen, setResetOpen] = useState(false);
   const [nfcOpen, setNfcOpen] = useState(false);
-
-  const query = useCallback(() => getSettingInfo(CAR_SETTING_QUERY_KEYS), [getSettingInfo]);
-
-  useEffect(() => {
-    if (!car) return;
-    void durationLoading(QUERY_LOADING_TEXT, query());
-  }, [car, query]);
 
   const change = useCallback(
     (_key: string, setInfo: Record<string, unknown>) => write(setInfo, { skipUnchanged: true }),
