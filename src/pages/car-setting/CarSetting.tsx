@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import BaseText from '../../components/BaseText';
 import Confirm from '../../components/Confirm';
@@ -6,6 +6,7 @@ import { withFeedback } from '../../components/kit/feedback';
 import renderList, { genSomeModule } from '../../components/settingRows';
 import { Colors } from '../../config/colors';
 import { FIRST_CARD_CODES, SECOND_CARD_CODES } from './carSettingRows';
+import SettingsPage from './components/SettingsPage';
 import { useCarSetting } from './useCarSetting';
 
 export const RESET_TEXTS = {
@@ -52,19 +53,17 @@ function NfcFooter({ onCancel, onStart }: { onCancel: () => void; onStart: () =>
 export default function CarSetting() {
   const { settingInfo, lists, reset, nfc } = useCarSetting();
   return (
-    <View style={styles.page} testID="carSetting.main.root">
-      <ScrollView contentContainerStyle={styles.content}>
-        {genSomeModule(FIRST_CARD_CODES) ? (
-          <View style={styles.card} testID="carSetting.main.first">
-            {renderList(lists.first, settingInfo)}
-          </View>
-        ) : null}
-        {genSomeModule(SECOND_CARD_CODES) ? (
-          <View style={styles.card} testID="carSetting.main.second">
-            {renderList(lists.second, settingInfo)}
-          </View>
-        ) : null}
-      </ScrollView>
+    <SettingsPage testID="carSetting.main.root">
+      {genSomeModule(FIRST_CARD_CODES) ? (
+        <View style={styles.card} testID="carSetting.main.first">
+          {renderList(lists.first, settingInfo)}
+        </View>
+      ) : null}
+      {genSomeModule(SECOND_CARD_CODES) ? (
+        <View style={styles.card} testID="carSetting.main.second">
+          {renderList(lists.second, settingInfo)}
+        </View>
+      ) : null}
       <Confirm
         isOpen={reset.open}
         title={RESET_TEXTS.title}
@@ -81,13 +80,11 @@ export default function CarSetting() {
         confirmable={false}
         footer={<NfcFooter onCancel={nfc.cancel} onStart={() => void nfc.start()} />}
       />
-    </View>
+    </SettingsPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.listBg },
-  content: { padding: 16, gap: 16, paddingBottom: 40 },
   card: { backgroundColor: Colors.white, borderRadius: 16, paddingHorizontal: 20 },
   nfcFooter: {
     flexDirection: 'row',

@@ -1,4 +1,4 @@
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import BaseText from '../../components/BaseText';
 import { FeatureIcons } from '../../components/icons';
@@ -6,6 +6,7 @@ import { withFeedback } from '../../components/kit/feedback';
 import Slider from '../../components/Slider';
 import { Colors } from '../../config/colors';
 import ColorWheel from './components/ColorWheel';
+import SettingsPage from './components/SettingsPage';
 import SteppedSlider from './components/SteppedSlider';
 import type { SettingItemEntry } from './settingItemTable';
 import { sliderPosition, useCarSettingItem } from './useCarSettingItem';
@@ -94,19 +95,13 @@ export default function CarSettingItem() {
   // The slider and the wheel own the drag; everything else scrolls.
   const scrolls = state.entry?.type !== 'slider' && state.entry?.type !== 'colorPicker';
   return (
-    <View style={styles.page} testID="carSetting.item.root">
-      {scrolls ? (
-        <ScrollView contentContainerStyle={styles.content}>{control}</ScrollView>
-      ) : (
-        <View style={styles.content}>{control}</View>
-      )}
-    </View>
+    <SettingsPage testID="carSetting.item.root" scroll={scrolls}>
+      {control}
+    </SettingsPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.listBg },
-  content: { padding: 16, gap: 16 },
   card: {
     backgroundColor: Colors.white,
     borderRadius: 16,

@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import renderList from '../../components/settingRows';
 import { Colors } from '../../config/colors';
 import { useSettingInfo } from '../../hooks';
+import SettingsPage from './components/SettingsPage';
 import { RADAR_KEYS, radarItems } from './theftProofRadarRows';
 import { useSettingsQuery } from './useSettingsQuery';
 import { useSettingWriter } from './writer/settingWriter';
@@ -20,16 +21,12 @@ export function useRadar() {
 export default function Radar() {
   const { settingInfo, items } = useRadar();
   return (
-    <View style={styles.page} testID="carSetting.radar.root">
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.card}>{renderList(items, settingInfo)}</View>
-      </ScrollView>
-    </View>
+    <SettingsPage testID="carSetting.radar.root">
+      <View style={styles.card}>{renderList(items, settingInfo)}</View>
+    </SettingsPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.listBg },
-  content: { padding: 16 },
   card: { backgroundColor: Colors.white, borderRadius: 16, paddingHorizontal: 20 },
 });

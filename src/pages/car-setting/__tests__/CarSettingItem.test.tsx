@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ROUTE_PATH } from '../../../app/navigation/routeNames';
 import CarSettingItem from '../CarSettingItem';
+import ColorWheel from '../components/ColorWheel';
 import SteppedSlider, { barWidth } from '../components/SteppedSlider';
 import Trapezoid, { trapezoidPoints } from '../components/Trapezoid';
 import { Colors } from '../../../config/colors';
@@ -159,6 +160,31 @@ describe('single-setting page', () => {
     await openItem('wlde');
     expect(screen.getByTestId('slider-thumb').props.accessibilityValue.now).toBe(1);
     expect(screen.getAllByText('1S')).toHaveLength(2);
+  });
+
+  it('color: the wheel starts at white, a first report of white writes nothing, then "#" and six hex digits only', async () => {
+    await openItem('color');
+    const wheel = () => screen.UNSAFE_getByType(ColorWheel);
+    expect(wheel().props.initialColor).toBe('#FFFFFF');
+    const report = async (hex: string) => {
+      act(() => wheel().props.onComplete(hex));
+      await flush();
+    };
+    await report('#ffffff');
+    for (const bad of ['#FF00', 'rgb(0, 255, 0)', '#00FF00AA', '00FF00']) await report(bad);
+    expect(car.updateSettingInfo).not.toHaveBeenCalled();
+    await report('#00ff00');
+    await report('#FFFFFF');
+    expect(car.updateSettingInfo.mock.calls).toEqual([
+      [{ color: '#00ff00' }],
+      [{ color: '#FFFFFF' }],
+    ]);
+  });
+
+  it('color: the wheel starts at the stored colour', async () => {
+    setSettings({ color: '#FF6A00' });
+    await openItem('color');
+    expect(screen.UNSAFE_getByType(ColorWheel).props.initialColor).toBe('#FF6A00');
   });
 
   it.each<[string, unknown]>([

@@ -29,9 +29,12 @@ export default function ColorWheel({
       style={[styles.picker, style]}
       onCompleteJS={complete}
     >
-      <Panel3 centerChannel="saturation" />
+      <Panel3 centerChannel="saturation" style={styles.wheel} />
     </ColorPicker>
   );
 }
 
-const styles = StyleSheet.create({ picker: { width: '100%', alignItems: 'center' } });
+const styles = StyleSheet.create({
+  picker: { width: 300, alignSelf: 'center' },
+  wheel: { width: 300, height: 300 },
+});
