@@ -195,6 +195,10 @@ const ROOT_IDS: Record<string, string> = {
   CarBind: 'carBind.bind.root',
   CardBindScanner: 'carBind.scanner.root',
   CarBindResult: 'carBind.result.root',
+  CarSetting: 'carSetting.main.root',
+  CarSettingItem: 'carSetting.item.root',
+  CarSettingTheftProof: 'carSetting.theftProof.root',
+  CarSettingRadar: 'carSetting.radar.root',
   PkeSetting: 'carSetting.pkeSetting.root',
   PkeAdjust: 'carSetting.pkeAdjust.root',
 };

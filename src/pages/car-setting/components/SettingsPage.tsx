@@ -1,0 +1,34 @@
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { useContext, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../../config/colors';
+
+export interface SettingsPageProps {
+  testID: string;
+  /** False where a control owns the drag (a slider, the colour wheel). */
+  scroll?: boolean;
+  children?: ReactNode;
+}
+
+/** A settings screen's body: below the transparent header, grey, scrolling unless told not to. */
+export default function SettingsPage({ testID, scroll = true, children }: SettingsPageProps) {
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  return (
+    <View style={[styles.page, { paddingTop: headerHeight }]} testID={testID}>
+      {scroll ? (
+        <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={[styles.fill, styles.content]}>{children}</View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  fill: { flex: 1 },
+  content: { padding: 16, gap: 16, paddingBottom: 40 },
+});
