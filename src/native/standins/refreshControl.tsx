@@ -1,0 +1,56 @@
+// Stand-in for pull to refresh: react-native-web's refresh control is a plain view around its
+// scroll view. This one keeps the shown controls' refresh handlers so that a journey (or a test)
+// pulls the latest one; a drag down from the top of its scroll view pulls it too.
+import { useEffect, useRef } from 'react';
+import { View, type GestureResponderEvent } from 'react-native';
+
+import { REFRESH_STANDIN, type AppRefreshControlProps } from '../refreshControl';
+import { registerStandin } from './registry';
+
+/** How far a drag from the top must go down to count as a pull. */
+const PULL_DISTANCE = 80;
+
+type Entry = { testID?: string; pull: () => void };
+const shown: Entry[] = [];
+
+export const refreshControl = {
+  /** Pulls the refresh control with this test id, else the latest one shown; false when none. */
+  pull(testID?: string): boolean {
+    const entry = [...shown].reverse().find((e) => !testID || e.testID === testID);
+    entry?.pull();
+    return !!entry;
+  },
+  count: () => shown.length,
+};
+
+function StandinRefreshControl({ onRefresh, testID, children, style }: AppRefreshControlProps) {
+  const latest = useRef(onRefresh);
+  useEffect(() => {
+    latest.current = onRefresh;
+  }, [onRefresh]);
+  useEffect(() => {
+    const entry: Entry = { testID, pull: () => latest.current?.() };
+    shown.push(entry);
+    return () => void shown.splice(shown.indexOf(entry), 1);
+  }, [testID]);
+  const startY = useRef<number | null>(null);
+  const start = (e: GestureResponderEvent) => {
+    startY.current = e.nativeEvent.pageY;
+  };
+  const end = (e: GestureResponderEvent) => {
+    const from = startY.current;
+    startY.current = null;
+    if (from !== null && e.nativeEvent.pageY - from > PULL_DISTANCE) latest.current?.();
+  };
+  return (
+    <View style={[{ flex: 1 }, style]} onTouchStart={start} onTouchEnd={end}>
+      {children}
+    </View>
+  );
+}
+
+registerStandin(REFRESH_STANDIN, { Control: StandinRefreshControl });
+
+if (typeof window !== 'undefined' && typeof document !== 'undefined')
+  (window as unknown as { __torvelRefresh?: typeof refreshControl }).__torvelRefresh =
+    refreshControl;
