@@ -1,3 +1,5 @@
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { useContext } from 'react';
 import {
   Animated,
   Pressable,
@@ -53,10 +55,11 @@ function BindButton({
 export default function Trye() {
   const { front, rear, warning, opacity, refresh, bind } = useTrye();
   const { height } = useWindowDimensions();
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingTop: headerHeight + 16 }]}
       testID="carSetting.trye.root"
       refreshControl={
         <AppRefreshControl

@@ -1,3 +1,5 @@
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button, Card, Input, VStack } from '../../components';
@@ -11,8 +13,12 @@ const CAMERA_ONLY = [PermissionType.CAMERA];
 
 export default function TryeBind() {
   const { cameraGuide, ...b } = useTryeBind();
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
   return (
-    <View style={styles.page} testID="carSetting.tryeBind.root">
+    <View
+      style={[styles.page, { paddingTop: headerHeight + 16 }]}
+      testID="carSetting.tryeBind.root"
+    >
       <VStack space={14}>
         <Card>
           <Input

@@ -1,0 +1,73 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { SEED_VEHICLE } from '../sim/gateway';
+import { NEW_SENSOR_READING } from '../sim/box/settings';
+import { startJourney } from './harness';
+import { openHome, seedLoggedIn, waitBleConnected } from './homePage';
+import { scanner } from './pages/bind';
+import { waitMessage } from './pages/carSetting';
+import { tyreBind, tyrePage } from './pages/tyre';
+
+const CODE = '0A1B2C3D4E5F';
+const newPressure = `${Number(NEW_SENSOR_READING.split(',')[2]) / 10} psi`;
+
+test('tyre page: a scanned sensor binds to the rear tyre; after a pull the page shows it; a refusal keeps the page', async () => {
+  const j = await startJourney();
+  const errors: string[] = [];
+  j.page.on('pageerror', (e) => errors.push(e.message));
+  const { page, server } = j;
+  const box = () => server.vehicles.features.get(SEED_VEHICLE.tuid)!.settings;
+  try {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await seedLoggedIn(j);
+    await openHome(j);
+    await waitBleConnected(page);
+    await tyrePage.openByConsole(page);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="carSetting.trye.rear.pressure"]')?.textContent ===
+        '31.8 psi',
+      undefined,
+      { timeout: 30_000, polling: 100 },
+    );
+
+    // Rear tyre: scan the sensor's code into the field and bind it.
+    await tyrePage.bindRear(page);
+    await tyreBind.openScanner(page);
+    await scanner.show(page, CODE);
+    await page.getByTestId(tyreBind.root).waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(await tyreBind.value(page), CODE);
+    await j.screenshot('tyre-bind');
+    await tyreBind.bind(page);
+    await page.getByTestId(tyrePage.root).waitFor({ state: 'visible', timeout: 30_000 });
+    assert.deepEqual(box().writes.at(-1), { tpp: `2,${CODE}` });
+
+    // The page shows the new sensor after a pull.
+    await tyrePage.pull(page);
+    await page.waitForFunction(
+      (want) =>
+        document.querySelector('[data-testid="carSetting.trye.rear.pressure"]')?.textContent ===
+        want,
+      newPressure,
+      { timeout: 30_000, polling: 100 },
+    );
+    await page.waitForTimeout(500);
+    await j.screenshot('tyre-page');
+
+    // A box that refuses: the page stays with the number and says why.
+    await tyrePage.bindRear(page);
+    await page.getByTestId(tyreBind.field).fill(CODE);
+    const writes = box().writes.length;
+    box().refuseNext();
+    await tyreBind.bind(page);
+    await waitMessage(page, '更新车辆设置信息失败');
+    assert.equal(box().writes.length, writes);
+    assert.equal(await tyreBind.value(page), CODE);
+    await page.getByTestId(tyreBind.root).waitFor({ state: 'visible' });
+    await j.screenshot('tyre-bind-refused');
+    assert.deepEqual(errors, []);
+  } finally {
+    await j.close();
+  }
+});
