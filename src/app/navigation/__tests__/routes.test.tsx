@@ -201,8 +201,19 @@ const ROOT_IDS: Record<string, string> = {
   CarSettingRadar: 'carSetting.radar.root',
   PkeSetting: 'carSetting.pkeSetting.root',
   PkeAdjust: 'carSetting.pkeAdjust.root',
+  CarSettingBattery: 'carSetting.battery.root',
+  CarSettingBatteryItem: 'carSetting.batteryItem.root',
+  CarBatteryInfo: 'carSetting.batteryInfo.root',
+  CarSettingTrye: 'carSetting.trye.root',
+  CarSettingTryeBind: 'carSetting.tryeBind.root',
+  TryeBindScanner: 'carSetting.tryeScanner.root',
 };
 const rootId = (name: string) => ROOT_IDS[name] ?? `route-${name}`;
+// screens that title themselves from their params (opened here without them)
+const OWN_TITLES: Record<string, string> = {
+  CarSettingBatteryItem: '电机极对数设置',
+  CarSettingTryeBind: '后胎压绑定',
+};
 const WITH_SERVICE_BUTTON = ['QuestionClassList', 'QuestionList', 'QuestionDetail'];
 
 function mountStack(table: readonly RouteEntry[]) {
@@ -316,7 +327,9 @@ describe('every route opens from the root navigator', () => {
       // initial params stay under the params the navigation passes
       expect(current?.params).toEqual({ ...params, probe: name });
       // a screen may also name itself in its body (a row titled like its header)
-      if (head === 'shown' && title) expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+      const shownTitle = OWN_TITLES[name] ?? title;
+      if (head === 'shown' && shownTitle)
+        expect(screen.getAllByText(shownTitle).length).toBeGreaterThan(0);
       const whiteBack = name === 'MoreCar' || name === 'CardBindScanner';
       const back = screen.queryByTestId(whiteBack ? 'icon-back-white' : 'icon-back');
       expect([name, back !== null]).toEqual([name, head === 'shown']);
