@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { SEED_VEHICLE } from '../sim/gateway';
 import { NEW_SENSOR_READING } from '../sim/box/settings';
 import { startJourney } from './harness';
-import { openHome, seedLoggedIn, waitBleConnected } from './homePage';
+import { openHome, seedLoggedIn, untilHere, waitBleConnected } from './homePage';
 import { scanner } from './pages/bind';
 import { waitMessage } from './pages/carSetting';
 import { tyreBind, tyrePage } from './pages/tyre';
@@ -18,6 +18,7 @@ test('tyre page: a scanned sensor binds to the rear tyre; after a pull the page 
   j.page.on('pageerror', (e) => errors.push(e.message));
   const { page, server } = j;
   const box = () => server.vehicles.features.get(SEED_VEHICLE.tuid)!.settings;
+  const vbox = () => server.vehicles.boxes.get(SEED_VEHICLE.tuid)!;
   try {
     await page.setViewportSize({ width: 390, height: 844 });
     await seedLoggedIn(j);
@@ -43,8 +44,12 @@ test('tyre page: a scanned sensor binds to the rear tyre; after a pull the page 
     await page.getByTestId(tyrePage.root).waitFor({ state: 'visible', timeout: 30_000 });
     assert.deepEqual(box().writes.at(-1), { tpp: `2,${CODE}` });
 
-    // The page shows the new sensor after a pull.
-    await tyrePage.pull(page);
+    // The page shows the new sensor after a pull (a drag down, as a finger pulls).
+    const queries = () =>
+      vbox().commands.filter((c) => c.cmd.mod === 102 && c.cmd.ops === 0).length;
+    const before = queries();
+    await tyrePage.dragDown(page);
+    await untilHere('the query of the pull', () => queries() > before);
     await page.waitForFunction(
       (want) =>
         document.querySelector('[data-testid="carSetting.trye.rear.pressure"]')?.textContent ===

@@ -3,10 +3,7 @@ import type { Page } from 'playwright-core';
 
 const VISIBLE = { state: 'visible' as const, timeout: 30_000 };
 
-type Win = {
-  __torvelDev: { openRoute(n: string, p?: object): boolean };
-  __torvelRefresh: { pull(testID?: string): boolean };
-};
+type Win = { __torvelDev: { openRoute(n: string, p?: object): boolean } };
 
 export const tyrePage = {
   root: 'carSetting.trye.root',
@@ -21,11 +18,16 @@ export const tyrePage = {
     await page.getByTestId('carSetting.trye.bindRear').click();
     await page.getByTestId(tyreBind.root).waitFor(VISIBLE);
   },
-  /** Pull to refresh (the web build's refresh control stand-in). */
-  async pull(page: Page) {
-    await page.evaluate(() =>
-      (window as unknown as Win).__torvelRefresh.pull('carSetting.trye.refresh'),
-    );
+  /** Pull to refresh by hand: a drag down over the page. */
+  async dragDown(page: Page) {
+    const box = await page.getByTestId(this.root).boundingBox();
+    if (!box) throw new Error('the tyre page is not on screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + 120;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i += 1) await page.mouse.move(x, y + i * 15);
+    await page.mouse.up();
   },
 };
 

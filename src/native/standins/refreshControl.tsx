@@ -1,8 +1,8 @@
 // Stand-in for pull to refresh: react-native-web's refresh control is a plain view around its
 // scroll view. This one keeps the shown controls' refresh handlers so that a journey (or a test)
-// pulls the latest one; a drag down from the top of its scroll view pulls it too.
+// pulls the latest one; a drag down (mouse or finger) over its scroll view pulls it too.
 import { useEffect, useRef } from 'react';
-import { View, type GestureResponderEvent } from 'react-native';
+import { View, type PointerEvent } from 'react-native';
 
 import { REFRESH_STANDIN, type AppRefreshControlProps } from '../refreshControl';
 import { registerStandin } from './registry';
@@ -34,16 +34,17 @@ function StandinRefreshControl({ onRefresh, testID, children, style }: AppRefres
     return () => void shown.splice(shown.indexOf(entry), 1);
   }, [testID]);
   const startY = useRef<number | null>(null);
-  const start = (e: GestureResponderEvent) => {
-    startY.current = e.nativeEvent.pageY;
+  // Pointer events: a mouse drag in the browser as well as a finger.
+  const start = (e: PointerEvent) => {
+    startY.current = e.nativeEvent.clientY;
   };
-  const end = (e: GestureResponderEvent) => {
+  const end = (e: PointerEvent) => {
     const from = startY.current;
     startY.current = null;
-    if (from !== null && e.nativeEvent.pageY - from > PULL_DISTANCE) latest.current?.();
+    if (from !== null && e.nativeEvent.clientY - from > PULL_DISTANCE) latest.current?.();
   };
   return (
-    <View style={[{ flex: 1 }, style]} onTouchStart={start} onTouchEnd={end}>
+    <View style={[{ flex: 1 }, style]} onPointerDown={start} onPointerUp={end}>
       {children}
     </View>
   );
