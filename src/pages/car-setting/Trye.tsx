@@ -90,7 +90,7 @@ export default function Trye() {
         </View>
         {warning ? (
           <View style={styles.warning} testID="carSetting.trye.warning">
-            <Animated.View style={{ opacity }}>
+            <Animated.View style={{ opacity }} testID="carSetting.trye.warningIcon">
               <WarningPicture />
             </Animated.View>
             <Text size={14} color={Colors.error} style={styles.warningText}>

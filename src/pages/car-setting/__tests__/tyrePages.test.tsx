@@ -159,6 +159,14 @@ describe('binding a sensor', () => {
     expect(screen.getByTestId('carSetting.tryeBind.number').props.value).toBe('0A1B2C3D4E5F');
   });
 
+  it('without the camera permission the guide opens instead of the scanner', async () => {
+    jest.spyOn(permissionManagers.camera, 'hasPermission').mockResolvedValue(false);
+    const routes = await toBinding('bindRear');
+    await act(async () => fireEvent.press(screen.getByTestId('carSetting.tryeBind.scan')));
+    expect(await screen.findByText('访问相机权限')).toBeTruthy();
+    expect(routes()).toEqual([ROUTE_PATH.CAR_SETTING_TRYE, ROUTE_PATH.CAR_SETTING_TRYE_BIND]);
+  });
+
   it('the scanner hands on only the first code it sees and goes back with it', async () => {
     const routes = await toBinding('bindRear');
     fireEvent.press(screen.getByTestId('carSetting.tryeBind.scan'));
