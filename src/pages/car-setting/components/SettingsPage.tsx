@@ -28,7 +28,16 @@ export default function SettingsPage({ testID, scroll = true, children }: Settin
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.background },
+  // Fills the card rather than growing with the content: in the browser the stack lets a page
+  // grow past the window for the document to scroll, and the document here does not scroll.
+  page: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: Colors.background,
+  },
   fill: { flex: 1 },
   content: { padding: 16, gap: 16, paddingBottom: 40 },
 });
