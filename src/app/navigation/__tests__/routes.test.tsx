@@ -199,6 +199,8 @@ const ROOT_IDS: Record<string, string> = {
   CarSettingItem: 'carSetting.item.root',
   CarSettingTheftProof: 'carSetting.theftProof.root',
   CarSettingRadar: 'carSetting.radar.root',
+  LightSetting: 'light.setting.root',
+  LightSettingItem: 'light.item.root',
 };
 const rootId = (name: string) => ROOT_IDS[name] ?? `route-${name}`;
 const WITH_SERVICE_BUTTON = ['QuestionClassList', 'QuestionList', 'QuestionDetail'];
