@@ -255,6 +255,15 @@ describe('CustomSlider', () => {
     expect(onChangeEnd).toHaveBeenCalledWith(50);
   });
 
+  test('a browser tap, which carries only its offset in the track, lands the same; none is ignored', () => {
+    const onChange = jest.fn();
+    render(<CustomSlider step={10} value={0} onChange={onChange} />);
+    layout();
+    fireEvent.press(screen.getByTestId('custom-slider-track'), { nativeEvent: { offsetX: 109 } });
+    fireEvent.press(screen.getByTestId('custom-slider-track'), { nativeEvent: {} });
+    expect(onChange.mock.calls).toEqual([[50]]);
+  });
+
   function touch(dx: number, t: number) {
     const record = {
       touchActive: true,

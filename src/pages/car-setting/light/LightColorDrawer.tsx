@@ -99,7 +99,9 @@ function SliderRow({ id, label, value, max, right, onChange, slider }: SliderRow
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={label}
-        accessibilityValue={{ min: 0, max, now: value }}
+        aria-valuemin={0}
+        aria-valuemax={max}
+        aria-valuenow={value}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
         {...keys}
@@ -148,7 +150,9 @@ export default function LightColorDrawer({
     setStartedFor(key);
     if (isOpen) setValues(defaults);
   }
-  const set = (field: keyof Values) => (v: number) => setValues((old) => ({ ...old, [field]: v }));
+  const set = (field: keyof Values) => (v: number) => {
+    if (Number.isFinite(v)) setValues((old) => ({ ...old, [field]: v }));
+  };
   const color = hslToHex(values.hue);
 
   return (
