@@ -6,14 +6,16 @@ import { Colors } from '../../config/colors';
 import OrderItem from './OrderItem';
 import { orderKey } from './orderRules';
 import { useMyOrder } from './useMyOrder';
+import { usePageTop } from './usePageTop';
 
 export default function MyOrder() {
   const { list, handleScroll, refresh } = useMyOrder();
   const rows = list.data;
+  const top = usePageTop();
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingTop: top + 8 }]}
       onScroll={handleScroll}
       scrollEventThrottle={100}
       testID="order.list.root"

@@ -14,6 +14,7 @@ import { amountText, maskMobile, skuPicture, textOr } from './orderRules';
 import PresaleRightsCard from './PresaleRightsCard';
 import StoreSelect from './StoreSelect';
 import { ID_MAX_LENGTH, useOrderBuy } from './useOrderBuy';
+import { usePageTop } from './usePageTop';
 
 const ERROR_RED = '#ff4d4f';
 
@@ -63,10 +64,11 @@ function Row({
 
 export default function OrderBuy() {
   const s = useOrderBuy();
+  const top = usePageTop();
   const price = s.sku ? amountText(s.sku.standardAmount) : '-';
   return (
     <View style={styles.page} testID="order.buy.root">
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: top + 8 }]}>
         <View style={styles.picture}>
           <VehiclePicture
             uri={skuPicture(s.sku, s.colorId)}

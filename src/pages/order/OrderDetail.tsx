@@ -13,6 +13,7 @@ import { OrderBadge, VehiclePicture } from './orderPictures';
 import { amountText, firstFrontPic, statusLabel, textOr } from './orderRules';
 import PresaleRightsCard from './PresaleRightsCard';
 import { useOrderDetail } from './useOrderDetail';
+import { usePageTop } from './usePageTop';
 
 function InfoRow({ label, value, testID }: { label: string; value: unknown; testID?: string }) {
   return (
@@ -45,6 +46,7 @@ function MoreButton({ onPress }: { onPress: () => void }) {
 
 export default function OrderDetail() {
   const d = useOrderDetail();
+  const top = usePageTop();
   const navigation = useNavigation();
   const { order, look } = d;
   const { openMore } = d;
@@ -57,7 +59,7 @@ export default function OrderDetail() {
   const channel = typeof dp0?.payChannel === 'string' ? PAY_CHANNEL_MPA[dp0.payChannel] : undefined;
   return (
     <View style={styles.page} testID="order.detail.root">
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: top + 8 }]}>
         {look.badge ? (
           <OrderBadge
             kind={look.badge}

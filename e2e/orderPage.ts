@@ -1,0 +1,42 @@
+// The presale order pages as the journeys see them: their test ids and steps.
+import type { Page } from 'playwright-core';
+
+export const ORDER = {
+  buy: 'order.buy.root',
+  nameInput: 'order.buy.nameInput',
+  idInput: 'order.buy.idInput',
+  store: 'order.buy.store',
+  storeOk: 'order.storeSelect.ok',
+  agree: 'order.buy.agree',
+  pay: 'order.buy.pay',
+  success: 'order.success.root',
+  view: 'order.success.view',
+  detail: 'order.detail.root',
+  more: 'order.detail.more',
+  storeGuide: 'order.detail.storeGuide',
+  list: 'order.list.root',
+  item: (i: number) => `order.item.${i}`,
+  moreCar: 'order.moreCar.root',
+} as const;
+
+/** The purchase page, as the presale web page's "goToBuy" opens it. */
+export async function openOrderBuy(page: Page, skuId: string, colorId: string) {
+  await page.evaluate(
+    ([sku, color]) =>
+      (
+        window as unknown as { __torvelDev: { openRoute(n: string, p: object): boolean } }
+      ).__torvelDev.openRoute('OrderBuy', { skuId: sku, colorId: color }),
+    [skuId, colorId] as const,
+  );
+  await page.getByTestId(ORDER.buy).waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+/** Fills the buyer form, picks the first store and ticks the agreement. */
+export async function fillBuyer(page: Page, name: string, idNo: string) {
+  await page.getByTestId(ORDER.nameInput).fill(name);
+  await page.getByTestId(ORDER.idInput).fill(idNo);
+  await page.getByTestId(ORDER.store).click();
+  await page.getByTestId(ORDER.storeOk).click();
+  await page.getByTestId(ORDER.storeOk).waitFor({ state: 'hidden' });
+  await page.getByTestId(ORDER.agree).click();
+}
