@@ -7,7 +7,7 @@ import { SEED_USER } from '../sim/gateway';
 import { PRESALE_SKU_IDS } from '../sim/gateway/seed';
 import { startJourney, type Journey } from './harness';
 import { openHome, seedLoggedIn } from './homePage';
-import { fillBuyer, openOrderBuy, ORDER } from './orderPage';
+import { fillBuyer, openOrderBuy, ORDER, settle } from './orderPage';
 
 const NAME = '张三';
 const ID_NO = '11010119900307123X';
@@ -35,6 +35,7 @@ test('a deposit paid, the order opened from the success page, then refunded', as
     await j.page.getByText('格式数字、字母、汉字、空格和点，不超过20个字符').waitFor();
     await j.page.getByTestId(ORDER.idInput).fill('110101199013071234');
     await j.page.getByText('身份校验失败，请重新输入').waitFor();
+    await settle(j.page);
     await j.screenshot('order-buy-errors');
 
     await fillBuyer(j.page, NAME, ID_NO);
@@ -50,16 +51,19 @@ test('a deposit paid, the order opened from the success page, then refunded', as
     assert.ok(order, 'the cloud recorded the deposit paid');
     assert.equal(order.colorId, 'GREEN');
     assert.equal(order.storeId, 'S001');
+    await settle(j.page);
     await j.screenshot('order-success');
 
     await j.page.getByTestId(ORDER.view).click();
     await j.page.getByTestId(ORDER.detail).waitFor();
     await j.page.getByText(order.orderId).waitFor();
     await j.page.getByTestId('order.detail.badge').getByText('已支付定金').waitFor();
+    await settle(j.page);
     await j.screenshot('order-detail');
     await j.page.getByTestId(ORDER.storeGuide).click();
     await j.page.getByText('上海市浦东新区世纪大道100号').waitFor();
     await j.page.getByText('联系门店').waitFor();
+    await settle(j.page);
     await j.screenshot('order-store-guide');
     await j.page.keyboard.press('Escape');
     await j.page.getByText('联系门店').waitFor({ state: 'hidden' });
@@ -79,6 +83,7 @@ test('a deposit paid, the order opened from the success page, then refunded', as
         .refundApprovalResult,
       'APPROVE',
     );
+    await settle(j.page);
     await j.screenshot('order-refunded');
     assert.deepEqual(errors, []);
   } finally {
@@ -104,12 +109,14 @@ test('a payment left unpaid ends on the order list, where the arrived vehicle is
     // the newest first: the new order, then the seeded ones; the arrived one has "到店提车"
     const pickup = j.page.getByText('到店提车');
     await pickup.scrollIntoViewIfNeeded();
+    await settle(j.page);
     await j.screenshot('order-list');
     await pickup.click();
     await j.page.getByText('提车成功').waitFor({ timeout: 30_000 });
     await j.page.getByTestId(ORDER.detail).waitFor();
     await j.page.getByTestId(ORDER.storeGuide).waitFor();
     assert.ok(ordersOf(j).some((o) => o.orderId === 'OS00004' && o.status === 'PICKUP_REVIEWING'));
+    await settle(j.page);
     await j.screenshot('order-picked-up');
   } finally {
     await j.close();
@@ -137,12 +144,14 @@ test('Home leads to the presale models, whose tabs show each series', async () =
       'poster-t1-orange.svg',
       'poster-t1-night.svg',
     ]);
+    await settle(j.page);
     await j.screenshot('order-more-car');
     await j.page.getByText('Torvel T2').click();
     await j.page.waitForFunction(
       () => document.querySelectorAll('[data-testid="order.moreCar.carousel"] img').length === 1,
     );
     assert.deepEqual(await pics(), ['poster-t2-blue.svg']);
+    await settle(j.page);
     await j.screenshot('order-more-car-t2');
   } finally {
     await j.close();

@@ -40,3 +40,6 @@ export async function fillBuyer(page: Page, name: string, idNo: string) {
   await page.getByTestId(ORDER.storeOk).waitFor({ state: 'hidden' });
   await page.getByTestId(ORDER.agree).click();
 }
+
+/** Lets a stack transition finish, so a screenshot shows the page that came in. */
+export const settle = (page: Page) => page.waitForTimeout(800);

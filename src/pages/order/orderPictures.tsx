@@ -1,7 +1,7 @@
 // The order pages' own pictures: the default vehicle, the status backgrounds and icons, the badges.
 import { memo, useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
 
 import { Text } from '../../components';
 import { dp } from '../../components/design';
@@ -130,11 +130,8 @@ export function OrderBadge({
   testID?: string;
 }) {
   return (
-    <View style={[styles.badge, style]} testID={testID}>
-      <Svg style={StyleSheet.absoluteFill} viewBox="0 0 100 28" preserveAspectRatio="none">
-        <Rect x={0} y={0} width={100} height={28} rx={8} fill={BADGE_COLOUR[kind]} />
-        <Path d="M0 28 L8 20 L16 28 Z" fill="rgba(0,0,0,0.18)" />
-      </Svg>
+    <View style={[styles.badge, { backgroundColor: BADGE_COLOUR[kind] }, style]} testID={testID}>
+      <View style={styles.badgeFold} />
       <Text size={12} color="#fff" bold>
         {label}
       </Text>
@@ -148,8 +145,17 @@ const styles = StyleSheet.create({
     minWidth: dp(64),
     height: dp(26),
     paddingHorizontal: 10,
+    borderRadius: 8,
+    borderBottomLeftRadius: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'hidden',
+  },
+  badgeFold: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width: 8,
+    height: 8,
+    backgroundColor: 'rgba(0,0,0,0.18)',
   },
 });
