@@ -40,8 +40,8 @@ export default function MoreCar() {
   const { carousel, ...m } = useMoreCar(width);
   if (m.loading)
     return (
-      <View style={styles.loading} testID="order.moreCar.loading">
-        <ActivityIndicator size="large" color="#97D700" />
+      <View style={styles.loading} testID="order.moreCar.root">
+        <ActivityIndicator size="large" color="#97D700" testID="order.moreCar.loading" />
       </View>
     );
   return (
