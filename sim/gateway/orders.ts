@@ -1,7 +1,13 @@
 // Presale orders as the simulated cloud keeps them: the store tree, the order record the app
 // reads, the seeded orders of the demo account, deposits paid and refunded.
 import { PRESALE_SKU_IDS, SEED_SKUS, SEED_STORES, SEED_USER } from './seed';
-import type { GatewayState, Order } from './state';
+import type { Order } from './records';
+
+/** What of the cloud's state the orders need (the state itself seeds them). */
+interface OrderState {
+  orders: Map<string, Order>;
+  nextId(prefix: string): string;
+}
 
 export const DEPOSIT = '200';
 
@@ -49,7 +55,7 @@ export function publicOrder(o: Order): Record<string, unknown> {
 }
 
 /** First-order rights last until a deposit of the account is paid, even one refunded since. */
-export function hasFirstOrderBenefit(state: GatewayState, uid: string): boolean {
+export function hasFirstOrderBenefit(state: OrderState, uid: string): boolean {
   for (const o of state.orders.values()) {
     const paid = o.depositPayment.status === 'PAID' || o.depositPayment.status === 'REFUNDED';
     if (o.uid === uid && paid) return false;
@@ -58,7 +64,7 @@ export function hasFirstOrderBenefit(state: GatewayState, uid: string): boolean 
 }
 
 export function newOrder(
-  state: GatewayState,
+  state: OrderState,
   fields: { uid: string; skuId: string; colorId: string; storeId: string; payChannel: string },
   now: number,
   orderId = state.nextId('O'),
@@ -108,7 +114,7 @@ export function refundDeposit(order: Order, now: number): void {
 const DAY = 86400000;
 
 /** The demo account's orders: one in every status, the arrived one ready for pick-up. */
-export function seedOrders(state: GatewayState, now: number): void {
+export function seedOrders(state: OrderState, now: number): void {
   const statuses = [
     'DEPOSIT_UNPAID',
     'PENDING_LOCK',
