@@ -96,7 +96,9 @@ test('a payment left unpaid ends on the order list, where the arrived vehicle is
   try {
     await startOnBuy(j);
     j.server.gateway.payments.mode = 'unpaid';
-    await fillBuyer(j.page, NAME, ID_NO);
+    // another province's store, by turning the province wheel one row
+    await fillBuyer(j.page, NAME, ID_NO, { name: '浙江省', rows: 1, store: 'Torvel 西湖门店' });
+    await j.page.getByTestId(ORDER.store).getByText('Torvel 西湖门店').waitFor();
     await j.page.getByTestId(ORDER.pay).click();
     await j.page.getByText('支付失败').waitFor({ timeout: 30_000 });
     await j.page.getByTestId(ORDER.list).waitFor();
@@ -105,6 +107,7 @@ test('a payment left unpaid ends on the order list, where the arrived vehicle is
       (o) => o.status === 'DEPOSIT_UNPAID' && !o.orderId.startsWith('OS'),
     );
     assert.equal(unpaid.length, 1, 'the new order stays unpaid');
+    assert.equal(unpaid[0].storeId, 'S003');
 
     // the newest first: the new order, then the seeded ones; the arrived one has "到店提车"
     const pickup = j.page.getByText('到店提车');

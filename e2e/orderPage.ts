@@ -31,11 +31,31 @@ export async function openOrderBuy(page: Page, skuId: string, colorId: string) {
   await page.getByTestId(ORDER.buy).waitFor({ state: 'visible', timeout: 30_000 });
 }
 
-/** Fills the buyer form, picks the first store and ticks the agreement. */
-export async function fillBuyer(page: Page, name: string, idNo: string) {
+/** Turns the wheel under an option's text by whole rows (50 points each), as a mouse wheel does. */
+export async function turnWheel(page: Page, text: string, rows: number) {
+  const box = await page.getByText(text, { exact: true }).first().boundingBox();
+  if (!box) throw new Error(`${text} is not on a wheel`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, rows * 50);
+}
+
+/** Fills the buyer form, picks a store (the first one, or a later province's) and ticks the agreement. */
+export async function fillBuyer(
+  page: Page,
+  name: string,
+  idNo: string,
+  province?: { name: string; rows: number; store: string },
+) {
   await page.getByTestId(ORDER.nameInput).fill(name);
   await page.getByTestId(ORDER.idInput).fill(idNo);
   await page.getByTestId(ORDER.store).click();
+  await page.getByTestId(ORDER.storeOk).waitFor();
+  if (province) {
+    // the wheels scroll to the first entries once the drawer is up
+    await page.waitForTimeout(300);
+    await turnWheel(page, province.name, province.rows);
+    await page.getByText(province.store).waitFor();
+  }
   await page.getByTestId(ORDER.storeOk).click();
   await page.getByTestId(ORDER.storeOk).waitFor({ state: 'hidden' });
   await page.getByTestId(ORDER.agree).click();
