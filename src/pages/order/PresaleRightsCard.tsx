@@ -15,7 +15,7 @@ export interface PresaleRightsCardProps {
 }
 
 const TINT = {
-  founder: ['#5A4514', '#1E1A10'],
+  founder: ['#7A5A1E', '#2B2110'],
   noFirstOrder: ['#FFE3E1', '#FFF6F5'],
   refund: ['#DDF7E3', '#F4FCF6'],
 } as const;

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ROUTE_PATH } from '../../../app/navigation/routeNames';
 import { useNetworkLoggerStore } from '../../../logging/logStore';
 import { clearStandinLogLines, standinLogLines } from '../../../native/standins/logger';
-import { startGateway, stopGateway } from '../../../net/testUtils/gatewayHarness';
+import { loginSeeded, startGateway, stopGateway } from '../../../net/testUtils/gatewayHarness';
+import { useAppStore } from '../../../state/appStore';
 import type { SimServer } from '../../../../sim/server';
 import { SEED_MOBILE, SEED_USER } from '../../../../sim/gateway';
 import type { PaymentMode } from '../../../../sim/gateway/payment';
@@ -170,6 +171,26 @@ describe('presale purchase against the simulated gateway', () => {
     await pay();
     expect(messages()).toContain('身份校验失败，请重新输入');
     expect(callsOf(server, 'reservation.order.create')).toHaveLength(0);
+  });
+
+  it('an account that never paid a deposit sees the Founder rights of its SKU; its order carries them', async () => {
+    const fresh = '13912345678';
+    await loginSeeded(server, fresh);
+    useAppStore.setState({ userInfo: { uid: 'u', nickName: 'n', mobileNo: fresh } });
+    renderOrderPages(ROUTE_PATH.ORDER_BUY, { skuId: SKU, colorId: 'GREEN' });
+    expect(await screen.findByTestId('order.rights.founder')).toBeTruthy();
+    expect(screen.getByText('· Founder（创始人）超值抵用券，200抵扣500元')).toBeTruthy();
+    expect(screen.queryByText('您已下过订单，无法享受首购权益～')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('order.buy.nameInput'), NAME);
+    fireEvent.changeText(screen.getByTestId('order.buy.idInput'), ID_NO);
+    fireEvent.press(screen.getByTestId('order.buy.store'));
+    await waitFor(() => expect(screen.getAllByText('Torvel 体验中心').length).toBeGreaterThan(0));
+    fireEvent.press(screen.getByTestId('order.storeSelect.ok'));
+    fireEvent.press(screen.getByTestId('order.buy.agree'));
+    await pay();
+    expect(await screen.findByTestId('order.success.root')).toBeTruthy();
+    const mine = [...server.gateway.state.orders.values()].filter((o) => o.uid !== SEED_USER.uid);
+    expect(mine.map((o) => o.useFirstOrderBenefit)).toEqual([true]);
   });
 
   it('without a SKU nothing is loaded and the button never enables', async () => {

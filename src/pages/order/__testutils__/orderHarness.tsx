@@ -11,6 +11,7 @@ import { clearRequestCache } from '../../../storage/requestCache';
 import type { SimServer } from '../../../../sim/server';
 import { SEED_MOBILE } from '../../../../sim/gateway';
 import { PagePlaceholder } from '../../PagePlaceholder';
+import MoreCar from '../MoreCar';
 import MyOrder from '../MyOrder';
 import OrderBuy from '../OrderBuy';
 import OrderDetail from '../OrderDetail';
@@ -30,6 +31,7 @@ const SCREENS: [string, ComponentType][] = [
   [ROUTE_PATH.ORDER_SUCCESS, OrderSuccess],
   [ROUTE_PATH.MY_ORDER, MyOrder],
   [ROUTE_PATH.ORDER_DETAIL, OrderDetail],
+  [ROUTE_PATH.MORE_CAR, MoreCar],
 ];
 
 /** The order screens in one stack above the tabs, starting at `name`. */
