@@ -86,13 +86,16 @@ export default function OrderDetail() {
         <Text size={13} type="secondary">
           {textOr(order?.skuInfo?.skuDescription)}
         </Text>
-        <PresaleRightsCard
-          status={typeof order?.status === 'string' ? order.status : undefined}
-          skuId={order?.skuInfo?.skuId}
-          refundInfo={dp0?.refundInfo}
-          useFirstOrderBenefit={order?.useFirstOrderBenefit}
-          loading={d.loading}
-        />
+        {/* the card's no-first-order notice is the purchase page's: not for an order not read */}
+        {order ? (
+          <PresaleRightsCard
+            status={typeof order?.status === 'string' ? order.status : undefined}
+            skuId={order?.skuInfo?.skuId}
+            refundInfo={dp0?.refundInfo}
+            useFirstOrderBenefit={order?.useFirstOrderBenefit}
+            loading={d.loading}
+          />
+        ) : null}
         <Card style={styles.card}>
           <Text size={16} bold style={styles.cardTitle}>
             交易信息

@@ -22,9 +22,9 @@ const TINT = {
 
 const DIAGONAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
 
-function Icon({ name, size = 18 }: { name: string; size?: number }) {
+function Icon({ name, tint }: { name: string; tint?: string }) {
   const Picture = FeatureIcons[name];
-  return Picture ? <Picture size={size} /> : null;
+  return Picture ? <Picture size={18} tintColor={tint} /> : null;
 }
 
 export default function PresaleRightsCard(p: PresaleRightsCardProps) {
@@ -45,7 +45,7 @@ export default function PresaleRightsCard(p: PresaleRightsCardProps) {
       {banner === 'founder' ? (
         <>
           <View style={styles.row}>
-            <Icon name="Trumpet" />
+            <Icon name="Trumpet" tint="#FFD97D" />
             <Text size={15} color="#fff">
               恭喜您获得
             </Text>
@@ -55,7 +55,7 @@ export default function PresaleRightsCard(p: PresaleRightsCardProps) {
             <Text size={15} color="#fff">
               权益
             </Text>
-            <Icon name="Surprise" />
+            <Icon name="Surprise" tint="#FFD97D" />
           </View>
           <View style={styles.lines}>
             {rightsOf(p.skuId).map((line) => (

@@ -73,13 +73,14 @@ describe('order detail', () => {
     expect(seeded('OS00002').status).toBe('PENDING_LOCK');
   });
 
-  it('a failed read leaves "-" values, no badge, no header button and no store guide', async () => {
+  it('a failed read leaves "-" values, no badge, no header button, no store guide and no rights notice', async () => {
     renderOrderPages(ROUTE_PATH.ORDER_DETAIL, { orderId: 'NO-SUCH-ORDER' });
     await waitFor(() => expect(callsOf(server, 'reservation.order.detail')).toHaveLength(1));
     await waitFor(() => expect(screen.getAllByText('-').length).toBeGreaterThan(3));
     expect(screen.queryByTestId('order.detail.badge')).toBeNull();
     expect(screen.queryByTestId('order.detail.more')).toBeNull();
     expect(screen.queryByTestId('order.detail.storeGuide')).toBeNull();
+    expect(screen.queryByTestId(/^order\.rights\./)).toBeNull();
   });
 });
 
