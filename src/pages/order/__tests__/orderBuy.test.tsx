@@ -79,6 +79,19 @@ describe('presale purchase against the simulated gateway', () => {
     expect(await screen.findByText(/恭喜你成为KestrinTorvel T1 Pro的预定车主！/)).toBeTruthy();
   });
 
+  it('going back from the success page and tapping again opens it again without a second order', async () => {
+    await openAndFill();
+    await pay();
+    expect(await screen.findByTestId('order.success.root')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText(/返回|back/i)));
+    await waitFor(() => expect(screen.queryByTestId('order.success.root')).toBeNull());
+    await pay();
+    expect(await screen.findByTestId('order.success.root')).toBeTruthy();
+    expect(callsOf(server, 'reservation.order.create')).toHaveLength(1);
+    expect(callsOf(server, 'reservation.order.payDeposit')).toHaveLength(0);
+    expect(newOrders()).toHaveLength(1);
+  });
+
   it('a payment the server records late still counts, after a few reads', async () => {
     setMode('late');
     await openAndFill();
