@@ -7,7 +7,7 @@ import { SEED_USER } from '../sim/gateway';
 import { PRESALE_SKU_IDS } from '../sim/gateway/seed';
 import { startJourney, type Journey } from './harness';
 import { openHome, seedLoggedIn } from './homePage';
-import { fillBuyer, openOrderBuy, ORDER, settle } from './orderPage';
+import { fillBuyer, openOrderBuy, ORDER, settle } from './pages/order';
 
 const NAME = '张三';
 const ID_NO = '11010119900307123X';
