@@ -59,5 +59,5 @@ export function useLightItem() {
     [index, navigation, storedRef, updateSettingInfo],
   );
 
-  return { index, marked, known: typeof stored === 'string' && stored !== '', busy, choose };
+  return { index, marked, busy, choose };
 }
