@@ -4,6 +4,8 @@ import { Alert } from 'react-native';
 import { ROUTE_PATH } from '../../../app/navigation/routeNames';
 import LightItem from '../LightItem';
 import LightSetting from '../LightSetting';
+import { ATMOSPHERE_LIGHT_MODE_ICON_MAP } from '../../../config/vehicleSettings';
+import { LightModeIcons } from '../light/LightModeIcons';
 import { LIGHT_QUERY_KEYS } from '../light/lightRules';
 import {
   chooseCar,
@@ -88,6 +90,12 @@ describe('light settings page', () => {
     expect(iconOf('7色跳变')).toBe('light-icon.7_jump.tinted');
     expect(iconOf('蓝色流水')).toBe('light-icon.blue_flow.plain');
     expect(iconOf('常亮')).toBe('light-icon.white_breath.grey');
+  });
+
+  it('the icon set has a picture for every icon name the modes use', () => {
+    expect(Object.keys(LightModeIcons).sort()).toEqual(
+      [...new Set(Object.values(ATMOSPHERE_LIGHT_MODE_ICON_MAP))].sort(),
+    );
   });
 
   it.each<[string, unknown, string]>([

@@ -1,5 +1,6 @@
 // Pictures of the ambient-light modes, drawn here as vector pictograms: breathing rings, flowing
 // waves, a jump and a flash, each in its own colours, tinted, or in one of two grey pictures.
+import type { ReactElement } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { View } from 'react-native';
 
@@ -147,6 +148,20 @@ export function LightModeIcon({
     </Svg>
   );
 }
+
+type NamedIconProps = Omit<LightModeIconProps, 'name'>;
+
+/** The icon set by icon name (19 names; "7_flow" serves three modes). */
+export const LightModeIcons: Readonly<Record<string, (props: NamedIconProps) => ReactElement>> =
+  Object.freeze(
+    Object.fromEntries(
+      Object.keys(LIGHT_MODE_PICTURES).map((name) => {
+        const Named = (props: NamedIconProps) => <LightModeIcon name={name} {...props} />;
+        Named.displayName = `LightModeIcon(${name})`;
+        return [name, Named];
+      }),
+    ),
+  );
 
 /** The "常亮" picture: a ring in the light's colour around a white disc. */
 export function SolidIcon({ color, size = 48 }: { color: string; size?: number }) {
