@@ -34,6 +34,7 @@ import { realClock, type SimClock } from '../clock';
 import { silentLog, type SimLog } from '../log';
 import type { SimBox } from './box';
 import { FRAME_PB, FRAME_TEXT, utf8 } from './frames';
+import { KEY_RIGHTS_CODE } from './rights';
 
 /** The box's refusal codes; the retry codes among them are 42, 15, 31, 47, 1009 and 1041. */
 export const BOX_DKEY_CODES = {
@@ -43,6 +44,7 @@ export const BOX_DKEY_CODES = {
   KEY_OUT_OF_WINDOW: 31,
   SESSION_UNKNOWN: 42,
   KEY_UNKNOWN: 47,
+  KEY_RIGHTS: KEY_RIGHTS_CODE,
   BOX_TIMEOUT: 1009,
   BOX_BUSY: 1041,
 } as const;
@@ -59,6 +61,7 @@ const MESSAGES: Record<number, string> = {
   31: 'key outside its time window',
   42: 'no such session',
   47: 'key not on this box',
+  48: 'not allowed for this key',
   1009: 'vehicle bus timeout',
   1041: 'box busy',
 };
@@ -189,6 +192,11 @@ export class BoxDigitalKey {
 
   hasKey(keyId: string): boolean {
     return this.keys.has(keyId);
+  }
+
+  /** The type ("0" main, "1" lent) sealed in a held key's content; undefined for no such key. */
+  keyType(keyId: string): string | undefined {
+    return this.keys.get(keyId)?.key.type;
   }
 
   hasSession(keyId?: string): boolean {

@@ -3,6 +3,7 @@
 // list of a box's keys rides along with every delivery, so a change reaches the box over 4G or with
 // the next key delivery or session set-up over BLE. No secret is logged.
 import {
+  fromHex,
   isSecretHex,
   keyHash,
   newSecretHex,
@@ -12,6 +13,7 @@ import {
 } from '../../src/dkey/crypto';
 import { checkRequestBlock, SEALED_JOIN, sealKeyList } from '../../src/dkey/crypto/keyList';
 import { deviceKeyId, verifySync } from '../../src/dkey/crypto/syncSign';
+import { keyMayRunPlain } from '../box/rights';
 import type { VehicleBox } from '../box/vehicleBox';
 import type { SimClock } from '../clock';
 import { fail, ok, type FourGRelay, type OpContext, type Reply } from './reply';
@@ -68,6 +70,9 @@ export const SHARE_STATUS = {
   RETURN: '6',
   BACK: '7',
 } as const;
+
+/** The relay's refusal of a command the key's type may not give. */
+export const KEY_RIGHTS_TEXT = '钥匙权限不足';
 
 export const UNBIND_CHECK_TEXT = '删除后将无法使用该钥匙控车，确定删除吗？';
 export const UNBIND_CHECK_SHARED_TEXT =
@@ -462,6 +467,10 @@ export class DigitalKeyCloud {
   }
 
   readonly relay: FourGRelay = (req): Reply => {
+    const key = this.state.keys.get(req.keyId);
+    const plain = fromHex(req.command);
+    if (key && plain && !keyMayRunPlain(key.type, plain))
+      return fail('KEY_NO_PERMISSION', KEY_RIGHTS_TEXT);
     const box = this.reachable4G(req.tuid);
     if (!box) return fail('DEVICE_OFFLINE', '车辆不在线');
     if (this.autoProvision && !box.dkey.hasKey(req.keyId)) this.provision(req.tuid);

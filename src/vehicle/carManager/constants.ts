@@ -28,3 +28,13 @@ export type WriteResult =
   | typeof BLE_WRITE_TIMEOUT_RESPONSE
   | typeof BLE_WRITE_FAIL_RESPONSE
   | typeof BLE_WRITE_DISCONNECTED_RESPONSE;
+
+/** The box's refusals the rider is told in words of their own, not as a failed control. */
+export const BOX_KEY_RIGHTS_CODE = 48;
+export const BOX_KEY_LIST_STALE_CODE = 49;
+export const KEY_RIGHTS_TEXT = '钥匙权限不足';
+export const KEY_LIST_STALE_TEXT = '钥匙需联网更新';
+export const BOX_REFUSAL_TEXTS: Readonly<Record<number, string>> = Object.freeze({
+  [BOX_KEY_RIGHTS_CODE]: KEY_RIGHTS_TEXT,
+  [BOX_KEY_LIST_STALE_CODE]: KEY_LIST_STALE_TEXT,
+});

@@ -26,6 +26,7 @@ import { useCarStore } from '../../state/carStore';
 import { showToast } from '../../state/toast';
 import { BleFrameCodec } from '../bleFrameCodec';
 import {
+  BOX_REFUSAL_TEXTS,
   BLE_ERROR_DECYRT_ERROR,
   DEFAULT_WRITE_TIMEOUT_MS,
   ERROR_CODE_PB_NO_EA_START,
@@ -105,6 +106,21 @@ function parseAnswer(text: unknown): Rec {
 export function retryCodeOf(error: unknown): number {
   const res = isRecord(error) ? error.res : undefined;
   return isRecord(res) ? BleFrameCodec.absCode(res.resultCode) : 0;
+}
+
+/**
+ * The rider's text for a control the box refused for the key itself (a lent key asking what only
+ * the main key may, a lent key whose list is too old), on either road; undefined for other failures.
+ */
+export function refusalTextOf(error: unknown): string | undefined {
+  if (!isRecord(error)) return undefined;
+  const res = isRecord(error.res) ? error.res : {};
+  const response = isRecord(res.response) ? res.response : {};
+  for (const code of [res.result, response.result, error.resultCode]) {
+    const text = typeof code === 'number' ? BOX_REFUSAL_TEXTS[Math.abs(code)] : undefined;
+    if (text) return text;
+  }
+  return undefined;
 }
 
 export function DefaultRetryCheck(error: unknown, isShared: boolean): boolean {
@@ -621,7 +637,7 @@ export async function controlFlowFor4G(
     if (code !== SESSION_UNKNOWN) {
       replayLastStatus(keyId, tuid);
       logger.info('##-4G控车结果[解析]-##: ', { code });
-      const text = answer.errorMessage ?? answer.msg;
+      const text = BOX_REFUSAL_TEXTS[code] ?? answer.errorMessage ?? answer.msg;
       if (typeof text === 'string' && text !== '') record.message = text;
     }
     return record;

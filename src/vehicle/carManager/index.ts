@@ -18,6 +18,7 @@ export * from './constants';
 export {
   DefaultRetryCheck,
   controlSettings,
+  refusalTextOf,
   type ControlError,
   type ControlResult,
   type NetworkControlResult,

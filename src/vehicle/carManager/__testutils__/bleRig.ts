@@ -50,7 +50,7 @@ const WATCHED = [
  * The manager set up once per file and a fresh box, key and connection before each test; fake
  * timers unless `realTimers` (then `settle` must not be used).
  */
-export function setupBleRig(opts: { realTimers?: boolean } = {}): () => Rig {
+export function setupBleRig(opts: { realTimers?: boolean; keyType?: '0' | '1' } = {}): () => Rig {
   const wait = <T>(p: Promise<T>) => (opts.realTimers ? p : settle(p));
   let car: CarManager;
   let rig: Rig;
@@ -76,10 +76,11 @@ export function setupBleRig(opts: { realTimers?: boolean } = {}): () => Rig {
     dkeyStandinControl.restart();
     const vbox = new VehicleBox({ mac: MAC, tuid: TUID, clock: realClock });
     hub.addBox(vbox.box);
-    const key = makeKey({ keyId: KEY_ID, tuid: TUID });
+    const type = opts.keyType ?? '0';
+    const key = makeKey({ keyId: KEY_ID, tuid: TUID, type });
     vbox.dkey.installKeyContent(sealKeyContent(vbox.boxSecret, key));
     await ZQDKController.importRemoteKeys([key]);
-    car.setCurrentCar({ keyId: KEY_ID, mac: MAC, tuid: TUID, type: '0', protocolType: 'ble' });
+    car.setCurrentCar({ keyId: KEY_ID, mac: MAC, tuid: TUID, type, protocolType: 'ble' });
     const events: Record<string, unknown[]> = {};
     for (const name of WATCHED) {
       events[name] = [];
