@@ -39,6 +39,10 @@ export class BoxClock {
     this.peakOffsetMs = driftMs;
   }
 
+  nowMs(): number {
+    return this.clock.now() + this.offsetMs;
+  }
+
   /** Seconds. */
   now(): number {
     return Math.floor((this.clock.now() + this.offsetMs) / 1000);

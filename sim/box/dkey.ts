@@ -19,10 +19,12 @@ import {
   sealSessionReport,
   SESSION_TOKEN_PREFIX,
   toHex,
-  withinWindow,
   type KeyMaterial,
   type SessionSecrets,
   MAX_FRAME_COUNTER,
+  checkTextCommand,
+  proveTextAnswer,
+  readTextProof,
 } from '../../src/dkey/crypto';
 import {
   makeRequestBlock,
@@ -34,7 +36,7 @@ import { realClock, type SimClock } from '../clock';
 import { silentLog, type SimLog } from '../log';
 import type { SimBox } from './box';
 import { FRAME_PB, FRAME_TEXT, utf8 } from './frames';
-import { KEY_RIGHTS_CODE } from './rights';
+import { KEY_RIGHTS_CODE, MAIN_KEY_TYPE } from './rights';
 
 /** The box's refusal codes; the retry codes among them are 42, 15, 31, 47, 1009 and 1041. */
 export const BOX_DKEY_CODES = {
@@ -132,6 +134,14 @@ interface BoxSession {
   reports: number;
 }
 
+export type TextProofOutcome =
+  | { ok: false; code: number }
+  | {
+      ok: true;
+      keyId: string;
+      seal: (answer: Record<string, unknown>) => Record<string, unknown>;
+    };
+
 export interface TextReply {
   result: number;
   msg?: string;
@@ -153,12 +163,33 @@ export class BoxDigitalKey {
   /** The key ids of the last list applied; null until the cloud sent one. */
   private allowedKeys: Set<string> | null = null;
   private bindWindowUntil = 0;
+  private boxNow: (() => number) | null = null;
 
   constructor(opts: BoxDkeyOptions) {
     this.tuid = opts.tuid;
     this.boxSecret = opts.boxSecret;
     this.clock = opts.clock ?? realClock;
     this.log = opts.log ?? silentLog;
+  }
+
+  /**
+   * Key windows are checked against the box's own clock (set by the phone or the cloud), as a real
+   * box must; the simulator's true time until a clock is plugged in.
+   */
+  useClock(nowMs: () => number): void {
+    this.boxNow = nowMs;
+  }
+
+  private now(): number {
+    return this.boxNow ? this.boxNow() : this.clock.now();
+  }
+
+  /** A box clock counts whole seconds: a key issued within the current second is in its window. */
+  private inWindow(key: KeyMaterial): boolean {
+    const s = Math.floor(this.now() / 1000);
+    const start = Math.floor(key.startTime / 1000);
+    const end = Math.floor(key.endTime / 1000);
+    return s >= start && (key.endTime === 0 || s <= end);
   }
 
   setFaults(next: BoxDkeyFaults): void {
@@ -205,12 +236,45 @@ export class BoxDigitalKey {
 
   /** Whether the connection holds a session of its own whose key is still held and valid now. */
   connectionHasSession(connId: number): boolean {
-    const now = this.clock.now();
     for (const [keyId, s] of this.sessions) {
       const held = this.keys.get(keyId);
-      if (s.connId === connId && held && withinWindow(held.key, now)) return true;
+      if (s.connId === connId && held && this.inWindow(held.key)) return true;
     }
     return false;
+  }
+
+  /**
+   * Checks the session's proof on a clock, firmware or restart text written on `connId`: a session
+   * of that connection, its MAC, a counter above the session's last, a main key within its window.
+   * A good proof gives the sealing of the answer.
+   */
+  proveText(cmd: Record<string, unknown>, connId: number): TextProofOutcome {
+    const proof = readTextProof(cmd);
+    const entry =
+      proof &&
+      [...this.sessions.entries()].find(
+        ([, s]) => s.connId === connId && sameBytes(s.secrets.sid, proof.sid),
+      );
+    if (!proof || !entry) return this.refuseProof(BOX_DKEY_CODES.SESSION_UNKNOWN);
+    const [keyId, session] = entry;
+    if (!checkTextCommand(session.secrets, cmd, proof))
+      return this.refuseProof(BOX_DKEY_CODES.BAD_FRAME);
+    if (proof.ctr <= session.lastCommand) return this.refuseProof(BOX_DKEY_CODES.REPLAYED);
+    session.lastCommand = proof.ctr;
+    const held = this.keys.get(keyId);
+    if (!held) return this.refuseProof(BOX_DKEY_CODES.KEY_UNKNOWN);
+    if (!this.inWindow(held.key)) return this.refuseProof(BOX_DKEY_CODES.KEY_OUT_OF_WINDOW);
+    if (held.key.type !== MAIN_KEY_TYPE) return this.refuseProof(BOX_DKEY_CODES.KEY_RIGHTS);
+    return {
+      ok: true,
+      keyId,
+      seal: (answer) => proveTextAnswer(session.secrets, proof.ctr, answer),
+    };
+  }
+
+  private refuseProof(code: number): TextProofOutcome {
+    this.log(`box ${this.tuid}: text command refused (${code})`);
+    return { ok: false, code };
   }
 
   /** A connection ended: its sessions end with it. */
@@ -332,7 +396,7 @@ export class BoxDigitalKey {
     if (!held) return this.refuseText('session', BOX_DKEY_CODES.KEY_UNKNOWN);
     const secrets = acceptSessionToken(token, held.key);
     if (!secrets) return this.refuseText('session', BOX_DKEY_CODES.BAD_FRAME);
-    if (!withinWindow(held.key, this.clock.now())) {
+    if (!this.inWindow(held.key)) {
       return this.refuseText('session', BOX_DKEY_CODES.KEY_OUT_OF_WINDOW);
     }
     if (token.counter <= (this.lastSessionCounter.get(token.keyId) ?? 0)) {
@@ -371,7 +435,7 @@ export class BoxDigitalKey {
     session.lastCommand = head.counter;
     const held = this.keys.get(keyId);
     if (!held) return this.refusePlain(BOX_DKEY_CODES.KEY_UNKNOWN, head.sid);
-    if (!withinWindow(held.key, this.clock.now())) {
+    if (!this.inWindow(held.key)) {
       const out = this.refuse(ctx, BOX_DKEY_CODES.KEY_OUT_OF_WINDOW);
       this.sessions.delete(keyId);
       return out;
@@ -396,7 +460,7 @@ export class BoxDigitalKey {
     // Nothing to bind a sealed refusal to.
     if (!plain) return this.refusePlain(BOX_DKEY_CODES.BAD_FRAME);
     const ctx: ReplyContext = { mode: 'key', keyId: req.keyId, command: plain };
-    if (!withinWindow(held.key, this.clock.now())) {
+    if (!this.inWindow(held.key)) {
       return this.refuse(ctx, BOX_DKEY_CODES.KEY_OUT_OF_WINDOW);
     }
     const forced = this.take('commandCode');

@@ -11,7 +11,7 @@ import {
   type CommandRunner,
   type FourGCommand,
 } from './dkey';
-import { FIRMWARE_CODES, RESTART_DROP_MS } from './firmware';
+import { RESTART_DROP_MS } from './firmware';
 import { FRAME_PB } from './frames';
 import { encodeReport, type BoxCommand, type BoxStatus } from './protobuf';
 import { initialStatus, VehicleState } from './vehicleState';
@@ -98,11 +98,12 @@ export class VehicleBox {
         this.bleCommandRunning = false;
       }
     });
-    // A restart asked on a connection with its own session: the link drops, sessions with it.
-    this.box.onText('restart_app', (_cmd, { conn }) => {
-      if (!this.dkey.connectionHasSession(conn.id)) return { result: FIRMWARE_CODES.NO_SESSION };
+    // A restart with the session's proof: the link drops, sessions with it.
+    this.box.onText('restart_app', (cmd, { conn }) => {
+      const proof = this.dkey.proveText(cmd, conn.id);
+      if (!proof.ok) return { result: proof.code };
       this.clock.setTimeout(() => this.box.dropConnection(), RESTART_DROP_MS);
-      return { result: 0 };
+      return proof.seal({ result: 0 });
     });
     this.vehicle.onChange((now, before) => {
       if (!this.bleCommandRunning)

@@ -3,3 +3,4 @@ export * from './keys';
 export * from './session';
 export * from './frames';
 export * from './replayWindow';
+export * from './textProof';

@@ -28,6 +28,8 @@ import {
   type ReplyHeader,
   type SessionSecrets,
   MAX_FRAME_COUNTER,
+  checkTextAnswer,
+  proveTextCommand,
 } from '../../dkey/crypto';
 import { SEALED_JOIN, splitSealed } from '../../dkey/crypto/keyList';
 import { deviceKeyId, signSync } from '../../dkey/crypto/syncSign';
@@ -482,6 +484,35 @@ const handlers: Record<number, Handler> = {
   107: (req) => buildCommand(req, noPayloadPlain(req)),
 
   108: (req, state) => decryptReply(req, state, 'pb_ctrlResp'),
+
+  // The session's proof on a JSON text command for the box (clock, firmware, restart): the
+  // command's counter is the session's, so a text and a sealed command never share one.
+  110: (req) => {
+    const session = sessions.get(sessionId(text(req.keyId), text(req.did)));
+    if (!session) return fail(DKEY_MODULE_CODES.NO_SESSION, 'no session with this box');
+    const record = parseRecord(text(req.text));
+    if (!record) return fail(DKEY_MODULE_CODES.BAD_REQUEST, 'text is not a JSON record');
+    if (session.sent >= MAX_FRAME_COUNTER) {
+      sessions.delete(sessionId(text(req.keyId), text(req.did)));
+      return fail(DKEY_MODULE_CODES.COUNTER_EXHAUSTED, 'session used up');
+    }
+    session.sent += 1;
+    const proven = proveTextCommand(session.secrets, session.sent, record);
+    return { code: DKEY_MODULE_CODES.OK, text: JSON.stringify(proven), ctr: session.sent };
+  },
+
+  // Checks the box's MAC on its answer to the proven text command with counter `ctr`.
+  111: (req) => {
+    const session = sessions.get(sessionId(text(req.keyId), text(req.did)));
+    if (!session) return fail(DKEY_MODULE_CODES.NO_SESSION, 'no session with this box');
+    const answer = parseRecord(text(req.text));
+    const ctr = Number(req.ctr);
+    if (!answer || !Number.isSafeInteger(ctr))
+      return fail(DKEY_MODULE_CODES.REPLY_MALFORMED, 'answer is not a JSON record');
+    if (!checkTextAnswer(session.secrets, ctr, answer))
+      return fail(DKEY_MODULE_CODES.REPLY_FORGED, 'answer failed authentication');
+    return { code: DKEY_MODULE_CODES.OK, result: answer.result };
+  },
 
   109: (req) => {
     const payload = text(req.pb_payload);

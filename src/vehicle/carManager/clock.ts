@@ -7,7 +7,7 @@ import { useCarStore } from '../../state/carStore';
 import { DEFAULT_WRITE_TIMEOUT_MS } from './constants';
 import { controlFlowForBLE, type ControlResult } from './control';
 import { parseBoxReply, type BoxReply } from './replies';
-import { writeCharacteristic } from './write';
+import { writeProvenText } from './provenText';
 
 const logger = createLogger('CarControl');
 
@@ -35,8 +35,8 @@ export async function getServerTime(): Promise<number> {
 /** Resolves the box's reply only when it is a JSON record with `result` 0; rejects otherwise. */
 export async function syncTimeByJSON(ts?: number): Promise<BoxReply> {
   const seconds = ts ?? (await getServerTime());
-  const frame = JSON.stringify({ version: '1', type: 'bletp', ts: seconds });
-  const raw = await writeCharacteristic(frame, false, DEFAULT_WRITE_TIMEOUT_MS);
+  const frame = { version: '1', type: 'bletp', ts: seconds };
+  const raw = await writeProvenText(frame, DEFAULT_WRITE_TIMEOUT_MS);
   const reply = parseBoxReply(raw);
   logger.info('##-同步时间[JSON][返回]-##: ', reply.record);
   if (!reply.accepted) throw reply.record;
