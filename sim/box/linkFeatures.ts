@@ -1,5 +1,6 @@
 // Plugs the box's settings, clock, firmware and keyless-entry sides into a vehicle box: protobuf
 // commands as module handlers of its command runner, text commands on the box core.
+import { checkBoxTime } from '../../src/dkey/crypto';
 import type { BoxContext, SimBox, TextCommandHandler } from './box';
 import type { TextProofOutcome } from './dkey';
 import { BoxClock } from './clock';
@@ -28,6 +29,9 @@ export interface FeatureHost {
     change(mutate: (s: BoxStatus) => void): { before: BoxStatus; now: BoxStatus };
   };
   modules: Map<number, (cmd: BoxCommand, vehicle: never) => FeatureOutcome | undefined>;
+  /** The box's id and the secret it shares with the cloud (checks the cloud's signed times). */
+  tuid?: string;
+  boxSecret?: string;
   /** Sends the current status as an unsolicited report; false when it cannot. */
   report(): boolean;
 }
@@ -80,6 +84,10 @@ export function attachBoxFeatures(host: FeatureHost, opts: BoxFeaturesOptions = 
   });
   const pke = new BoxPke();
   dkey.useClock(() => clock.nowMs());
+  if (host.boxSecret && host.tuid) {
+    const { boxSecret, tuid } = host;
+    clock.signedBy = (seconds, signature) => checkBoxTime(boxSecret, tuid, seconds, signature);
+  }
 
   vehicle.settings = settings.snapshot();
   vehicle.change((s) => {

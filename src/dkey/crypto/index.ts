@@ -4,3 +4,4 @@ export * from './session';
 export * from './frames';
 export * from './replayWindow';
 export * from './textProof';
+export * from './clockSign';
