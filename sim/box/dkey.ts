@@ -27,9 +27,11 @@ import {
   readTextProof,
 } from '../../src/dkey/crypto';
 import {
+  KEY_LIST_PREFIX,
   makeRequestBlock,
   openKeyList,
   splitSealed,
+  type BoxKeyList,
   type RequestBlock,
 } from '../../src/dkey/crypto/keyList';
 import { realClock, type SimClock } from '../clock';
@@ -47,12 +49,16 @@ export const BOX_DKEY_CODES = {
   SESSION_UNKNOWN: 42,
   KEY_UNKNOWN: 47,
   KEY_RIGHTS: KEY_RIGHTS_CODE,
+  /** A lent key came without a key list of the last day. */
+  KEY_LIST_STALE: 49,
   BOX_TIMEOUT: 1009,
   BOX_BUSY: 1041,
 } as const;
 
 /** How long the box hands out request blocks after the owner-change ritual on the vehicle. */
 export const BIND_WINDOW_MS = 20_000;
+/** How old the cloud's key list may be when a lent key opens a session with it. */
+export const LENT_KEY_LIST_MAX_AGE_MS = 24 * 3600 * 1000;
 /** The box's answer to "get_srrb" outside that window. */
 export const BOX_NOT_IN_BIND_MODE = 4;
 
@@ -64,6 +70,7 @@ const MESSAGES: Record<number, string> = {
   42: 'no such session',
   47: 'key not on this box',
   48: 'not allowed for this key',
+  49: 'key list too old for a lent key',
   1009: 'vehicle bus timeout',
   1041: 'box busy',
 };
@@ -290,12 +297,13 @@ export class BoxDigitalKey {
 
   /**
    * Applies the cloud's sealed list of this box's keys when it is newer than the last applied:
-   * every held key it does not name is removed with its session. False when it does not open.
+   * every held key it does not name is removed with its session. An older list changes nothing.
+   * Null when it does not open.
    */
-  applyKeyList(text: string): boolean {
+  applyKeyList(text: string): BoxKeyList | null {
     const list = openKeyList(this.boxSecret, this.tuid, text);
-    if (!list) return false;
-    if (list.listVersion <= this.keyListVersion) return true;
+    if (!list) return null;
+    if (list.listVersion <= this.keyListVersion) return list;
     this.keyListVersion = list.listVersion;
     const allowed = new Set(list.keyIds);
     this.allowedKeys = allowed;
@@ -304,7 +312,7 @@ export class BoxDigitalKey {
       this.removeKey(keyId);
       this.log(`box ${this.tuid}: key ${keyId} taken back (list ${list.listVersion})`);
     }
-    return true;
+    return list;
   }
 
   /** The owner-change ritual was done on the vehicle: request blocks for a short while. */
@@ -321,7 +329,11 @@ export class BoxDigitalKey {
 
   /** True for the texts this module answers (sealed key content, session tokens). */
   isDkeyText(text: string): boolean {
-    return text.startsWith(KEY_CONTENT_PREFIX) || text.startsWith(SESSION_TOKEN_PREFIX);
+    return (
+      text.startsWith(KEY_CONTENT_PREFIX) ||
+      text.startsWith(SESSION_TOKEN_PREFIX) ||
+      text.startsWith(KEY_LIST_PREFIX)
+    );
   }
 
   /** The JSON reply text to a key-content or session-token write; null for any other text. */
@@ -329,9 +341,18 @@ export class BoxDigitalKey {
     if (text.startsWith(KEY_CONTENT_PREFIX)) return JSON.stringify(this.installKeyContent(text));
     if (text.startsWith(SESSION_TOKEN_PREFIX)) {
       const { head, list } = splitSealed(text);
-      if (list !== undefined && !this.applyKeyList(list))
+      const applied = list === undefined ? undefined : this.applyKeyList(list);
+      if (applied === null)
         return JSON.stringify(this.refuseText('session', BOX_DKEY_CODES.BAD_FRAME));
-      return JSON.stringify(this.handleSessionText(head, connId));
+      return JSON.stringify(this.handleSessionText(head, connId, applied?.issuedAt));
+    }
+    // The owner's unbinding writes the cloud's list after the change while still connected.
+    if (text.startsWith(KEY_LIST_PREFIX)) {
+      return JSON.stringify(
+        this.applyKeyList(text)
+          ? { result: 0 }
+          : this.refuseText('key list', BOX_DKEY_CODES.BAD_FRAME),
+      );
     }
     if (text.includes('"get_srrb"')) return this.handleRequestBlockText(text);
     return null;
@@ -362,7 +383,7 @@ export class BoxDigitalKey {
     const forced = this.take('keyContentResult');
     if (forced) return this.refuseText('key content', forced.code);
     const { head: text, list } = splitSealed(sealed);
-    if (list !== undefined && !this.applyKeyList(list))
+    if (list !== undefined && this.applyKeyList(list) === null)
       return this.refuseText('key content', BOX_DKEY_CODES.BAD_FRAME);
     const key = openKeyContent(this.boxSecret, this.tuid, text);
     if (!key) return this.refuseText('key content', BOX_DKEY_CODES.BAD_FRAME);
@@ -386,8 +407,12 @@ export class BoxDigitalKey {
     return { result: 0 };
   }
 
-  /** Checks a session token and, when it is good and newer than the last, opens the session. */
-  handleSessionText(text: string, connId = DIRECT_CONNECTION): TextReply {
+  /**
+   * Checks a session token and, when it is good and newer than the last, opens the session. A lent
+   * key opens one only with a key list the cloud issued within the last day (`listIssuedAt`, by
+   * the box's clock), so a key taken back stops working without its owner coming by.
+   */
+  handleSessionText(text: string, connId = DIRECT_CONNECTION, listIssuedAt?: number): TextReply {
     const forced = this.take('sessionResult');
     if (forced) return this.refuseText('session', forced.code);
     const token = readSessionToken(text);
@@ -398,6 +423,12 @@ export class BoxDigitalKey {
     if (!secrets) return this.refuseText('session', BOX_DKEY_CODES.BAD_FRAME);
     if (!this.inWindow(held.key)) {
       return this.refuseText('session', BOX_DKEY_CODES.KEY_OUT_OF_WINDOW);
+    }
+    if (
+      held.key.type !== MAIN_KEY_TYPE &&
+      (listIssuedAt === undefined || this.now() - listIssuedAt > LENT_KEY_LIST_MAX_AGE_MS)
+    ) {
+      return this.refuseText('session', BOX_DKEY_CODES.KEY_LIST_STALE);
     }
     if (token.counter <= (this.lastSessionCounter.get(token.keyId) ?? 0)) {
       return this.refuseText('session', BOX_DKEY_CODES.REPLAYED);

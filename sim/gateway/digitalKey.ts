@@ -159,6 +159,7 @@ export class DigitalKeyCloud {
       tuid,
       listVersion: this.revision(tuid),
       keyIds: this.keysOfBox(tuid).map((k) => k.keyId),
+      issuedAt: this.clock.now(),
     });
   }
 
@@ -273,7 +274,9 @@ export class DigitalKeyCloud {
         dkeyInfo: this.deliveryText(k),
       };
     });
-    return ok(records);
+    // An empty list carries its version too, in a record that names no key, so that an older
+    // list landing after it is refused.
+    return ok(records.length > 0 ? records : [{ syncVersion: this.syncCounter }]);
   }
 
   /** `digitalkey.addDigitalKey`: the caller's main key, with the content its box accepts. */
@@ -358,7 +361,7 @@ export class DigitalKeyCloud {
       this.forget([keyId]);
     }
     this.changed(key.tuid);
-    return ok(true);
+    return main ? ok(true, { keyList: this.keyList(key.tuid) }) : ok(true);
   }
 
   /** The seed is back: no lent key has ended yet. */
@@ -435,7 +438,7 @@ export class DigitalKeyCloud {
     this.forget(keys.map((k) => k.keyId));
     v.ownerUid = null;
     this.changed(tuid);
-    return ok(true);
+    return ok(true, { keyList: this.keyList(tuid) });
   }
 
   private takeRequestBlock(tuid: string, extInfo: unknown): boolean {

@@ -78,7 +78,7 @@ export function callAs(
 const future = (days: number) => new Date(Date.now() + days * 86400000).toISOString();
 
 /** The owner lends the seeded vehicle's key to the friend, whose phone syncs it. */
-export async function shareToFriend(server: SimServer) {
+export async function shareToFriend(server: SimServer, days = 1) {
   server.gateway.state.accountFor(FRIEND);
   const owner = newPhone(server);
   const ownerSession = await owner.login(SEED_MOBILE);
@@ -88,7 +88,7 @@ export async function shareToFriend(server: SimServer) {
     tuid: TUID,
     slaveAccountNo: FRIEND,
     startTime: future(-1),
-    endTime: future(1),
+    endTime: future(days),
   });
   const friend = newPhone(server);
   const friendSession = await friend.login(FRIEND);

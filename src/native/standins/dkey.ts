@@ -332,7 +332,12 @@ function importList(state: PersistedState, list: unknown[]): ImportOutcome | nul
     (r): r is Record<string, unknown> =>
       !!r && typeof r === 'object' && text((r as Record<string, unknown>).keyId) !== '',
   );
-  const versions = records.map((r) => Number(r.syncVersion)).filter(Number.isSafeInteger);
+  // An empty list's version comes in a record that names no key.
+  const versions = list
+    .map((r) =>
+      r && typeof r === 'object' ? Number((r as Record<string, unknown>).syncVersion) : NaN,
+    )
+    .filter(Number.isSafeInteger);
   const listVersion = versions.length > 0 ? Math.max(...versions) : null;
   if (listVersion !== null && listVersion < state.listVersion) return null;
   const out: ImportOutcome = { imported: 0, unchanged: 0, removed: 0, skipped: 0 };

@@ -25,6 +25,7 @@ export {
   type RetrySetting,
 } from './control';
 export { recordedControlFor4G, recordedControlForBLE } from './controlRecord';
+export { writeKeyListToBox } from './keyDelivery';
 export { managerState, linkPlatform, resetManagerState } from './state';
 
 /** The manager's own logger; the connection and write steps log through the BLE service's. */

@@ -1,8 +1,11 @@
 // A phone holding a lent key over the in-process radio: the rights table as the rider meets it.
-import { OFF } from '../../../../sim/box/vehicleState';
+import { OFF, ON } from '../../../../sim/box/vehicleState';
+import { ZQDKController } from '../../../dkey/controller';
+import { SEALED_JOIN, sealKeyList } from '../../../dkey/crypto/keyList';
 import type { ControlRequest } from '../../../dkey/types';
+import { dkeyStandinControl } from '../../../native/standins/dkey';
 import { refusalTextOf } from '../control';
-import { settle, setupBleRig } from '../__testutils__/bleRig';
+import { KEY_ID, settle, setupBleRig, TUID } from '../__testutils__/bleRig';
 
 const rig = setupBleRig({ keyType: '1' });
 
@@ -22,4 +25,30 @@ test('a lent key powers on; keyless entry is refused with its own text', async (
   );
   expect(refusalTextOf(error)).toBe('钥匙权限不足');
   expect(rig().vbox.vehicle.now.peps!.pairing!.pe_on).toBe(2);
+});
+
+test('a lent key whose key list is over a day old is refused with its own text, until a sync', async () => {
+  const POWER_ON: ControlRequest = { pb_module: '1', pb_ctrlOpt: '2' };
+  const syncWithListOf = async (issuedAt: number) => {
+    const list = sealKeyList(rig().vbox.boxSecret, {
+      tuid: TUID,
+      listVersion: 1,
+      keyIds: [KEY_ID],
+      issuedAt,
+    });
+    await ZQDKController.importRemoteKeys([{ ...rig().key, dkeyInfo: `x${SEALED_JOIN}${list}` }]);
+    // the next control opens a new session, which carries the list
+    dkeyStandinControl.restart();
+  };
+  await syncWithListOf(Date.now() - 25 * 3600 * 1000);
+  const error = await settle(
+    rig()
+      .car.controlFlowForBLE(POWER_ON, '开机')
+      .catch((e: unknown) => e),
+  );
+  expect(refusalTextOf(error)).toBe('钥匙需联网更新');
+  expect(rig().vbox.vehicle.now.door!.lock).toBe(ON);
+  await syncWithListOf(Date.now());
+  await settle(rig().car.controlFlowForBLE(POWER_ON, '开机'));
+  expect(rig().vbox.vehicle.now.door!.lock).toBe(OFF);
 });
