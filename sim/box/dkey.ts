@@ -171,6 +171,7 @@ export class BoxDigitalKey {
   private allowedKeys: Set<string> | null = null;
   private bindWindowUntil = 0;
   private boxNow: (() => number) | null = null;
+  private windowBlock: RequestBlock | null = null;
 
   constructor(opts: BoxDkeyOptions) {
     this.tuid = opts.tuid;
@@ -221,7 +222,7 @@ export class BoxDigitalKey {
     this.keyReplyCounter.clear();
     this.keyListVersion = 0;
     this.allowedKeys = null;
-    this.bindWindowUntil = 0;
+    this.closeBindWindow();
   }
 
   keyIds(): string[] {
@@ -318,13 +319,21 @@ export class BoxDigitalKey {
   /** The owner-change ritual was done on the vehicle: request blocks for a short while. */
   openBindWindow(ms = BIND_WINDOW_MS): void {
     this.bindWindowUntil = this.clock.now() + ms;
+    this.windowBlock = null;
   }
 
-  /** A request block for an overwrite bind, or null outside the bind window. */
+  /** The one request block of the open bind window, or null outside it. */
   requestBlock(): RequestBlock | null {
     const now = this.clock.now();
     if (now > this.bindWindowUntil) return null;
-    return makeRequestBlock(this.boxSecret, this.tuid, Math.floor(now / 1000));
+    this.windowBlock ??= makeRequestBlock(this.boxSecret, this.tuid, Math.floor(now / 1000));
+    return this.windowBlock;
+  }
+
+  /** Ends the bind window early (the cloud saw a second account ask during it). */
+  closeBindWindow(): void {
+    this.bindWindowUntil = 0;
+    this.windowBlock = null;
   }
 
   /** True for the texts this module answers (sealed key content, session tokens). */

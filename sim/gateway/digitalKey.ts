@@ -93,6 +93,10 @@ export class DigitalKeyCloud {
   private boxRevisions = new Map<string, number>();
   private deviceKeys = new Map<string, DeviceKey>(); // by gateway session id
   private usedBlocks = new Set<string>();
+  /** The account each handed-out request block went to, by the block's nonce. */
+  private blockAskers = new Map<string, string>();
+  /** The account that overwrote a vehicle, which alone may bind it for a while after. */
+  private overwrittenBy = new Map<string, { uid: string; at: number }>();
   private syncCounter = 0;
   /** Deliver keys straight to a reachable 4G box before relaying to it (the cloud's own channel). */
   autoProvision = true;
@@ -285,8 +289,9 @@ export class DigitalKeyCloud {
     const tuid = tuidOf(ctx.params.tuid);
     const v = this.state.vehicles.get(tuid);
     if (!v) return fail('DEVICE_NOT_EXIST', '车辆不存在');
-    if (v.ownerUid && v.ownerUid !== uid)
+    if ((v.ownerUid && v.ownerUid !== uid) || this.overwriteHeldFor(tuid, uid))
       return fail('DEVICE_REPLAY_KEY_ERROR', '该车辆已被其他账号绑定');
+    if (this.overwrittenBy.get(tuid)?.uid === uid) this.overwrittenBy.delete(tuid);
     let key = this.keysOfBox(tuid).find((k) => k.type === '0');
     if (key && key.holderUid !== uid)
       return fail('DEVICE_REPLAY_KEY_ERROR', '该车辆已被其他账号绑定');
@@ -368,6 +373,8 @@ export class DigitalKeyCloud {
   forgetShares(): void {
     this.closedShares.clear();
     this.recentKeys.clear();
+    this.blockAskers.clear();
+    this.overwrittenBy.clear();
   }
 
   private close(key: KeyRecord, status: string): void {
@@ -432,16 +439,29 @@ export class DigitalKeyCloud {
     const v = this.state.vehicles.get(tuid);
     const keys = this.keysOfBox(tuid);
     const owner = keys.some((k) => k.type === '0' && k.holderUid === uid);
-    if (!v || (!owner && !this.takeRequestBlock(tuid, ctx.params.extInfo)))
-      return fail('NO_PERMISSION', '无权操作该车辆');
+    const byBlock = !owner && !!v && this.takeRequestBlock(tuid, ctx.params.extInfo, uid);
+    if (!v || (!owner && !byBlock)) return fail('NO_PERMISSION', '无权操作该车辆');
     for (const k of keys) if (k.type === '1') this.close(k, SHARE_STATUS.DELETE);
     this.forget(keys.map((k) => k.keyId));
     v.ownerUid = null;
+    // after an overwrite the vehicle is bound again only by the account that did it
+    if (byBlock) this.overwrittenBy.set(tuid, { uid, at: this.clock.now() });
     this.changed(tuid);
     return ok(true, { keyList: this.keyList(tuid) });
   }
 
-  private takeRequestBlock(tuid: string, extInfo: unknown): boolean {
+  /** Another account than the one that overwrote the vehicle a moment ago. */
+  private overwriteHeldFor(tuid: string, uid: string): boolean {
+    const held = this.overwrittenBy.get(tuid);
+    if (!held) return false;
+    if (this.clock.now() - held.at > REQUEST_BLOCK_MAX_AGE_S * 1000) {
+      this.overwrittenBy.delete(tuid);
+      return false;
+    }
+    return held.uid !== uid;
+  }
+
+  private takeRequestBlock(tuid: string, extInfo: unknown, uid: string): boolean {
     let value: unknown = extInfo;
     if (typeof value === 'string') {
       try {
@@ -454,6 +474,9 @@ export class DigitalKeyCloud {
     const age = Math.floor(this.clock.now() / 1000) - (block?.ts ?? 0);
     if (!block || block.tuid !== tuid || age < -5 || age > REQUEST_BLOCK_MAX_AGE_S) return false;
     if (this.usedBlocks.has(block.nonce)) return false;
+    // a block the cloud handed out is good only for the account it was handed to
+    const askedBy = this.blockAskers.get(block.nonce);
+    if (askedBy !== undefined && askedBy !== uid) return false;
     this.usedBlocks.add(block.nonce);
     return true;
   }
@@ -466,6 +489,16 @@ export class DigitalKeyCloud {
     if (!box) return fail('DEVICE_OFFLINE', '车辆不在线');
     const block = box.dkey.requestBlock();
     if (!block) return fail('DEVICE_NOT_BIND_MODE', '请先按覆盖绑定流程操作车辆');
+    // One block per window, for the account that asked first; its retries get the same block. A
+    // second account asking closes the window: neither may overwrite with it.
+    const uid = ctx.account!.uid;
+    const askedBy = this.blockAskers.get(block.nonce);
+    if (askedBy !== undefined && askedBy !== uid) {
+      box.dkey.closeBindWindow();
+      this.usedBlocks.add(block.nonce);
+      return fail('DEVICE_NOT_BIND_MODE', '请先按覆盖绑定流程操作车辆');
+    }
+    this.blockAskers.set(block.nonce, uid);
     return ok(toHex(new TextEncoder().encode(JSON.stringify({ request_block: block }))));
   }
 
