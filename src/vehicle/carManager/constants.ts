@@ -14,6 +14,8 @@ export const BLE_WRITE_DISCONNECTED_RESPONSE = Object.freeze({ error: 'disconnec
 
 export const ERROR_CODE_PB_NO_EA_START = 1990;
 export const ERROR_CODE_UNCONTROL_DID = 1989;
+/** An authenticated reply whose body carries no `result`: the box never said it was done. */
+export const ERROR_CODE_NO_RESULT = 1991;
 export const BLE_ERROR_DECYRT_ERROR = Object.freeze({ result: 'decyrtError' } as const);
 
 export const DEFAULT_WRITE_TIMEOUT_MS = 5000;
