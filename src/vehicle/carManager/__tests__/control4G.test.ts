@@ -6,14 +6,13 @@ import { attachDigitalKeyCloud, type DigitalKeyCloud } from '../../../../sim/gat
 import { BoxDigitalKey, BOX_DKEY_CODES } from '../../../../sim/box/dkey';
 import { encodeResult } from '../../../../sim/box/protobuf';
 import { newSecretHex, sealKeyContent } from '../../../dkey/crypto';
-import { makeKey } from '../../../dkey/__testutils__/dkeyFixture';
 import { VehicleBox } from '../../../../sim/box/vehicleBox';
 import { OFF, ON } from '../../../../sim/box/vehicleState';
 import { localRadio } from '../../../../sim/radio/local';
 import type { SimServer } from '../../../../sim/server';
 import { ZQDKController } from '../../../dkey/controller';
 import { syncKeysFromCloud } from '../../../dkey/__testutils__/cloudSync';
-import { flip } from '../../../dkey/__testutils__/dkeyFixture';
+import { flip, makeKey } from '../../../dkey/__testutils__/dkeyFixture';
 import { Logger } from '../../../logging/nativeLogger';
 import { getUserCarList } from '../../../net/api/digitalKey';
 import {
