@@ -358,6 +358,25 @@ describe('the box checks each connection', () => {
     expect(fw.version).toBe(running);
   });
 
+  test('the box keeps no more image than the signed size, whatever the packet count says', async () => {
+    const r = await rig();
+    const phone = conn(1);
+    await r.session(phone);
+    const fw = r.features.firmware;
+    const [head] = buildFirmwarePackets(fw.mid, '9.0.0', sampleImage(100), 128);
+    // the signed manifest, re-cut to claim 0xffff packets
+    const count = 'ffff';
+    const claimed = head.slice(0, 6) + count + head.slice(10);
+    expect(await r.proven(phone, fwText(claimed))).toMatchObject({ result: 3 });
+    const [twoParts] = buildFirmwarePackets(fw.mid, '9.0.0', sampleImage(100), 64);
+    expect(await r.proven(phone, fwText(twoParts))).toMatchObject({ result: 0 });
+    const big = (i: number) => 'f7' + i.toString(16).padStart(4, '0') + '0003' + 'ab'.repeat(80);
+    expect(await r.proven(phone, fwText(big(1)))).toMatchObject({ result: 0 });
+    expect(await r.proven(phone, fwText(big(2)))).toMatchObject({ result: 3 });
+    // a resend of a packet takes its old place, not more room
+    expect(await r.proven(phone, fwText(big(1)))).toMatchObject({ result: 0 });
+  });
+
   test('an unsigned manifest is refused', async () => {
     const r = await rig();
     const phone = conn(1);
