@@ -195,6 +195,11 @@ const ROOT_IDS: Record<string, string> = {
   CarBind: 'carBind.bind.root',
   CardBindScanner: 'carBind.scanner.root',
   CarBindResult: 'carBind.result.root',
+  MoreCar: 'order.moreCar.root',
+  MyOrder: 'order.list.root',
+  OrderDetail: 'order.detail.root',
+  OrderBuy: 'order.buy.root',
+  OrderSuccess: 'order.success.root',
 };
 const rootId = (name: string) => ROOT_IDS[name] ?? `route-${name}`;
 const WITH_SERVICE_BUTTON = ['QuestionClassList', 'QuestionList', 'QuestionDetail'];
