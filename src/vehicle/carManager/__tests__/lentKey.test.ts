@@ -4,6 +4,8 @@ import { ZQDKController } from '../../../dkey/controller';
 import { SEALED_JOIN, sealKeyList } from '../../../dkey/crypto/keyList';
 import type { ControlRequest } from '../../../dkey/types';
 import { dkeyStandinControl } from '../../../native/standins/dkey';
+import { useCarStore } from '../../../state/carStore';
+import { useMessageStore } from '../../../state/message';
 import { refusalTextOf } from '../control';
 import { KEY_ID, settle, setupBleRig, TUID } from '../__testutils__/bleRig';
 
@@ -25,6 +27,16 @@ test('a lent key powers on; keyless entry is refused with its own text', async (
   );
   expect(refusalTextOf(error)).toBe('钥匙权限不足');
   expect(rig().vbox.vehicle.now.peps!.pairing!.pe_on).toBe(2);
+});
+
+test('a lent key writes a light setting; switching keyless entry by the setting is refused in its own words', async () => {
+  useCarStore.setState({ settingInfo: {} });
+  useMessageStore.setState({ optionsList: [] });
+  await settle(rig().car.updateSettingInfo({ light: 40 }));
+  expect(rig().vbox.vehicle.settings).toMatchObject({ light: 40 });
+  await settle(rig().car.updateSettingInfo({ pke: 1 }));
+  expect(rig().vbox.vehicle.settings.pke).not.toBe(1);
+  expect(useMessageStore.getState().optionsList.map((m) => m.content)).toEqual(['钥匙权限不足']);
 });
 
 test('a lent key whose key list is over a day old is refused with its own text, until a sync', async () => {
