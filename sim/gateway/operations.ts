@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { carAlias, carInfo } from './carInfo';
 import { recentCarOf, registerLoginDevice, runKeyOperation } from './digitalKey';
-import { checkFirmwareVersion, syncTs, updateFirmware } from './firmware';
+import { checkFirmwareVersion, serverTime, syncTs, updateFirmware } from './firmware';
 import { seededSpuPage, withSeededPosition } from './homeOperations';
 import { fail, ok, type Op, type OpContext, type OpSpec, type Params, type Reply } from './reply';
 import {
@@ -373,7 +373,7 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
   },
   'digitalkey.getSrrb': { login: true, run: (ctx) => runKeyOperation('requestBlock', ctx) },
   'digitalkey.syncTs': { login: true, run: syncTs },
-  'time.getServerTime': { login: false, run: (ctx) => ok({ serverTime: ctx.clock.now() }) },
+  'time.getServerTime': { login: false, run: serverTime },
   'car.setting': {
     login: true,
     run: forVehicle((ctx, key) => {

@@ -36,6 +36,9 @@ export const MASKED_FIELDS: readonly string[] = [
   'deleteId',
   'keySecret',
   'dkeyInfo',
+  // the box's key list after an unbinding, and the cloud's signature of a time for one box
+  'keyList',
+  'timeSign',
   'content',
   'command',
   // the numbers stamped on one vehicle's frame and parts
