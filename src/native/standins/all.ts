@@ -9,6 +9,7 @@ import './splash';
 import './mapSdk';
 import './bleBonding';
 import './camera';
+import './paySdk';
 import './refreshControl';
 
 export {};

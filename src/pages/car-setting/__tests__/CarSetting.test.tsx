@@ -202,6 +202,13 @@ describe('vehicle settings changes', () => {
     expect(messages().filter(([, text]) => text === '查询车辆信息')).toEqual([]);
   });
 
+  it('"音效设置" opens the sound settings', async () => {
+    chooseCar([...DEFAULT_FUNCTIONS, 'css']);
+    await open();
+    fireEvent.press(screen.getByTestId('setting-row-sound'));
+    expect(await screen.findByTestId('route-CarSettingSound')).toBeTruthy();
+  });
+
   it('"开始配卡" writes ncp, re-queries, then closes; "取消" only closes', async () => {
     await open();
     car.getSettingInfo.mockClear();
