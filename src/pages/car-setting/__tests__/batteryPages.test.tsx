@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { ROUTE_PATH } from '../../../app/navigation/routeNames';
@@ -119,6 +119,19 @@ describe('battery information', () => {
     await open();
     expect(text('carSetting.batteryInfo.voltage')).toBe('71.9V');
     expect(text('carSetting.batteryInfo.charge')).toBe('预估电量：56%');
+  });
+
+  it('a wheel that reports the choice it was put to rest on has not been moved', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('carSetting.batteryInfo.swap'));
+    const wheel = within(await screen.findByTestId('carSetting.batteryInfo.wheel.volt'));
+    // 72 V, the default the drawer starts on, is the third row
+    fireEvent(wheel.getByTestId('selecter-scroll'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 0, y: 100 } },
+    });
+    fireEvent.press(screen.getByLabelText('活络出行'));
+    await act(async () => fireEvent.press(screen.getByTestId('carSetting.batteryInfo.save')));
+    expect(car.updateSettingInfo.mock.calls).toEqual([[{ brand: 'hl' }]]);
   });
 
   it.each<[string, Record<string, unknown> | null, Record<string, unknown>]>([
