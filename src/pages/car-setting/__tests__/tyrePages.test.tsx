@@ -1,18 +1,24 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  NavigationContext,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { Alert } from 'react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { createRef, type ReactNode } from 'react';
+import { Alert, DeviceEventEmitter } from 'react-native';
 
 import { AppContext, type AppContextValue } from '../../../app/AppContext';
 import { ROUTE_PATH } from '../../../app/navigation/routeNames';
+import { EVENT_TRYE_BIND_SCANNER } from '../../../config/events';
 import { renderKit } from '../../../components/testUtils/renderKit';
 import { permissionManagers } from '../../../hooks/permissions';
 import { cameraControl } from '../../../native/standins/camera';
 import { refreshControl } from '../../../native/standins/refreshControl';
+import { useToastStore } from '../../../state/toast';
 import Trye from '../Trye';
 import TryeBind from '../TryeBind';
-import TryeBindScanner from '../TryeBindScanner';
+import TryeBindScanner, { useTryeBindScanner } from '../TryeBindScanner';
 import { BIND_FAILED_TEXT } from '../useTryeBind';
 import {
   chooseCar,
@@ -179,5 +185,36 @@ describe('binding a sensor', () => {
     expect(screen.getByTestId('carSetting.tryeBind.number').props.value).toBe('6901234567892');
     await bind();
     expect(messages()).toContainEqual(['error', '胎压传感器编号格式错误']);
+  });
+});
+
+describe('a picked photo on the scanner', () => {
+  function scannerHook() {
+    const navigation = { goBack: jest.fn(), addListener: () => () => undefined };
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <NavigationContext.Provider value={navigation as never}>
+        {children}
+      </NavigationContext.Provider>
+    );
+    const { result } = renderHook(() => useTryeBindScanner(), { wrapper });
+    return { result, navigation };
+  }
+
+  it.each<[string, string[], string[], string]>([
+    ['with a code hands it on', ['0A1B2C3D4E5F'], ['0A1B2C3D4E5F'], ''],
+    ['without one says so', [], [], '未扫描到二维码，请重试'],
+  ])('%s', async (_name, codes, handed, toastText) => {
+    useToastStore.setState({ content: '' } as never);
+    cameraControl.addPicture('file:///photo.png', codes);
+    const seen: unknown[] = [];
+    const sub = DeviceEventEmitter.addListener(EVENT_TRYE_BIND_SCANNER, (t: unknown) =>
+      seen.push(t),
+    );
+    const { result, navigation } = scannerHook();
+    await act(() => result.current.onSelectPhoto('file:///photo.png'));
+    sub.remove();
+    expect(seen).toEqual(handed);
+    expect(navigation.goBack).toHaveBeenCalledTimes(handed.length);
+    expect(useToastStore.getState().content).toBe(toastText);
   });
 });
