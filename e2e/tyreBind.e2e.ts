@@ -7,7 +7,7 @@ import { startJourney } from './harness';
 import { openHome, seedLoggedIn, untilHere, waitBleConnected } from './homePage';
 import { scanner } from './pages/bind';
 import { waitMessage } from './pages/carSetting';
-import { tyreBind, tyrePage } from './pages/tyre';
+import { tyreBind, tyrePage, warningOpacities } from './pages/tyre';
 
 const CODE = '0A1B2C3D4E5F';
 const newPressure = `${Number(NEW_SENSOR_READING.split(',')[2]) / 10} psi`;
@@ -71,6 +71,22 @@ test('tyre page: a scanned sensor binds to the rear tyre; after a pull the page 
     assert.equal(await tyreBind.value(page), CODE);
     await page.getByTestId(tyreBind.root).waitFor({ state: 'visible' });
     await j.screenshot('tyre-bind-refused');
+
+    // The front sensor reports a leak: after a pull the page warns of it.
+    await page.getByRole('button', { name: '返回', exact: true }).last().click();
+    await page.getByTestId(tyrePage.root).waitFor({ state: 'visible' });
+    box().setTyreLeak(1, true);
+    const beforeLeak = queries();
+    await tyrePage.dragDown(page);
+    await untilHere('the query of the second pull', () => queries() > beforeLeak);
+    await page
+      .getByText('「前胎」检测胎压漏气，请及时检查！', { exact: true })
+      .waitFor({ state: 'visible', timeout: 30_000 });
+    await j.screenshot('tyre-leak');
+    // its icon blinks: it grows to full and starts again from nothing, over and over
+    const seen = await warningOpacities(page);
+    const lit = seen.findIndex((o) => o > 0.8);
+    assert.ok(lit >= 0 && seen.slice(lit).some((o) => o < 0.3), `opacities ${seen.join(' ')}`);
     assert.deepEqual(errors, []);
   } finally {
     await j.close();

@@ -20,6 +20,8 @@ export const tyrePage = {
   },
   /** Pull to refresh by hand: a drag down over the page. */
   async dragDown(page: Page) {
+    // the binding page must have left, not still slide out over this one
+    await page.getByTestId(tyreBind.root).waitFor({ state: 'detached', timeout: 30_000 });
     const box = await page.getByTestId(this.root).boundingBox();
     if (!box) throw new Error('the tyre page is not on screen');
     const x = box.x + box.width / 2;
@@ -43,3 +45,18 @@ export const tyreBind = {
     await page.getByText('绑定设置', { exact: true }).click();
   },
 };
+
+/** Samples the warning icon's opacity for a while, so a journey can see it blink. */
+export async function warningOpacities(page: Page, samples = 20, everyMs = 100) {
+  const seen: number[] = [];
+  for (let i = 0; i < samples; i += 1) {
+    seen.push(
+      await page.evaluate(() => {
+        const icon = document.querySelector('[data-testid="carSetting.trye.warningIcon"]');
+        return icon ? Number(getComputedStyle(icon).opacity) : -1;
+      }),
+    );
+    await page.waitForTimeout(everyMs);
+  }
+  return seen;
+}

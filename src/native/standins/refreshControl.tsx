@@ -2,13 +2,16 @@
 // scroll view. This one keeps the shown controls' refresh handlers so that a journey (or a test)
 // pulls the latest one; a drag down (mouse or finger) over its scroll view pulls it too.
 import { useEffect, useRef } from 'react';
-import { View, type PointerEvent } from 'react-native';
+import { View, type PointerEvent, type ViewStyle } from 'react-native';
 
 import { REFRESH_STANDIN, type AppRefreshControlProps } from '../refreshControl';
 import { registerStandin } from './registry';
 
 /** How far a drag from the top must go down to count as a pull. */
 const PULL_DISTANCE = 80;
+
+// No text selection while the mouse drags (the browser's style; not a phone's view style).
+const WRAPPER = { flex: 1, userSelect: 'none' } as unknown as ViewStyle;
 
 type Entry = { testID?: string; pull: () => void };
 const shown: Entry[] = [];
@@ -44,7 +47,7 @@ function StandinRefreshControl({ onRefresh, testID, children, style }: AppRefres
     if (from !== null && e.nativeEvent.clientY - from > PULL_DISTANCE) latest.current?.();
   };
   return (
-    <View style={[{ flex: 1 }, style]} onPointerDown={start} onPointerUp={end}>
+    <View style={[WRAPPER, style]} onPointerDown={start} onPointerUp={end}>
       {children}
     </View>
   );

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, Platform } from 'react-native';
 
 import { ROUTE_PATH, type RootStackParamList } from '../../app/navigation/routeNames';
 import { useSettingInfo } from '../../hooks';
@@ -30,7 +30,8 @@ export function useTrye() {
         toValue: 1,
         duration: BLINK_MS,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: true,
+        // the browser has no native driver, and its stand-in for it runs a loop only once
+        useNativeDriver: Platform.OS !== 'web',
       }),
     );
     loop.start();
