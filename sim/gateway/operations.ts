@@ -4,6 +4,7 @@ import { carAlias, carInfo } from './carInfo';
 import { recentCarOf, registerLoginDevice, runKeyOperation } from './digitalKey';
 import { checkFirmwareVersion, syncTs, updateFirmware } from './firmware';
 import { seededSpuPage, withSeededPosition } from './homeOperations';
+import { carTravel, withMovingPosition } from './tripSeed';
 import { fail, ok, type Op, type OpContext, type OpSpec, type Params, type Reply } from './reply';
 import { SEED_SKUS, SEED_STORES } from './seed';
 import type { Account, GatewayState, KeyRecord } from './state';
@@ -131,6 +132,8 @@ const tripRow = (t: GatewayState['trips'][number]) => ({
   endTime: t.endTime,
   mileage: t.mileage,
   duration: t.duration,
+  avgSpeed: t.avgSpeed,
+  maxSpeed: t.maxSpeed,
 });
 
 /** The whole table, made here once: no later import adds to it or replaces an entry. */
@@ -307,29 +310,31 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
   },
   'digitalkey.getCarData': {
     login: true,
-    run: withSeededPosition(
-      forVehicle((ctx) => {
-        const all: Params = {
-          location: '121.5054,31.2453',
-          locationName: '上海市',
-          locationAddress: '上海市浦东新区世纪大道1号',
-          power_status: '0',
-          running_status: '0',
-          speed: '0',
-          rsrp: '-85',
-        };
-        const wanted = Array.isArray(ctx.params.properties)
-          ? ctx.params.properties.map(str)
-          : Object.keys(all);
-        const out: Params = {};
-        for (const name of wanted) if (name in all) out[name] = all[name];
-        if ('location' in out)
-          Object.assign(out, {
-            locationName: all.locationName,
-            locationAddress: all.locationAddress,
-          });
-        return ok(out);
-      }),
+    run: withMovingPosition(
+      withSeededPosition(
+        forVehicle((ctx) => {
+          const all: Params = {
+            location: '121.5054,31.2453',
+            locationName: '上海市',
+            locationAddress: '上海市浦东新区世纪大道1号',
+            power_status: '0',
+            running_status: '0',
+            speed: '0',
+            rsrp: '-85',
+          };
+          const wanted = Array.isArray(ctx.params.properties)
+            ? ctx.params.properties.map(str)
+            : Object.keys(all);
+          const out: Params = {};
+          for (const name of wanted) if (name in all) out[name] = all[name];
+          if ('location' in out)
+            Object.assign(out, {
+              locationName: all.locationName,
+              locationAddress: all.locationAddress,
+            });
+          return ok(out);
+        }),
+      ),
     ),
   },
   'digitalkey.getCarInfo': {
@@ -346,16 +351,12 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
   },
   'digitalkey.getCarTravel': {
     login: true,
-    run: forVehicle((ctx, key) => {
-      const trips = ctx.state.trips.filter((t) => t.tuid === key.tuid);
-      return ok({
-        overView: {
-          totalMileage: trips.reduce((s, t) => s + t.mileage, 0),
-          totalCount: trips.length,
-        },
-        detailList: trips.map(tripRow),
-      });
-    }),
+    run: forVehicle((ctx, key) =>
+      carTravel(
+        ctx.state.trips.filter((t) => t.tuid === key.tuid),
+        ctx.clock.now(),
+      ),
+    ),
   },
   'digitalkey.getSrrb': { login: true, run: (ctx) => runKeyOperation('requestBlock', ctx) },
   'digitalkey.syncTs': { login: true, run: syncTs },

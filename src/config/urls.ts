@@ -89,3 +89,9 @@ export const COMPANY_LINE: string = setting(
   process.env.EXPO_PUBLIC_COMPANY_LINE,
   '© 2027 Torvel 出行科技有限公司',
 );
+
+/** The picture of the vehicle's marker on the position map. */
+export const CAR_MARKER_URL: string = setting(
+  process.env.EXPO_PUBLIC_CAR_MARKER_URL,
+  `${SITE}/static/app/car-marker.png`,
+);
