@@ -3,7 +3,6 @@ import { useCallback } from 'react';
 import { useApp } from '../app/AppContext';
 import { useBleStore } from '../state/bleStore';
 import { useCarStore } from '../state/carStore';
-import { recordedControlFor4G, recordedControlForBLE } from '../vehicle/carManager/controlRecord';
 import type { SettingInfo } from '../vehicle/carManager/settings';
 
 /**
@@ -47,14 +46,5 @@ export function useVehicle() {
     [car],
   );
 
-  return {
-    car,
-    currentCar,
-    onBle,
-    getSettingInfo,
-    updateSettingInfo,
-    // controls that leave their monitoring record, whatever the outcome
-    controlForBLE: recordedControlForBLE,
-    controlFor4G: recordedControlFor4G,
-  };
+  return { car, currentCar, onBle, getSettingInfo, updateSettingInfo };
 }

@@ -13,6 +13,10 @@ import { useCarStore } from '../../state/carStore';
 import { showMessage } from '../../state/message';
 import { showToast } from '../../state/toast';
 import { useRequest } from '../../storage/requestCache';
+import {
+  recordedControlFor4G as controlFor4G,
+  recordedControlForBLE as controlForBLE,
+} from '../../vehicle/carManager';
 import { is4GProtocol, isSharedKey, useBle as hasBleDevice } from '../../vehicle/carFunctions';
 
 const tuidOf = (key: unknown) => {
@@ -21,7 +25,7 @@ const tuidOf = (key: unknown) => {
 };
 
 export function useCarPosition() {
-  const { car, currentCar, getSettingInfo, controlForBLE, controlFor4G } = useVehicle();
+  const { car, currentCar, getSettingInfo } = useVehicle();
   const tuid = tuidOf(currentCar?.key);
 
   const { data, isLoading } = useRequest<PositionRecord | null>(
@@ -67,7 +71,7 @@ export function useCarPosition() {
       busyRef.current = '';
       setBusyModule('');
     }
-  }, [controlForBLE, controlFor4G]);
+  }, []);
 
   const position = data?.position ?? null;
   const openDirections = useCallback(() => {
