@@ -37,7 +37,11 @@ export function toScreen(
 const fmt = (p: LatLng) => `${p.latitude.toFixed(5)},${p.longitude.toFixed(5)}`;
 
 function MarkerView({ marker, x, y }: { marker: MapMarker; x: number; y: number }) {
-  const bundled = typeof marker.icon === 'number';
+  // pictures carried with the app are drawn; an address is not fetched, a pin stands for it
+  const icon = marker.icon as { uri?: unknown } | number | undefined;
+  const bundled =
+    typeof icon === 'number' ||
+    (!!icon && typeof icon.uri === 'string' && !/^https?:/.test(icon.uri));
   const box = bundled ? PICTURE : PIN;
   const dx = marker.centerOffset?.x ?? 0;
   const dy = marker.centerOffset?.y ?? 0;

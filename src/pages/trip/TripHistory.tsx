@@ -1,4 +1,5 @@
-import { memo } from 'react';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { memo, useContext } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { distanceText, spendTimeText, type TripHistoryItem } from './tripHistory';
@@ -57,8 +58,10 @@ function Capsule({ text, id }: { text: string; id: string }) {
 
 export default function TripHistory() {
   const h = useTripHistory();
+  // the header is drawn over the page
+  const top = useContext(HeaderHeightContext) ?? 0;
   return (
-    <View style={styles.page} testID="trip.history.root">
+    <View style={[styles.page, { paddingTop: top }]} testID="trip.history.root">
       <Spin spinning={h.isLoading}>
         <HStack style={styles.range}>
           <Capsule text={h.startDayTime} id="trip.history.start" />
