@@ -114,12 +114,10 @@ function StandinMapView({ initialCamera, markers, polylines, style, testID }: Ma
           ))}
         </Svg>
       ) : null}
-      {size.width > 0
-        ? (markers ?? []).map((m) => {
-            const p = at(m.position);
-            return <MarkerView key={m.id} marker={m} x={p.x} y={p.y} />;
-          })
-        : null}
+      {(markers ?? []).map((m) => {
+        const p = at(m.position);
+        return <MarkerView key={m.id} marker={m} x={p.x} y={p.y} />;
+      })}
       {(polylines ?? []).map((line) => (
         <View
           key={line.id}
