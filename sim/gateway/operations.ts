@@ -4,7 +4,7 @@ import { carAlias, carInfo } from './carInfo';
 import { recentCarOf, registerLoginDevice, runKeyOperation } from './digitalKey';
 import { checkFirmwareVersion, syncTs, updateFirmware } from './firmware';
 import { seededSpuPage, withSeededPosition } from './homeOperations';
-import { carTravel, withMovingPosition } from './tripSeed';
+import { carTravel, tripStatistics, tripsOfPeriod, withMovingPosition } from './tripSeed';
 import { fail, ok, type Op, type OpContext, type OpSpec, type Params, type Reply } from './reply';
 import { SEED_SKUS, SEED_STORES } from './seed';
 import type { Account, GatewayState, KeyRecord } from './state';
@@ -99,30 +99,10 @@ function login(ctx: OpContext): Reply {
 }
 
 function tripStats(ctx: OpContext, key: KeyRecord): Reply {
-  const dim = str(ctx.params.timeDimension) || 'DAY';
-  const trips = ctx.state.trips.filter((t) => t.tuid === key.tuid);
-  const byPeriod = new Map<string, { totalMileage: number; minutes: number; totalCount: number }>();
-  for (const t of trips) {
-    const d = new Date(t.startTime);
-    const code =
-      dim === 'MONTH'
-        ? `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
-        : dim === 'WEEK'
-          ? `${d.getFullYear()}-W${Math.ceil((d.getDate() + 6 - d.getDay()) / 7)}`
-          : d.toISOString().slice(0, 10);
-    const p = byPeriod.get(code) ?? { totalMileage: 0, minutes: 0, totalCount: 0 };
-    p.totalMileage += t.mileage;
-    p.minutes += t.duration.value;
-    p.totalCount += 1;
-    byPeriod.set(code, p);
-  }
-  const tripStatistics = [...byPeriod.entries()].map(([periodCode, p]) => ({
-    periodCode,
-    totalMileage: Math.round(p.totalMileage * 10) / 10,
-    totalDuration: { value: p.minutes, unit: 'min' },
-    totalCount: p.totalCount,
-  }));
-  return ok({ tripStatistics });
+  return tripStatistics(
+    ctx.state.trips.filter((t) => t.tuid === key.tuid),
+    ctx.params,
+  );
 }
 
 const tripRow = (t: GatewayState['trips'][number]) => ({
@@ -421,7 +401,10 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
   'rilo.trip.lists': {
     login: true,
     run: forVehicle((ctx, key) => {
-      const rows = ctx.state.trips.filter((t) => t.tuid === key.tuid).map(tripRow);
+      const rows = tripsOfPeriod(
+        ctx.state.trips.filter((t) => t.tuid === key.tuid),
+        ctx.params,
+      ).map(tripRow);
       const r = page(rows, ctx.params, 'pageSize', 'pageNum');
       return { ...r, data: { tripDetailList: r.data } };
     }),

@@ -141,3 +141,93 @@ export function withMovingPosition(base: (ctx: OpContext) => Reply | Promise<Rep
     };
   };
 }
+
+type Dimension = 'DAY' | 'WEEK' | 'MONTH';
+const dimensionOf = (v: unknown): Dimension => (v === 'WEEK' || v === 'MONTH' ? v : 'DAY');
+
+const mondayStart = (ms: number) => {
+  const d = new Date(dayStart(ms));
+  d.setDate(d.getDate() - ((d.getDay() + 6) % 7));
+  return d.getTime();
+};
+
+/** The cloud's own week numbers: week 1 holds 1 January, weeks begin on Monday. */
+export function weekNumber(ms: number): number {
+  const jan1 = new Date(new Date(ms).getFullYear(), 0, 1).getTime();
+  const days = Math.round((mondayStart(ms) - mondayStart(jan1)) / DAY);
+  return Math.floor(days / 7) + 1;
+}
+
+/** The period of a dimension that holds `ms`: [start, end]. */
+export function periodOf(dimension: Dimension, ms: number): [number, number] {
+  if (dimension === 'DAY') {
+    const s = dayStart(ms);
+    return [s, dayStart(s + 36 * 3600000) - 1];
+  }
+  if (dimension === 'WEEK') {
+    const s = mondayStart(ms);
+    return [s, mondayStart(s + 8 * DAY) - 1];
+  }
+  const d = new Date(ms);
+  return [
+    new Date(d.getFullYear(), d.getMonth(), 1).getTime(),
+    new Date(d.getFullYear(), d.getMonth() + 1, 1).getTime() - 1,
+  ];
+}
+
+const codeOf = (dimension: Dimension, ms: number) =>
+  dimension === 'DAY'
+    ? new Date(ms).getDate()
+    : dimension === 'WEEK'
+      ? weekNumber(ms)
+      : new Date(ms).getMonth() + 1;
+
+/** `ms` moved back k periods: k days, k weeks (same weekday) or k months. */
+function back(dimension: Dimension, ms: number, k: number): number {
+  const d = new Date(ms);
+  if (dimension === 'DAY') d.setDate(d.getDate() - k);
+  else if (dimension === 'WEEK') d.setDate(d.getDate() - 7 * k);
+  else d.setMonth(d.getMonth() - k, 1);
+  return d.getTime();
+}
+
+/**
+ * `rilo.trip.statistics`: one record per period with trips among the `pastDays` periods up to the
+ * one of `timeValue`, with its code as a number; months give their distance as a decimal text.
+ */
+export function tripStatistics(trips: Trip[], params: Record<string, unknown>): Reply {
+  const dimension = dimensionOf(params.timeDimension);
+  const anchor = Number(params.timeValue);
+  const wanted = params.pastDays === undefined ? 9 : Number(params.pastDays);
+  if (!Number.isFinite(anchor) || !Number.isInteger(wanted) || wanted < 0 || wanted > 60)
+    return ok({ tripStatistics: [] });
+  const out: Record<string, unknown>[] = [];
+  for (let k = wanted - 1; k >= 0; k -= 1) {
+    const at = back(dimension, anchor, k);
+    const [from, to] = periodOf(dimension, at);
+    const inPeriod = trips.filter((t) => t.startTime >= from && t.startTime <= to);
+    if (inPeriod.length === 0) continue;
+    const km = round1(inPeriod.reduce((s, t) => s + t.mileage, 0));
+    const minutes = inPeriod.reduce((s, t) => s + t.duration.value, 0);
+    out.push({
+      periodCode: codeOf(dimension, at),
+      totalMileage: dimension === 'MONTH' ? km.toFixed(1) : km,
+      totalDuration:
+        dimension === 'DAY'
+          ? { value: minutes, unit: 'min' }
+          : { value: round1(minutes / 60), unit: 'h' },
+      totalCount: inPeriod.length,
+    });
+  }
+  return ok({ tripStatistics: out });
+}
+
+/** The trips of the period of `timeValue`, newest first. */
+export function tripsOfPeriod(trips: Trip[], params: Record<string, unknown>): Trip[] {
+  const anchor = Number(params.timeValue);
+  if (!Number.isFinite(anchor)) return [];
+  const [from, to] = periodOf(dimensionOf(params.timeDimension), anchor);
+  return trips
+    .filter((t) => t.startTime >= from && t.startTime <= to)
+    .sort((a, b) => b.startTime - a.startTime);
+}
