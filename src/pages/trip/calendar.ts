@@ -2,10 +2,10 @@
 // band behind a picked week, and what "确定" hands to the page.
 import dayjs, { type Dayjs } from 'dayjs';
 
-import { mondayOf, type RangeTab, type WeekRange } from './tripStats';
+import { mondayOf, type RangeTabValue, type WeekRange } from './tripStats';
 
 export interface CalendarSelection {
-  mode: RangeTab;
+  mode: RangeTabValue;
   startTs: number;
   endTs?: number;
 }
@@ -101,7 +101,7 @@ const monthStart = (d: Dayjs) => d.startOf('month').valueOf();
 
 /** The picks when the drawer opens on the page's values; nothing later than today. */
 export function openingPicks(
-  mode: RangeTab,
+  mode: RangeTabValue,
   values: { day: number; week: WeekRange; month: number },
   now: number,
 ): CalendarPicks {
@@ -133,7 +133,7 @@ export function openingPicks(
 }
 
 /** Whether the next arrow may move: never past the current year or month. */
-export function canGoNext(mode: RangeTab, shownMonth: number, now: number): boolean {
+export function canGoNext(mode: RangeTabValue, shownMonth: number, now: number): boolean {
   const shown = dayjs(shownMonth);
   if (mode === 'month') return shown.year() < dayjs(now).year();
   return !shown.add(1, 'month').isAfter(dayjs(now), 'month');
@@ -144,7 +144,7 @@ export const isMonthSelectable = (year: number, month: number, now: number) =>
 
 /** What "确定" hands to the page. */
 export function confirmSelection(
-  mode: RangeTab,
+  mode: RangeTabValue,
   picks: CalendarPicks,
   now: number,
 ): CalendarSelection {

@@ -8,7 +8,7 @@ import { formatDurationUnitLabel } from '../../utils/format';
 import { isRecord } from '../../utils/json';
 
 export const RangeTab = Object.freeze({ DAY: 'day', WEEK: 'week', MONTH: 'month' } as const);
-export type RangeTab = (typeof RangeTab)[keyof typeof RangeTab];
+export type RangeTabValue = (typeof RangeTab)[keyof typeof RangeTab];
 
 export const SLOT_COUNT = 9;
 export const TRIP_PAGE_SIZE = 10;
@@ -24,7 +24,7 @@ export interface ChosenPeriods {
   month: number;
 }
 
-export const DIMENSION_OF: Readonly<Record<RangeTab, TimeDimension>> = Object.freeze({
+export const DIMENSION_OF: Readonly<Record<RangeTabValue, TimeDimension>> = Object.freeze({
   day: 'DAY',
   week: 'WEEK',
   month: 'MONTH',
@@ -42,7 +42,7 @@ export function initialPeriods(now: number): ChosenPeriods {
   };
 }
 
-export function statisticsQuery(tab: RangeTab, periods: ChosenPeriods, tuid: string) {
+export function statisticsQuery(tab: RangeTabValue, periods: ChosenPeriods, tuid: string) {
   const timeValue =
     tab === 'week' ? periods.week.startTs : tab === 'month' ? periods.month : periods.day;
   return { tuid, timeDimension: DIMENSION_OF[tab], timeValue, pastDays: SLOT_COUNT };
@@ -206,7 +206,7 @@ export function dayGroups(
 }
 
 /** The date label over the chart; nothing later than today is named. */
-export function dateLabel(tab: RangeTab, periods: ChosenPeriods, now: number): string {
+export function dateLabel(tab: RangeTabValue, periods: ChosenPeriods, now: number): string {
   const today = dayjs(now);
   if (tab === 'week') {
     const end = dayjs(periods.week.endTs);
