@@ -53,3 +53,28 @@ export async function openRoute(j: Journey, name: string, params?: object) {
     [name, params] as const,
   );
 }
+
+export const STATS = {
+  root: 'trip.stats.root',
+  scroll: 'trip.stats.scroll',
+  mileage: 'trip.stats.mileage',
+  duration: 'trip.stats.duration',
+  count: 'trip.stats.count',
+  range: (tab: 'day' | 'week' | 'month') => `trip.stats.range.${tab}`,
+  date: 'trip.stats.date',
+  bar: (i: number) => `trip.chart.bar.${i}`,
+  bubble: 'trip.chart.bubble',
+  listDate: (g: number) => `trip.list.date.${g}`,
+  trip: (g: number, i: number) => `trip.list.trip.${g}.${i}`,
+  calendar: 'trip.calendar',
+  calendarTitle: 'trip.calendar.title',
+  calendarPrev: 'trip.calendar.prev',
+  calendarNext: 'trip.calendar.next',
+  calendarDay: (date: string) => `trip.calendar.day.${date}`,
+  calendarConfirm: 'trip.calendar.confirm',
+} as const;
+
+export const HOME_RIDE = 'home.mileage.ride';
+
+/** The trips listed on the statistics page now. */
+export const listedTrips = (page: Page) => page.locator('[data-testid^="trip.list.trip."]').count();

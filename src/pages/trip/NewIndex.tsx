@@ -116,7 +116,8 @@ export default function NewIndex() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.background },
+  // held to the screen's size, so the list scrolls inside it (the web card grows with content)
+  page: { ...StyleSheet.absoluteFill, backgroundColor: Colors.background },
   content: { padding: 16, gap: 14, paddingBottom: 40 },
   totals: {
     flexDirection: 'row',

@@ -98,7 +98,8 @@ export default function TripHistory() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.background },
+  // held to the screen's size, so the list scrolls inside it (the web card grows with content)
+  page: { ...StyleSheet.absoluteFill, backgroundColor: Colors.background },
   range: { justifyContent: 'center', alignItems: 'center', gap: 10, paddingVertical: 14 },
   capsule: {
     paddingHorizontal: 14,
