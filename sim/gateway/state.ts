@@ -11,7 +11,7 @@ import {
 } from './seed';
 import { seedBind } from './bindSeed';
 import { seedHome } from './homeSeed';
-import { seedTrips } from './tripSeed';
+import { seedTrips } from './tripHistorySeed';
 import type { Account, KeyRecord, MessageRow, Order, Session, Trip, Vehicle } from './records';
 
 export type { Account, KeyRecord, MessageRow, Order, Session, Trip, Vehicle } from './records';

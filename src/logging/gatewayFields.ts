@@ -62,6 +62,7 @@ export const MASKED_FIELDS: readonly string[] = [
   'locationAddress',
   'lng',
   'lat',
+  'tripPoints',
   'url',
   'ossUrl',
 ];
@@ -85,7 +86,18 @@ const KEY_RECORD = [
   'carFacingLeftPic',
   'functions',
 ];
-const TRIP = ['tripId', 'tuid', 'startTime', 'endTime', 'mileage', 'duration', 'value', 'unit'];
+const TRIP = [
+  'tripId',
+  'tuid',
+  'startTime',
+  'endTime',
+  'mileage',
+  'duration',
+  'value',
+  'unit',
+  'avgSpeed',
+  'maxSpeed',
+];
 const TRIP_QUERY = ['tuid', 'timeDimension', 'timeValue'];
 const MODEL_PAGE = [
   'brand',
@@ -148,6 +160,7 @@ export const SHOWN_FIELDS: Readonly<Record<string, readonly string[]>> = {
   'digitalkey.getCarData': [
     'tuid',
     'properties',
+    'lastLocationTime',
     'power_status',
     'running_status',
     'speed',
@@ -180,6 +193,11 @@ export const SHOWN_FIELDS: Readonly<Record<string, readonly string[]>> = {
     'totalMileage',
     'totalCount',
     'detailList',
+    'startDayTime',
+    'endDayTime',
+    'dayTime',
+    'distance',
+    'spendTime',
   ],
   'digitalkey.getSrrb': ['tuid'],
   'digitalkey.syncTs': ['tuid', 'keyId'],
@@ -214,7 +232,7 @@ export const SHOWN_FIELDS: Readonly<Record<string, readonly string[]>> = {
     'totalCount',
   ],
   'rilo.trip.lists': [...TRIP_QUERY, ...TRIP, 'tripDetailList'],
-  'rilo.trip.points': ['tripId', 'tuid', 'tripPoints', 'time'],
+  'rilo.trip.points': ['tripId', 'tuid'],
   'rilo.last.trip': [...TRIP_QUERY, ...TRIP],
   'oss.generatePresignedUrl': ['fileName'],
   'audio.extractAudio': ['meta', 'duration'],

@@ -156,7 +156,16 @@ const PARAMS: Record<string, string[]> = {
   CarSettingBatteryItem: ['type'],
   CarSettingTryeBind: ['type'],
   TripHistory: ['tripId'],
-  TripDetail: ['tripId', 'tuid', 'startTime', 'endTime', 'mileage', 'duration'],
+  TripDetail: [
+    'tripId',
+    'tuid',
+    'startTime',
+    'endTime',
+    'mileage',
+    'duration',
+    'avgSpeed',
+    'maxSpeed',
+  ],
   MessageCenter: ['tuid'],
   LightSettingItem: ['type'],
   ChangeNickname: ['type'],
@@ -195,6 +204,10 @@ const ROOT_IDS: Record<string, string> = {
   CarBind: 'carBind.bind.root',
   CardBindScanner: 'carBind.scanner.root',
   CarBindResult: 'carBind.result.root',
+  CarPosition: 'trip.position.root',
+  TripStatistics: 'trip.stats.root',
+  TripHistory: 'trip.history.root',
+  TripDetail: 'trip.detail.root',
 };
 const rootId = (name: string) => ROOT_IDS[name] ?? `route-${name}`;
 const WITH_SERVICE_BUTTON = ['QuestionClassList', 'QuestionList', 'QuestionDetail'];
