@@ -12,6 +12,7 @@ import {
 import { seedBind } from './bindSeed';
 import { seedHome } from './homeSeed';
 import { seedTrips } from './tripHistorySeed';
+import { seedOrders } from './orders';
 import type { Account, KeyRecord, MessageRow, Order, Session, Trip, Vehicle } from './records';
 
 export type { Account, KeyRecord, MessageRow, Order, Session, Trip, Vehicle } from './records';
@@ -141,6 +142,7 @@ export class GatewayState {
     );
     seedHome(this, now);
     seedBind(this, now);
+    seedOrders(this, now);
   }
 
   mainKey(keyId: string, tuid: string, uid: string, now: number): KeyRecord {

@@ -110,6 +110,10 @@ const MODEL_PAGE = [
   'functions',
 ];
 const PICTURES = ['colorPictures', 'colorId', 'colorName', 'colorValue', 'pictureUrl', 'picUrl'];
+// a pick-up store: a business's own name, address and number
+const STORE = ['storeInfo', 'storeId', 'storeName', 'addressDetail', 'corporateMobile'];
+// the store list is keyed by place: the names of the provinces and cities the stores lie in
+const STORE_PLACES = ['上海市', '浙江省', '杭州市', '宁波市', '广东省', '深圳市'];
 const ORDER = [
   'orderId',
   'status',
@@ -127,6 +131,19 @@ const ORDER = [
   'vehicleModel',
   'functions',
   'colorPictures',
+  'colorId',
+  'frontPic',
+  'skuDescription',
+  'standardAmount',
+  'actualAmount',
+  'gmtCreate',
+  'useFirstOrderBenefit',
+  'tradeNo',
+  'payTime',
+  'refundInfo',
+  'refundTime',
+  'refundApprovalResult',
+  ...STORE,
 ];
 const FIRMWARE = ['tuid', 'mid', 'midVersion', 'needUpdate', 'forceUpdate', 'version'];
 
@@ -205,7 +222,13 @@ export const SHOWN_FIELDS: Readonly<Record<string, readonly string[]>> = {
   'car.setting': ['tuid', 'alias'],
   'smc.care.create': ['tuid'],
   'smc.care.detail': ['tuid', 'status', 'expireTime'],
-  'rilo.sku.queryPage': [...MODEL_PAGE, ...PICTURES],
+  'rilo.sku.queryPage': [
+    ...MODEL_PAGE,
+    ...PICTURES,
+    'frontPic',
+    'skuDescription',
+    'standardAmount',
+  ],
   'rilo.spu.queryPage': [
     ...MODEL_PAGE,
     ...PICTURES,
@@ -219,7 +242,7 @@ export const SHOWN_FIELDS: Readonly<Record<string, readonly string[]>> = {
   'ota.checkAppVersion': ['needUpdate', 'forceUpdate', 'appVersion', 'description', 'version'],
   'ota.checkFirmwareVersion': [...FIRMWARE, 'description'],
   'ota.updateFirmware': [...FIRMWARE, 'firmwareData'],
-  'store.getStoreList': ['skuId', 'skuIds', 'storeId', 'storeName', 'region'],
+  'store.getStoreList': ['skuId', 'skuIds', 'region', ...STORE, ...STORE_PLACES],
   'rilo.trip.statistics': [
     ...TRIP_QUERY,
     'pastDays',

@@ -10,5 +10,6 @@ import './mapSdk';
 import './bleBonding';
 import './camera';
 import './mapView';
+import './paySdk';
 
 export {};

@@ -208,6 +208,11 @@ const ROOT_IDS: Record<string, string> = {
   TripStatistics: 'trip.stats.root',
   TripHistory: 'trip.history.root',
   TripDetail: 'trip.detail.root',
+  MoreCar: 'order.moreCar.root',
+  MyOrder: 'order.list.root',
+  OrderDetail: 'order.detail.root',
+  OrderBuy: 'order.buy.root',
+  OrderSuccess: 'order.success.root',
 };
 const rootId = (name: string) => ROOT_IDS[name] ?? `route-${name}`;
 const WITH_SERVICE_BUTTON = ['QuestionClassList', 'QuestionList', 'QuestionDetail'];
