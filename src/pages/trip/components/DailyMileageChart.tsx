@@ -60,7 +60,7 @@ function Bar({
       <View style={styles.plot}>
         {selected ? (
           <View
-            style={[styles.bubble, { bottom: bubbleBottom(bar.distance, scale) + 4 }]}
+            style={[styles.bubble, { bottom: bubbleBottom(bar.distance, scale) }]}
             testID="trip.chart.bubble"
           >
             <Text size={11} color="#FFFFFF">
