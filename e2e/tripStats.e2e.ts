@@ -83,6 +83,8 @@ test('statistics by day, week and month: bars, totals, calendar, paging, and a t
       STATS.date,
       `${jan1.format('YYYY-MM-DD')} 至 ${weekEnd.format('YYYY-MM-DD')}`,
     );
+    await j.page.waitForTimeout(600);
+    await j.screenshot('trip-stats-week');
     // its list covers the whole Monday-start week
     const week = tripsIn(j, 'WEEK', jan1.valueOf());
     if (week.length > 0) await waitText(j.page, STATS.count, `${week.length} 次`);
@@ -115,6 +117,8 @@ test('statistics by day, week and month: bars, totals, calendar, paging, and a t
     await waitText(j.page, TRACK.avgSpeed, String(newest.avgSpeed));
     await waitText(j.page, TRACK.maxSpeed, String(newest.maxSpeed));
     await waitText(j.page, TRACK.duration, String(newest.duration.value));
+    await j.page.waitForTimeout(600);
+    await j.screenshot('trip-stats-track');
     assert.deepEqual(errors, []);
   } finally {
     await j.close();
