@@ -4,11 +4,7 @@ import { forwardRef, type ComponentType, type RefAttributes } from 'react';
 import { NativeModules, Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import {
-  WEB_VIEW_STANDIN,
-  type PageViewHandle,
-  type PageViewProps,
-} from './webViewTypes';
+import { WEB_VIEW_STANDIN, type PageViewHandle, type PageViewProps } from './webViewTypes';
 
 export * from './webViewTypes';
 

@@ -189,8 +189,7 @@ const StandinWebView = forwardRef<PageViewHandle, PageViewProps>(
       }
       // An unreadable frame on its first load still holds the source; after a link, nothing is known.
       const url = href ?? (state.current.loads === 1 && uri ? uri : '');
-      state.current.origin =
-        href === 'about:srcdoc' ? window.location.origin : originOfHref(url);
+      state.current.origin = href === 'about:srcdoc' ? window.location.origin : originOfHref(url);
       if (doc?.documentElement) {
         const win = f.contentWindow as (Window & { eval(code: string): unknown }) | null;
         try {
@@ -215,10 +214,7 @@ const StandinWebView = forwardRef<PageViewHandle, PageViewProps>(
     };
 
     return (
-      <View
-        testID={props.testID ?? 'webview.standin'}
-        style={[{ flex: 1 }, props.style]}
-      >
+      <View testID={props.testID ?? 'webview.standin'} style={[{ flex: 1 }, props.style]}>
         {createElement('iframe', {
           ref: frame,
           src: uri,

@@ -10,7 +10,8 @@ import { usePageBridge } from './usePageBridge';
 
 export type WebViewRouteParams = NonNullable<RootStackParamList[typeof ROUTE_PATH.WEBVIEW]>;
 
-const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
+const text = (v: unknown): string | undefined =>
+  typeof v === 'string' && v !== '' ? v : undefined;
 
 export default function WebViewPage() {
   const params = useRouteParams<WebViewRouteParams>() ?? {};

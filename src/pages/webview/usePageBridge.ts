@@ -8,13 +8,7 @@ import { useVehicle } from '../../hooks/useVehicle';
 import { createLogger } from '../../logging/logger';
 import { useCarStore } from '../../state/carStore';
 import { originOf } from '../../utils/url';
-import {
-  buyParams,
-  carInfoReply,
-  createPagePayments,
-  modelRecordOf,
-  optsOf,
-} from './pageBridge';
+import { buyParams, carInfoReply, createPagePayments, modelRecordOf, optsOf } from './pageBridge';
 import { isAllowedPage } from './pageOrigins';
 import { vanteloPay } from './payment';
 import type { PageMessageMeta, UnifiedWebViewHandle } from './UnifiedWebView';

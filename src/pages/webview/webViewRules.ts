@@ -75,10 +75,7 @@ export interface PageSourceInput {
 }
 
 /** What the view loads, first match wins: the inline page, the scene's address, the address. */
-export function pageSourceOf(
-  input: PageSourceInput,
-  fetchedUrl: string | null,
-): PageSource | null {
+export function pageSourceOf(input: PageSourceInput, fetchedUrl: string | null): PageSource | null {
   if (input.html) return { html: input.html };
   if (input.loginScene) {
     return fetchedUrl ? { uri: appendUrlParams(fetchedUrl, input.customUrlParams) } : null;
