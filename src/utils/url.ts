@@ -3,7 +3,11 @@
 export type UrlParams = Readonly<Record<string, unknown>>;
 
 const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  typeof value === 'string'
+    ? value
+    : typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
 
 /**
  * The address with each key of `params` added as an encoded query parameter, joined to a query the

@@ -1,9 +1,10 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useRef, type RefObject } from 'react';
+import type { RefObject } from 'react';
 
 import { ROUTE_PATH } from '../../app/navigation/routeNames';
 import { IS_IOS } from '../../config/platform';
 import { WebViewMessageType } from '../../config/orderLabels';
+import { useLatest } from '../../hooks/useLatest';
 import { useVehicle } from '../../hooks/useVehicle';
 import { createLogger } from '../../logging/logger';
 import { useCarStore } from '../../state/carStore';
@@ -27,42 +28,38 @@ export function usePageBridge(view: RefObject<UnifiedWebViewHandle | null>) {
   const { currentCar } = useVehicle();
   const modelMap = useCarStore((s) => s.modelMap);
   const model = modelRecordOf(currentCar?.key?.tuid, modelMap as Record<string, unknown> | null);
-  const modelRef = useRef(model);
-  modelRef.current = model;
+  const modelRef = useLatest(model);
 
-  return useCallback(
-    (message: Record<string, unknown>, meta: PageMessageMeta) => {
-      const action = typeof message.action === 'string' ? message.action : '';
-      const sender = originOf(meta.url);
-      const shown = originOf(view.current?.pageUrl());
-      if (!sender || sender !== shown || !isAllowedPage(sender)) {
-        if (action) log.warn('message of a page outside the app ignored', { action });
+  return (message: Record<string, unknown>, meta: PageMessageMeta) => {
+    const action = typeof message.action === 'string' ? message.action : '';
+    const sender = originOf(meta.url);
+    const shown = originOf(view.current?.pageUrl());
+    if (!sender || sender !== shown || !isAllowedPage(sender)) {
+      if (action) log.warn('message of a page outside the app ignored', { action });
+      return;
+    }
+    const opts = optsOf(message);
+    const post = (text: string) => {
+      const now = originOf(view.current?.pageUrl());
+      if (now !== sender || !isAllowedPage(now)) {
+        log.info('reply dropped: the page has changed', { action });
         return;
       }
-      const opts = optsOf(message);
-      const post = (text: string) => {
-        const now = originOf(view.current?.pageUrl());
-        if (now !== sender || !isAllowedPage(now)) {
-          log.info('reply dropped: the page has changed', { action });
-          return;
-        }
-        view.current?.postMessage(text);
-      };
-      switch (action) {
-        case WebViewMessageType.GO_TO_BUY:
-          navigation.navigate(ROUTE_PATH.ORDER_BUY, buyParams(opts));
-          return;
-        case WebViewMessageType.GET_CAR_INFO:
-          post(carInfoReply(modelRef.current, opts));
-          return;
-        case WebViewMessageType.PAYMENT:
-          pagePayments.run(opts, { pay: vanteloPay, isIos: IS_IOS, post });
-          return;
-        default:
-          // "goBack" and unknown actions: nothing
-          return;
-      }
-    },
-    [navigation, view],
-  );
+      view.current?.postMessage(text);
+    };
+    switch (action) {
+      case WebViewMessageType.GO_TO_BUY:
+        navigation.navigate(ROUTE_PATH.ORDER_BUY, buyParams(opts));
+        return;
+      case WebViewMessageType.GET_CAR_INFO:
+        post(carInfoReply(modelRef.current, opts));
+        return;
+      case WebViewMessageType.PAYMENT:
+        pagePayments.run(opts, { pay: vanteloPay, isIos: IS_IOS, post });
+        return;
+      default:
+        // "goBack" and unknown actions: nothing
+        return;
+    }
+  };
 }

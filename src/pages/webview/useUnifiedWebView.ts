@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IS_ANDROID, IS_IOS } from '../../config/platform';
+import { useLatest } from '../../hooks/useLatest';
 import { usePageFocusEffect } from '../../hooks/usePageFocusEffect';
 import { createLogger } from '../../logging/logger';
 import { getOauthUrl, type OauthUrlReply } from '../../net/api/user';
@@ -73,8 +74,7 @@ export function useUnifiedWebView(props: UnifiedWebViewProps) {
   const [canGoBack, setCanGoBack] = useState(false);
   const reloadDue = useRef(false);
   const pageUrl = useRef('');
-  const propsRef = useRef(props);
-  propsRef.current = props;
+  const propsRef = useLatest(props);
 
   // the scene of the fetch started last, whose outcome is the one applied
   const fetchedScene = useRef<string | null>(null);
@@ -134,8 +134,7 @@ export function useUnifiedWebView(props: UnifiedWebViewProps) {
     if (IS_IOS) navigation?.setOptions({ gestureEnabled: !canGoBack });
   }, [canGoBack, navigation]);
 
-  const canGoBackRef = useRef(canGoBack);
-  canGoBackRef.current = canGoBack;
+  const canGoBackRef = useLatest(canGoBack);
   useEffect(() => {
     if (!IS_ANDROID || !enableAndroidBackHandler) return undefined;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -145,7 +144,7 @@ export function useUnifiedWebView(props: UnifiedWebViewProps) {
       return true;
     });
     return () => sub.remove();
-  }, [enableAndroidBackHandler, navigation]);
+  }, [enableAndroidBackHandler, navigation, canGoBackRef]);
 
   const source: PageSource | null = useMemo(() => {
     const chosen = pageSourceOf({ html, url, loginScene, customUrlParams }, fetchedUrl);
@@ -154,14 +153,8 @@ export function useUnifiedWebView(props: UnifiedWebViewProps) {
     return address ? { uri: address } : null;
   }, [html, url, loginScene, customUrlParams, fetchedUrl]);
 
-  // Nothing to wait for: an address that may not be loaded turns the overlay off.
+  // Nothing to wait for: an address that may not be loaded shows no overlay.
   const refused = !html && !loginScene && !!url && source === null;
-  useEffect(() => {
-    if (refused) {
-      log.warn('page address refused');
-      setLoading(false);
-    }
-  }, [refused]);
 
   const userAgent = useMemo(() => withAppMarker(platformUserAgent()), []);
   const injectedJavaScript = injectSafeArea ? safeAreaScript(insets) : undefined;
@@ -191,8 +184,16 @@ export function useUnifiedWebView(props: UnifiedWebViewProps) {
         deliver(parsePageMessage(e.nativeEvent.data), { url: e.nativeEvent.url ?? '' });
       },
     }),
-    [],
+    [propsRef],
   );
 
-  return { viewRef, pageUrl, source, loading, userAgent, injectedJavaScript, events };
+  return {
+    viewRef,
+    pageUrl,
+    source,
+    loading: loading && !refused,
+    userAgent,
+    injectedJavaScript,
+    events,
+  };
 }
