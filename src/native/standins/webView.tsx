@@ -47,8 +47,13 @@ export interface StandinPage {
 }
 
 const views: StandinPage[] = [];
+let userAgentOverride: string | null = null;
 
 export const webViewControl = {
+  /** The system web view's user agent from now on (null: the phone stood in for). */
+  setUserAgent(ua: string | null): void {
+    userAgentOverride = ua;
+  },
   /** The view drawn last that is still mounted. */
   current(): StandinPage | undefined {
     return views[views.length - 1];
@@ -231,7 +236,7 @@ const StandinWebView = forwardRef<PageViewHandle, PageViewProps>(
 
 export const webViewStandin = {
   StandinView: StandinWebView,
-  userAgent: (): string => (IS_IOS ? IOS_UA : ANDROID_UA),
+  userAgent: (): string => userAgentOverride ?? (IS_IOS ? IOS_UA : ANDROID_UA),
 };
 
 registerStandin(WEB_VIEW_STANDIN, webViewStandin);

@@ -60,12 +60,13 @@ export function useUnifiedWebView(props: UnifiedWebViewProps) {
   const {
     url,
     html,
-    loginScene,
     customUrlParams,
     title,
     injectSafeArea = false,
     enableAndroidBackHandler = false,
   } = props;
+  // an inline page wins over everything: no address is fetched for it
+  const loginScene = props.html ? undefined : props.loginScene;
   const navigation = useContext(NavigationContext);
   const insets = useSafeAreaInsets();
   const viewRef = useRef<PageViewHandle | null>(null);
