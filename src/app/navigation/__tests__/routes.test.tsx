@@ -195,6 +195,7 @@ const ROOT_IDS: Record<string, string> = {
   CarBind: 'carBind.bind.root',
   CardBindScanner: 'carBind.scanner.root',
   CarBindResult: 'carBind.result.root',
+  WebView: 'webview.page',
 };
 const rootId = (name: string) => ROOT_IDS[name] ?? `route-${name}`;
 const WITH_SERVICE_BUTTON = ['QuestionClassList', 'QuestionList', 'QuestionDetail'];
