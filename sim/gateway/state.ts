@@ -11,6 +11,7 @@ import {
 } from './seed';
 import { seedBind } from './bindSeed';
 import { seedHome } from './homeSeed';
+import { seedMessageHistory, seedTestDrives } from './serviceSeed';
 import type { Account, KeyRecord, MessageRow, Order, Session, Trip, Vehicle } from './records';
 
 export type { Account, KeyRecord, MessageRow, Order, Session, Trip, Vehicle } from './records';
@@ -161,6 +162,8 @@ export class GatewayState {
     );
     seedHome(this, now);
     seedBind(this, now);
+    seedMessageHistory(this.messages, now);
+    this.testDrives = seedTestDrives(now);
   }
 
   mainKey(keyId: string, tuid: string, uid: string, now: number): KeyRecord {

@@ -196,6 +196,7 @@ const ROOT_IDS: Record<string, string> = {
   CardBindScanner: 'carBind.scanner.root',
   CarBindResult: 'carBind.result.root',
   WebView: 'webview.page',
+  MessageCenter: 'home.messageCenter.root',
 };
 const rootId = (name: string) => ROOT_IDS[name] ?? `route-${name}`;
 const WITH_SERVICE_BUTTON = ['QuestionClassList', 'QuestionList', 'QuestionDetail'];
