@@ -1,5 +1,5 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
-import { useContext } from 'react';
+import { createElement, useContext } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import Empty from '../../components/Empty';
@@ -13,14 +13,13 @@ import { getIconByCategory, messageTimeText } from './messageCenter/messageRules
 import { useMessageCenter } from './messageCenter/useMessageCenter';
 
 function MessageCard({ row }: { row: MessageRow }) {
-  const Icon = getIconByCategory(row.category);
   const time = messageTimeText(row.time);
   return (
     <View style={styles.card} testID="home.messageCenter.card">
       <BaseList
         items={[
           {
-            icon: <Icon />,
+            icon: createElement(getIconByCategory(row.category)),
             title: row.title,
             description: row.description,
             extra: time ? (

@@ -69,6 +69,8 @@ const QA_LIST: readonly QuestionEntry[] = Object.freeze([
   },
 ]);
 
+export const QUESTION_LIST: readonly QuestionEntry[] = QA_LIST;
+
 export function useQuestionList(): { qaList: readonly QuestionEntry[] } {
   return { qaList: QA_LIST };
 }

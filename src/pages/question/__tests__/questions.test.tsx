@@ -3,9 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import QuestionDetail from '../QuestionDetail';
 import { QuestionTitleList } from '../QuestionTitleList';
-import { NO_ANSWER_TEXT, useQuestionList } from '../useQuestionList';
-
-const { qaList } = useQuestionList();
+import { NO_ANSWER_TEXT, QUESTION_LIST as qaList } from '../useQuestionList';
 
 function openDetail(params?: Record<string, unknown>) {
   render(
