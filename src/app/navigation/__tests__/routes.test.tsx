@@ -202,6 +202,7 @@ const ROOT_IDS: Record<string, string> = {
   QuestionDetail: 'question.detail.root',
   Allin: 'mall.allin.root',
   Fans: 'mall.fans.root',
+  DriveHistory: 'testDrive.history.root',
 };
 const rootId = (name: string) => ROOT_IDS[name] ?? `route-${name}`;
 const WITH_SERVICE_BUTTON = ['QuestionClassList', 'QuestionList', 'QuestionDetail'];
