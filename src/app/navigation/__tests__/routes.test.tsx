@@ -203,6 +203,9 @@ const ROOT_IDS: Record<string, string> = {
   Allin: 'mall.allin.root',
   Fans: 'mall.fans.root',
   DriveHistory: 'testDrive.history.root',
+  SignIn: 'mall.signIn.root',
+  PointBalance: 'mall.pointBalance.root',
+  WeimobOrder: 'mall.order.root',
 };
 const rootId = (name: string) => ROOT_IDS[name] ?? `route-${name}`;
 const WITH_SERVICE_BUTTON = ['QuestionClassList', 'QuestionList', 'QuestionDetail'];
