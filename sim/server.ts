@@ -14,6 +14,7 @@ import { consoleLog, type SimLog } from './log';
 import { handleMap } from './map';
 import { createPhoneLink, PHONE_PATH, type PhoneLink } from './phone/link';
 import { handlePictures } from './pictures';
+import { handleMallPage } from './mallPages';
 import { handleWebPage } from './webPages';
 import { createRadio, type SimRadio } from './radio';
 import { wireVehicles, type SimVehicles } from './vehicles';

@@ -42,7 +42,7 @@ const swipe = (dx: number, dy = 0) =>
     ]),
   );
 
-type BackListener = () => boolean | null | undefined;
+type BackListener = (event?: never) => boolean | null | undefined;
 const backListeners: BackListener[] = [];
 /** The system back press: the newest listener first, until one consumes it. */
 const backPress = () => [...backListeners].reverse().some((l) => l() === true);
@@ -54,8 +54,11 @@ beforeEach(() => {
   fetchTicket.mockResolvedValue({ appTicket: 'T-1' } as never);
   backListeners.length = 0;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
-    backListeners.push(handler);
-    return { remove: () => void backListeners.splice(backListeners.indexOf(handler), 1) };
+    backListeners.push(handler as unknown as BackListener);
+    return {
+      remove: () =>
+        void backListeners.splice(backListeners.indexOf(handler as unknown as BackListener), 1),
+    };
   });
 });
 afterEach(() => jest.restoreAllMocks());
