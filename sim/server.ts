@@ -172,6 +172,7 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
     if (handlePictures(req, res)) return;
     if (handleWebPage(req, res, { state: gateway.state, clock, otherOrigin: origins.other }))
       return;
+    if (handleMallPage(req, res)) return;
     if (path === RESET_PATH) {
       if (!isControlRequest(req, controlToken)) return void res.writeHead(403).end();
       if (req.method !== 'POST') return void res.writeHead(405).end();

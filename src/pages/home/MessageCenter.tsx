@@ -1,6 +1,13 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { createElement, useContext } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import Empty from '../../components/Empty';
 import { LoadingMoreIndicator, NoMoreIndicator } from '../../components/hooks';
@@ -73,7 +80,15 @@ export default function MessageCenter() {
   }
 
   return (
-    <View style={[styles.page, { paddingTop: headerHeight }]} testID="home.messageCenter.root">
+    <View
+      // the browser's stack lets a page grow and scrolls the document; this list scrolls itself
+      style={[
+        styles.page,
+        { paddingTop: headerHeight },
+        Platform.OS === 'web' && { height, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+      ]}
+      testID="home.messageCenter.root"
+    >
       {body}
     </View>
   );

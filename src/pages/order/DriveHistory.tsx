@@ -1,4 +1,11 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import Empty from '../../components/Empty';
@@ -10,6 +17,7 @@ import { useDriveHistory } from '../test-drive/useDriveHistory';
 
 export default function DriveHistory() {
   const h = useDriveHistory();
+  const { height } = useWindowDimensions();
   let body;
   if (h.data.length === 0 && h.loading) {
     body = <ActivityIndicator size="small" style={styles.spinner} />;
@@ -40,7 +48,15 @@ export default function DriveHistory() {
     );
   }
   return (
-    <SafeAreaView edges={['top']} style={styles.page} testID="testDrive.history.root">
+    <SafeAreaView
+      edges={['top']}
+      // the browser's stack lets a page grow and scrolls the document; this list scrolls itself
+      style={[
+        styles.page,
+        Platform.OS === 'web' && { height, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+      ]}
+      testID="testDrive.history.root"
+    >
       <View style={styles.area}>{body}</View>
     </SafeAreaView>
   );
