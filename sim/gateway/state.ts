@@ -12,6 +12,7 @@ import {
 import { seedBind } from './bindSeed';
 import { seedHome } from './homeSeed';
 import { seedMessageHistory, seedTestDrives } from './serviceSeed';
+import { seedOrders } from './orders';
 import type { Account, KeyRecord, MessageRow, Order, Session, Trip, Vehicle } from './records';
 
 export type { Account, KeyRecord, MessageRow, Order, Session, Trip, Vehicle } from './records';
@@ -164,6 +165,7 @@ export class GatewayState {
     seedBind(this, now);
     seedMessageHistory(this.messages, now);
     this.testDrives = seedTestDrives(now);
+    seedOrders(this, now);
   }
 
   mainKey(keyId: string, tuid: string, uid: string, now: number): KeyRecord {

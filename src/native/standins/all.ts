@@ -10,5 +10,6 @@ import './mapSdk';
 import './bleBonding';
 import './camera';
 import './webView';
+import './paySdk';
 
 export {};

@@ -8,10 +8,10 @@ import { useLatest } from '../../hooks/useLatest';
 import { useVehicle } from '../../hooks/useVehicle';
 import { createLogger } from '../../logging/logger';
 import { useCarStore } from '../../state/carStore';
+import { vanteloPay } from '../order/payment';
 import { originOf } from '../../utils/url';
 import { buyParams, carInfoReply, createPagePayments, modelRecordOf, optsOf } from './pageBridge';
 import { isAllowedPage } from './pageOrigins';
-import { vanteloPay } from './payment';
 import type { PageMessageMeta, UnifiedWebViewHandle } from './UnifiedWebView';
 
 const log = createLogger('WebView');
@@ -55,7 +55,8 @@ export function usePageBridge(view: RefObject<UnifiedWebViewHandle | null>) {
         post(carInfoReply(modelRef.current, opts));
         return;
       case WebViewMessageType.PAYMENT:
-        pagePayments.run(opts, { pay: vanteloPay, isIos: IS_IOS, post });
+        // the page's order string goes to the payment service unchanged
+        pagePayments.run(opts, { pay: (info) => vanteloPay(info as string), isIos: IS_IOS, post });
         return;
       default:
         // "goBack" and unknown actions: nothing

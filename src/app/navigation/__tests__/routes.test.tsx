@@ -206,6 +206,17 @@ const ROOT_IDS: Record<string, string> = {
   SignIn: 'mall.signIn.root',
   PointBalance: 'mall.pointBalance.root',
   WeimobOrder: 'mall.order.root',
+  CarSetting: 'carSetting.main.root',
+  CarSettingItem: 'carSetting.item.root',
+  CarSettingTheftProof: 'carSetting.theftProof.root',
+  CarSettingRadar: 'carSetting.radar.root',
+  LightSetting: 'light.setting.root',
+  LightSettingItem: 'light.item.root',
+  MoreCar: 'order.moreCar.root',
+  MyOrder: 'order.list.root',
+  OrderDetail: 'order.detail.root',
+  OrderBuy: 'order.buy.root',
+  OrderSuccess: 'order.success.root',
 };
 const rootId = (name: string) => ROOT_IDS[name] ?? `route-${name}`;
 const WITH_SERVICE_BUTTON = ['QuestionClassList', 'QuestionList', 'QuestionDetail'];

@@ -8,10 +8,10 @@ import { webViewControl } from '../../../native/standins/webView';
 import { useCarStore } from '../../../state/carStore';
 import { PagePlaceholder } from '../../PagePlaceholder';
 import { resetIssuedAddresses } from '../pageOrigins';
-import { vanteloPay } from '../payment';
+import { vanteloPay } from '../../order/payment';
 import WebViewPage from '../WebViewPage';
 
-jest.mock('../payment', () => ({ vanteloPay: jest.fn() }));
+jest.mock('../../order/payment', () => ({ vanteloPay: jest.fn() }));
 const pay = vanteloPay as jest.MockedFunction<typeof vanteloPay>;
 
 const Stack = createStackNavigator();
