@@ -104,7 +104,7 @@ window.addEventListener('message',onReply);
 var q=new URLSearchParams(location.search);
 document.getElementById('vehicle').textContent='tuid='+(q.get('tuid')||'')+' appId='+(q.get('appId')||'');
 document.getElementById('where').textContent='本页来源：'+location.origin;
-var actions={getCarInfo:{requestId:'r1'},goToBuy:{skuId:'SKU_K520_001',colorId:'C01'},payment:{paymentInfo:'ORDER-TEST-1'},goBack:{}};
+var actions={getCarInfo:{requestId:'r1'},goToBuy:{skuId:'SKU-T1',colorId:'C01'},payment:{paymentInfo:'ORDER-TEST-1'},goBack:{}};
 Object.keys(actions).forEach(function(a){document.getElementById('btn-'+a).onclick=function(){send({action:a,opts:actions[a]});};});`;
   const buttons = ['getCarInfo', 'goToBuy', 'payment', 'goBack']
     .map((a) => `<button id="btn-${a}">${a}</button>`)
