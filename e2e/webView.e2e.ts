@@ -146,7 +146,10 @@ test('智能服务: the test page gets the car, opens the order form; on another
       .first()
       .waitFor({ timeout: 30_000 });
     await j.page.getByTestId('navigation-back').last().click();
-    await j.page.getByText(/确认订购|OrderBuy/).first().waitFor({ state: 'detached' });
+    await j.page
+      .getByText(/确认订购|OrderBuy/)
+      .first()
+      .waitFor({ state: 'detached' });
     await settled(j.page, WEBVIEW.host);
     await waitPageText(j.page, '智能服务');
 
