@@ -10,6 +10,7 @@ import './mapSdk';
 import './bleBonding';
 import './camera';
 import './mapView';
+import './webView';
 import './paySdk';
 
 export {};
