@@ -9,6 +9,8 @@ import './splash';
 import './mapSdk';
 import './bleBonding';
 import './camera';
+import './mapView';
+import './webView';
 import './paySdk';
 import './refreshControl';
 
