@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -116,6 +116,36 @@ function ratio(ours: () => void, theirs: () => void, batch = 20_000): number {
 }
 
 const pbReportBytes = encode(PB_REPORT, VehicleResult);
+
+/**
+ * protobufjs static code from the same schema, generated here (into node_modules/.cache) by the
+ * pinned protobufjs-cli, so the comparison follows the schema and the runtime that are installed.
+ */
+function staticVehicleResult(): { decode(b: Uint8Array): unknown } {
+  const root = resolve(__dirname, '..');
+  const dir = join(root, 'node_modules', '.cache', 'torvel-bench');
+  mkdirSync(dir, { recursive: true });
+  const out = join(dir, 'vehicle.static.js');
+  execFileSync(
+    process.execPath,
+    [
+      require.resolve('protobufjs-cli/bin/pbjs'),
+      '-t',
+      'static-module',
+      '-w',
+      'commonjs',
+      '--keep-case',
+      '--no-comments',
+      '-o',
+      out,
+      join(root, 'sim', 'box', 'vehicle.proto'),
+    ],
+    { stdio: 'ignore', cwd: root },
+  );
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- generated just above
+  return require(out).torvel.vehicle.VehicleResult;
+}
+const pbStatic = staticVehicleResult();
 const pbCommandBytes = PB_COMMANDS.map((c) => encode(c, VehicleParam));
 
 extraBenches.push(
@@ -156,6 +186,15 @@ extraBenches.push(
       ratio(
         () => decode(pbReportBytes, VehicleResult),
         () => vehicleTypes.VehicleResult.decode(pbReportBytes),
+      ),
+  },
+  {
+    name: 'protobuf decode, app serializer vs protobufjs static code without plain-record conversion',
+    unit: 'x the static code rate',
+    run: () =>
+      ratio(
+        () => decode(pbReportBytes, VehicleResult),
+        () => pbStatic.decode(pbReportBytes),
       ),
   },
 );

@@ -47,6 +47,8 @@ interface Plan {
   fields: Field[];
   direct: (Field | undefined)[] | null;
   byNo: Map<number, Field> | null;
+  /** The message's own decoder, built once from its fields; null where code cannot be built. */
+  decode: ((r: Reader, depth: number) => ProtoRecord) | null;
 }
 
 const MAX_DEPTH = 64;
@@ -56,7 +58,13 @@ const plans = new WeakMap<MessageDescriptor, Plan>();
 function planOf(descriptor: MessageDescriptor): Plan {
   const cached = plans.get(descriptor);
   if (cached) return cached;
-  const plan: Plan = { name: descriptor.name ?? 'message', fields: [], direct: null, byNo: null };
+  const plan: Plan = {
+    name: descriptor.name ?? 'message',
+    fields: [],
+    direct: null,
+    byNo: null,
+    decode: null,
+  };
   // registered before the fields so that a message may contain itself
   plans.set(descriptor, plan);
   const table = descriptor.allFields();
@@ -87,7 +95,72 @@ function planOf(descriptor: MessageDescriptor): Plan {
   } else {
     plan.byNo = new Map(plan.fields.map((f) => [f.no, f]));
   }
+  plan.decode = compiledDecoder(plan);
   return plan;
+}
+
+const READ: Partial<Record<KindCode, string>> = {
+  [Kind.Int32]: 'int32(r)',
+  [Kind.Int64]: 'plain(r.int64())',
+  [Kind.String]: 'string(r)',
+  [Kind.Float]: 'r.float()',
+  [Kind.Double]: 'r.double()',
+  [Kind.Bool]: 'r.bool()',
+  [Kind.Bytes]: 'r.bytes().slice()',
+};
+
+let codeAllowed = true;
+
+/**
+ * A decoder written out for one message: a switch on the whole tag and a named store per field,
+ * which the engine runs several times faster than walking the field table. The code is built from
+ * the app's own field tables only (names quoted as JSON), never from received data. Where the
+ * runtime refuses to compile code (a content security policy), the table walk is used instead.
+ */
+function compiledDecoder(plan: Plan): Plan['decode'] {
+  if (!codeAllowed) return null;
+  const elements: Plan[] = [];
+  const cases: string[] = [];
+  for (const f of plan.fields) {
+    if (f.wire < 0) continue;
+    const name = JSON.stringify(f.name);
+    let read = READ[f.kind];
+    if (f.kind === Kind.Object) {
+      elements.push(f.element as Plan);
+      read = `nested(r, elements[${elements.length - 1}], depth + 1)`;
+    }
+    cases.push(`case ${f.key}: out[${name}] = ${read}; break;`);
+  }
+  const body = `return function decode(r, depth) {
+  if (depth > ${MAX_DEPTH}) throw new RangeError(${JSON.stringify(`${plan.name}: nesting too deep`)});
+  var out = {};
+  while (r.pos < r.len) {
+    var tag = tag1(r);
+    switch (tag) {
+      ${cases.join('\n      ')}
+      default: skip(r, tag, depth);
+    }
+  }
+  if (r.pos !== r.len) throw new RangeError(${JSON.stringify(`${plan.name}: value runs past the message end`)});
+  return out;
+};`;
+  try {
+    // eslint-disable-next-line no-new-func -- see above: the source is the app's own field table
+    const make = new Function(
+      'tag1',
+      'int32',
+      'string',
+      'nested',
+      'skip',
+      'plain',
+      'elements',
+      body,
+    ) as (...helpers: unknown[]) => Plan['decode'];
+    return make(readTag, readInt32, readString, readNested, skipField, toPlainNumber, elements);
+  } catch {
+    codeAllowed = false;
+    return null;
+  }
 }
 
 const NUMERIC_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
@@ -186,12 +259,82 @@ function toPlainNumber(v: unknown): number {
   return (v as { toNumber(): number }).toNumber();
 }
 
+// One-byte varints (tags, small numbers, short lengths) are read in place: the value is the
+// byte and nothing can fail. Longer ones go through the Reader, which checks their encoding.
+function readTag(r: Reader): number {
+  const b = r.buf[r.pos];
+  if (r.pos < r.len && b < 128) {
+    r.pos++;
+    return b;
+  }
+  return r.tag();
+}
+
+function readInt32(r: Reader): number {
+  const b = r.buf[r.pos];
+  if (r.pos < r.len && b < 128) {
+    r.pos++;
+    return b;
+  }
+  return r.int32();
+}
+
+function readSize(r: Reader): number {
+  const b = r.buf[r.pos];
+  if (r.pos < r.len && b < 128) {
+    r.pos++;
+    return b;
+  }
+  return r.size();
+}
+
+// Short ASCII texts are built from their bytes; anything else goes to the runtime's UTF-8 reader.
+function readString(r: Reader): string {
+  const at = r.pos;
+  const len = readSize(r);
+  const start = r.pos;
+  const end = start + len;
+  if (len <= 32 && end <= r.len) {
+    const buf = r.buf;
+    let text = '';
+    let i = start;
+    for (; i < end; i++) {
+      const c = buf[i];
+      if (c >= 128) break;
+      text += String.fromCharCode(c);
+    }
+    if (i === end) {
+      r.pos = end;
+      return text;
+    }
+  }
+  r.pos = at;
+  return r.string();
+}
+
+function readNested(r: Reader, plan: Plan, depth: number): ProtoRecord {
+  const len = readSize(r);
+  const end = r.pos + len;
+  if (end > r.len) throw new RangeError(`index out of range: ${r.pos} + ${len} > ${r.len}`);
+  const outer = r.len;
+  r.len = end;
+  const out = plan.decode !== null ? plan.decode(r, depth) : decodeFrom(r, plan, depth);
+  r.len = outer;
+  return out;
+}
+
+function skipField(r: Reader, tag: number, depth: number): void {
+  const no = tag >>> 3;
+  if (no === 0) throw new Error('illegal tag: field number 0');
+  r.skipType(tag & 7, depth, no);
+}
+
 // Reads until r.len, which the caller narrows to a nested message's end.
 function decodeFrom(r: Reader, plan: Plan, depth: number): ProtoRecord {
   if (depth > MAX_DEPTH) throw new RangeError(`${plan.name}: nesting too deep`);
   const out: ProtoRecord = {};
   while (r.pos < r.len) {
-    const tag = r.tag();
+    const tag = readTag(r);
     const no = tag >>> 3;
     const wire = tag & 7;
     if (no === 0) throw new Error('illegal tag: field number 0');
@@ -203,24 +346,17 @@ function decodeFrom(r: Reader, plan: Plan, depth: number): ProtoRecord {
     }
     switch (f.kind) {
       case Kind.Int32:
-        out[f.name] = r.int32();
+        out[f.name] = readInt32(r);
         break;
       case Kind.Int64:
         out[f.name] = toPlainNumber(r.int64());
         break;
       case Kind.String:
-        out[f.name] = r.string();
+        out[f.name] = readString(r);
         break;
-      case Kind.Object: {
-        const len = r.size();
-        const end = r.pos + len;
-        if (end > r.len) throw new RangeError(`index out of range: ${r.pos} + ${len} > ${r.len}`);
-        const outer = r.len;
-        r.len = end;
-        out[f.name] = decodeFrom(r, f.element as Plan, depth + 1);
-        r.len = outer;
+      case Kind.Object:
+        out[f.name] = readNested(r, f.element as Plan, depth + 1);
         break;
-      }
       case Kind.Float:
         out[f.name] = r.float();
         break;
@@ -265,7 +401,8 @@ export function decode<T = ProtoRecord>(
   const buf = toUint8Array(bytes);
   // a plain Reader even for a Node Buffer, so every byte array decodes alike
   const r = new Reader(buf);
-  return decodeFrom(r, planOf(descriptor), 0) as T;
+  const plan = planOf(descriptor);
+  return (plan.decode !== null ? plan.decode(r, 0) : decodeFrom(r, plan, 0)) as T;
 }
 
 export function serialize(descriptor: MessageDescriptor, record: object): Uint8Array {
