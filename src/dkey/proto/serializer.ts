@@ -145,7 +145,7 @@ function compiledDecoder(plan: Plan): Plan['decode'] {
   return out;
 };`;
   try {
-    // eslint-disable-next-line no-new-func -- see above: the source is the app's own field table
+    // the source is the app's own field table, see above
     const make = new Function(
       'tag1',
       'int32',

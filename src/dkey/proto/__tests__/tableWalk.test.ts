@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { encode, decode } from '../serializer';
 import { VehicleParam, VehicleResult } from '../messages';
@@ -18,6 +18,7 @@ function serializerWithoutCode(): Decode {
   } as unknown as FunctionConstructor;
   try {
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
       walk = (require('../serializer') as { decode: Decode }).decode;
     });
     walk!(new Uint8Array(0), VehicleResult);
