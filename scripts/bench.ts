@@ -1,5 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -42,6 +49,16 @@ function bundleSize() {
   return { raw, gz };
 }
 
+/** The JS the web entry page loads by itself (script tags), before any chunk is asked for. */
+function firstScreenKiB(): number {
+  const html = readFileSync(join(WEB_ROOT, 'index.html'), 'utf8');
+  let raw = 0;
+  for (const m of html.matchAll(/<script[^>]+src="([^"]+)"/g)) {
+    raw += statSync(join(WEB_ROOT, m[1].replace(/^\//, ''))).size;
+  }
+  return raw / 1024;
+}
+
 async function firstContentfulPaint(): Promise<number> {
   const j = await startJourney();
   try {
@@ -66,8 +83,19 @@ async function firstContentfulPaint(): Promise<number> {
 }
 
 export type BenchFn = () => Promise<number> | number;
-/** Later benchmarks add themselves here: name, unit, one measurement. */
-export const extraBenches: { name: string; unit: string; run: BenchFn }[] = [];
+/**
+ * One figure: name, unit (its goal in words), one measurement, and the goal as a bound where
+ * there is one (`max`: at most; `min`: at least).
+ */
+export interface Bench {
+  name: string;
+  unit: string;
+  run: BenchFn;
+  max?: number;
+  min?: number;
+}
+/** Later benchmarks add themselves here. */
+export const extraBenches: Bench[] = [];
 
 // Vehicle protobuf: the app's serializer against protobufjs reflection on the same records.
 const PB_COMMANDS = [
@@ -151,7 +179,8 @@ const pbCommandBytes = PB_COMMANDS.map((c) => encode(c, VehicleParam));
 extraBenches.push(
   {
     name: 'protobuf encode, app serializer vs reflection (commands + report)',
-    unit: 'x the reflection rate (target >= 1)',
+    unit: 'x the reflection rate',
+    min: 1.5,
     run: () =>
       ratio(
         () => {
@@ -166,7 +195,8 @@ extraBenches.push(
   },
   {
     name: 'protobuf decode to plain records, app serializer vs reflection (commands + report)',
-    unit: 'x the reflection rate (target >= 1)',
+    unit: 'x the reflection rate',
+    min: 1.5,
     run: () =>
       ratio(
         () => {
@@ -182,6 +212,7 @@ extraBenches.push(
   {
     name: 'protobuf decode, app serializer vs reflection without plain-record conversion',
     unit: 'x the reflection rate',
+    min: 1,
     run: () =>
       ratio(
         () => decode(pbReportBytes, VehicleResult),
@@ -191,6 +222,7 @@ extraBenches.push(
   {
     name: 'protobuf decode, app serializer vs protobufjs static code without plain-record conversion',
     unit: 'x the static code rate',
+    min: 1,
     run: () =>
       ratio(
         () => decode(pbReportBytes, VehicleResult),
@@ -239,7 +271,7 @@ function runControlBench() {
       {
         stdio: 'ignore',
         cwd: resolve(__dirname, '..'),
-        env: { ...process.env, BENCH_OUT: out, BENCH_ROUNDS: String(RUNS) },
+        env: { ...process.env, BENCH_OUT: out, BENCH_ROUNDS: String(RUNS + 1) },
       },
     );
     controlBench = JSON.parse(readFileSync(out, 'utf8'));
@@ -251,17 +283,19 @@ let controlTotalRun = 0;
 extraBenches.push(
   {
     name: "CPU time of one BLE control over the in-process link, the app road's own work (box and radio excluded by profile), chunk spacing slept",
-    unit: 'ms (target < 2)',
-    run: () => runControlBench().appCpuMsPerControl[controlRun++ % RUNS],
+    unit: 'ms',
+    max: 2,
+    run: () => runControlBench().appCpuMsPerControl[controlRun++ % (RUNS + 1)],
   },
   {
     name: 'CPU time of one BLE control over the in-process link, simulated box included',
     unit: 'ms (for reference)',
-    run: () => runControlBench().cpuMsPerControl[controlTotalRun++ % RUNS],
+    run: () => runControlBench().cpuMsPerControl[controlTotalRun++ % (RUNS + 1)],
   },
   {
     name: 'heap growth over 10,000 BLE controls (one measurement)',
-    unit: 'MiB (target < 1)',
+    unit: 'MiB',
+    max: 1,
     run: () => runControlBench().heapGrowthMiB,
   },
 );
@@ -285,7 +319,7 @@ function runJestBench<T>(file: string, dir: string, outVar: string): T {
     {
       stdio: 'ignore',
       cwd: resolve(__dirname, '..'),
-      env: { ...process.env, [outVar]: out, BENCH_ROUNDS: String(RUNS) },
+      env: { ...process.env, [outVar]: out, BENCH_ROUNDS: String(RUNS + 1) },
     },
   );
   return JSON.parse(readFileSync(out, 'utf8')) as T;
@@ -308,7 +342,8 @@ extraBenches.push(
   },
   {
     name: "firmware transfer: the app's own work as a share of the transfer's time",
-    unit: '% (target < 10)',
+    unit: '%',
+    max: 10,
     // the same runs as the rate above
     run: () =>
       100 *
@@ -318,53 +353,178 @@ extraBenches.push(
 );
 
 // Home: one status report from the event bus through the screen object and the stores to the
-// redraw, with the redraws it causes (a jest run with the screen rendered).
+// redraw: commits and components drawn per report (a jest run with the screen rendered).
 interface HomeRound {
   ms: number;
   redraws: number;
+  components: number;
 }
-let homeBench: { changing: HomeRound[]; repeated: HomeRound[] } | null = null;
+type HomeCase = 'lock' | 'value' | 'repeated';
+let homeBench: Record<HomeCase, HomeRound[]> | null = null;
 function runHomeBench() {
   if (!homeBench) {
     homeBench = runJestBench('statusReport.bench.ts', 'src/pages/home/__bench__', 'HOME_BENCH_OUT');
   }
   return homeBench!;
 }
-const homeRuns = { ms: 0, redraws: 0, same: 0 };
-extraBenches.push(
-  {
-    name: 'Home: cost of one status report that changes what it shows (report in, stores, redraw)',
-    unit: 'ms',
-    run: () => runHomeBench().changing[homeRuns.ms++ % RUNS].ms,
-  },
-  {
-    name: 'Home: redraws per status report that changes what it shows',
-    unit: 'redraws (target 1)',
-    run: () => runHomeBench().changing[homeRuns.redraws++ % RUNS].redraws,
-  },
-  {
-    name: 'Home: redraws per status report that repeats the last one',
-    unit: 'redraws (target 0)',
-    run: () => runHomeBench().repeated[homeRuns.same++ % RUNS].redraws,
-  },
-);
+const HOME_CASES: [HomeCase, string][] = [
+  ['lock', 'a report that changes the lock and a value'],
+  ['value', 'a report that changes a value only'],
+];
+for (const [key, what] of HOME_CASES) {
+  const at = { ms: 0, redraws: 0, components: 0 };
+  extraBenches.push(
+    {
+      name: `Home: JS per status report, ${what}`,
+      unit: 'ms',
+      max: 2,
+      run: () => runHomeBench()[key][at.ms++ % (RUNS + 1)].ms,
+    },
+    {
+      name: `Home: commits per status report, ${what}`,
+      unit: 'commits',
+      max: 1,
+      run: () => runHomeBench()[key][at.redraws++ % (RUNS + 1)].redraws,
+    },
+    {
+      name: `Home: components drawn per status report, ${what}`,
+      unit: 'components',
+      max: 30,
+      run: () => runHomeBench()[key][at.components++ % (RUNS + 1)].components,
+    },
+  );
+}
+{
+  let at = 0;
+  extraBenches.push({
+    name: 'Home: commits per status report that repeats the last one',
+    unit: 'commits',
+    max: 0,
+    run: () => runHomeBench().repeated[at++ % (RUNS + 1)].redraws,
+  });
+}
+
+interface Row {
+  name: string;
+  unit: string;
+  max?: number;
+  min?: number;
+  value: number;
+}
+
+function goalText(r: { max?: number; min?: number }): string {
+  if (r.max !== undefined) return `<= ${r.max}`;
+  if (r.min !== undefined) return `>= ${r.min}`;
+  return '';
+}
+
+function fmt(x: number | undefined): string {
+  if (x === undefined || !Number.isFinite(x)) return '-';
+  return Math.abs(x) >= 100 ? x.toFixed(0) : x.toFixed(3);
+}
+
+function met(r: Row): string {
+  if (r.max !== undefined) return r.value <= r.max ? 'met' : 'NOT met';
+  if (r.min !== undefined) return r.value >= r.min ? 'met' : 'NOT met';
+  return '';
+}
+
+function printTable(rows: Row[], base: Map<string, number> | null) {
+  const head = ['figure', 'unit', 'goal', ...(base ? ['main'] : []), 'this build'];
+  const lines = rows.map((r) => {
+    const b = base?.get(r.name);
+    const ratio = b !== undefined && b !== 0 ? ` (${(r.value / b).toFixed(2)}x main)` : '';
+    return [
+      r.name,
+      r.unit,
+      goalText(r),
+      ...(base ? [fmt(b)] : []),
+      `${fmt(r.value)}${ratio} ${met(r)}`.trim(),
+    ];
+  });
+  console.log(`| ${head.join(' | ')} |`);
+  console.log(`|${head.map(() => '---').join('|')}|`);
+  for (const l of lines) console.log(`| ${l.join(' | ')} |`);
+}
+
+/** Runs this bench on another commit (a temporary worktree) and reads its figures back. */
+function measureBaseline(rev: string): Map<string, number> {
+  const root = resolve(__dirname, '..');
+  const dir = join(tmpdir(), `torvel-bench-base-${process.pid}`);
+  execFileSync('git', ['worktree', 'add', '--detach', dir, rev], { cwd: root, stdio: 'ignore' });
+  try {
+    execFileSync('cp', ['-al', join(root, 'node_modules'), join(dir, 'node_modules')]);
+    // the same measuring code on both sides
+    for (const f of ['scripts/bench.ts', 'src/pages/home/__bench__/statusReport.bench.ts']) {
+      copyFileSync(join(root, f), join(dir, f));
+    }
+    const out = join(dir, 'figures.json');
+    execFileSync(
+      process.execPath,
+      [require.resolve('tsx/cli'), 'scripts/bench.ts', '--json', out],
+      {
+        cwd: dir,
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+    const rows = JSON.parse(readFileSync(out, 'utf8')) as Row[];
+    return new Map(rows.map((r) => [r.name, r.value]));
+  } finally {
+    execFileSync('git', ['worktree', 'remove', '--force', dir], { cwd: root, stdio: 'ignore' });
+  }
+}
+
+function argAfter(flag: string): string | undefined {
+  const i = process.argv.indexOf(flag);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+async function medianOf(run: BenchFn): Promise<number> {
+  await run(); // warm-up, not counted
+  const xs: number[] = [];
+  for (let i = 0; i < RUNS; i++) xs.push(await run());
+  return median(xs);
+}
+
+function androidBundleKiB(): number {
+  const root = resolve(__dirname, '..');
+  execFileSync('npm', ['run', '-s', 'android:bundle'], { stdio: 'ignore', cwd: root });
+  let raw = 0;
+  for (const f of jsFiles(join(root, 'dist-android'))) raw += statSync(f).size;
+  for (const f of readdirSync(join(root, 'dist-android'), { recursive: true }) as string[]) {
+    if (f.endsWith('.hbc')) raw += statSync(join(root, 'dist-android', f)).size;
+  }
+  return raw / 1024;
+}
 
 async function main() {
+  const baseRev = argAfter('--baseline');
+  const jsonOut = argAfter('--json');
+  const base = baseRev ? measureBaseline(baseRev) : null;
+  const rows: Row[] = [];
   buildWeb();
   const size = bundleSize();
-  console.log(
-    `web bundle: ${(size.raw / 1024).toFixed(1)} KiB minified, ${(size.gz / 1024).toFixed(1)} KiB gzip (target < 4096 KiB minified)`,
+  rows.push(
+    { name: 'web bundle, all JS', unit: 'KiB minified', max: 3072, value: size.raw / 1024 },
+    {
+      name: 'web bundle, JS of the first screen',
+      unit: 'KiB minified',
+      max: 2560,
+      value: firstScreenKiB(),
+    },
+    { name: 'web bundle, all JS gzip', unit: 'KiB', value: size.gz / 1024 },
   );
-  const fcps: number[] = [];
-  for (let i = 0; i < RUNS; i++) fcps.push(await firstContentfulPaint());
-  console.log(
-    `first contentful paint: median ${median(fcps).toFixed(0)} ms of ${RUNS} runs (target < 1000 ms)`,
-  );
-  for (const b of extraBenches) {
-    const xs: number[] = [];
-    for (let i = 0; i < RUNS; i++) xs.push(await b.run());
-    console.log(`${b.name}: median ${median(xs).toFixed(3)} ${b.unit} of ${RUNS} runs`);
-  }
+  await firstContentfulPaint(); // the first page load warms the server and the browser's caches
+  rows.push({
+    name: 'first contentful paint of the consent screen',
+    unit: 'ms',
+    max: 350,
+    value: await medianOf(firstContentfulPaint),
+  });
+  for (const b of extraBenches) rows.push({ ...b, value: await medianOf(b.run) });
+  rows.push({ name: 'Android bundle', unit: 'KiB', value: androidBundleKiB() });
+  if (jsonOut) writeFileSync(jsonOut, JSON.stringify(rows));
+  printTable(rows, base);
 }
 
 main().catch((err) => {
