@@ -12,6 +12,9 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startJourney, WEB_ROOT } from '../e2e/harness';
+import { HOME } from '../e2e/homePage';
+import { consentGate, openCodeScreen, printedCodes, untilServer } from '../e2e/pages/login';
+import { SEED_MOBILE } from '../sim/gateway';
 import { decodeMessage, encodeMessage, vehicleTypes } from '../sim/box/protobuf';
 import { VehicleParam, VehicleResult } from '../src/dkey/proto/messages';
 import { decode, encode } from '../src/dkey/proto/serializer';
@@ -77,6 +80,41 @@ async function firstContentfulPaint(): Promise<number> {
       }).observe({ type: 'paint', buffered: true });
     })`);
     return fcp;
+  } finally {
+    await j.close();
+  }
+}
+
+/**
+ * From the last digit of the SMS code to Home showing the vehicle's power state, in the page's
+ * own clock (an observer in the page notes when the caption first has text).
+ */
+async function loginToHome(): Promise<number> {
+  const lines: string[] = [];
+  const j = await startJourney({ log: (line) => lines.push(line) });
+  try {
+    await j.page.goto(j.server.url);
+    await consentGate.waitShown(j.page);
+    await consentGate.agree(j.page);
+    await openCodeScreen(j.page, SEED_MOBILE);
+    await untilServer('the printed code', () => printedCodes(lines, SEED_MOBILE).length > 0);
+    const [code] = printedCodes(lines, SEED_MOBILE);
+    await j.page.evaluate(`new Promise((ready) => {
+      const seen = () => {
+        const el = document.querySelector('[data-testid="${HOME.power}"]');
+        return el && el.textContent && el.textContent.trim() ? performance.now() : 0;
+      };
+      new MutationObserver((_m, obs) => {
+        const at = seen();
+        if (at) { window.__homeAt = at; obs.disconnect(); }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+      ready(true);
+    })`);
+    const field = j.page.getByTestId('login.smsVerification.code');
+    const start = await j.page.evaluate<number>('performance.now()');
+    await field.fill(code);
+    await j.page.waitForFunction('window.__homeAt > 0', undefined, { timeout: 15000 });
+    return (await j.page.evaluate<number>('window.__homeAt')) - start;
   } finally {
     await j.close();
   }
@@ -498,6 +536,10 @@ function androidBundleKiB(): number {
 }
 
 async function main() {
+  if (process.argv.includes('--login-only')) {
+    console.log(`login to Home: ${(await medianOf(loginToHome)).toFixed(0)} ms`);
+    return;
+  }
   const baseRev = argAfter('--baseline');
   const jsonOut = argAfter('--json');
   const base = baseRev ? measureBaseline(baseRev) : null;
@@ -520,6 +562,12 @@ async function main() {
     unit: 'ms',
     max: 350,
     value: await medianOf(firstContentfulPaint),
+  });
+  rows.push({
+    name: 'login to Home showing the status, from the last digit of the code',
+    unit: 'ms',
+    max: 600,
+    value: await medianOf(loginToHome),
   });
   for (const b of extraBenches) rows.push({ ...b, value: await medianOf(b.run) });
   rows.push({ name: 'Android bundle', unit: 'KiB', value: androidBundleKiB() });

@@ -95,7 +95,7 @@ const hidden: StackNavigationOptions = { headerShown: false };
 
 /** The full table, developer routes included, in registration order. */
 export const allRoutes: readonly RouteEntry[] = Object.freeze([
-  { path: P.Tabs, component: Tabs, options: hidden },
+  { path: P.Tabs, component: Tabs, options: { ...hidden, animation: 'none' } },
   { path: P.LOGIN, component: Index, options: titled('', { ...hidden, ...clear }) },
   { path: P.SMS_LOGIN, component: SMSLogin, options: titled('', clear) },
   { path: P.SMS_VERIFICATION, component: SMSVerification, options: titled('', clear) },
