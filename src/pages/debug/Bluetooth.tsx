@@ -6,6 +6,7 @@ import { Button, TabCard, Text } from '../../components';
 import ListInput from '../../components/ListInput';
 import { BluetoothPermissionConfirmPure } from '../../components/permissions';
 import { Colors } from '../../config/colors';
+import { useHeaderSpace } from './useHeaderSpace';
 import { redact } from '../../logging/redact';
 import { connectedDeviceLine, notifyText } from './bluetooth/bluetoothTest';
 import { useBluetoothTest } from './bluetooth/useBluetoothTest';
@@ -25,7 +26,7 @@ function Action({ id, label, onPress }: { id: string; label: string; onPress: ()
 
 function Line({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
-    <Text size={13} color={Colors.white} testID={testID}>
+    <Text size={13} color={Colors.text} testID={testID}>
       {children}
     </Text>
   );
@@ -35,11 +36,12 @@ function Line({ children, testID }: { children: ReactNode; testID?: string }) {
 export default function Bluetooth() {
   const b = useBluetoothTest();
   const insets = useSafeAreaInsets();
+  const top = useHeaderSpace();
   const key = b.currentCar?.key;
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={styles.column}
+      contentContainerStyle={[styles.column, { paddingTop: top + 12 }]}
       testID="debug.bluetooth.root"
       keyboardShouldPersistTaps="handled"
     >
@@ -111,7 +113,7 @@ export default function Bluetooth() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.black },
+  page: { flex: 1, backgroundColor: Colors.background },
   column: { padding: 12, gap: 16 },
   card: { gap: 10 },
   button: { height: 44 },

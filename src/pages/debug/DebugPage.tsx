@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button, Text } from '../../components';
 import ListInput from '../../components/ListInput';
 import { Colors } from '../../config/colors';
+import { useHeaderSpace } from './useHeaderSpace';
 import { userInfoLine, type DebugAction } from './debugApi/debugActions';
 import { useDebugPage } from './debugApi/useDebugPage';
 
@@ -55,6 +56,7 @@ export default function DebugPage() {
   const d = useDebugPage();
   const a = d.actions;
   const insets = useSafeAreaInsets();
+  const top = useHeaderSpace();
   const rows = (list: readonly [DebugAction, string][]) =>
     list.map(([action, label]) => (
       <Row key={action} id={action} label={label} onPress={() => void d.run(action)} />
@@ -62,7 +64,10 @@ export default function DebugPage() {
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 24 }]}
+      contentContainerStyle={[
+        styles.column,
+        { paddingTop: top + 16, paddingBottom: insets.bottom + 24 },
+      ]}
       testID="debug.api.root"
       keyboardShouldPersistTaps="handled"
     >

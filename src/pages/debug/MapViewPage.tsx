@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components';
 import { Colors } from '../../config/colors';
+import { useHeaderSpace } from './useHeaderSpace';
 import { initMapSDK } from '../../native/mapSdk';
 import { DEBUG_MAP_KEY } from './debugApi/useDebugPage';
 import { cameraText } from './mapTest';
@@ -11,6 +12,7 @@ type InitState = { state: 'pending' } | { state: 'ok' } | { state: 'failed'; mes
 
 /** The map SDK alone at a fixed place: the SDK's initialisation and the camera it opens at. */
 export default function MapViewPage() {
+  const top = useHeaderSpace();
   const [init, setInit] = useState<InitState>({ state: 'pending' });
   useEffect(() => {
     let alive = true;
@@ -30,7 +32,7 @@ export default function MapViewPage() {
         ? '地图SDK初始化成功'
         : `地图SDK初始化失败: ${init.message}`;
   return (
-    <View style={styles.page} testID="debug.map.root">
+    <View style={[styles.page, { paddingTop: top + 16 }]} testID="debug.map.root">
       <Text size={14} color={Colors.white} testID="debug.map.sdk">
         {status}
       </Text>
