@@ -115,8 +115,10 @@ export function useBluetoothTest() {
   }, [permission, message, car]);
 
   const writeDeletion = useCallback(async () => {
-    const frame = keyDeletionFrame(useCarStore.getState().currentCar);
-    if (!car || !frame) return;
+    const { currentCar: holder, device: box } = useCarStore.getState();
+    const frame = keyDeletionFrame(holder);
+    // without a box the write would send nothing: no question either
+    if (!car || !frame || !box) return;
     if (!(await confirmFirst('将向车辆写入删除钥匙指令，确定继续？'))) return;
     await car.writeCharacteristic(frame, false);
   }, [car]);
