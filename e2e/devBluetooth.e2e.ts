@@ -36,14 +36,18 @@ test('the debug page leads to the BLE test page, which takes the recent key, con
     await pressText(j.page, '开始连接');
     await waitText(j.page, BLE_TEST.isConnected, 'isConnected: true');
 
+    // the raw deletion frame asks first; the box refuses it unsigned and the key stays good
+    await pressText(j.page, '向特征值写入数据');
+    await j.page.getByText('将向车辆写入删除钥匙指令，确定继续？').waitFor();
+    await pressAlert(j.page, '确定');
+
     const before = vbox.vehicle.whistles;
     await pressText(j.page, '寻车鸣笛');
     await untilHere('the box to whistle', () => vbox.vehicle.whistles === before + 1);
-
-    // the raw deletion frame asks first, and the box refuses it unsigned
-    await pressText(j.page, '向特征值写入数据');
-    await j.page.getByText('将向车辆写入删除钥匙指令，确定继续？').waitFor();
-    await pressAlert(j.page, '取消');
+    assert.ok(
+      vbox.commands.some((c) => c.road === 'ble' && c.cmd.mod === 3),
+      'the find-car control went over BLE',
+    );
     await j.page.getByTestId(BLE_TEST.isConnected).scrollIntoViewIfNeeded();
     await j.screenshot('dev-bluetooth-connected');
     assert.equal(vbox.vehicle.whistles, before + 1, 'one whistle for one press');
