@@ -195,6 +195,9 @@ const ROOT_IDS: Record<string, string> = {
   CarBind: 'carBind.bind.root',
   CardBindScanner: 'carBind.scanner.root',
   CarBindResult: 'carBind.result.root',
+  DebugApi: 'debug.api.root',
+  DebugBluetooth: 'debug.bluetooth.root',
+  DebugMapView: 'debug.map.root',
 };
 const rootId = (name: string) => ROOT_IDS[name] ?? `route-${name}`;
 const WITH_SERVICE_BUTTON = ['QuestionClassList', 'QuestionList', 'QuestionDetail'];
