@@ -158,6 +158,27 @@ describe('against the simulated gateway and the key module', () => {
   });
 
   it.each([
+    ['wrapRequest', '请求参数包装', null],
+    ['generateSyncCommand', '生成钥匙同步指令结果', null],
+    ['syncRemoteKeys', '同步钥匙请求结果', 'digitalkey.syncDigitalKey'],
+    ['bindKey', '绑定钥匙结果', 'digitalkey.addDigitalKey'],
+    ['generateBTLStatusGetCommand', '生成蓝牙车辆信息获取指令', null],
+    ['get4GVehicleStatus', '查询最近使用钥匙结果', 'digitalkey.getUserDigitalKey'],
+    ['importKeysToLocal', '同步钥匙到本地结果', null],
+    ['logout', '退出登录结果', 'usercenter.logOut'],
+  ] as const)('%s shows "%s" (gateway: %s)', async (action, title, op) => {
+    await loginSeeded(server);
+    server.gateway.calls.length = 0;
+    jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => {
+      // the question before a change: go on
+      buttons?.find((b) => b.text === '确定' && b.style !== 'cancel')?.onPress?.();
+    });
+    await testFun(action as DebugAction, inputs());
+    expect(lastAlert()[0]).toBe(title);
+    expect(ops()).toEqual(op ? [op] : []);
+  });
+
+  it.each([
     ['importKeysToLocal', 'importRemoteKeys'],
     ['rmLocalKeys', 'removeAllLocalKeys'],
   ] as const)('%s asks first and leaves the keys alone on cancel', async (action, method) => {
