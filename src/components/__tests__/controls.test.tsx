@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { flatStyle, renderKit } from '../testUtils/renderKit';
 import CustomSlider, { positionOf, valueAt, type SliderGeometry } from '../CustomSlider';
@@ -7,7 +7,7 @@ import CustomerServiceButton from '../CustomerServiceButton';
 import { FeatureIcons, IconDown } from '../icons';
 import BaseNavigationBackButton from '../NavigationBackButton';
 import OtpInput from '../OtpInput';
-import Selecter, { findOptionIndex } from '../Selecter';
+import Selecter, { findOptionIndex, WEB_SCROLL_SETTLE_MS } from '../Selecter';
 import SelecterDrawer from '../SelecterDrawer';
 import Slider from '../Slider';
 import SliderDrawer from '../SliderDrawer';
@@ -127,6 +127,31 @@ describe('Selecter', () => {
     fireEvent(scroll, 'momentumScrollEnd', { nativeEvent: { contentOffset: { y: 150 } } });
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(onChange).toHaveBeenCalledWith(4);
+  });
+
+  test('a tap on a row reports it, the way without the scroll gesture', () => {
+    const onChange = jest.fn();
+    render(<Selecter options={options} value={1} onChange={onChange} />);
+    fireEvent.press(screen.getByRole('button', { name: '五' }));
+    expect(onChange).toHaveBeenCalledWith(5);
+    expect(look('五').opacity).toBe(1);
+  });
+
+  test('in the browser, which reports no momentum end, a wheel at rest reports its row once', () => {
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+    try {
+      const onChange = jest.fn();
+      render(<Selecter options={options} value={1} onChange={onChange} />);
+      const scroll = screen.getByTestId('selecter-scroll');
+      fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { y: 60 } } });
+      fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { y: 100 } } });
+      expect(onChange).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(WEB_SCROLL_SETTLE_MS));
+      expect(onChange.mock.calls).toEqual([[3]]);
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    }
   });
 
   test('a value that returns after one no option holds is highlighted again', () => {

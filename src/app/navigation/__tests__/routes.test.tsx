@@ -198,6 +198,10 @@ const ROOT_IDS: Record<string, string> = {
   DebugApi: 'debug.api.root',
   DebugBluetooth: 'debug.bluetooth.root',
   DebugMapView: 'debug.map.root',
+  CarSetting: 'carSetting.main.root',
+  CarSettingItem: 'carSetting.item.root',
+  CarSettingTheftProof: 'carSetting.theftProof.root',
+  CarSettingRadar: 'carSetting.radar.root',
 };
 const rootId = (name: string) => ROOT_IDS[name] ?? `route-${name}`;
 const WITH_SERVICE_BUTTON = ['QuestionClassList', 'QuestionList', 'QuestionDetail'];
