@@ -13,6 +13,7 @@ import { APP_VERSION_PATH, handleAppVersionSwitch } from './gateway/appVersion';
 import { consoleLog, type SimLog } from './log';
 import { handleMap } from './map';
 import { createPhoneLink, PHONE_PATH, type PhoneLink } from './phone/link';
+import { handleAudio } from './audio';
 import { handlePictures } from './pictures';
 import { createRadio, type SimRadio } from './radio';
 import { wireVehicles, type SimVehicles } from './vehicles';
@@ -159,6 +160,7 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
     }
     if (handleMap(req, res)) return;
     if (handlePictures(req, res)) return;
+    if (handleAudio(req, res)) return;
     if (path === RESET_PATH) {
       if (!isControlRequest(req, controlToken)) return void res.writeHead(403).end();
       if (req.method !== 'POST') return void res.writeHead(405).end();
