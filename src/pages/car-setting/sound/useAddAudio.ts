@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { usePhotoLibraryPermission } from '../../../hooks';
 import { uploadAudio } from '../../../net/api/audio';
@@ -23,6 +23,12 @@ export interface AddAudioDrawerProps {
 }
 
 const TICK_MS = 200;
+
+/** The picker's duration in seconds: phones report milliseconds, its browser picker seconds. */
+export function videoSeconds(duration: unknown, os: string = Platform.OS): number {
+  if (typeof duration !== 'number' || !(duration > 0)) return 0;
+  return os === 'web' ? duration : duration / 1000;
+}
 
 export function useAddAudio({ isOpen, onClose, onSuccess }: AddAudioDrawerProps) {
   const permission = usePhotoLibraryPermission();
@@ -136,9 +142,7 @@ export function useAddAudio({ isOpen, onClose, onSuccess }: AddAudioDrawerProps)
       return;
     }
     if (turn !== attempt.current || !mounted.current) return;
-    // the picker reports milliseconds
-    const seconds =
-      typeof video.duration === 'number' && video.duration > 0 ? video.duration / 1000 : 0;
+    const seconds = videoSeconds(video.duration);
     if (seconds > 0) {
       durationRef.current = seconds;
       setDuration(seconds);
