@@ -1,5 +1,5 @@
 // One sound played from an address: created, loaded (or refused), played to its end, released.
-import { createAudioPlayer, setAudioModeAsync, type AudioStatus } from 'expo-audio';
+import type { AudioStatus } from 'expo-audio';
 
 export interface SoundPlayer {
   /** Starts playback; `onEnd` says whether it ended normally. */
@@ -18,13 +18,23 @@ export type SoundPlayerFactory = (uri: string) => Promise<SoundPlayer>;
 
 const LOAD_TIMEOUT_MS = 10000;
 
+// loaded on first use: the audio module's native side is not there under jest
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const audioModule = () => require('expo-audio') as typeof import('expo-audio');
+
 const expoFactory: SoundPlayerFactory = (uri) =>
   new Promise((resolve, reject) => {
     if (typeof uri !== 'string' || uri === '') {
       reject(new Error('no sound address'));
       return;
     }
-    const player = createAudioPlayer({ uri }, { updateInterval: 200 });
+    let player: ReturnType<typeof import('expo-audio').createAudioPlayer>;
+    try {
+      player = audioModule().createAudioPlayer({ uri }, { updateInterval: 200 });
+    } catch (e) {
+      reject(e instanceof Error ? e : new Error(String(e)));
+      return;
+    }
     let settled = false;
     let onEnd: ((normally: boolean) => void) | undefined;
     const finish = (normally: boolean) => {
@@ -96,5 +106,11 @@ let sessionSet = false;
 export function setPlaybackSessionOnce(): void {
   if (sessionSet) return;
   sessionSet = true;
-  void setAudioModeAsync({ playsInSilentMode: true }).catch(() => undefined);
+  try {
+    void audioModule()
+      .setAudioModeAsync({ playsInSilentMode: true })
+      .catch(() => undefined);
+  } catch {
+    // no audio module: nothing to set
+  }
 }
