@@ -202,6 +202,8 @@ const ROOT_IDS: Record<string, string> = {
   CarSettingItem: 'carSetting.item.root',
   CarSettingTheftProof: 'carSetting.theftProof.root',
   CarSettingRadar: 'carSetting.radar.root',
+  CarSettingSound: 'carSetting.sound.root',
+  CarSettingSoundItem: 'carSetting.soundItem.root',
 };
 const rootId = (name: string) => ROOT_IDS[name] ?? `route-${name}`;
 const WITH_SERVICE_BUTTON = ['QuestionClassList', 'QuestionList', 'QuestionDetail'];
@@ -316,7 +318,9 @@ describe('every route opens from the root navigator', () => {
       expect(current?.name).toBe(name);
       // initial params stay under the params the navigation passes
       expect(current?.params).toEqual({ ...params, probe: name });
-      if (head === 'shown' && title) expect(screen.getByText(title)).toBeTruthy();
+      // the sound picker names its scene in the header; opened without one it is "关机音效设置"
+      const shownTitle = name === 'CarSettingSoundItem' ? '关机音效设置' : title;
+      if (head === 'shown' && shownTitle) expect(screen.getByText(shownTitle)).toBeTruthy();
       const whiteBack = name === 'MoreCar' || name === 'CardBindScanner';
       const back = screen.queryByTestId(whiteBack ? 'icon-back-white' : 'icon-back');
       expect([name, back !== null]).toEqual([name, head === 'shown']);
