@@ -7,12 +7,14 @@ import { uploadAudio } from '../../../net/api/audio';
 import type { GatewayReply } from '../../../net/types';
 import { showMessage } from '../../../state/message';
 import { showToast } from '../../../state/toast';
+import { installPhoneFileReader } from './phoneFileReader';
 import { cleanAllPickerTempFiles } from './pickerTempFiles';
 import { createSoundPlayer, setPlaybackSessionOnce, type SoundPlayer } from './soundPlayer';
 import { checkAudioName, pickOutcome, type PickedVideo } from './soundRules';
 import { uploadAndExtract } from './uploadAndExtract';
 
 setPlaybackSessionOnce();
+installPhoneFileReader();
 
 export type AddAudioStep = 'none' | 'loading' | 'preview' | 'naming';
 
