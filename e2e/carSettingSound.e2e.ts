@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { SEED_VEHICLE } from '../sim/gateway';
+import { SEED_USER, SEED_VEHICLE } from '../sim/gateway';
 import { startJourney } from './harness';
 import { openHome, seedLoggedIn, waitBleConnected } from './homePage';
 import { carSettingPage, waitMessage } from './pages/carSetting';
@@ -85,6 +85,49 @@ test('sounds: the volume, a built-in scene sound, a custom sound from a video de
     await page.getByText('删除成功').first().waitFor(visible);
     await waitTestIdText(page, soundPage.heading, '自定义音效（0/10）');
     await j.screenshot('sound-page');
+    assert.deepEqual(errors, []);
+  } finally {
+    await j.close();
+  }
+});
+
+test('a custom sound the cloud fails to deliver: the failure drawer, then "重新设置" delivers it', async () => {
+  const j = await startJourney();
+  const { page } = j;
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const box = j.server.vehicles.features.get(SEED_VEHICLE.tuid)!.settings;
+  const cloud = j.server.gateway.state;
+  try {
+    await page.setViewportSize({ width: 390, height: 844 });
+    cloud.audios.set('6', {
+      soundCode: '6',
+      meta: `${j.server.url}/__sim/audio/tone.wav`,
+      fileName: '门铃',
+      uid: SEED_USER.uid,
+    });
+    cloud.audioIssuePlan = { runningPolls: 1, outcome: 'FAILED' };
+    await seedLoggedIn(j);
+    await openHome(j);
+    await waitBleConnected(page);
+    await carSettingPage.openFromHome(page);
+    await page.getByText('音效设置', { exact: true }).click();
+    await page.getByTestId(soundPage.root).waitFor(visible);
+    await waitTestIdText(page, soundPage.heading, '自定义音效（1/10）');
+
+    await page.getByTestId(soundPage.row('pus')).click();
+    await page.getByTestId(soundItemPage.root).waitFor(visible);
+    await page.getByText('门铃', { exact: true }).last().click();
+    await page.getByText('保存', { exact: true }).last().click();
+    await page.getByText('音效下发中').first().waitFor(visible);
+    await page.getByText('音频文件下发失败，请检查设备网络后重试').waitFor(visible);
+    await j.screenshot('sound-issue-failed');
+    assert.equal(box.get('pus'), 1);
+
+    cloud.audioIssuePlan = { runningPolls: 0, outcome: 'SUCCESS' };
+    await page.getByText('重新设置', { exact: true }).click();
+    await page.getByText('设置成功').first().waitFor(visible);
+    assert.equal(box.get('pus'), 6);
     assert.deepEqual(errors, []);
   } finally {
     await j.close();
