@@ -116,3 +116,79 @@ export const settingItemPage = {
     await page.getByTestId('stepped-slider.minus').click();
   },
 };
+
+const valueNow = async (page: Page, id: string) =>
+  Number(await page.getByTestId(id).getAttribute('aria-valuenow'));
+
+export const lightPage = {
+  root: 'light.setting.root',
+  tile: 'home.tile.light',
+  edit: 'light.setting.edit',
+  async openFromHome(page: Page) {
+    await page.getByTestId(this.tile).click();
+    await page.getByTestId(this.root).waitFor(VISIBLE);
+  },
+  mode: (page: Page, label: string) => page.getByRole('radio', { name: label, exact: true }),
+  async waitSelected(page: Page, label: string) {
+    await page.waitForFunction(
+      (name) =>
+        [...document.querySelectorAll('[role="radio"]')].some(
+          (el) =>
+            el.getAttribute('aria-label') === name && el.getAttribute('aria-checked') === 'true',
+        ),
+      label,
+      { timeout: 30_000, polling: 100 },
+    );
+  },
+  async openDrawer(page: Page) {
+    await page.getByTestId(this.edit).click();
+    await page.getByText('设置灯效颜色', { exact: true }).waitFor(VISIBLE);
+  },
+  /**
+   * Sets a drawer slider: a tap on its track near the value, then the arrow keys to the exact
+   * value (the row reads its value out as aria-valuenow).
+   */
+  async setSlider(page: Page, id: 'hue' | 'brightness' | 'lightCount' | 'speed', value: number) {
+    const row = `light.drawer.${id}`;
+    const max = id === 'hue' ? 360 : 100;
+    const track = page.getByTestId(row).getByTestId('custom-slider-track');
+    const box = await track.boundingBox();
+    if (!box) throw new Error(`the ${id} slider is not on screen`);
+    const usable = box.width - 28 - 8;
+    await track.click({ position: { x: 4 + 14 + (value / max) * usable, y: box.height / 2 } });
+    await page.getByTestId(row).focus();
+    for (let i = 0; i < 400; i += 1) {
+      const now = await valueNow(page, row);
+      if (now === value) return;
+      await page.keyboard.press(now < value ? 'ArrowRight' : 'ArrowLeft');
+    }
+    throw new Error(`the ${id} slider did not reach ${value}`);
+  },
+  async save(page: Page) {
+    await page.getByText('保存', { exact: true }).last().click();
+    await page.getByText('设置灯效颜色', { exact: true }).waitFor({ state: 'hidden' });
+  },
+};
+
+export const headlightPage = {
+  root: 'light.item.root',
+  async openByConsole(page: Page, type: number) {
+    await page.evaluate(
+      (t) =>
+        (
+          window as unknown as { __torvelDev: { openRoute(n: string, p: object): boolean } }
+        ).__torvelDev.openRoute('LightSettingItem', { type: t }),
+      type,
+    );
+    await page.getByTestId(this.root).waitFor(VISIBLE);
+  },
+  swatch: (page: Page, name: string) => page.getByTestId(`light.item.swatch.${name}`),
+  async waitMarked(page: Page, name: string) {
+    await page.waitForFunction(
+      (id) =>
+        document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'true',
+      `light.item.swatch.${name}`,
+      { timeout: 30_000, polling: 100 },
+    );
+  },
+};

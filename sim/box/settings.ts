@@ -40,6 +40,11 @@ const AGGREGATE = /^\d{1,3},\d{1,2},[01],[#0-9A-Fa-f]{0,9}$/;
 /** The ambient light also takes a bare mode number, 0 to 21, as text. */
 const AGGREGATE_OR_MODE = /^(?:\d{1,3},\d{1,2},[01],[#0-9A-Fa-f]{0,9}|1?\d|2[01])$/;
 
+/** One headlight part: light, model, enable and the colour as six hex digits without "#". */
+const LIGHT_PART = String.raw`\d{1,3},\d{1,2},[01],[0-9A-Fa-f]{6}`;
+/** The light group: five parts joined by "|". */
+const LIGHT_GROUP = new RegExp(`^${LIGHT_PART}(?:\\|${LIGHT_PART}){4}$`);
+
 /** Written to start something in the box; the box keeps no value for them. */
 const ACTION_KEYS: ReadonlySet<string> = new Set(['ncp']);
 
@@ -102,7 +107,12 @@ export const SETTING_RULES: Readonly<Record<string, Rule>> = Object.freeze({
   dcs: int(1, 9999, 1),
   pus: int(1, 9999, 1),
   pds: int(1, 9999, 1),
-  ltgp: text(/^[#0-9A-Fa-f,|]{0,256}$/, '0,0,1,#FFFFFF|80,0,1,#FFFFFF'),
+  ltmode: int(0, 21),
+  ltnum: int(0, 100, 30),
+  ltgp: text(
+    LIGHT_GROUP,
+    '100,0,1,FFFFFF|100,0,1,FFFFFF|100,0,1,FF0000|100,0,1,FFA500|100,0,1,07CBFF',
+  ),
   // The self-test's fault words: bit i set means item i passed.
   psa: { kind: 'int', min: 0, max: HEALTH_ALL_OK.psa, initial: HEALTH_ALL_OK.psa, readOnly: true },
   ssa: { kind: 'int', min: 0, max: HEALTH_ALL_OK.ssa, initial: HEALTH_ALL_OK.ssa, readOnly: true },

@@ -26,8 +26,7 @@ export interface SelecterProps {
 
 export const ROW_HEIGHT = 50;
 export const SCROLL_DELAY_MS = 100;
-/** The browser reports no momentum end: a wheel at rest this long has settled. */
-export const WEB_SCROLL_SETTLE_MS = 150;
+export const WEB_SETTLE_MS = 200;
 
 /** Options are one choice only when their values are strictly equal: 1 is not "1". */
 export function findOptionIndex(options: SelectOption[], value: unknown): number {
@@ -64,30 +63,35 @@ export default function Selecter({ title, options, value, onChange }: SelecterPr
     return () => clearTimeout(timer);
   }, [found, options, value]);
 
+  // the browser sends no momentum events: there a scroll counts as settled once it pauses
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latest = useRef({ options, value, onChange });
+  useEffect(() => {
+    latest.current = { options, value, onChange };
+  });
   useEffect(
     () => () => {
       if (settle.current) clearTimeout(settle.current);
     },
     [],
   );
-  const report = (offset: number) => {
-    const k = indexAt(offset);
-    if (k >= 0 && k < options.length && onChange) onChange(options[k].value);
-  };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = e.nativeEvent.contentOffset.y;
-    const k = indexAt(offset);
+    const k = indexAt(e.nativeEvent.contentOffset.y);
     if (k !== highlighted && k >= 0 && k < options.length) setHighlighted(k);
     if (Platform.OS !== 'web') return;
     if (settle.current) clearTimeout(settle.current);
     settle.current = setTimeout(() => {
-      settle.current = null;
-      report(offset);
-    }, WEB_SCROLL_SETTLE_MS);
+      const now = latest.current;
+      // a scroll to the value itself (as the wheel does when the value changes) reports nothing
+      if (k >= 0 && k < now.options.length && now.options[k].value !== now.value)
+        now.onChange?.(now.options[k].value);
+    }, WEB_SETTLE_MS);
   };
-  const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-    report(e.nativeEvent.contentOffset.y);
+  const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const k = indexAt(e.nativeEvent.contentOffset.y);
+    if (k >= 0 && k < options.length && onChange) onChange(options[k].value);
+  };
+
   // A tap on a row is the way without the scroll gesture: the row moves into the band.
   const pick = (i: number) => {
     setHighlighted(i);

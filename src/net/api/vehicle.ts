@@ -95,5 +95,8 @@ export const checkFirmwareVersion = (data: FirmwareVersionParams, options?: Call
 export const updateFirmware = (data: FirmwareVersionParams, options?: CallOptions) =>
   callOperation<FirmwareReply>('ota.updateFirmware', { ...data }, options);
 
+/** The stores of a SKU: province name → city name → stores. */
+export type StoreTree = Record<string, Record<string, { storeId?: string; storeName?: string }[]>>;
+
 export const getStoreList = (data: { skuId: string }, options?: CallOptions) =>
-  callOperation<unknown[]>('store.getStoreList', data, options, { url: '/store/getStoreList' });
+  callOperation<StoreTree>('store.getStoreList', data, options, { url: '/store/getStoreList' });

@@ -18,9 +18,10 @@ function Picture({ name, size = 24 }: { name?: string; size?: number }) {
   return Icon ? <Icon size={size} /> : null;
 }
 
-// Phones report the finger's lift as a touch end; the browser as a pointer up (mouse or touch).
-const liftProps = (onLift: () => void) =>
-  Platform.OS === 'web' ? { onPointerUp: onLift } : { onTouchEnd: onLift };
+// Phones report the finger's lift as a touch end; the browser as a pointer up (mouse or touch),
+// and a key let go on the focused thumb ends a keyboard change the same way.
+const liftProps = (onLift: () => void): object =>
+  Platform.OS === 'web' ? { onPointerUp: onLift, onKeyUp: onLift } : { onTouchEnd: onLift };
 
 export function renderSettingItem(entry: SettingItemEntry | undefined, state: ItemState) {
   if (!entry) return null;

@@ -17,6 +17,7 @@ import {
   DefaultRetryCheck,
   recordedControlFor4G,
   recordedControlForBLE,
+  refusalTextOf,
 } from '../../vehicle/carManager';
 import { retryCodeOf } from '../../vehicle/carManager/control';
 import {
@@ -249,7 +250,8 @@ export function controlDispatchOps(h: Home) {
       }
       log.info('BLE control failed', { module: request.pb_module, code: retryCodeOf(error) });
       const shown = request.pb_module !== PB_MODULES.VEHICLE && (!fourG || h.isCurrent(mark));
-      controlOptEnd(request, shown ? { message: BLE_CONTROL_FAILED_TEXT, quiet: true } : {});
+      const message = refusalTextOf(error) ?? BLE_CONTROL_FAILED_TEXT;
+      controlOptEnd(request, shown ? { message, quiet: true } : {});
       return;
     }
     if (retried) {

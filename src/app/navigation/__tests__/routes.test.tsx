@@ -204,6 +204,13 @@ const ROOT_IDS: Record<string, string> = {
   CarSettingRadar: 'carSetting.radar.root',
   CarSettingSound: 'carSetting.sound.root',
   CarSettingSoundItem: 'carSetting.soundItem.root',
+  LightSetting: 'light.setting.root',
+  LightSettingItem: 'light.item.root',
+  MoreCar: 'order.moreCar.root',
+  MyOrder: 'order.list.root',
+  OrderDetail: 'order.detail.root',
+  OrderBuy: 'order.buy.root',
+  OrderSuccess: 'order.success.root',
 };
 const rootId = (name: string) => ROOT_IDS[name] ?? `route-${name}`;
 const WITH_SERVICE_BUTTON = ['QuestionClassList', 'QuestionList', 'QuestionDetail'];

@@ -55,6 +55,7 @@ export const OTHER_ROUTES = [
   ROUTE_PATH.CAR_SETTING_SOUND,
   ROUTE_PATH.CAR_SETTING_ITEM,
   ROUTE_PATH.CAR_SETTING,
+  ROUTE_PATH.CAR_SETTING_LIGHT,
 ];
 
 const Stack = createStackNavigator();
@@ -65,11 +66,14 @@ export function renderSettingScreen(
   Screen: ComponentType,
   car: StandInCar | null,
   params?: Record<string, unknown>,
+  /** A route the screen was opened from, so that it can go back. */
+  from?: string,
 ) {
   const app = car ? ({ car } as unknown as AppContextValue) : null;
+  const initialState = from ? { index: 1, routes: [{ name: from }, { name, params }] } : undefined;
   return renderKit(
     <AppContext.Provider value={app}>
-      <NavigationContainer>
+      <NavigationContainer initialState={initialState as never}>
         <Stack.Navigator>
           <Stack.Screen name={name} component={Screen} initialParams={params} />
           {OTHER_ROUTES.filter((r) => r !== name).map((r) => (

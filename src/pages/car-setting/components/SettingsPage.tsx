@@ -1,6 +1,6 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useContext, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../../../config/colors';
 
@@ -8,20 +8,26 @@ export interface SettingsPageProps {
   testID: string;
   /** False where a control owns the drag (a slider, the colour wheel). */
   scroll?: boolean;
+  contentStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
 
 /** A settings screen's body: below the transparent header, grey, scrolling unless told not to. */
-export default function SettingsPage({ testID, scroll = true, children }: SettingsPageProps) {
+export default function SettingsPage({
+  testID,
+  scroll = true,
+  contentStyle,
+  children,
+}: SettingsPageProps) {
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   return (
     <View style={[styles.page, { paddingTop: headerHeight }]} testID={testID}>
       {scroll ? (
-        <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        <ScrollView style={styles.fill} contentContainerStyle={[styles.content, contentStyle]}>
           {children}
         </ScrollView>
       ) : (
-        <View style={[styles.fill, styles.content]}>{children}</View>
+        <View style={[styles.fill, styles.content, contentStyle]}>{children}</View>
       )}
     </View>
   );
