@@ -11,6 +11,7 @@ import {
 } from './seed';
 import { seedBind } from './bindSeed';
 import { seedHome } from './homeSeed';
+import { seedTrips } from './tripHistorySeed';
 import { seedOrders } from './orders';
 import type { Account, KeyRecord, MessageRow, Order, Session, Trip, Vehicle } from './records';
 
@@ -140,22 +141,7 @@ export class GatewayState {
       this.mainKey(SEED_MAIN_KEY_ID, SEED_VEHICLE.tuid, SEED_USER.uid, now),
     );
     const day = 86400000;
-    for (let i = 0; i < 3; i += 1) {
-      const start = now - (i + 1) * day + 8 * 3600000;
-      this.trips.push({
-        tripId: `T${String(i + 1).padStart(4, '0')}`,
-        tuid: SEED_VEHICLE.tuid,
-        startTime: start,
-        endTime: start + 1800000,
-        mileage: 5.2 + i,
-        duration: { value: 30, unit: 'min' },
-        points: [0, 1, 2, 3].map((k) => ({
-          lng: 121.5 + k * 0.001,
-          lat: 31.2 + k * 0.001,
-          time: start + k * 600000,
-        })),
-      });
-    }
+    this.trips.push(...seedTrips(SEED_VEHICLE.tuid, now));
     this.messages.push(
       {
         messageType: 'alert_data',

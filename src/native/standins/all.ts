@@ -9,6 +9,7 @@ import './splash';
 import './mapSdk';
 import './bleBonding';
 import './camera';
+import './mapView';
 import './paySdk';
 
 export {};
