@@ -50,8 +50,8 @@ test('the debug page shows its tests in system alerts, checks its inputs and ope
 
     await pressText(j.page, '地图查看');
     await j.page.getByTestId('debug.map.root').waitFor({ state: 'visible' });
-    await j.page.getByText('地图SDK初始化成功').waitFor();
-    await j.page.getByText('中心: 30.258737, 120.130849 · 缩放: 16 · 地图类型: 3').waitFor();
+    // the page's own key went to the SDK first; the map opens at its fixed place
+    await j.page.getByLabel('地图 中心 30.25874,120.13085 缩放 16').waitFor();
     await j.page.waitForTimeout(500);
     await j.screenshot('dev-map-test');
     assert.deepEqual(errors, []);

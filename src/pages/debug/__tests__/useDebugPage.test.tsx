@@ -1,11 +1,13 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { AppContext, type AppContextValue } from '../../../app/AppContext';
 import { Logger } from '../../../logging/nativeLogger';
 import { standinLogLines, clearStandinLogLines } from '../../../native/standins/logger';
 import { resetStandinMap, standinMapKey } from '../../../native/standins/mapSdk';
+import { useCarStore } from '../../../state/carStore';
 import { DEBUG_MAP_KEY, useDebugPage } from '../debugApi/useDebugPage';
+import MapViewPage from '../MapViewPage';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -69,4 +71,11 @@ it('"打日志" writes four levels to the native logger, warn included, without 
     ['info', 'test2'],
     ['error', 'test4'],
   ]);
+});
+
+it('the map test page opens at its fixed place, whatever the vehicle’s position', () => {
+  useCarStore.setState({ carPositionMap: { T1: { latitude: 1, longitude: 2 } } as never });
+  render(<MapViewPage />);
+  expect(screen.getByLabelText('地图 中心 30.25874,120.13085 缩放 16')).toBeTruthy();
+  expect(screen.queryByTestId(/^map\.marker\./)).toBeNull();
 });
