@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 import { carAlias, carInfo } from './carInfo';
 import { recentCarOf, registerLoginDevice, runKeyOperation } from './digitalKey';
@@ -17,6 +17,7 @@ import {
 } from './orders';
 import { paymentsOf } from './payment';
 import { SEED_SKUS } from './seed';
+import { oauthPagePath } from '../webPages';
 import type { Account, GatewayState, KeyRecord } from './state';
 
 /** A time as the cloud writes it for people: Beijing time, "YYYY-MM-DD HH:mm:ss". */
@@ -231,9 +232,14 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
     run: (ctx) => {
       const scene = str(ctx.params.loginScene);
       if (!/^[A-Z_]{1,40}$/.test(scene)) return fail('PARAM_ERROR', '参数错误');
+      const lifetime =
+        scene in ctx.state.oauthLifetimes ? ctx.state.oauthLifetimes[scene] : 3600000;
+      const expireTime = lifetime === null ? null : ctx.clock.now() + lifetime;
+      const ticket = randomBytes(12).toString('hex');
+      ctx.state.oauthTickets.set(ticket, { scene, uid: ctx.account!.uid, expireTime });
       return ok({
-        oauthUrl: `https://example.invalid/oauth?scene=${scene}`,
-        expireTime: ctx.clock.now() + 3600000,
+        oauthUrl: `${ctx.origin}${oauthPagePath(scene)}?ticket=${ticket}`,
+        ...(expireTime === null ? {} : { expireTime }),
       });
     },
   },

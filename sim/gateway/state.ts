@@ -12,6 +12,7 @@ import {
 import { seedBind } from './bindSeed';
 import { seedHome } from './homeSeed';
 import { seedTrips } from './tripHistorySeed';
+import { seedMessageHistory, seedTestDrives } from './serviceSeed';
 import { seedOrders } from './orders';
 import type { Account, KeyRecord, MessageRow, Order, Session, Trip, Vehicle } from './records';
 
@@ -87,6 +88,10 @@ export class GatewayState {
   appConfig: Record<string, unknown> = structuredClone(SEED_APP_CONFIG);
   appVersion: Record<string, unknown> = { ...SEED_APP_VERSION };
   firmwareVersion: Record<string, unknown> = { ...SEED_FIRMWARE_VERSION };
+  /** How long an issued web login address lives, by scene (default an hour); null: no expiry sent. */
+  oauthLifetimes: Record<string, number | null> = {};
+  /** Web login addresses handed out, by their ticket. */
+  oauthTickets = new Map<string, { scene: string; uid: string; expireTime: number | null }>();
   private counter = 0;
 
   constructor(private readonly clock: SimClock) {
@@ -118,6 +123,8 @@ export class GatewayState {
     this.appConfig = structuredClone(SEED_APP_CONFIG);
     this.appVersion = { ...SEED_APP_VERSION };
     this.firmwareVersion = { ...SEED_FIRMWARE_VERSION };
+    this.oauthLifetimes = {};
+    this.oauthTickets.clear();
     this.counter = 0;
     this.seed();
   }
@@ -167,6 +174,8 @@ export class GatewayState {
     );
     seedHome(this, now);
     seedBind(this, now);
+    seedMessageHistory(this.messages, now);
+    this.testDrives = seedTestDrives(now);
     seedOrders(this, now);
   }
 

@@ -276,6 +276,13 @@ export const SHOWN_FIELDS: Readonly<Record<string, readonly string[]>> = {
     'storeInfo',
     'storeName',
     'region',
+    // the model's pictures and the store's public address, phone and place
+    'colorPictures',
+    'frontPic',
+    'addressDetail',
+    'corporateMobile',
+    'latitude',
+    'longitude',
   ],
   'reservation.order.page': ORDER,
   'reservation.order.create': [

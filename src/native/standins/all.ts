@@ -10,6 +10,8 @@ import './mapSdk';
 import './bleBonding';
 import './camera';
 import './mapView';
+import './webView';
 import './paySdk';
+import './refreshControl';
 
 export {};

@@ -207,6 +207,17 @@ const ROOT_IDS: Record<string, string> = {
   DebugApi: 'debug.api.root',
   DebugBluetooth: 'debug.bluetooth.root',
   DebugMapView: 'debug.map.root',
+  WebView: 'webview.page',
+  MessageCenter: 'home.messageCenter.root',
+  QuestionClassList: 'question.classList.root',
+  QuestionList: 'question.list.root',
+  QuestionDetail: 'question.detail.root',
+  Allin: 'mall.allin.root',
+  Fans: 'mall.fans.root',
+  DriveHistory: 'testDrive.history.root',
+  SignIn: 'mall.signIn.root',
+  PointBalance: 'mall.pointBalance.root',
+  WeimobOrder: 'mall.order.root',
   CarSetting: 'carSetting.main.root',
   CarSettingItem: 'carSetting.item.root',
   CarSettingTheftProof: 'carSetting.theftProof.root',
@@ -224,8 +235,23 @@ const ROOT_IDS: Record<string, string> = {
   OrderDetail: 'order.detail.root',
   OrderBuy: 'order.buy.root',
   OrderSuccess: 'order.success.root',
+  PkeSetting: 'carSetting.pkeSetting.root',
+  PkeAdjust: 'carSetting.pkeAdjust.root',
+  CarSettingBattery: 'carSetting.battery.root',
+  CarSettingBatteryItem: 'carSetting.batteryItem.root',
+  CarBatteryInfo: 'carSetting.batteryInfo.root',
+  CarSettingTrye: 'carSetting.trye.root',
+  CarSettingTryeBind: 'carSetting.tryeBind.root',
+  TryeBindScanner: 'carSetting.tryeScanner.root',
 };
 const rootId = (name: string) => ROOT_IDS[name] ?? `route-${name}`;
+// screens that title themselves from their params (opened here without them)
+const OWN_TITLES: Record<string, string> = {
+  CarSettingBatteryItem: '电机极对数设置',
+  // the sound picker names its scene in the header; opened without one it is "关机音效设置"
+  CarSettingSoundItem: '关机音效设置',
+  CarSettingTryeBind: '后胎压绑定',
+};
 const WITH_SERVICE_BUTTON = ['QuestionClassList', 'QuestionList', 'QuestionDetail'];
 
 function mountStack(table: readonly RouteEntry[]) {
@@ -338,9 +364,10 @@ describe('every route opens from the root navigator', () => {
       expect(current?.name).toBe(name);
       // initial params stay under the params the navigation passes
       expect(current?.params).toEqual({ ...params, probe: name });
-      // the sound picker names its scene in the header; opened without one it is "关机音效设置"
-      const shownTitle = name === 'CarSettingSoundItem' ? '关机音效设置' : title;
-      if (head === 'shown' && shownTitle) expect(screen.getByText(shownTitle)).toBeTruthy();
+      // a screen may also name itself in its body (a row titled like its header)
+      const shownTitle = OWN_TITLES[name] ?? title;
+      if (head === 'shown' && shownTitle)
+        expect(screen.getAllByText(shownTitle).length).toBeGreaterThan(0);
       const whiteBack = name === 'MoreCar' || name === 'CardBindScanner';
       const back = screen.queryByTestId(whiteBack ? 'icon-back-white' : 'icon-back');
       expect([name, back !== null]).toEqual([name, head === 'shown']);
@@ -366,7 +393,8 @@ describe('every route opens from the root navigator', () => {
     await act(async () =>
       ref.reset({ index: 1, routes: [{ name: 'Tabs' }, { name: 'QuestionDetail' }] }),
     );
-    expect(screen.getByTestId('route-QuestionDetail-params')).toHaveTextContent('id= title=');
+    expect(await screen.findByTestId(rootId('QuestionDetail'))).toBeTruthy();
+    expect(screen.getByText('暂无该问题的答案，请稍后重试或联系客户服务。')).toBeTruthy();
   });
 
   it('puts the customer-service button and the save button in the headers that name them', async () => {
@@ -374,7 +402,7 @@ describe('every route opens from the root navigator', () => {
     await screen.findByTestId(rootId('Home'));
     for (const name of WITH_SERVICE_BUTTON) {
       await act(async () => ref.reset({ index: 1, routes: [{ name: 'Tabs' }, { name }] }));
-      await screen.findByTestId(`route-${name}`);
+      await screen.findByTestId(rootId(name));
       expect(screen.getByTestId('customer-service')).toBeTruthy();
     }
     await act(async () => ref.reset({ index: 1, routes: [{ name: 'Tabs' }, { name: 'About' }] }));
