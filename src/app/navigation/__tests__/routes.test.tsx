@@ -374,7 +374,9 @@ describe('every route opens from the root navigator', () => {
     }
   });
 
-  it.each(Object.entries(PARAMS).filter(([name]) => !(name in ROOT_IDS)))(
+  // placeholders show their params; once every screen with params is built there is none left
+  const placeholderParams = Object.entries(PARAMS).filter(([name]) => !(name in ROOT_IDS));
+  (placeholderParams.length > 0 ? it.each(placeholderParams) : it.skip.each([['', ['']]]))(
     '%s shows the params %j it is opened with',
     async (name, keys) => {
       const ref = mountStack(allRoutes);
