@@ -16,6 +16,8 @@ export default function Home() {
       ),
     [home],
   );
+  const onBleOk = useCallback(() => void home.startupBLE(), [home]);
+  const onLocationOk = useCallback(() => void home.fetchLocationWithPermission(), [home]);
   return (
     <HomeLayout {...layout}>
       <PermissionGuides
@@ -23,8 +25,8 @@ export default function Home() {
         bleGuide={state.blePermissionGuide}
         locationGuide={state.locationPermissionGuide}
         onOpened={onOpened}
-        onBleOk={() => void home.startupBLE()}
-        onLocationOk={() => void home.fetchLocationWithPermission()}
+        onBleOk={onBleOk}
+        onLocationOk={onLocationOk}
       />
     </HomeLayout>
   );

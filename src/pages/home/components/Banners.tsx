@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components';
@@ -30,7 +31,7 @@ const HINT: readonly (readonly [string, boolean])[] = [
   ['开启', false],
 ];
 
-export function BluetoothBar({ onClose }: { onClose?: () => void }) {
+export const BluetoothBar = memo(function BluetoothBar({ onClose }: { onClose?: () => void }) {
   return (
     <View testID="home.bleBanner" style={styles.banner}>
       <View style={styles.disc}>
@@ -55,7 +56,7 @@ export function BluetoothBar({ onClose }: { onClose?: () => void }) {
       <CloseButton label="关闭蓝牙提示" onPress={onClose} />
     </View>
   );
-}
+});
 
 export interface ReNewBarProps {
   vipDays: number;
@@ -63,7 +64,7 @@ export interface ReNewBarProps {
   onClick: (id: 'renew') => void;
 }
 
-export function ReNewBar({ vipDays, onClose, onClick }: ReNewBarProps) {
+export const ReNewBar = memo(function ReNewBar({ vipDays, onClose, onClick }: ReNewBarProps) {
   const Bell = FeatureIcons.Bell;
   const left = vipDays > 0;
   return (
@@ -96,7 +97,7 @@ export function ReNewBar({ vipDays, onClose, onClick }: ReNewBarProps) {
       {left ? <CloseButton label="关闭续费提示" onPress={onClose} /> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   banner: {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Confirm, Text } from '../../../components';
@@ -14,7 +14,7 @@ export interface CarAddressProps {
   onClick: (id: 'address' | 'refresh') => void;
 }
 
-export default function CarAddress({ isDemo, is4GProtocol, poiAddress, onClick }: CarAddressProps) {
+function CarAddress({ isDemo, is4GProtocol, poiAddress, onClick }: CarAddressProps) {
   const [noticeOpen, setNoticeOpen] = useState(false);
   const place = positionText(poiAddress, isDemo);
   const pressPlace = () => {
@@ -83,3 +83,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.6)',
   },
 });
+
+export default memo(CarAddress);

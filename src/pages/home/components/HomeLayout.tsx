@@ -1,5 +1,5 @@
 // Home's screen: the no-car page, or the vehicle view with its overlays; all data comes in props.
-import type { ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -92,18 +92,45 @@ function LoadError({ text, onRetry }: { text: string; onRetry?: () => void }) {
   );
 }
 
+const GRADIENT = ['#CFEFD7', '#E9F1EC', '#E5E7EA'] as const;
+const GRADIENT_STOPS = [0, 0.55, 1] as const;
+
+type Report = Record<string, unknown> | null;
+
+const Background = memo(function Background() {
+  return (
+    <LinearGradient
+      colors={GRADIENT}
+      locations={GRADIENT_STOPS}
+      style={styles.background}
+      pointerEvents="none"
+    />
+  );
+});
+
+/** The members of the report one section draws, as a record that changes only when they do. */
+function useSlice(report: Report, a: string, b?: string): Report {
+  const va = report?.[a];
+  const vb = b === undefined ? undefined : report?.[b];
+  const has = report !== null && report !== undefined;
+  return useMemo(
+    () => (has ? (b === undefined ? { [a]: va } : { [a]: va, [b]: vb }) : null),
+    [has, a, b, va, vb],
+  );
+}
+
 export default function HomeLayout(p: HomeLayoutProps) {
   const vehicleView = p.hasCar || p.isDemo;
+  // each section is handed only the part of the report it shows, so a report that changes the
+  // voltage draws the status bar again and leaves the knob and the tiles as they are
+  const power = useSlice(p.curBoxInfo, 'voltage', 'charge_level');
+  const lock = useSlice(p.curBoxInfo, 'lock');
+  const mileage = useSlice(p.curBoxInfo, 'mileage', 'one_way_mileage');
   return (
     <View testID="home.screen.root" style={styles.screen}>
       {vehicleView ? (
         <>
-          <LinearGradient
-            colors={['#CFEFD7', '#E9F1EC', '#E5E7EA']}
-            locations={[0, 0.55, 1]}
-            style={styles.background}
-            pointerEvents="none"
-          />
+          <Background />
           <Navbar
             isDemo={!p.hasCar}
             curModelInfo={p.curModelInfo}
@@ -114,7 +141,7 @@ export default function HomeLayout(p: HomeLayoutProps) {
             <StatusBar
               isDemo={p.isDemo}
               curCarInfo={p.curCarInfo}
-              curBoxInfo={p.curBoxInfo}
+              curBoxInfo={power}
               is4GProtocol={p.is4GProtocol}
               isOnly4GProtocol={p.isOnly4GProtocol}
               isNetworkOk={p.isNetworkOk}
@@ -138,13 +165,13 @@ export default function HomeLayout(p: HomeLayoutProps) {
             ) : null}
             <CarControl
               isDemo={p.isDemo}
-              curBoxInfo={p.curBoxInfo}
+              curBoxInfo={lock}
               curModule={p.curModule}
               onClick={p.clickControlItem}
             />
             <BoxControl
               isDemo={p.isDemo}
-              curBoxInfo={p.curBoxInfo}
+              curBoxInfo={mileage}
               curSettingInfo={p.curSettingInfo}
               data={p.tileSlots}
               onClick={p.clickControlItem}

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 
 import {
   PermissionGuideDrawer,
@@ -21,7 +21,7 @@ const BLUETOOTH = [PermissionType.BLUETOOTH];
 const LOCATION = [PermissionType.LOCATION];
 
 /** Home's two permission guide drawers, opened when Home asks for them. */
-export default function PermissionGuides(p: PermissionGuidesProps) {
+function PermissionGuides(p: PermissionGuidesProps) {
   const ble = useRef<PermissionGuideHandle>(null);
   const location = useRef<PermissionGuideHandle>(null);
   const { bleGuide, locationGuide, onOpened } = p;
@@ -48,3 +48,5 @@ export default function PermissionGuides(p: PermissionGuidesProps) {
     </>
   );
 }
+
+export default memo(PermissionGuides);

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 
 import { Confirm } from '../../../components';
 import { durationLoading, showMessage } from '../../../state/message';
@@ -19,12 +19,7 @@ export interface SharedKeyPromptProps {
 }
 
 /** "收到分享的数字钥匙" and the return confirmation on top of it. */
-export default function SharedKeyPrompt({
-  isOpen,
-  record,
-  onAccept,
-  onReturned,
-}: SharedKeyPromptProps) {
+function SharedKeyPrompt({ isOpen, record, onAccept, onReturned }: SharedKeyPromptProps) {
   const [confirmOpen, setConfirmOpen] = useState(false);
   const returning = useRef(false);
 
@@ -72,3 +67,5 @@ export default function SharedKeyPrompt({
     </>
   );
 }
+
+export default memo(SharedKeyPrompt);

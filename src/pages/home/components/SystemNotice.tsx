@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Confirm } from '../../../components';
 
 export interface Notice {
@@ -10,7 +11,7 @@ export interface Notice {
 export const EMPTY_NOTICE: Notice = Object.freeze({ show: false, title: '', msg: '', ok: '好的' });
 
 /** A notice with one button and no way around it. */
-export default function SystemNotice({ notice, onOk }: { notice: Notice; onOk: () => void }) {
+function SystemNotice({ notice, onOk }: { notice: Notice; onOk: () => void }) {
   return (
     <Confirm
       isOpen={notice.show}
@@ -23,3 +24,5 @@ export default function SystemNotice({ notice, onOk }: { notice: Notice; onOk: (
     />
   );
 }
+
+export default memo(SystemNotice);

@@ -46,6 +46,23 @@ export function useHomeLayout(home: Home, state: HomeState): Omit<HomeLayoutProp
   const onAcceptShareKey = useCallback(() => acceptOnHome(home), [home]);
   const onSharedKeyReturned = useCallback(() => returnedOnHome(home), [home]);
 
+  // the same handlers for the screen's life, so the sections they go to are not drawn for them
+  const handlers: Required<
+    Pick<
+      HomeLayoutProps,
+      'onCloseBleBanner' | 'onCloseRenew' | 'switchCar' | 'onCloseSwitcher' | 'onRetry'
+    >
+  > = useMemo(
+    () => ({
+      onCloseBleBanner: () => home.set({ showBleBanner: false }),
+      onCloseRenew: () => home.set({ renewInfo: {} }),
+      switchCar: (action, entry) => void home.switchCar(action, entry as HomeCarEntry),
+      onCloseSwitcher: () => home.set({ isDrop: false }),
+      onRetry: () => void home.loadCarData(true),
+    }),
+    [home],
+  );
+
   const protocolType = state.curCarInfo?.protocolType;
   return {
     hasCar: state.hasCar,
@@ -68,21 +85,21 @@ export function useHomeLayout(home: Home, state: HomeState): Omit<HomeLayoutProp
     isBLEConnected,
     poiAddress: state.poiAddress,
     showBleBanner: state.showBleBanner,
-    onCloseBleBanner: () => home.set({ showBleBanner: false }),
+    onCloseBleBanner: handlers.onCloseBleBanner,
     renewInfo: state.renewInfo,
     visibleTabs: state.visibleTabs,
-    onCloseRenew: () => home.set({ renewInfo: {} }),
+    onCloseRenew: handlers.onCloseRenew,
     tileSlots,
     onNavbar: home.onNavbarChange,
     clickControlItem: home.clickControlItem,
-    switchCar: (action, entry) => void home.switchCar(action, entry as HomeCarEntry),
-    onCloseSwitcher: () => home.set({ isDrop: false }),
+    switchCar: handlers.switchCar,
+    onCloseSwitcher: handlers.onCloseSwitcher,
     isOpen: state.isOpen,
     onAcceptShareKey,
     onSharedKeyReturned,
     notice: state.notice,
     onNoticeOk: home.closeNotice,
     loadError: state.loadError,
-    onRetry: () => void home.loadCarData(true),
+    onRetry: handlers.onRetry,
   };
 }
