@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -15,6 +15,9 @@ import {
   isPoweredOn,
   KnobDrag,
   knobTakesTouch,
+  restOffset,
+  travelOf,
+  type OffsetSink,
   POWER_OFF_ITEM,
   POWER_ON_ITEM,
   SEAT_ITEM,
@@ -33,19 +36,24 @@ const TRACK_W = dp(130);
 const TRACK_H = dp(70);
 const KNOB = dp(74);
 
-function RoundButton({
+const RoundButton = memo(function RoundButton({
   testID,
   caption,
   busy,
   glyph,
-  onPress,
+  id,
+  item,
+  onClick,
 }: {
   testID: string;
   caption: string;
   busy: boolean;
   glyph: 'seat' | 'whistle';
-  onPress: () => void;
+  id: string;
+  item: ControlItem;
+  onClick: CarControlProps['onClick'];
 }) {
+  const onPress = () => onClick(id, item);
   return (
     <Pressable
       testID={testID}
@@ -64,16 +72,48 @@ function RoundButton({
       </Text>
     </Pressable>
   );
+});
+
+/**
+ * The knob's offset as its rest position, drawn with the lock state, plus what a drag adds. A
+ * new lock state moves the knob in the same commit that draws it; only a drag (or the knob going
+ * back after one) moves the animated part, which the sink leaves alone when it is unchanged.
+ */
+function useKnobOffset(rest: number) {
+  const delta = useAnimatedValue(0);
+  const restNow = useRef(rest);
+  const [sink] = useState<OffsetSink & { laidOut(rest: number): void }>(() => {
+    let last = 0;
+    return {
+      /** The track was measured: the rest position the next drawing will have. */
+      laidOut(rest: number) {
+        restNow.current = rest;
+      },
+      setValue(at: number) {
+        const d = at - restNow.current;
+        if (d === last) return;
+        last = d;
+        delta.setValue(d);
+      },
+    };
+  });
+  useLayoutEffect(() => {
+    restNow.current = rest;
+  }, [rest]);
+  const offset = useMemo(() => Animated.add(delta, rest), [delta, rest]);
+  return { sink, offset };
 }
 
 function CarControl({ curBoxInfo, curModule, onClick }: CarControlProps) {
   const lock = curBoxInfo?.lock;
   const on = isPoweredOn(lock);
-  const offset = useAnimatedValue(0);
-  const [drag] = useState(() => new KnobDrag(offset));
+  const [travel, setTravel] = useState(0);
+  const { sink, offset } = useKnobOffset(restOffset(lock, travel));
+  const [drag] = useState(() => new KnobDrag(sink));
   drag.setProps(curModule, onClick);
 
-  useEffect(() => drag.setLock(lock), [drag, lock]);
+  // before paint: a knob left where a slide ended goes to the new state's end with it
+  useLayoutEffect(() => drag.setLock(lock), [drag, lock]);
   useEffect(() => () => drag.dispose(), [drag]);
 
   const takesTouch = knobTakesTouch(curModule);
@@ -87,7 +127,12 @@ function CarControl({ curBoxInfo, curModule, onClick }: CarControlProps) {
         .onEnd((e) => drag.release(e.translationX)),
     [drag, takesTouch],
   );
-  const onTrackLayout = (e: LayoutChangeEvent) => drag.measure(e.nativeEvent.layout.width);
+  const onTrackLayout = (e: LayoutChangeEvent) => {
+    const width = e.nativeEvent.layout.width;
+    sink.laidOut(restOffset(lock, travelOf(width)));
+    setTravel(travelOf(width));
+    drag.measure(width);
+  };
 
   const powerItem = on ? POWER_OFF_ITEM : POWER_ON_ITEM;
   const powerBusy = curModule === PB_MODULES.DOOR_LOCK;
@@ -99,13 +144,17 @@ function CarControl({ curBoxInfo, curModule, onClick }: CarControlProps) {
           caption="打开座桶"
           glyph="seat"
           busy={curModule === PB_MODULES.SEAT}
-          onPress={() => onClick(DOOR_ID_SEAT, SEAT_ITEM)}
+          id={DOOR_ID_SEAT}
+          item={SEAT_ITEM}
+          onClick={onClick}
         />
       ) : null}
       <View style={styles.slider}>
         <View testID="home.control.track" style={styles.track} onLayout={onTrackLayout}>
-          <View style={[styles.chevron, on ? styles.chevronLeft : styles.chevronRight]}>
-            <IconReMark direction={on ? 'left' : 'right'} />
+          <View
+            style={[styles.chevron, on ? styles.chevronLeft : [styles.chevronRight, styles.mirror]]}
+          >
+            {CHEVRON}
           </View>
           <GestureDetector gesture={pan}>
             <Animated.View
@@ -125,13 +174,7 @@ function CarControl({ curBoxInfo, curModule, onClick }: CarControlProps) {
                 { transform: [{ translateX: offset }] },
               ]}
             >
-              {powerBusy ? (
-                <View style={styles.knobSpinner}>
-                  <IconSpinner size={30} />
-                </View>
-              ) : (
-                <Glyph name="power" size={dp(30)} color="#FFFFFF" strokeWidth={2.6} />
-              )}
+              {powerBusy ? KNOB_BUSY : KNOB_GLYPH}
             </Animated.View>
           </GestureDetector>
         </View>
@@ -145,12 +188,19 @@ function CarControl({ curBoxInfo, curModule, onClick }: CarControlProps) {
           caption="寻车鸣笛"
           glyph="whistle"
           busy={curModule === PB_MODULES.FLASH_AND_WHISTLE}
-          onPress={() => onClick(SAFETY_ID_WHISTLE, WHISTLE_ITEM)}
+          id={SAFETY_ID_WHISTLE}
+          item={WHISTLE_ITEM}
+          onClick={onClick}
         />
       ) : null}
     </View>
   );
 }
+
+// the knob's face is the same element from one drawing to the next, so React skips it
+// pointing left; mirrored by its box to point right, so a lock change does not draw it again
+const CHEVRON = <IconReMark direction="left" />;
+const KNOB_GLYPH = <Glyph name="power" size={dp(30)} color="#FFFFFF" strokeWidth={2.6} />;
 
 const styles = StyleSheet.create({
   card: {
@@ -185,6 +235,7 @@ const styles = StyleSheet.create({
   chevron: { position: 'absolute', top: (TRACK_H - dp(18)) / 2 },
   chevronLeft: { left: dp(19) },
   chevronRight: { right: dp(19) },
+  mirror: { transform: [{ scaleX: -1 }] },
   knob: {
     position: 'absolute',
     left: 0,
@@ -209,3 +260,9 @@ const styles = StyleSheet.create({
 });
 
 export default memo(CarControl);
+
+const KNOB_BUSY = (
+  <View style={styles.knobSpinner}>
+    <IconSpinner size={30} />
+  </View>
+);

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
@@ -28,7 +28,15 @@ export interface StatusBarProps {
 
 const BAR_LENGTH = setSpText(80);
 
-function LinkBadge({ label, ticked, testID }: { label: string; ticked: boolean; testID: string }) {
+const LinkBadge = memo(function LinkBadge({
+  label,
+  ticked,
+  testID,
+}: {
+  label: string;
+  ticked: boolean;
+  testID: string;
+}) {
   return (
     <View
       testID={testID}
@@ -44,7 +52,7 @@ function LinkBadge({ label, ticked, testID }: { label: string; ticked: boolean; 
       )}
     </View>
   );
-}
+});
 
 function StatusBar({
   isDemo,
@@ -56,6 +64,7 @@ function StatusBar({
   isBLEConnected,
   onChange,
 }: StatusBarProps) {
+  const onBle = useCallback(() => onChange('startupBLE'), [onChange]);
   const showVoltage = isDemo || genShownModule(RUN_ID_VOLTAGE);
   const showCharge = isDemo || genShownModule(RUN_ID_CHARG_ELEVEL);
   const voltage = voltageFigure(curBoxInfo?.voltage, isDemo);
@@ -99,11 +108,7 @@ function StatusBar({
             <LinkBadge label="4G" ticked={!!isNetworkOk} testID="home.status.4g" />
           ) : null}
           {isDemo || !isOnly4GProtocol ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="连接蓝牙"
-              onPress={() => onChange('startupBLE')}
-            >
+            <Pressable accessibilityRole="button" accessibilityLabel="连接蓝牙" onPress={onBle}>
               <LinkBadge label="BLE" ticked={isBLEConnected || isDemo} testID="home.status.ble" />
             </Pressable>
           ) : null}

@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
@@ -72,6 +73,40 @@ describe('power slide', () => {
     expect(knobOffset()).toBe(64);
     expect(screen.getByText('滑动关机')).toBeTruthy();
   });
+
+  it('moves the knob to the new end in the commit that draws the new state', () => {
+    const commits = jest.fn();
+    const drawn = (lock: number) => (
+      <Profiler id="control" onRender={commits}>
+        <CarControl curBoxInfo={{ lock }} curModule="" onClick={jest.fn()} />
+      </Profiler>
+    );
+    const view = renderKit(drawn(1));
+    fireEvent(screen.getByTestId('home.control.track'), 'layout', {
+      nativeEvent: { layout: { width: 130, height: 70, x: 0, y: 0 } },
+    });
+    act(() => jest.runOnlyPendingTimers());
+    commits.mockClear();
+    view.rerenderKit(drawn(2));
+    act(() => jest.runOnlyPendingTimers());
+    expect(commits).toHaveBeenCalledTimes(1);
+    expect(knobOffset()).toBe(64);
+  });
+
+  it.each([
+    ['on', 1, 60, 2, 64],
+    ['off', 2, -60, 1, 0],
+  ])(
+    'after a slide that powers %s, the new state puts the knob at its end',
+    (_what, from, dx, to, end) => {
+      const { rerenderKit, onClick } = draw({ curBoxInfo: { lock: from } });
+      slide(dx);
+      expect(onClick).toHaveBeenCalled();
+      rerenderKit(<CarControl curBoxInfo={{ lock: from }} curModule="1" onClick={onClick} />);
+      rerenderKit(<CarControl curBoxInfo={{ lock: to }} curModule="" onClick={onClick} />);
+      expect(knobOffset()).toBe(end);
+    },
+  );
 
   it('takes no drag while a power control runs, and shows it busy', () => {
     const { onClick } = draw({ curModule: '1' });
