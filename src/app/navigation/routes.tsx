@@ -6,73 +6,130 @@ import {
   customerServiceHeader,
   darkBackHeaderLeft,
 } from './navigationOptions';
+import { lazyScreen } from './lazyScreen';
 import { DEVELOPER_ROUTES, ROUTE_PATH as P } from './routeNames';
-import Tabs from './tabs';
 import { Colors } from '../../config/colors';
 import { DEV_TOOLS_ENABLED } from '../../config/buildSettings';
-import CarBindResult from '../../pages/car-bind/CarBindResult';
-import CardBind from '../../pages/car-bind/CardBind';
-import Scanner from '../../pages/car-bind/Scanner';
-import Service from '../../pages/car-bind/Service';
-import Unbind from '../../pages/car-bind/Unbind';
-import BatterySetting from '../../pages/car-setting/BatterySetting';
-import CarBatteryInfo from '../../pages/car-setting/CarBatteryInfo';
-import CarSetting from '../../pages/car-setting/CarSetting';
-import CarSettingBatteryItem from '../../pages/car-setting/CarSettingBatteryItem';
-import CarSettingItem from '../../pages/car-setting/CarSettingItem';
-import CarSettingSoundItem from '../../pages/car-setting/CarSettingSoundItem';
-import CarSettingTheftProof from '../../pages/car-setting/CarSettingTheftProof';
-import LightItem from '../../pages/car-setting/LightItem';
-import LightSetting from '../../pages/car-setting/LightSetting';
-import PkeAdjust from '../../pages/car-setting/PkeAdjust';
-import PkeSetting from '../../pages/car-setting/PkeSetting';
-import Radar from '../../pages/car-setting/Radar';
-import SoundPage from '../../pages/car-setting/SoundPage';
-import Trye from '../../pages/car-setting/Trye';
-import TryeBind from '../../pages/car-setting/TryeBind';
-import TryeBindScanner from '../../pages/car-setting/TryeBindScanner';
 import { devScreen } from '../../pages/debug/devTools';
-import CarDetailInfo from '../../pages/home/CarDetailInfo';
-import CarFastEdit from '../../pages/home/CarFastEdit';
-import CarHealthCheck from '../../pages/home/CarHealthCheck';
-import CarNicknameEdit from '../../pages/home/CarNicknameEdit';
-import MaintenanceInfo from '../../pages/home/MaintenanceInfo';
-import MessageCenter from '../../pages/home/MessageCenter';
 import HomeBg from '../../pages/login/HomeBg';
-import Index from '../../pages/login/Index';
-import SMSLogin from '../../pages/login/SMSLogin';
-import SMSVerification from '../../pages/login/SMSVerification';
-import Allin from '../../pages/mall/Allin';
-import Fans from '../../pages/mall/Fans';
-import PointBalance from '../../pages/mall/PointBalance';
-import SignIn from '../../pages/mall/SignIn';
-import WeimobOrder from '../../pages/mall/WeimobOrder';
-import DriveHistory from '../../pages/order/DriveHistory';
-import MoreCar from '../../pages/order/MoreCar';
-import MyOrder from '../../pages/order/MyOrder';
-import OrderBuy from '../../pages/order/OrderBuy';
-import OrderDetail from '../../pages/order/OrderDetail';
-import OrderSuccess from '../../pages/order/OrderSuccess';
-import NormalQuestion from '../../pages/question/NormalQuestion';
-import QuestionDetail from '../../pages/question/QuestionDetail';
-import QuestionList from '../../pages/question/QuestionList';
-import ShareKey from '../../pages/share-key/ShareKey';
-import CarPosition from '../../pages/trip/CarPosition';
-import NewIndex from '../../pages/trip/NewIndex';
-import NewTripDetail from '../../pages/trip/NewTripDetail';
-import TripHistory from '../../pages/trip/TripHistory';
-import About from '../../pages/user/About';
-import ChangeUserProfile from '../../pages/user/ChangeUserProfile';
-import DeleteUserPage from '../../pages/user/DeleteUserPage';
-import PrivacySettings from '../../pages/user/PrivacySettings';
-import Profile from '../../pages/user/Profile';
 import {
   changeEmergencyContactApi,
   changeEmergencyContactValidate,
   generateSaveButton,
 } from '../../pages/user/saveButton';
-import UserSetting from '../../pages/user/UserSetting';
-import WebViewPage from '../../pages/webview/WebViewPage';
+
+// Every screen but the first route's loads on first use.
+const Tabs = lazyScreen('Tabs', () => import('./tabs'));
+const CarBindResult = lazyScreen(
+  'CarBindResult',
+  () => import('../../pages/car-bind/CarBindResult'),
+);
+const CardBind = lazyScreen('CardBind', () => import('../../pages/car-bind/CardBind'));
+const Scanner = lazyScreen('Scanner', () => import('../../pages/car-bind/Scanner'));
+const Service = lazyScreen('Service', () => import('../../pages/car-bind/Service'));
+const Unbind = lazyScreen('Unbind', () => import('../../pages/car-bind/Unbind'));
+const BatterySetting = lazyScreen(
+  'BatterySetting',
+  () => import('../../pages/car-setting/BatterySetting'),
+);
+const CarBatteryInfo = lazyScreen(
+  'CarBatteryInfo',
+  () => import('../../pages/car-setting/CarBatteryInfo'),
+);
+const CarSetting = lazyScreen('CarSetting', () => import('../../pages/car-setting/CarSetting'));
+const CarSettingBatteryItem = lazyScreen(
+  'CarSettingBatteryItem',
+  () => import('../../pages/car-setting/CarSettingBatteryItem'),
+);
+const CarSettingItem = lazyScreen(
+  'CarSettingItem',
+  () => import('../../pages/car-setting/CarSettingItem'),
+);
+const CarSettingSoundItem = lazyScreen(
+  'CarSettingSoundItem',
+  () => import('../../pages/car-setting/CarSettingSoundItem'),
+);
+const CarSettingTheftProof = lazyScreen(
+  'CarSettingTheftProof',
+  () => import('../../pages/car-setting/CarSettingTheftProof'),
+);
+const LightItem = lazyScreen('LightItem', () => import('../../pages/car-setting/LightItem'));
+const LightSetting = lazyScreen(
+  'LightSetting',
+  () => import('../../pages/car-setting/LightSetting'),
+);
+const PkeAdjust = lazyScreen('PkeAdjust', () => import('../../pages/car-setting/PkeAdjust'));
+const PkeSetting = lazyScreen('PkeSetting', () => import('../../pages/car-setting/PkeSetting'));
+const Radar = lazyScreen('Radar', () => import('../../pages/car-setting/Radar'));
+const SoundPage = lazyScreen('SoundPage', () => import('../../pages/car-setting/SoundPage'));
+const Trye = lazyScreen('Trye', () => import('../../pages/car-setting/Trye'));
+const TryeBind = lazyScreen('TryeBind', () => import('../../pages/car-setting/TryeBind'));
+const TryeBindScanner = lazyScreen(
+  'TryeBindScanner',
+  () => import('../../pages/car-setting/TryeBindScanner'),
+);
+const CarDetailInfo = lazyScreen('CarDetailInfo', () => import('../../pages/home/CarDetailInfo'));
+const CarFastEdit = lazyScreen('CarFastEdit', () => import('../../pages/home/CarFastEdit'));
+const CarHealthCheck = lazyScreen(
+  'CarHealthCheck',
+  () => import('../../pages/home/CarHealthCheck'),
+);
+const CarNicknameEdit = lazyScreen(
+  'CarNicknameEdit',
+  () => import('../../pages/home/CarNicknameEdit'),
+);
+const MaintenanceInfo = lazyScreen(
+  'MaintenanceInfo',
+  () => import('../../pages/home/MaintenanceInfo'),
+);
+const MessageCenter = lazyScreen('MessageCenter', () => import('../../pages/home/MessageCenter'));
+const Index = lazyScreen('Index', () => import('../../pages/login/Index'));
+const SMSLogin = lazyScreen('SMSLogin', () => import('../../pages/login/SMSLogin'));
+const SMSVerification = lazyScreen(
+  'SMSVerification',
+  () => import('../../pages/login/SMSVerification'),
+);
+const Allin = lazyScreen('Allin', () => import('../../pages/mall/Allin'));
+const Fans = lazyScreen('Fans', () => import('../../pages/mall/Fans'));
+const PointBalance = lazyScreen('PointBalance', () => import('../../pages/mall/PointBalance'));
+const SignIn = lazyScreen('SignIn', () => import('../../pages/mall/SignIn'));
+const WeimobOrder = lazyScreen('WeimobOrder', () => import('../../pages/mall/WeimobOrder'));
+const DriveHistory = lazyScreen('DriveHistory', () => import('../../pages/order/DriveHistory'));
+const MoreCar = lazyScreen('MoreCar', () => import('../../pages/order/MoreCar'));
+const MyOrder = lazyScreen('MyOrder', () => import('../../pages/order/MyOrder'));
+const OrderBuy = lazyScreen('OrderBuy', () => import('../../pages/order/OrderBuy'));
+const OrderDetail = lazyScreen('OrderDetail', () => import('../../pages/order/OrderDetail'));
+const OrderSuccess = lazyScreen('OrderSuccess', () => import('../../pages/order/OrderSuccess'));
+const NormalQuestion = lazyScreen(
+  'NormalQuestion',
+  () => import('../../pages/question/NormalQuestion'),
+);
+const QuestionDetail = lazyScreen(
+  'QuestionDetail',
+  () => import('../../pages/question/QuestionDetail'),
+);
+const QuestionList = lazyScreen('QuestionList', () => import('../../pages/question/QuestionList'));
+const ShareKey = lazyScreen('ShareKey', () => import('../../pages/share-key/ShareKey'));
+const CarPosition = lazyScreen('CarPosition', () => import('../../pages/trip/CarPosition'));
+const NewIndex = lazyScreen('NewIndex', () => import('../../pages/trip/NewIndex'));
+const NewTripDetail = lazyScreen('NewTripDetail', () => import('../../pages/trip/NewTripDetail'));
+const TripHistory = lazyScreen('TripHistory', () => import('../../pages/trip/TripHistory'));
+const About = lazyScreen('About', () => import('../../pages/user/About'));
+const ChangeUserProfile = lazyScreen(
+  'ChangeUserProfile',
+  () => import('../../pages/user/ChangeUserProfile'),
+);
+const DeleteUserPage = lazyScreen(
+  'DeleteUserPage',
+  () => import('../../pages/user/DeleteUserPage'),
+);
+const PrivacySettings = lazyScreen(
+  'PrivacySettings',
+  () => import('../../pages/user/PrivacySettings'),
+);
+const Profile = lazyScreen('Profile', () => import('../../pages/user/Profile'));
+const UserSetting = lazyScreen('UserSetting', () => import('../../pages/user/UserSetting'));
+const WebViewPage = lazyScreen('WebViewPage', () => import('../../pages/webview/WebViewPage'));
 
 export * from './routeNames';
 export { navigationOptions } from './navigationOptions';

@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { Colors } from '../../../config/colors';
 import LoginHelper from '../../../native/login';
+import type { LazyScreen } from '../lazyScreen';
 import {
   ROUTE_PARAM_NAMES,
   ROUTE_PATH,
@@ -344,6 +345,10 @@ describe('route table', () => {
 });
 
 describe('every route opens from the root navigator', () => {
+  // the screens load on first use; their code is loaded here, outside each wait for a screen
+  beforeAll(() =>
+    Promise.all(allRoutes.map((r) => (r.component as Partial<LazyScreen>).preload?.())),
+  );
   // the one-tap page would leave for SMS login in the middle of the walk
   beforeEach(() => {
     jest.spyOn(LoginHelper, 'oneKeyLoginInit').mockReturnValue(new Promise(() => undefined));
