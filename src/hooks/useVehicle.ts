@@ -1,6 +1,7 @@
-import { useCallback } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import { useApp } from '../app/AppContext';
+import { getVehicleSession, type ControlItem, type VehicleSessionState } from '../session';
 import { useBleStore } from '../state/bleStore';
 import { useCarStore } from '../state/carStore';
 import type { SettingInfo } from '../vehicle/carManager/settings';
@@ -26,15 +27,28 @@ export function useBoxInfo(): Record<string, unknown> | null {
   return useCarStore((s) => s.boxInfoCar);
 }
 
+/** One field of the vehicle session's state; the screen draws again only when it changes. */
+export function useVehicleSession<K extends keyof VehicleSessionState>(
+  field: K,
+): VehicleSessionState[K] {
+  const { store } = getVehicleSession();
+  const read = () => store.getState()[field];
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
 /**
  * The one way a screen reaches the vehicle: the car manager from the app context (null until
  * start-up has finished), the current car, and the settings calls that answer the manager's
  * own results. Screens draw settings from `useSettingInfo`, never from a query's return value.
+ * `status` is the current car's last reported status (the session's, as Home shows it);
+ * `control` and `refreshStatus` go the session's roads (BLE first, else the gateway).
  */
 export function useVehicle() {
   const car = useApp()?.car ?? null;
   const currentCar = useCarStore((s) => s.currentCar);
   const onBle = useIsOnBle();
+  const status = useVehicleSession('curBoxInfo');
+  const hasCar = useVehicleSession('hasCar');
 
   const getSettingInfo = useCallback(
     async (keys: readonly string[], silent = false) =>
@@ -46,5 +60,21 @@ export function useVehicle() {
     [car],
   );
 
-  return { car, currentCar, onBle, getSettingInfo, updateSettingInfo };
+  const control = useCallback((item: ControlItem) => getVehicleSession().startControlCar(item), []);
+  const refreshStatus = useCallback(
+    (origin: string) => getVehicleSession().fetchCarStatus(origin),
+    [],
+  );
+
+  return {
+    car,
+    currentCar,
+    onBle,
+    getSettingInfo,
+    updateSettingInfo,
+    hasCar,
+    status,
+    control,
+    refreshStatus,
+  };
 }

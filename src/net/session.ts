@@ -1,7 +1,7 @@
 import { DeviceEventEmitter } from 'react-native';
 
 import { useAppStore, type UserInfoRecord } from '../state/appStore';
-import { showToast } from '../state/toast';
+import { notify } from '../utils/notifier';
 
 export const ON_SESSION_EXPIRED = 'onSessionExpired';
 
@@ -52,7 +52,7 @@ export function isSessionExpiredCode(code: unknown): boolean {
 export function notifySessionExpired(session: number = epoch): void {
   if (session !== epoch || expiredEpoch === session) return;
   expiredEpoch = session;
-  showToast(SESSION_EXPIRED_TEXT);
+  notify.toast(SESSION_EXPIRED_TEXT);
   const timer = setTimeout(() => {
     timers = timers.filter((t) => t !== timer);
     // a newer login within the delay is not the session that expired

@@ -23,7 +23,7 @@ import { createLogger } from '../../logging/logger';
 import { controlCarBy4G } from '../../net/api/digitalKey';
 import type { Car } from '../../state/car';
 import { useCarStore } from '../../state/carStore';
-import { showToast } from '../../state/toast';
+import { notify } from '../../utils/notifier';
 import { BleFrameCodec } from '../bleFrameCodec';
 import {
   BLE_ERROR_DECYRT_ERROR,
@@ -259,11 +259,11 @@ async function runBLE(
       );
     }
     if (car.inUnControlBackList) {
-      if (!QUIET_TITLES.has(title)) showToast('当前不可控车');
+      if (!QUIET_TITLES.has(title)) notify.toast('当前不可控车');
       fail(0, STEP_TEXT.blackList, title, { code: ERROR_CODE_UNCONTROL_DID }, { currentCar: car });
     }
     if (car.isControlling) {
-      showToast('正在控车中，请稍后再试');
+      notify.toast('正在控车中，请稍后再试');
       fail(
         0,
         STEP_TEXT.controlling,
@@ -538,7 +538,7 @@ export async function controlFlowFor4G(
     return { res: { code: ERROR_CODE_UNCONTROL_DID } };
   }
   if (car.inUnControlBackList) {
-    if (!QUIET_TITLES.has(title)) showToast('不可控车');
+    if (!QUIET_TITLES.has(title)) notify.toast('不可控车');
     logger.info('controlFlowFor4G', 'inBlackList');
     return { res: { code: ERROR_CODE_UNCONTROL_DID } };
   }

@@ -2,7 +2,7 @@ import type { ControlRequest } from '../../dkey/types';
 import { assertOperableCar, assertOperableDevice } from '../../hooks/guards';
 import { createLogger } from '../../logging/logger';
 import { useCarStore } from '../../state/carStore';
-import { showMessage } from '../../state/message';
+import { notify } from '../../utils/notifier';
 import { getIn, isRecord, safeParse } from '../../utils/json';
 import { createCarSettingCommand, createCarSettingQueryCommand } from '../carFunctions/control';
 import {
@@ -57,7 +57,7 @@ export async function getSettingInfo(
   } catch (e) {
     if (offlineWithoutDevice()) return null;
     const message = e instanceof SettingsFailure ? e.message : '';
-    if (!silent && message) showMessage.error(message);
+    if (!silent && message) notify.message(message, 'error');
     return null;
   }
 }
@@ -72,7 +72,7 @@ export async function updateSettingInfo(
   try {
     return await controlFlowForBLE(command, UPDATE_TITLE, {});
   } catch {
-    if (!offlineWithoutDevice()) showMessage.error(UPDATE_FAILED);
+    if (!offlineWithoutDevice()) notify.message(UPDATE_FAILED, 'error');
     return null;
   }
 }

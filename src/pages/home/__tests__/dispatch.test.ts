@@ -24,7 +24,9 @@ async function connectedHome(r: HomeRig) {
   await waitUntil('the box link', () => !!useCarStore.getState().device);
   await waitUntil(
     'the status query over BLE',
-    () => r.vbox.commands.some((c) => c.road === 'ble' && !c.cmd.mod) && !home.flags.statusQuerying,
+    () =>
+      r.vbox.commands.some((c) => c.road === 'ble' && !c.cmd.mod) &&
+      !home.session.flags.statusQuerying,
   );
   await sleep(100);
   return home;
@@ -156,7 +158,7 @@ describe('click ids', () => {
     const home = mounted(rig());
     useCarStore.getState().setCurrentCar(null);
     home.set({ isDemo: true, curBoxInfo: null });
-    home.startControlCar(POWER_OFF_ITEM);
+    home.session.startControlCar(POWER_OFF_ITEM);
     await waitUntil('the demo control', () => home.get().curModule === '', 3000);
     expect(home.get().curBoxInfo).toBeNull();
   });
@@ -191,7 +193,7 @@ describe('controls', () => {
   test('a control press during a status query is refused with a toast', async () => {
     const r = rig();
     const home = mounted(r);
-    home.flags.statusQuerying = true;
+    home.session.flags.statusQuerying = true;
     home.clickControlItem('lock', POWER_ON_ITEM);
     expect(toast()).toBe('连接车辆中, 请稍候...');
     expect(home.get().curModule).toBe('');
@@ -204,7 +206,7 @@ describe('controls', () => {
     await home.loadCarData(true);
     await waitUntil(
       'the 4G status',
-      () => home.get().curBoxInfo?.lock === 1 && !home.flags.statusQuerying,
+      () => home.get().curBoxInfo?.lock === 1 && !home.session.flags.statusQuerying,
     );
     home.clickControlItem('lock', POWER_ON_ITEM);
     await waitUntil('the control end', () => home.get().curModule === '');
@@ -268,7 +270,7 @@ describe('switching cars', () => {
     await home.loadCarData(true);
     await waitUntil(
       'the 4G status',
-      () => home.get().curBoxInfo?.lock === 1 && !home.flags.statusQuerying,
+      () => home.get().curBoxInfo?.lock === 1 && !home.session.flags.statusQuerying,
     );
     r.server.gateway.setFault({
       operation: 'com.vantelo.davuvodizu.' + MANAGE,

@@ -43,7 +43,7 @@ describe('the focus chain', () => {
     );
     expect(home.get().hasCar).toBe(true);
     expect(useCarStore.getState().curKeyId).toBe(SEED_MAIN_KEY_ID);
-    expect(home.flags.firstLoadPending).toBe(false);
+    expect(home.session.flags.firstLoadPending).toBe(false);
   });
 
   test('later focuses only refresh the one-key start setting', async () => {
@@ -85,7 +85,7 @@ describe('the focus chain', () => {
     const home = mounted(rig());
     await home.focus();
     expect(rig().ops()).not.toContain('rilo.car.list');
-    expect(home.flags.firmwareCheckDue).toBe(true);
+    expect(home.session.flags.firmwareCheckDue).toBe(true);
   });
 });
 
@@ -123,13 +123,13 @@ describe('a car-list load that fails keeps the cached car', () => {
       expect(home.get().hasCar).toBe(true);
       expect(home.get().loadError).not.toBe('');
       expect(useCarStore.getState().currentCar?.key.displayName).toBe('缓存的车');
-      expect(home.flags.firstLoadPending).toBe(true);
+      expect(home.session.flags.firstLoadPending).toBe(true);
 
       rig().server.gateway.setFault(null);
       rig().server.phone.setGatewayDown(false);
       await home.focus();
       expect(home.get().loadError).toBe('');
-      expect(home.flags.firstLoadPending).toBe(false);
+      expect(home.session.flags.firstLoadPending).toBe(false);
       expect(useCarStore.getState().currentCar?.key.displayName).toBe(SEED_VEHICLE.displayName);
     },
   );
@@ -138,7 +138,7 @@ describe('a car-list load that fails keeps the cached car', () => {
     const home = mounted(rig());
     rig().server.phone.setGatewayDown(true);
     await home.focus();
-    expect(home.flags.firstLoadPending).toBe(true);
+    expect(home.session.flags.firstLoadPending).toBe(true);
     rig().server.phone.setGatewayDown(false);
     useCarStore.setState({ netState: false });
     useCarStore.setState({ netState: true });
@@ -161,7 +161,7 @@ describe('a car-list load that fails keeps the cached car', () => {
     await older;
     expect(home.get().loadError).toBe('');
     expect(home.get().hasCar).toBe(true);
-    expect(home.flags.firstLoadPending).toBe(false);
+    expect(home.session.flags.firstLoadPending).toBe(false);
   });
 
   test('a list without a recent car shows the no-car page and still fills the switcher', async () => {

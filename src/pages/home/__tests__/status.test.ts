@@ -98,7 +98,7 @@ describe('BLE start-up', () => {
       await home.loadCarData(true);
       await waitUntil(
         'the failed connect',
-        () => home.flags.connectStartedAt > 0 && !home.flags.bleConnecting,
+        () => home.session.flags.connectStartedAt > 0 && !home.session.flags.bleConnecting,
       );
     } finally {
       r.car.connectDevice = connect;
@@ -141,7 +141,7 @@ describe('key sync and delivery for a BLE-only car', () => {
       resultCode: 'SUCCESS',
       success: true,
     });
-    await home.syncRemoteKeys(SEED_MAIN_KEY_ID);
+    await home.session.syncRemoteKeys(SEED_MAIN_KEY_ID);
     expect(imported).not.toHaveBeenCalled();
     expect(useBleStore.getState().syncKeyContMap).toEqual({});
     imported.mockRestore();
@@ -150,9 +150,9 @@ describe('key sync and delivery for a BLE-only car', () => {
   test('content of a just-bound key stays until the cloud lists that key', async () => {
     const r = rig();
     const home = mounted(r);
-    await home.newBind('K-NEW', 'fresh-content', false);
-    await home.newBind('K-4G', 'ignored', true);
-    await home.syncRemoteKeys('K-NEW');
+    await home.session.newBind('K-NEW', 'fresh-content', false);
+    await home.session.newBind('K-4G', 'ignored', true);
+    await home.session.syncRemoteKeys('K-NEW');
     expect(useBleStore.getState().syncKeyContMap).toEqual(
       expect.objectContaining({ 'K-NEW': 'fresh-content' }),
     );
@@ -176,14 +176,14 @@ describe('reports', () => {
     useCarStore
       .getState()
       .setCurrentCar({ keyId: 'K1', tuid: 'T1', mac: 'M1', type: '0', protocolType: 'ble' });
-    await home.handleCarStatus(structuredClone(full));
-    await home.handleCarStatus(structuredClone(settings));
+    await home.session.handleCarStatus(structuredClone(full));
+    await home.session.handleCarStatus(structuredClone(settings));
     expect(home.get().curBoxInfo).toEqual(
       expect.objectContaining({ lock: 2, voltage: 48.5, charge_level: 80 }),
     );
     expect(useCarStore.getState().settingInfo).toEqual({ pke: 2 });
     // a report without settings leaves them
-    await home.handleCarStatus({ result: 0, now: { door: { lock: 1 } } });
+    await home.session.handleCarStatus({ result: 0, now: { door: { lock: 1 } } });
     expect(home.get().curBoxInfo?.lock).toBe(1);
     expect(useCarStore.getState().settingInfo).toEqual({ pke: 2 });
   });
@@ -193,14 +193,14 @@ describe('reports', () => {
     useCarStore
       .getState()
       .setCurrentCar({ keyId: 'K1', tuid: 'T1', mac: 'M1', type: '0', protocolType: 'ble' });
-    await home.handleCarStatus(structuredClone(full));
+    await home.session.handleCarStatus(structuredClone(full));
     let draws = 0;
-    const stop = home.store.subscribe(() => (draws += 1));
+    const stop = home.session.store.subscribe(() => (draws += 1));
     const stores = {
       box: useCarStore.getState().boxInfoMap,
       settings: useCarStore.getState().settingInfo,
     };
-    await home.handleCarStatus(structuredClone(full));
+    await home.session.handleCarStatus(structuredClone(full));
     stop();
     expect(draws).toBe(0);
     // neither do the stores that Home's children follow
@@ -215,11 +215,11 @@ describe('reports', () => {
     useCarStore
       .getState()
       .setCurrentCar({ keyId: 'K1', tuid: 'T1', mac: 'M1', type: '0', protocolType: 'ble' });
-    home.flags.firmwareCheckDue = true;
-    await home.handleCarStatus(structuredClone(settings));
+    home.session.flags.firmwareCheckDue = true;
+    await home.session.handleCarStatus(structuredClone(settings));
     expect(check).not.toHaveBeenCalled();
-    await home.handleCarStatus(structuredClone(full));
-    await home.handleCarStatus(structuredClone(full));
+    await home.session.handleCarStatus(structuredClone(full));
+    await home.session.handleCarStatus(structuredClone(full));
     expect(check).toHaveBeenCalledTimes(1);
     check.mockRestore();
   });
@@ -240,7 +240,7 @@ describe('cloud pushes', () => {
     r.vbox.vehicle.setLock(2);
     const sealed = r.vbox.dkey.sealReport(encodeReport(r.vbox.vehicle.now), SEED_MAIN_KEY_ID)!;
     const content = Buffer.from(sealed).toString('hex').toUpperCase();
-    await home.handle4GData({ messageText: JSON.stringify({ content, tuid, keyId }) });
+    await home.session.handle4GData({ messageText: JSON.stringify({ content, tuid, keyId }) });
     expect(home.get().curBoxInfo?.lock).toBe(applied ? 2 : 1);
   });
 });

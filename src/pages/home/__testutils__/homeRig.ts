@@ -147,7 +147,7 @@ export function setupHomeRig(): () => HomeRig {
 
   afterEach(async () => {
     // Stop the reconnect attempts of a Home that is gone.
-    for (const h of homes.splice(0)) h.flags.carSeq += 1000;
+    for (const h of homes.splice(0)) h.session.flags.carSeq += 1000;
     await car.cancelBLEConnecting(true);
     await car.cancelConnectDevice(true);
     server.vehicles.boxes.get(SEED_VEHICLE.tuid)?.clearFaults();

@@ -1,20 +1,20 @@
 // BLE start-up, the outcome of a connect, status queries, report handling and positions.
 import { DeviceEventEmitter } from 'react-native';
 
-import type { PhonePosition, PositionOptions, Home } from './homeTypes';
-import { reverseGeocode } from '../../components/map';
-import { EVENT_LOCATION } from '../../config/events';
-import { PB_MODULES } from '../../config/vehicle';
-import type { VehicleResult } from '../../dkey/proto';
-import { compareDeviceFormMac } from '../../hooks/guards';
-import { ANDROID_BLUETOOTH_RUNTIME_API } from '../../hooks/permissions/managers';
-import { createLogger } from '../../logging/logger';
-import { monitorLog } from '../../logging/monitor';
-import { queryGpsLocationByHttp } from '../../net/api/digitalKey';
-import { useBleStore } from '../../state/bleStore';
-import { useCarStore, type CarPosition } from '../../state/carStore';
-import { isRecord, safeParse } from '../../utils/json';
-import { BLEService } from '../../vehicle/bleService';
+import type { PhonePosition, PositionOptions, VehicleSession } from './types';
+import { reverseGeocode } from '../components/map';
+import { EVENT_LOCATION } from '../config/events';
+import { PB_MODULES } from '../config/vehicle';
+import type { VehicleResult } from '../dkey/proto';
+import { compareDeviceFormMac } from '../hooks/guards';
+import { ANDROID_BLUETOOTH_RUNTIME_API } from '../hooks/permissions/managers';
+import { createLogger } from '../logging/logger';
+import { monitorLog } from '../logging/monitor';
+import { queryGpsLocationByHttp } from '../net/api/digitalKey';
+import { useBleStore } from '../state/bleStore';
+import { useCarStore, type CarPosition } from '../state/carStore';
+import { isRecord, safeParse } from '../utils/json';
+import { BLEService } from '../vehicle/bleService';
 import {
   curCar,
   deepMerge,
@@ -24,10 +24,10 @@ import {
   isSharedKey,
   useBle as hasBleDevice,
   type BoxStatusInfo,
-} from '../../vehicle/carFunctions';
+} from '../vehicle/carFunctions';
 import { deliveredCleanly } from './keySync';
 
-const log = createLogger('HomeStatus');
+const log = createLogger('VehicleStatus');
 
 export const CONNECT_TIMEOUT_MS = 5000;
 /** A connect that failed after longer than this is tried again at once. */
@@ -46,7 +46,7 @@ export const STATUS_QUERY_ITEM = { module: PB_MODULES.VEHICLE, title: '状态查
 
 type Rec = Record<string, unknown>;
 
-/** Field by field, so a report that changes nothing shown does not redraw Home. */
+/** Field by field, so a report that changes nothing shown does not redraw a screen. */
 export function sameStatus(a: BoxStatusInfo | null, b: BoxStatusInfo | null): boolean {
   if (a === b) return true;
   if (!a || !b) return false;
@@ -73,14 +73,14 @@ export function settingsFrom(transData: unknown, previous: Rec | null): Rec | nu
 const isTimeout = (e: unknown): boolean =>
   isRecord(e) && (e.code === 3 || e.code === 'TIMEOUT' || /timeout/i.test(String(e.message)));
 
-export function homeStatusOps(h: Home) {
-  const car = () => h.deps.app()?.car ?? null;
+export function statusOps(session: VehicleSession) {
+  const car = () => session.deps.app()?.car ?? null;
 
   function blePermission() {
-    const { os, apiLevel } = h.deps.platform;
+    const { os, apiLevel } = session.deps.platform;
     const oldAndroid =
       os === 'android' && apiLevel !== null && apiLevel < ANDROID_BLUETOOTH_RUNTIME_API;
-    return oldAndroid ? h.deps.permissions.location : h.deps.permissions.bluetooth;
+    return oldAndroid ? session.deps.permissions.location : session.deps.permissions.bluetooth;
   }
 
   async function startupBLE(): Promise<void> {
@@ -91,9 +91,9 @@ export function homeStatusOps(h: Home) {
       manager.hasPermission().catch(() => false),
       manager.isPermanentDenied().catch(() => false),
     ]);
-    h.set({ showBleBanner: denied });
+    session.host.setBleBanner(denied);
     if (!granted && !denied) {
-      h.set({ blePermissionGuide: true });
+      session.host.showPermissionGuide('ble');
       return;
     }
     if (denied) return;
@@ -106,10 +106,10 @@ export function homeStatusOps(h: Home) {
       return;
     }
     const manager2 = car();
-    if (h.flags.bleConnecting || !manager2) return;
-    const mark = h.carMark();
-    h.flags.connectStartedAt = Date.now();
-    h.flags.bleConnecting = true;
+    if (session.flags.bleConnecting || !manager2) return;
+    const mark = session.carMark();
+    session.flags.connectStartedAt = Date.now();
+    session.flags.bleConnecting = true;
     let found: { id?: string } | null = null;
     try {
       found = await manager2.connectDevice(CONNECT_TIMEOUT_MS);
@@ -117,21 +117,21 @@ export function homeStatusOps(h: Home) {
       log.warn('connect failed', e instanceof Error ? e.message : String(e));
       found = null;
     } finally {
-      h.flags.bleConnecting = false;
+      session.flags.bleConnecting = false;
     }
     // A connect for a car that is no longer current says nothing about the current one.
-    if (!h.isCurrent(mark)) return;
+    if (!session.isCurrent(mark)) return;
     await syncBoxKeyInfo(found);
   }
 
   async function syncBoxKeyInfo(device: unknown): Promise<void> {
-    const mark = h.carMark();
+    const mark = session.carMark();
     const key = curCar();
     const mac = typeof key?.mac === 'string' ? key.mac : '';
     const pairs = await BLEService.getBluetoothPairs().catch(() => undefined);
     const direct = !!mac && (pairs ?? []).some((p) => compareDeviceFormMac(p, mac));
     const record: Rec = {
-      timestamp: h.flags.connectStartedAt,
+      timestamp: session.flags.connectStartedAt,
       title: direct ? '蓝牙直连' : '蓝牙连接',
       result: 'error',
       tuid: key?.tuid ?? '',
@@ -139,14 +139,14 @@ export function homeStatusOps(h: Home) {
     const connected = isRecord(device) && !!device.id;
     if (!connected) {
       monitorLog('bt_connect', record);
-      if (Date.now() - h.flags.connectStartedAt > SLOW_CONNECT_FAILURE_MS) {
+      if (Date.now() - session.flags.connectStartedAt > SLOW_CONNECT_FAILURE_MS) {
         void startupBLE();
         return;
       }
     } else {
       monitorLog('bt_connect', { ...record, result: 'success', responseData: device });
     }
-    if (!h.isCurrent(mark)) return;
+    if (!session.isCurrent(mark)) return;
     if (is4GProtocol()) {
       void fetchCarStatus('syncBoxKeyInfo');
       return;
@@ -155,17 +155,18 @@ export function homeStatusOps(h: Home) {
     const pending = keyId ? useBleStore.getState().syncKeyContMap?.[keyId] : undefined;
     if (typeof pending === 'string' && pending !== '') {
       const reply = await car()?.writeKeyCntToBox();
-      if (deliveredCleanly(reply) && h.isCurrent(mark)) void fetchCarStatus('writeKeyCntToBox');
+      if (deliveredCleanly(reply) && session.isCurrent(mark))
+        void fetchCarStatus('writeKeyCntToBox');
       return;
     }
     void fetchCarStatus('syncBoxKeyInfo');
   }
 
   async function fetchCarStatus(origin: string): Promise<void> {
-    if (h.flags.statusQuerying) return;
+    if (session.flags.statusQuerying) return;
     const manager = car();
     if (!manager) return;
-    h.flags.statusQuerying = true;
+    session.flags.statusQuerying = true;
     log.info('fetchCarStatus', origin);
     try {
       if (hasBleDevice()) await manager.syncTimeToBox(!isSharedKey() && !is4GProtocol());
@@ -173,14 +174,14 @@ export function homeStatusOps(h: Home) {
     } catch {
       // the status query goes on whatever the clock did
     }
-    await h.doControlCar(STATUS_QUERY_ITEM);
+    await session.doControlCar(STATUS_QUERY_ITEM);
   }
 
   async function handleCarStatus(report: unknown): Promise<void> {
     const key = curCar();
     const keyId = key?.keyId;
     if (!isRecord(report) || !keyId) return;
-    const mark = h.carMark();
+    const mark = session.carMark();
     let shown: Rec = report;
     if (!report.isLocal) {
       report.isLocal = true;
@@ -196,20 +197,20 @@ export function homeStatusOps(h: Home) {
       }
       const now = isRecord(report.now) ? report.now : undefined;
       if (
-        h.flags.firmwareCheckDue &&
+        session.flags.firmwareCheckDue &&
         isRecord(now?.mod) &&
         !useCarStore.getState().firmwareVersionInfo?.midVersion
       ) {
-        h.flags.firmwareCheckDue = false;
+        session.flags.firmwareCheckDue = false;
         await car()
           ?.checkFirmwareVersion(true)
           .catch(() => null);
-        if (!h.isCurrent(mark)) return;
+        if (!session.isCurrent(mark)) return;
       }
     }
     // The merged entry: a reply that carries only some parts keeps the others as last reported.
     const info = getStatusInfo(shown as VehicleResult);
-    if (!sameStatus(h.get().curBoxInfo, info)) h.set({ curBoxInfo: info });
+    if (!sameStatus(session.get().curBoxInfo, info)) session.set({ curBoxInfo: info });
     const cars = useCarStore.getState();
     if (!sameStatus(cars.boxInfoCar as BoxStatusInfo | null, info)) cars.setBoxInfoCar({ ...info });
     const fresh = getStatusInfo(report as VehicleResult).trans_data;
@@ -220,16 +221,16 @@ export function homeStatusOps(h: Home) {
   function reloadBoxInfo(keyId: string | null | undefined): void {
     const entry = keyId ? useCarStore.getState().boxInfoMap?.[keyId] : undefined;
     if (isRecord(entry)) void handleCarStatus(entry);
-    else h.set({ curBoxInfo: null });
+    else session.set({ curBoxInfo: null });
   }
 
   async function handleNotify(payload: unknown): Promise<void> {
     const manager = car();
     const key = curCar();
     if (!manager || !key) return;
-    const mark = h.carMark();
+    const mark = session.carMark();
     const result = await manager.handleNotifyResp(payload as never, key);
-    if (h.isCurrent(mark)) await handleCarStatus(result);
+    if (session.isCurrent(mark)) await handleCarStatus(result);
   }
 
   async function handle4GData(item: unknown): Promise<void> {
@@ -244,13 +245,13 @@ export function homeStatusOps(h: Home) {
       // Only a push for the current key: another key's report must not land under this one.
       const key = curCar();
       if (!key || key.tuid !== tuid || key.keyId !== keyId) return;
-      const mark = h.carMark();
+      const mark = session.carMark();
       const pbStr = content.replace(/^ec/i, 'ea');
       const result = await manager.handleNotifyResp(
         { pbStr, isPb: true },
         { tuid: key.tuid, keyId: key.keyId },
       );
-      if (h.isCurrent(mark)) await handleCarStatus(result);
+      if (session.isCurrent(mark)) await handleCarStatus(result);
     } catch (e) {
       log.warn('cloud status push dropped', e instanceof Error ? e.message : String(e));
     }
@@ -262,7 +263,7 @@ export function homeStatusOps(h: Home) {
   }
 
   async function phonePositionOnce(tuid: string | undefined, options: PositionOptions) {
-    const position: PhonePosition = await h.deps.getPosition(options);
+    const position: PhonePosition = await session.deps.getPosition(options);
     const geo = await reverseGeocode(position.longitude, position.latitude);
     const record: CarPosition = {
       latitude: position.latitude,
@@ -277,12 +278,12 @@ export function homeStatusOps(h: Home) {
   }
 
   async function fetchLocationWithPermission(): Promise<void> {
-    const granted = await h.deps.permissions.location.hasPermission().catch(() => false);
+    const granted = await session.deps.permissions.location.hasPermission().catch(() => false);
     if (!granted) {
-      const { os, apiLevel } = h.deps.platform;
+      const { os, apiLevel } = session.deps.platform;
       const oldAndroid =
         os === 'android' && apiLevel !== null && apiLevel < ANDROID_BLUETOOTH_RUNTIME_API;
-      if (!oldAndroid) h.set({ locationPermissionGuide: true });
+      if (!oldAndroid) session.host.showPermissionGuide('location');
       return;
     }
     const tuid = curCar()?.tuid;

@@ -1,4 +1,4 @@
-import type { PhonePosition, PositionOptions } from './homeTypes';
+import type { PhonePosition, PositionOptions } from './types';
 
 interface GeoLike {
   getCurrentPosition(

@@ -1,9 +1,9 @@
-// Plain records Home builds from gateway replies: car entries, the current car, vehicle models.
-import type { CarEntry } from './homeTypes';
-import { CAR_INFO_TYPE, CAR_TYPE } from '../../config/carTypes';
-import type { DigitalKeyRecord } from '../../state/car';
-import { buildModelInfo } from '../../vehicle/carFunctions';
-import { isRecord } from '../../utils/json';
+// Plain records the vehicle session builds from gateway replies: car entries, the current car, vehicle models.
+import type { CarEntry } from './types';
+import { CAR_INFO_TYPE, CAR_TYPE } from '../config/carTypes';
+import type { DigitalKeyRecord } from '../state/car';
+import { buildModelInfo } from '../vehicle/carFunctions';
+import { isRecord } from '../utils/json';
 
 type Rec = Record<string, unknown>;
 const orNull = (v: unknown) => (v === undefined ? null : v);

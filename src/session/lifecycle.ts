@@ -1,10 +1,9 @@
-// Home's life cycle: mount, focus, foreground, the car-list load and the choice of the current car,
-// the switch to another car, the event-bus listeners and the side queries.
-import { AppState, DeviceEventEmitter } from 'react-native';
-import { isRecord } from '../../utils/json';
+// The session's life cycle: the cached car, the car-list load and the choice of the current car,
+// the switch to another car, foreground, the event-bus listeners and the side queries.
+import { DeviceEventEmitter } from 'react-native';
 
-import type { CarEntry, Home } from './homeTypes';
-import { EMPTY_NOTICE } from './homeStore';
+import type { CarEntry, VehicleSession } from './types';
+import { initialSessionState } from './core';
 import {
   cachedCarOf,
   carEntriesOf,
@@ -12,8 +11,7 @@ import {
   vehicleModelOf,
   vipDaysUntil,
 } from './carList';
-import { getAppStartTime } from '../../app/startTime';
-import { BrandConfig } from '../../config/brand';
+import { BrandConfig } from '../config/brand';
 import {
   EVENT_4G_DATA,
   EVENT_4G_FORCE_CREATE_SESSION,
@@ -28,29 +26,32 @@ import {
   EVENT_NOTIFY,
   EVENT_QUERY_CAR,
   EVENT_SYNC_SUCCESS,
-} from '../../config/events';
-import { CONFIG_STORAGE_KEY } from '../../config/storageKeys';
-import { createLogger } from '../../logging/logger';
-import { monitorLog } from '../../logging/monitor';
-import { getUserCarList, queryCareDetail, CAR_LIST_CACHE_KEY } from '../../net/api/digitalKey';
-import { getAllSpuPage, getAllVehiclePage, getConfig } from '../../net/api/vehicle';
-import { hasUnreadMsgByHttp } from '../../net/vehicleMessages';
-import { useAppStore } from '../../state/appStore';
-import { useBleStore } from '../../state/bleStore';
-import type { DigitalKeyRecord } from '../../state/car';
-import { useCarStore } from '../../state/carStore';
-import { showMessage } from '../../state/message';
-import { getStorageItem, setStorageItem, StorageSerializers } from '../../storage/kv';
+} from '../config/events';
+import { CONFIG_STORAGE_KEY } from '../config/storageKeys';
+import { createLogger } from '../logging/logger';
+import { getUserCarList, queryCareDetail, CAR_LIST_CACHE_KEY } from '../net/api/digitalKey';
+import { getAllSpuPage, getAllVehiclePage, getConfig } from '../net/api/vehicle';
+import { hasUnreadMsgByHttp } from '../net/vehicleMessages';
+import { useAppStore } from '../state/appStore';
+import { useBleStore } from '../state/bleStore';
+import type { DigitalKeyRecord } from '../state/car';
+import { useCarStore } from '../state/carStore';
+import { getStorageItem, setStorageItem, StorageSerializers } from '../storage/kv';
+import { isRecord } from '../utils/json';
+import { notify } from '../utils/notifier';
 import {
   buildModelInfo,
+  type ModelInfo,
   is4GProtocol,
   isSharedKey,
   useBle as hasBleDevice,
-} from '../../vehicle/carFunctions';
+} from '../vehicle/carFunctions';
 
-const log = createLogger('Home');
+const log = createLogger('VehicleSession');
 
-export const SWITCHER_CLOSE_MS = 600;
+/** What the demo shows before any control: a vehicle that is off and not guarded. */
+export const DEMO_BOX_INFO = Object.freeze({ lock: 1, theft: 2, charge_level: 80, whistle: 2 });
+
 export const CAR_LIST_FAILED_TEXT = '车辆信息加载失败，请稍后重试';
 const NO_FIRMWARE = () => ({ needUpdate: false, forceUpdate: false });
 
@@ -58,17 +59,13 @@ type Rec = Record<string, unknown>;
 const errorText = (e: unknown, fallback: string) =>
   e instanceof Error && e.message ? e.message : typeof e === 'string' && e ? e : fallback;
 
-export function homeLifecycleOps(h: Home) {
-  const car = () => h.deps.app()?.car ?? null;
+export function lifecycleOps(session: VehicleSession) {
+  const car = () => session.deps.app()?.car ?? null;
   const cars = () => useCarStore.getState();
-  const closeSwitcherLater = () =>
-    setTimeout(() => {
-      if (h.get().isDrop) h.set({ isDrop: false });
-    }, SWITCHER_CLOSE_MS);
 
   /** No current car, device, status or firmware record, before another car is chosen. */
   function forgetCurrentCar() {
-    h.flags.carSeq += 1;
+    session.flags.carSeq += 1;
     useCarStore.setState({
       curKeyId: null,
       currentCar: null,
@@ -86,18 +83,18 @@ export function homeLifecycleOps(h: Home) {
 
   /** Makes a key record the current car: stores, BLE id, stored status. */
   function takeCar(record: DigitalKeyRecord | null) {
-    h.flags.carSeq += 1;
+    session.flags.carSeq += 1;
     const keyId = typeof record?.keyId === 'string' && record.keyId ? record.keyId : null;
     cars().setCurrentCar(record);
     cars().setCurKeyId(keyId);
     useBleStore.getState().setCurBleDeviceId(typeof record?.mac === 'string' ? record.mac : null);
-    h.set({ curCarInfo: record ?? {} });
-    h.reloadBoxInfo(keyId);
+    session.set({ curCarInfo: record ?? {} });
+    session.reloadBoxInfo(keyId);
   }
 
   function setModel(record: DigitalKeyRecord | null) {
     const model = record ? buildModelInfo(record) : null;
-    h.set({ curModelInfo: model });
+    session.set({ curModelInfo: model });
     if (model && typeof record?.tuid === 'string' && record.tuid)
       cars().setModelMap({ ...(cars().modelMap ?? {}), [record.tuid]: model });
   }
@@ -105,15 +102,15 @@ export function homeLifecycleOps(h: Home) {
   /** The shared-key gate: true when the prompt stands in the way of using the key. */
   function sharedKeyGate(keyId: string): boolean {
     if (!isSharedKey()) return false;
-    if (h.flags.sharedKeyPromptShown) return true;
+    if (session.flags.sharedKeyPromptShown) return true;
     if (cars().shareKeyMap?.[keyId]) return false;
-    h.flags.sharedKeyPromptShown = true;
-    h.set({ isOpen: true });
+    session.flags.sharedKeyPromptShown = true;
+    session.host.askSharedKey();
     return true;
   }
 
   async function loadCarData(first: boolean): Promise<void> {
-    const seq = ++h.flags.loadSeq;
+    const seq = ++session.flags.loadSeq;
     cars().setFirmwareVersionInfo(NO_FIRMWARE());
     let reply: unknown;
     try {
@@ -126,23 +123,23 @@ export function homeLifecycleOps(h: Home) {
         );
       }
     } catch (e) {
-      if (seq !== h.flags.loadSeq) return;
+      if (seq !== session.flags.loadSeq) return;
       // The cached car and its box stay: the phone is still a key over BLE without the cloud.
       const text = errorText(e, CAR_LIST_FAILED_TEXT);
       log.warn('car list load failed', text);
-      h.set({ loadError: text, carsLoaded: true });
-      showMessage.error(text);
+      session.set({ loadError: text, carsLoaded: true });
+      notify.message(text, 'error');
       return;
     }
     // The last load started wins; an older one that answers late changes nothing.
-    if (seq !== h.flags.loadSeq) return;
-    h.flags.firstLoadPending = false;
-    h.set({ loadError: '', carsLoaded: true });
+    if (seq !== session.flags.loadSeq) return;
+    session.flags.firstLoadPending = false;
+    session.set({ loadError: '', carsLoaded: true });
     try {
       await applyCarList(isRecord(reply.data) ? reply.data : {}, first);
     } catch (e) {
       log.error('applying the car list failed', e);
-      h.set({ hasCar: false, renewInfo: {}, curCarInfo: {} });
+      session.set({ hasCar: false, renewInfo: {}, curCarInfo: {} });
       DeviceEventEmitter.emit(EVENT_LOCATION, null);
       cars().setDevice(null);
     }
@@ -154,7 +151,7 @@ export function homeLifecycleOps(h: Home) {
     setModel(record);
     const entries = carEntriesOf(data.carList);
     cars().setConnectCarMap(entries);
-    h.set({ carEntries: entries });
+    session.set({ carEntries: entries });
     const keyId = cars().curKeyId;
     if (keyId && record) {
       if (sharedKeyGate(keyId)) return;
@@ -163,7 +160,7 @@ export function homeLifecycleOps(h: Home) {
     }
     const device = cars().device as { id?: string } | null;
     if (!first && device?.id) await car()?.cancelConnectDevice();
-    h.set({ hasCar: false, curModelInfo: null, renewInfo: {}, curCarInfo: {} });
+    session.set({ hasCar: false, curModelInfo: null, renewInfo: {}, curCarInfo: {} });
     DeviceEventEmitter.emit(EVENT_LOCATION, null);
     cars().setDevice(null);
     cars().setCurrentCar(null);
@@ -172,40 +169,40 @@ export function homeLifecycleOps(h: Home) {
   }
 
   async function executeDigitalKey(key: DigitalKeyRecord): Promise<void> {
-    h.set({ hasCar: true });
+    session.set({ hasCar: true });
     DeviceEventEmitter.emit(EVENT_LOCATION, locationOf(key.tuid));
-    if (h.flags.mountBleMac !== (key.mac ?? null)) void h.startupBLE();
-    void h.syncRemoteKeys(key.keyId);
+    if (session.flags.mountBleMac !== (key.mac ?? null)) void session.startupBLE();
+    void session.syncRemoteKeys(key.keyId);
     void queryRenewDetail(key.tuid);
     if (is4GProtocol()) {
-      void h.queryGpsLocation(key.tuid);
+      void session.queryGpsLocation(key.tuid);
       void queryUnreadMsg(key.tuid);
-      if (!hasBleDevice()) void h.fetchCarStatus('executeDigitalKey');
+      if (!hasBleDevice()) void session.fetchCarStatus('executeDigitalKey');
     }
-    if (h.get().isDrop) closeSwitcherLater();
+    session.host.carReady('load');
   }
 
   async function switchCar(action: string, entry?: CarEntry | null): Promise<void> {
     if (action !== 'switch' || !entry || entry.keyId === cars().curKeyId) return;
-    h.flags.carSeq += 1;
+    session.flags.carSeq += 1;
     await car()?.cancelConnectDevice(true);
     useBleStore.getState().updateKeyBleMap({});
     forgetCurrentCar();
     DeviceEventEmitter.emit(EVENT_LOCATION, locationOf(entry.tuid));
-    h.set({ renewInfo: {} });
+    session.set({ renewInfo: {} });
     takeCar(entry);
     const keyId = cars().curKeyId;
     if (keyId && sharedKeyGate(keyId)) return;
     setModel(entry);
-    void h.startupBLE();
-    void h.syncRemoteKeys(entry.keyId);
+    void session.startupBLE();
+    void session.syncRemoteKeys(entry.keyId);
     void queryRenewDetail(entry.tuid);
     if (is4GProtocol()) {
-      void h.queryGpsLocation(entry.tuid);
+      void session.queryGpsLocation(entry.tuid);
       void queryUnreadMsg(entry.tuid);
-      if (!hasBleDevice()) void h.fetchCarStatus('switchCar');
+      if (!hasBleDevice()) void session.fetchCarStatus('switchCar');
     }
-    closeSwitcherLater();
+    session.host.carReady('switch');
   }
 
   async function getConfigByHttp(): Promise<void> {
@@ -214,7 +211,7 @@ export function homeLifecycleOps(h: Home) {
       if (!isRecord(data)) return;
       setStorageItem(CONFIG_STORAGE_KEY, data, StorageSerializers.object);
       if (Array.isArray(data.tabVisibleList))
-        h.set({
+        session.set({
           visibleTabs: data.tabVisibleList.filter((t): t is string => typeof t === 'string'),
         });
     } catch {
@@ -243,27 +240,27 @@ export function homeLifecycleOps(h: Home) {
       const reply = (await getAllSpuPage(skuQuery('RESERVATION_H5'), {
         getResponse: true,
       })) as unknown;
-      h.set({
+      session.set({
         spuList: isRecord(reply) && reply.success && Array.isArray(reply.data) ? reply.data : [],
       });
     } catch {
-      h.set({ spuList: [] });
+      session.set({ spuList: [] });
     }
   }
 
   async function queryRenewDetail(tuid: unknown): Promise<void> {
     if (typeof tuid !== 'string' || !tuid || isSharedKey() || !is4GProtocol()) {
-      h.set({ renewInfo: {} });
+      session.set({ renewInfo: {} });
       return;
     }
     try {
       const data = await queryCareDetail({ tuid });
       if (!isRecord(data)) {
-        h.set({ renewInfo: {} });
+        session.set({ renewInfo: {} });
         return;
       }
       const vipDays = vipDaysUntil(data.expireTime);
-      h.set({ renewInfo: vipDays === undefined ? { ...data } : { ...data, vipDays } });
+      session.set({ renewInfo: vipDays === undefined ? { ...data } : { ...data, vipDays } });
     } catch {
       // nothing more than the request layer showed
     }
@@ -272,7 +269,7 @@ export function homeLifecycleOps(h: Home) {
   async function queryUnreadMsg(tuid: unknown): Promise<void> {
     if (typeof tuid !== 'string') return;
     try {
-      h.set({ isUnread: Boolean(await hasUnreadMsgByHttp({ tuid })) });
+      session.set({ isUnread: Boolean(await hasUnreadMsgByHttp({ tuid })) });
     } catch {
       // unchanged
     }
@@ -285,8 +282,8 @@ export function homeLifecycleOps(h: Home) {
     if (current?.tuid === tuid) {
       const renamed = { ...current, displayName } as DigitalKeyRecord;
       cars().setCurrentCar(renamed);
-      const model = h.get().curModelInfo;
-      h.set({
+      const model = session.get().curModelInfo;
+      session.set({
         curCarInfo: renamed,
         ...(model ? { curModelInfo: { ...model, displayName: String(displayName) } } : {}),
       });
@@ -295,7 +292,7 @@ export function homeLifecycleOps(h: Home) {
       Array.isArray(list)
         ? list.map((e: Rec) => (isRecord(e) && e.tuid === tuid ? { ...e, displayName } : e))
         : list;
-    h.set({ carEntries: rename(h.get().carEntries) as CarEntry[] });
+    session.set({ carEntries: rename(session.get().carEntries) as CarEntry[] });
     cars().setConnectCarMap(rename(cars().connectCarMap));
   }
 
@@ -314,7 +311,7 @@ export function homeLifecycleOps(h: Home) {
         (p) => {
           cars().setDevice(null);
           const b = isRecord(p) ? p : {};
-          void h
+          void session
             .newBind(
               b.keyId as string | undefined,
               b.content as string | undefined,
@@ -326,13 +323,13 @@ export function homeLifecycleOps(h: Home) {
             });
         },
       ],
-      [EVENT_LOCATION, (p) => h.set({ poiAddress: isRecord(p) ? (p as never) : null })],
+      [EVENT_LOCATION, (p) => session.set({ poiAddress: isRecord(p) ? (p as never) : null })],
       [EVENT_DEL_KEY, () => void keyDeleted()],
       [EVENT_QUERY_CAR, () => void loadCarData(false)],
-      [EVENT_SYNC_SUCCESS, (device) => void h.syncBoxKeyInfo(device)],
-      [EVENT_CAR_STATUS, (report) => void h.handleCarStatus(report)],
-      [EVENT_NOTIFY, (payload) => void h.handleNotify(payload)],
-      [EVENT_4G_FORCE_CREATE_SESSION, () => void h.syncRemoteKeys()],
+      [EVENT_SYNC_SUCCESS, (device) => void session.syncBoxKeyInfo(device)],
+      [EVENT_CAR_STATUS, (report) => void session.handleCarStatus(report)],
+      [EVENT_NOTIFY, (payload) => void session.handleNotify(payload)],
+      [EVENT_4G_FORCE_CREATE_SESSION, () => void session.syncRemoteKeys()],
       [
         EVENT_MESSAGE_SYNC,
         (item) => {
@@ -341,31 +338,41 @@ export function homeLifecycleOps(h: Home) {
           if (tuid && (!from || from === tuid)) void queryUnreadMsg(tuid);
         },
       ],
-      [EVENT_4G_DATA, (item) => void h.handle4GData(item)],
-      [EVENT_CLEAR_MSG_RED_DOT, () => h.set({ isUnread: false })],
-      [EVENT_BLE_CONNECT, () => void h.startupBLE()],
+      [EVENT_4G_DATA, (item) => void session.handle4GData(item)],
+      [EVENT_CLEAR_MSG_RED_DOT, () => session.set({ isUnread: false })],
+      [EVENT_BLE_CONNECT, () => void session.startupBLE()],
       [EVENT_CAR_ALIAS_CHANGED, aliasChanged],
     ];
   }
 
-  /** Runs once when Home mounts; the function it gives undoes every subscription. */
-  function mount(): () => void {
-    h.flags.firstLoadPending = true;
+  /** Restores the cached car and listens; the function it gives undoes every subscription. */
+  function start(): () => void {
+    // Work started before this start belongs to an earlier screen and must apply nothing.
+    session.flags.loadSeq += 1;
+    session.flags.carSeq += 1;
+    session.store.setState(initialSessionState());
+    session.flags.firstLoadPending = true;
+    session.flags.sharedKeyPromptShown = false;
+    session.flags.mountBleMac = null;
     const cached = cachedCarOf(
-      getStorageItem(CAR_LIST_CACHE_KEY, {}, StorageSerializers.object as never),
+      getStorageItem<unknown>(CAR_LIST_CACHE_KEY, {}, StorageSerializers.object),
     );
     if (cached) {
-      h.flags.mountBleMac = typeof cached.mac === 'string' ? cached.mac : null;
+      session.flags.mountBleMac = typeof cached.mac === 'string' ? cached.mac : null;
       const record = { ...cached, isCached: true };
-      h.flags.carSeq += 1;
+      session.flags.carSeq += 1;
       cars().setCurrentCar(record);
       cars().setCurKeyId(String(cached.keyId));
       const tuid = cached.tuid;
       const model = typeof tuid === 'string' ? cars().modelMap?.[tuid] : undefined;
-      h.set({ curCarInfo: record, curModelInfo: (model as never) ?? null, hasCar: true });
-      useBleStore.getState().setCurBleDeviceId(h.flags.mountBleMac);
-      h.reloadBoxInfo(String(cached.keyId));
-      void h.startupBLE();
+      session.set({
+        curCarInfo: record,
+        curModelInfo: (model as ModelInfo | undefined) ?? null,
+        hasCar: true,
+      });
+      useBleStore.getState().setCurBleDeviceId(session.flags.mountBleMac);
+      session.reloadBoxInfo(String(cached.keyId));
+      void session.startupBLE();
     }
     void getSpuData();
     const subs = listeners().map(([name, fn]) => DeviceEventEmitter.addListener(name, fn));
@@ -373,18 +380,14 @@ export function homeLifecycleOps(h: Home) {
     const unwatchNet = useCarStore.subscribe((s, prev) => {
       if (s.netState && !prev.netState) onReconnect();
     });
-    const appSub = AppState.addEventListener('change', (next) => {
-      if (next === 'active') foreground();
-    });
     return () => {
-      for (const s of subs) s.remove();
+      for (const sub of subs) sub.remove();
       unwatchNet();
-      appSub.remove();
     };
   }
 
   function onReconnect() {
-    if (!h.flags.firstLoadPending || !useAppStore.getState().userInfo?.uid) return;
+    if (!session.flags.firstLoadPending || !useAppStore.getState().userInfo?.uid) return;
     void getConfigByHttp();
     void loadCarData(true);
   }
@@ -394,67 +397,30 @@ export function homeLifecycleOps(h: Home) {
     const manager = car();
     if (!manager) return;
     void manager.cancelBLEConnecting(true).then(() => {
-      if (cars().curKeyId) void h.startupBLE();
+      if (cars().curKeyId) void session.startupBLE();
     });
   }
 
-  async function versionChecked(): Promise<boolean> {
-    try {
-      await h.deps.checkLatestAppVersion();
-      return true;
-    } catch (e) {
-      const reason = errorText(e, '');
-      if (reason) showMessage.error(reason);
-      return false;
-    }
+  /** Reads the one-key start setting again (it may change on the box while the app is away). */
+  function refreshPkeSetting() {
+    if (!cars().curKeyId) return;
+    void car()
+      ?.getSettingInfo(['pke'])
+      .catch(() => null);
   }
 
-  /** Every focus of the Home tab; the returned promise settles when its loads have settled. */
-  async function focus(): Promise<void> {
-    h.flags.firmwareCheckDue = true;
-    if (!h.flags.firstFocusDone) {
-      h.flags.firstFocusDone = true;
-      const start = getAppStartTime();
-      if (start !== undefined) {
-        const now = Date.now();
-        monitorLog('first_frame_rendered', { timestamp: now, duration: now - start });
-      }
-    }
-    await new Promise<void>((resolve) => h.deps.afterInteractions(resolve));
-    const app = useAppStore.getState();
-    if (app.hasNewBind) {
-      await versionChecked();
-      await getConfigByHttp();
-      await loadCarData(false);
-      useAppStore.getState().setHasNewBind(false);
-      await getVehicleModel();
-      return;
-    }
-    if (!app.userInfo?.uid) return;
-    const ok = await versionChecked();
-    if (h.flags.firstLoadPending && (ok || cars().netState)) {
-      await getConfigByHttp();
-      await loadCarData(true);
-    } else if (ok && cars().curKeyId) {
-      void car()
-        ?.getSettingInfo(['pke'])
-        .catch(() => null);
-    }
-    await getVehicleModel();
-  }
-
-  function showNotice(msg: string, title = '系统提示', ok = '好的') {
-    h.set({ notice: { show: true, title, msg, ok } });
-  }
-
-  function closeNotice() {
-    h.set({ notice: EMPTY_NOTICE });
+  function enterDemo() {
+    cars().setCurrentCar(null);
+    cars().setCurKeyId(null);
+    useBleStore.getState().setCurBleDeviceId(null);
+    session.flags.carSeq += 1;
+    session.set({ isDemo: true, curBoxInfo: session.get().curBoxInfo ?? { ...DEMO_BOX_INFO } });
   }
 
   return {
-    mount,
-    focus,
+    start,
     foreground,
+    refreshPkeSetting,
     loadCarData,
     executeDigitalKey,
     switchCar,
@@ -463,7 +429,7 @@ export function homeLifecycleOps(h: Home) {
     getSpuData,
     queryRenewDetail,
     queryUnreadMsg,
-    showNotice,
-    closeNotice,
+    enterDemo,
+    exitDemo: () => session.set({ isDemo: false }),
   };
 }

@@ -1,15 +1,15 @@
 // Keys held by the phone's digital-key module kept in step with the cloud, and the key content
 // that waits for delivery to the box.
-import type { Home } from './homeTypes';
-import { ZQDKController } from '../../dkey/controller';
-import { createLogger } from '../../logging/logger';
-import { syncRemoteDigitalKeysByHttp, type SyncedKeyRecord } from '../../net/api/digitalKey';
-import { useBleStore } from '../../state/bleStore';
-import { useCarStore } from '../../state/carStore';
-import { isRecord, safeParse } from '../../utils/json';
-import { is4GProtocol, useBle as hasBleDevice } from '../../vehicle/carFunctions';
+import type { VehicleSession } from './types';
+import { ZQDKController } from '../dkey/controller';
+import { createLogger } from '../logging/logger';
+import { syncRemoteDigitalKeysByHttp, type SyncedKeyRecord } from '../net/api/digitalKey';
+import { useBleStore } from '../state/bleStore';
+import { useCarStore } from '../state/carStore';
+import { isRecord, safeParse } from '../utils/json';
+import { is4GProtocol, useBle as hasBleDevice } from '../vehicle/carFunctions';
 
-const log = createLogger('HomeKeys');
+const log = createLogger('VehicleKeys');
 
 const text = (v: unknown): unknown => (v === undefined || v === null ? '' : v);
 
@@ -37,7 +37,7 @@ export function pendingAfterSync(
   return { ...pending, [keyId]: content };
 }
 
-export function keySyncOps(h: Home) {
+export function keySyncOps(session: VehicleSession) {
   async function syncRemoteKeys(keyId?: string, invalidKey = false): Promise<void> {
     const summary = safeParse<Record<string, unknown>>(await ZQDKController.checkLocalKeys(), {});
     const local = isRecord(summary) ? summary : {};
@@ -69,7 +69,7 @@ export function keySyncOps(h: Home) {
     if (!keyId) return;
     const listed = records.some((k) => isRecord(k) && k.keyId === keyId);
     if (invalidKey && (is4GProtocol() || !listed)) {
-      h.showNotice('当前钥匙已经失效');
+      session.host.showNotice('当前钥匙已经失效');
     }
     const ble = useBleStore.getState();
     const next = pendingAfterSync(ble.syncKeyContMap ?? {}, keyId, records);
@@ -77,8 +77,8 @@ export function keySyncOps(h: Home) {
     // Deliver only for the car the sync was for, still current.
     if (useCarStore.getState().curKeyId !== keyId) return;
     if (hasBleDevice() && !is4GProtocol()) {
-      const reply = await h.deps.app()?.car.writeKeyCntToBox();
-      if (deliveredCleanly(reply)) h.fetchCarStatus('writeKeyCntToBox');
+      const reply = await session.deps.app()?.car.writeKeyCntToBox();
+      if (deliveredCleanly(reply)) void session.fetchCarStatus('writeKeyCntToBox');
     }
   }
 

@@ -1,0 +1,170 @@
+// The two control roads (BLE first when a box is connected, else the gateway) and their ends.
+import type { ControlFailure, ControlItem, VehicleSession } from './types';
+import { PB_CTRL_OPTS, PB_MODULES, SWITCH_STATE_OFF, SWITCH_STATE_ON } from '../config/vehicle';
+import type { ControlRequest } from '../dkey/types';
+import { createLogger } from '../logging/logger';
+import { useCarStore } from '../state/carStore';
+import { isRecord } from '../utils/json';
+import { notify } from '../utils/notifier';
+import {
+  DefaultRetryCheck,
+  recordedControlFor4G,
+  recordedControlForBLE,
+} from '../vehicle/carManager';
+import { retryCodeOf } from '../vehicle/carManager/control';
+import {
+  genControlCmdParam,
+  is4GProtocol,
+  isDigitalKey,
+  isSharedKey,
+  useBle as hasBleDevice,
+} from '../vehicle/carFunctions';
+
+const log = createLogger('VehicleControl');
+
+export const DEMO_CONTROL_MS = 1500;
+export const STATUS_QUERY_BUSY_TEXT = '连接车辆中, 请稍候...';
+export const BLE_CONTROL_FAILED_TEXT = '控车失败，请靠近车辆后重试';
+
+/**
+ * Whether a BLE failure may be sent again over the gateway. A status query always may; a control
+ * only when it never reached the box (refused before the write, or the write itself failed): a
+ * box that refused, or answered late, may already have acted.
+ */
+export function mayFallBackTo4G(request: ControlRequest, error: unknown): boolean {
+  if (request.pb_module === PB_MODULES.VEHICLE) return true;
+  if (!isRecord(error) || typeof error.step !== 'number') return true;
+  if (error.step < 4) return true;
+  const res = isRecord(error.res) ? error.res : {};
+  const write = isRecord(res.writeResponse) ? res.writeResponse : {};
+  return write.error === 'fail';
+}
+
+const messageOf = (failure: ControlFailure): string =>
+  isRecord(failure) && typeof failure.message === 'string' ? failure.message : '';
+
+export function controlOps(session: VehicleSession) {
+  const car = () => session.deps.app()?.car ?? null;
+
+  function startControlCar(item: ControlItem): void {
+    if (session.flags.statusQuerying) {
+      notify.toast(STATUS_QUERY_BUSY_TEXT);
+      return;
+    }
+    if (session.get().curModule !== '') return;
+    session.set({ curModule: item.module });
+    void doControlCar(item);
+  }
+
+  async function doControlCar(item: ControlItem): Promise<void> {
+    const request = genControlCmdParam(item) as ControlRequest;
+    if (!isDigitalKey()) {
+      await new Promise((r) => setTimeout(r, DEMO_CONTROL_MS));
+      controlOptEnd(request, null);
+      return;
+    }
+    if (hasBleDevice()) await doControlCarByBle(request, item);
+    else await doControlCarByNetwork(request, item, false);
+  }
+
+  async function doControlCarByBle(request: ControlRequest, item: ControlItem): Promise<void> {
+    const mark = session.carMark();
+    const title = item.title ?? '';
+    const fourG = is4GProtocol();
+    let retried = false;
+    let forced: Promise<void> | null = null;
+    const retrySetting = {
+      open: true,
+      onRetryCheck: (error: unknown) =>
+        !session.flags.statusQuerying && DefaultRetryCheck(error, isSharedKey()),
+      onRetryLogic: (error: unknown) => {
+        retried = true;
+        if (fourG) forced = doControlCarByNetwork(request, item, true);
+        else {
+          const keyId = useCarStore.getState().curKeyId ?? '';
+          void session.syncRemoteKeys(keyId, retryCodeOf(error) === 42);
+        }
+      },
+    };
+    let result: unknown;
+    try {
+      result = await recordedControlForBLE(request, title, retrySetting);
+    } catch (error) {
+      if (fourG && session.isCurrent(mark) && mayFallBackTo4G(request, error)) {
+        // The gateway attempt ends this control; the flags stay until it has settled.
+        await doControlCarByNetwork(request, item, false);
+        return;
+      }
+      log.info('BLE control failed', { module: request.pb_module, code: retryCodeOf(error) });
+      const shown = request.pb_module !== PB_MODULES.VEHICLE && (!fourG || session.isCurrent(mark));
+      controlOptEnd(request, shown ? { message: BLE_CONTROL_FAILED_TEXT, quiet: true } : {});
+      return;
+    }
+    if (retried) {
+      // One tap, one gateway attempt: the forced one of the retry logic ends a 4G car's control.
+      if (forced) await forced;
+      else controlOptEnd(request, {});
+      return;
+    }
+    if (isRecord(result) && result.success) {
+      controlOptEnd(request, null);
+      return;
+    }
+    if (fourG && session.isCurrent(mark)) {
+      await doControlCarByNetwork(request, item, false);
+      return;
+    }
+    controlOptEnd(request, isRecord(result) ? result : {});
+  }
+
+  async function doControlCarByNetwork(
+    request: ControlRequest,
+    item: ControlItem,
+    forcedSession: boolean,
+  ): Promise<void> {
+    try {
+      const result = await recordedControlFor4G(request, item.title ?? '', forcedSession);
+      controlOptEnd(request, result.success ? null : { ...result });
+    } catch (error) {
+      controlOptEnd(request, isRecord(error) ? error : {});
+    }
+  }
+
+  function controlOptEnd(request: ControlRequest, failure: ControlFailure): void {
+    if (request.pb_module === PB_MODULES.VEHICLE) {
+      session.flags.statusQuerying = false;
+      void car()
+        ?.getSettingInfo(['pke'])
+        .catch(() => null);
+      return;
+    }
+    const message = messageOf(failure);
+    if (message) {
+      if (isRecord(failure) && failure.quiet) notify.message(message, 'error');
+      else notify.alert('提示', message);
+    } else if (
+      !failure &&
+      (request.pb_module === PB_MODULES.FLASH_AND_WHISTLE || request.pb_module === PB_MODULES.SEAT)
+    ) {
+      notify.toast('操作成功');
+    }
+    const { isDemo, curBoxInfo } = session.get();
+    // The demo plays its results on the status it shows; without one there is nothing to change.
+    if (isDemo && curBoxInfo && !failure) {
+      const state = request.pb_ctrlOpt === PB_CTRL_OPTS.OPEN ? SWITCH_STATE_OFF : SWITCH_STATE_ON;
+      if (request.pb_module === PB_MODULES.DOOR_LOCK)
+        session.set({ curBoxInfo: { ...curBoxInfo, lock: state } });
+      if (request.pb_module === PB_MODULES.ANTI_THEFT)
+        session.set({ curBoxInfo: { ...curBoxInfo, theft: state } });
+    }
+    session.set({ curModule: '' });
+  }
+
+  return {
+    startControlCar,
+    doControlCar,
+    doControlCarByBle,
+    doControlCarByNetwork,
+    controlOptEnd,
+  };
+}
