@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { useApp } from '../app/AppContext';
+import { getAppContext, useApp, useAppRef } from '../app/AppContext';
 import { getVehicleSession, type ControlItem, type VehicleSessionState } from '../session';
 import { useBleStore } from '../state/bleStore';
 import { useCarStore } from '../state/carStore';
@@ -45,6 +45,9 @@ export function useVehicleSession<K extends keyof VehicleSessionState>(
  */
 export function useVehicle() {
   const car = useApp()?.car ?? null;
+  const appRef = useAppRef();
+  // For callbacks that run later: the manager as it is then (outside a provider, the app's own).
+  const getCar = useCallback(() => appRef.current?.car ?? getAppContext()?.car ?? null, [appRef]);
   const currentCar = useCarStore((s) => s.currentCar);
   const onBle = useIsOnBle();
   const status = useVehicleSession('curBoxInfo');
@@ -68,6 +71,7 @@ export function useVehicle() {
 
   return {
     car,
+    getCar,
     currentCar,
     onBle,
     getSettingInfo,

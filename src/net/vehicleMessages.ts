@@ -115,7 +115,7 @@ export const rowNumber = (pageNo: number, index: number) => Number(`${pageNo}${i
 export async function queryMsgList(
   page: MessagePage,
 ): Promise<{ data: MessageRow[]; total: number }> {
-  const reply = await callOperation<GatewayReply<GatewayMessageRow[]>>(
+  const reply = await callOperation<GatewayMessageRow[]>(
     'message.getMessageList',
     { ...page },
     undefined,

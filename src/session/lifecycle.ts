@@ -227,7 +227,7 @@ export function lifecycleOps(session: VehicleSession) {
 
   async function getVehicleModel(): Promise<void> {
     try {
-      const reply = (await getAllVehiclePage(skuQuery('APP'), { getResponse: true })) as unknown;
+      const reply: unknown = await getAllVehiclePage(skuQuery('APP'), { getResponse: true });
       const list = isRecord(reply) && Array.isArray(reply.data) ? reply.data : [];
       cars().setVehicleData(list.filter(isRecord).map(vehicleModelOf));
     } catch {
@@ -237,9 +237,9 @@ export function lifecycleOps(session: VehicleSession) {
 
   async function getSpuData(): Promise<void> {
     try {
-      const reply = (await getAllSpuPage(skuQuery('RESERVATION_H5'), {
+      const reply: unknown = await getAllSpuPage(skuQuery('RESERVATION_H5'), {
         getResponse: true,
-      })) as unknown;
+      });
       session.set({
         spuList: isRecord(reply) && reply.success && Array.isArray(reply.data) ? reply.data : [],
       });

@@ -47,7 +47,7 @@ export interface OrderRecord {
 }
 
 export async function getOrderList(data: PageRequest): Promise<{ data: unknown; total: number }> {
-  const reply = await callOperation<GatewayReply<OrderRecord[]>>(
+  const reply = await callOperation<OrderRecord[]>(
     'reservation.order.page',
     { ...data },
     undefined,

@@ -40,10 +40,10 @@ export type UnbindCheck = { ok: true; message: string } | { ok: false; message: 
 
 /** Asks the cloud whether the key may go; the confirm reads `data.content` of the answer. */
 export async function checkUnbind(target: KeyTarget): Promise<UnbindCheck> {
-  const reply = (await delDigitalKey(
+  const reply: unknown = await delDigitalKey(
     { keyId: target.keyId, tuid: target.tuid, delMode: 'CHECK' },
     { getResponse: true },
-  )) as unknown as GatewayReply<unknown>;
+  );
   if (!isRecord(reply) || reply.success !== true) {
     const message = isRecord(reply) && typeof reply.message === 'string' ? reply.message : '';
     return { ok: false, message: message || '获取钥匙信息失败' };

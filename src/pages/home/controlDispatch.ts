@@ -8,8 +8,8 @@ import { BrandConfig } from '../../config/brand';
 import { EVENT_SYNC_SUCCESS } from '../../config/events';
 import { useCarStore } from '../../state/carStore';
 import { showToast } from '../../state/toast';
-import { isRecord } from '../../utils/json';
 import { isSharedKey, is4GProtocol, useBle as hasBleDevice } from '../../vehicle/carFunctions';
+import { settingRefusalOf } from '../../vehicle/carManager/settings';
 
 export const TAP_LOCK_MS = 1000;
 export const DEMO_REFUSED_TEXT = '该功能需绑定车辆后体验';
@@ -152,9 +152,10 @@ export function homePressOps(home: Home) {
     const manager = home.deps.app()?.car;
     if (!manager) return;
     const current = useCarStore.getState().settingInfo?.pke;
-    const result = (await manager.updateSettingInfo({ pke: current === 2 ? 1 : 2 })) as unknown;
-    if (isRecord(result) && !result.success && typeof result.message === 'string' && result.message)
-      Alert.alert(result.message);
+    const refusal = settingRefusalOf(
+      await manager.updateSettingInfo({ pke: current === 2 ? 1 : 2 }),
+    );
+    if (refusal) Alert.alert(refusal);
   }
 
   return { clickControlItem, onNavbarChange };

@@ -20,7 +20,7 @@ const phoneSeconds = () => Math.floor(Date.now() / 1000);
 export async function getServerTime(): Promise<number> {
   let reply: GatewayReply<{ serverTime?: unknown }> | undefined;
   try {
-    reply = (await getServerTimeByHttp({ getResponse: true })) as unknown as typeof reply;
+    reply = await getServerTimeByHttp({ getResponse: true });
   } catch {
     logger.warn('getServerTime fallback to local time');
     return phoneSeconds();
@@ -72,7 +72,7 @@ export async function syncTimeBy4G(): Promise<unknown> {
   logger.info('syncTimeBy4G', params);
   let reply: GatewayReply | undefined;
   try {
-    reply = (await syncTs(params, { getResponse: true })) as GatewayReply | undefined;
+    reply = await syncTs(params, { getResponse: true });
   } catch {
     throw { ...SYNC_FAILED };
   }

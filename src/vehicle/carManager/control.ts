@@ -475,7 +475,7 @@ async function send4G(params: {
   sessionCreate: 'force' | '';
 }): Promise<Rec | null> {
   try {
-    const reply: unknown = await controlCarBy4G(params, { getResponse: true });
+    const reply = await controlCarBy4G(params, { getResponse: true });
     return isRecord(reply) ? reply : null;
   } catch {
     return null;

@@ -62,15 +62,23 @@ export async function getSettingInfo(
   }
 }
 
-export async function updateSettingInfo(
-  settings: SettingInfo,
-): Promise<ControlResult | NetworkControlResult | null | undefined | string> {
+/** What a settings change resolves: the control's result on either road, null, or the no-car text. */
+export type SettingUpdateResult =
+  ControlResult | NetworkControlResult | null | typeof NO_CAR_FOR_SETTINGS;
+
+/** The refusal's message of a settings change (`success` false with a message); else empty. */
+export function settingRefusalOf(result: SettingUpdateResult): string {
+  if (!result || typeof result === 'string' || result.success) return '';
+  return typeof result.message === 'string' ? result.message : '';
+}
+
+export async function updateSettingInfo(settings: SettingInfo): Promise<SettingUpdateResult> {
   if (!assertOperableCar(true)) return NO_CAR_FOR_SETTINGS;
   const command: ControlRequest = { ...(await createCarSettingCommand(settings)) };
   logger.info('updateSettingInfo');
   if (!assertOperableDevice(true)) return controlFlowFor4G(command, UPDATE_TITLE);
   try {
-    return await controlFlowForBLE(command, UPDATE_TITLE, {});
+    return (await controlFlowForBLE(command, UPDATE_TITLE, {})) ?? null;
   } catch {
     if (!offlineWithoutDevice()) notify.message(UPDATE_FAILED, 'error');
     return null;
