@@ -3,7 +3,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { getAppContext, useApp, useAppRef } from '../app/AppContext';
 import { getVehicleSession, type ControlItem, type VehicleSessionState } from '../session';
 import { useBleStore } from '../state/bleStore';
-import { useCarStore } from '../state/carStore';
+import { useCarStore, type ShownBoxInfo } from '../state/carStore';
 import type { SettingInfo } from '../vehicle/carManager/settings';
 
 /**
@@ -23,7 +23,7 @@ export function useSettingInfo(): SettingInfo | null {
   return useCarStore((s) => s.settingInfo);
 }
 
-export function useBoxInfo(): Record<string, unknown> | null {
+export function useBoxInfo(): ShownBoxInfo | null {
   return useCarStore((s) => s.boxInfoCar);
 }
 

@@ -1,4 +1,4 @@
-import { DeviceEventEmitter } from 'react-native';
+import { emitAppEvent } from '../utils/appEvents';
 
 import { useAppStore, type UserInfoRecord } from '../state/appStore';
 import { notify } from '../utils/notifier';
@@ -56,7 +56,7 @@ export function notifySessionExpired(session: number = epoch): void {
   const timer = setTimeout(() => {
     timers = timers.filter((t) => t !== timer);
     // a newer login within the delay is not the session that expired
-    if (epoch === session) DeviceEventEmitter.emit(ON_SESSION_EXPIRED, true);
+    if (epoch === session) emitAppEvent(ON_SESSION_EXPIRED, true);
   }, SESSION_EXPIRED_DELAY_MS);
   timers.push(timer);
 }

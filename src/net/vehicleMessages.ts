@@ -1,7 +1,7 @@
 import { callOperation } from './api/call';
 import { parseTimeMs as toMs } from '../utils/format';
 import { pageTotal } from './api/testDrive';
-import type { CallOptions, GatewayReply } from './types';
+import type { CallOptions } from './types';
 
 export const MsgCategory = {
   DingDing: 'MsgDing',

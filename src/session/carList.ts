@@ -1,7 +1,7 @@
 // Plain records the vehicle session builds from gateway replies: car entries, the current car, vehicle models.
 import type { CarEntry } from './types';
 import { CAR_INFO_TYPE, CAR_TYPE } from '../config/carTypes';
-import type { DigitalKeyRecord } from '../state/car';
+import type { DigitalKeyRecord, VehicleModel } from '../state/car';
 import { buildModelInfo } from '../vehicle/carFunctions';
 import { isRecord } from '../utils/json';
 
@@ -41,19 +41,6 @@ export function cachedCarOf(stored: unknown): DigitalKeyRecord | null {
   return isRecord(car) && typeof car.keyId === 'string' && car.keyId !== ''
     ? (car as DigitalKeyRecord)
     : null;
-}
-
-export interface VehicleModel {
-  mainPic: string;
-  pic: string;
-  frontPic: string;
-  sanPic: string;
-  skuId: string;
-  shortName: string;
-  longName: string;
-  vehicleModel: string;
-  functions: string[];
-  gbStandardInfo: Rec;
 }
 
 /** Capability codes of one SKU: the selected ids of every group, each turned into its code. */

@@ -1,6 +1,5 @@
 // The session's life cycle: the cached car, the car-list load and the choice of the current car,
 // the switch to another car, foreground, the event-bus listeners and the side queries.
-import { DeviceEventEmitter } from 'react-native';
 
 import type { CarEntry, VehicleSession } from './types';
 import { initialSessionState } from './core';
@@ -37,11 +36,11 @@ import { useBleStore } from '../state/bleStore';
 import type { DigitalKeyRecord } from '../state/car';
 import { useCarStore } from '../state/carStore';
 import { getStorageItem, setStorageItem, StorageSerializers } from '../storage/kv';
+import { emitAppEvent, onAppEvent } from '../utils/appEvents';
 import { isRecord } from '../utils/json';
 import { notify } from '../utils/notifier';
 import {
   buildModelInfo,
-  type ModelInfo,
   is4GProtocol,
   isSharedKey,
   useBle as hasBleDevice,
@@ -140,7 +139,7 @@ export function lifecycleOps(session: VehicleSession) {
     } catch (e) {
       log.error('applying the car list failed', e);
       session.set({ hasCar: false, renewInfo: {}, curCarInfo: {} });
-      DeviceEventEmitter.emit(EVENT_LOCATION, null);
+      emitAppEvent(EVENT_LOCATION, null);
       cars().setDevice(null);
     }
   }
@@ -158,10 +157,10 @@ export function lifecycleOps(session: VehicleSession) {
       await executeDigitalKey(record);
       return;
     }
-    const device = cars().device as { id?: string } | null;
+    const device = cars().device;
     if (!first && device?.id) await car()?.cancelConnectDevice();
     session.set({ hasCar: false, curModelInfo: null, renewInfo: {}, curCarInfo: {} });
-    DeviceEventEmitter.emit(EVENT_LOCATION, null);
+    emitAppEvent(EVENT_LOCATION, null);
     cars().setDevice(null);
     cars().setCurrentCar(null);
     cars().setCurKeyId(null);
@@ -170,7 +169,7 @@ export function lifecycleOps(session: VehicleSession) {
 
   async function executeDigitalKey(key: DigitalKeyRecord): Promise<void> {
     session.set({ hasCar: true });
-    DeviceEventEmitter.emit(EVENT_LOCATION, locationOf(key.tuid));
+    emitAppEvent(EVENT_LOCATION, locationOf(key.tuid));
     if (session.flags.mountBleMac !== (key.mac ?? null)) void session.startupBLE();
     void session.syncRemoteKeys(key.keyId);
     void queryRenewDetail(key.tuid);
@@ -188,7 +187,7 @@ export function lifecycleOps(session: VehicleSession) {
     await car()?.cancelConnectDevice(true);
     useBleStore.getState().updateKeyBleMap({});
     forgetCurrentCar();
-    DeviceEventEmitter.emit(EVENT_LOCATION, locationOf(entry.tuid));
+    emitAppEvent(EVENT_LOCATION, locationOf(entry.tuid));
     session.set({ renewInfo: {} });
     takeCar(entry);
     const keyId = cars().curKeyId;
@@ -288,12 +287,11 @@ export function lifecycleOps(session: VehicleSession) {
         ...(model ? { curModelInfo: { ...model, displayName: String(displayName) } } : {}),
       });
     }
-    const rename = (list: unknown) =>
-      Array.isArray(list)
-        ? list.map((e: Rec) => (isRecord(e) && e.tuid === tuid ? { ...e, displayName } : e))
-        : list;
-    session.set({ carEntries: rename(session.get().carEntries) as CarEntry[] });
-    cars().setConnectCarMap(rename(cars().connectCarMap));
+    const rename = <E extends Rec>(list: E[]): E[] =>
+      list.map((e) => (isRecord(e) && e.tuid === tuid ? { ...e, displayName } : e));
+    session.set({ carEntries: rename(session.get().carEntries) });
+    const listed = cars().connectCarMap;
+    if (Array.isArray(listed)) cars().setConnectCarMap(rename(listed));
   }
 
   async function keyDeleted() {
@@ -304,44 +302,35 @@ export function lifecycleOps(session: VehicleSession) {
     await loadCarData(false);
   }
 
-  function listeners(): [string, (payload: unknown) => void][] {
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+
+  /** The bus events the session answers in Home's place; each gives its unsubscribe. */
+  function listen(): (() => void)[] {
     return [
-      [
-        EVENT_CONNECT_BOX,
-        (p) => {
-          cars().setDevice(null);
-          const b = isRecord(p) ? p : {};
-          void session
-            .newBind(
-              b.keyId as string | undefined,
-              b.content as string | undefined,
-              Boolean(b.is4G),
-            )
-            .then(() => {
-              useAppStore.getState().setHasNewBind(true);
-              return loadCarData(false);
-            });
-        },
-      ],
-      [EVENT_LOCATION, (p) => session.set({ poiAddress: isRecord(p) ? (p as never) : null })],
-      [EVENT_DEL_KEY, () => void keyDeleted()],
-      [EVENT_QUERY_CAR, () => void loadCarData(false)],
-      [EVENT_SYNC_SUCCESS, (device) => void session.syncBoxKeyInfo(device)],
-      [EVENT_CAR_STATUS, (report) => void session.handleCarStatus(report)],
-      [EVENT_NOTIFY, (payload) => void session.handleNotify(payload)],
-      [EVENT_4G_FORCE_CREATE_SESSION, () => void session.syncRemoteKeys()],
-      [
-        EVENT_MESSAGE_SYNC,
-        (item) => {
-          const tuid = cars().currentCar?.key?.tuid;
-          const from = isRecord(item) ? item.tuid : undefined;
-          if (tuid && (!from || from === tuid)) void queryUnreadMsg(tuid);
-        },
-      ],
-      [EVENT_4G_DATA, (item) => void session.handle4GData(item)],
-      [EVENT_CLEAR_MSG_RED_DOT, () => session.set({ isUnread: false })],
-      [EVENT_BLE_CONNECT, () => void session.startupBLE()],
-      [EVENT_CAR_ALIAS_CHANGED, aliasChanged],
+      onAppEvent(EVENT_CONNECT_BOX, (p) => {
+        cars().setDevice(null);
+        const bind: Rec = isRecord(p) ? p : {};
+        void session.newBind(text(bind.keyId), text(bind.content), Boolean(bind.is4G)).then(() => {
+          useAppStore.getState().setHasNewBind(true);
+          return loadCarData(false);
+        });
+      }),
+      onAppEvent(EVENT_LOCATION, (p) => session.set({ poiAddress: isRecord(p) ? p : null })),
+      onAppEvent(EVENT_DEL_KEY, () => void keyDeleted()),
+      onAppEvent(EVENT_QUERY_CAR, () => void loadCarData(false)),
+      onAppEvent(EVENT_SYNC_SUCCESS, (device) => void session.syncBoxKeyInfo(device)),
+      onAppEvent(EVENT_CAR_STATUS, (report) => void session.handleCarStatus(report)),
+      onAppEvent(EVENT_NOTIFY, (payload) => void session.handleNotify(payload)),
+      onAppEvent(EVENT_4G_FORCE_CREATE_SESSION, () => void session.syncRemoteKeys()),
+      onAppEvent(EVENT_MESSAGE_SYNC, (item) => {
+        const tuid = cars().currentCar?.key?.tuid;
+        const from = isRecord(item) ? item.tuid : undefined;
+        if (tuid && (!from || from === tuid)) void queryUnreadMsg(tuid);
+      }),
+      onAppEvent(EVENT_4G_DATA, (item) => void session.handle4GData(item)),
+      onAppEvent(EVENT_CLEAR_MSG_RED_DOT, () => session.set({ isUnread: false })),
+      onAppEvent(EVENT_BLE_CONNECT, () => void session.startupBLE()),
+      onAppEvent(EVENT_CAR_ALIAS_CHANGED, aliasChanged),
     ];
   }
 
@@ -367,7 +356,8 @@ export function lifecycleOps(session: VehicleSession) {
       const model = typeof tuid === 'string' ? cars().modelMap?.[tuid] : undefined;
       session.set({
         curCarInfo: record,
-        curModelInfo: (model as ModelInfo | undefined) ?? null,
+        // a stored record missing some fields keeps the ones built from the car
+        curModelInfo: model ? { ...buildModelInfo(cached), ...model } : null,
         hasCar: true,
       });
       useBleStore.getState().setCurBleDeviceId(session.flags.mountBleMac);
@@ -375,13 +365,13 @@ export function lifecycleOps(session: VehicleSession) {
       void session.startupBLE();
     }
     void getSpuData();
-    const subs = listeners().map(([name, fn]) => DeviceEventEmitter.addListener(name, fn));
+    const unsubscribes = listen();
     // A first load that failed is tried again as soon as the phone is back online.
     const unwatchNet = useCarStore.subscribe((s, prev) => {
       if (s.netState && !prev.netState) onReconnect();
     });
     return () => {
-      for (const sub of subs) sub.remove();
+      for (const unsubscribe of unsubscribes) unsubscribe();
       unwatchNet();
     };
   }

@@ -1,6 +1,4 @@
 // BLE start-up, the outcome of a connect, status queries, report handling and positions.
-import { DeviceEventEmitter } from 'react-native';
-
 import type { PhonePosition, PositionOptions, VehicleSession } from './types';
 import { reverseGeocode } from '../components/map';
 import { EVENT_LOCATION } from '../config/events';
@@ -13,6 +11,7 @@ import { monitorLog } from '../logging/monitor';
 import { queryGpsLocationByHttp } from '../net/api/digitalKey';
 import { useBleStore } from '../state/bleStore';
 import { useCarStore, type CarPosition } from '../state/carStore';
+import { emitAppEvent, type NotifyPayload } from '../utils/appEvents';
 import { isRecord, safeParse } from '../utils/json';
 import { BLEService } from '../vehicle/bleService';
 import {
@@ -85,7 +84,7 @@ export function statusOps(session: VehicleSession) {
 
   async function startupBLE(): Promise<void> {
     const { curKeyId, device } = useCarStore.getState();
-    if (!curKeyId || (device as { id?: string } | null)?.id || isOnly4GProtocol()) return;
+    if (!curKeyId || device?.id || isOnly4GProtocol()) return;
     const manager = blePermission();
     const [granted, denied] = await Promise.all([
       manager.hasPermission().catch(() => false),
@@ -212,7 +211,7 @@ export function statusOps(session: VehicleSession) {
     const info = getStatusInfo(shown as VehicleResult);
     if (!sameStatus(session.get().curBoxInfo, info)) session.set({ curBoxInfo: info });
     const cars = useCarStore.getState();
-    if (!sameStatus(cars.boxInfoCar as BoxStatusInfo | null, info)) cars.setBoxInfoCar({ ...info });
+    if (!sameStatus(cars.boxInfoCar, info)) cars.setBoxInfoCar({ ...info });
     const fresh = getStatusInfo(report as VehicleResult).trans_data;
     const settings = settingsFrom(fresh, cars.settingInfo);
     if (settings) useCarStore.setState({ settingInfo: settings });
@@ -224,12 +223,12 @@ export function statusOps(session: VehicleSession) {
     else session.set({ curBoxInfo: null });
   }
 
-  async function handleNotify(payload: unknown): Promise<void> {
+  async function handleNotify(payload: NotifyPayload): Promise<void> {
     const manager = car();
     const key = curCar();
     if (!manager || !key) return;
     const mark = session.carMark();
-    const result = await manager.handleNotifyResp(payload as never, key);
+    const result = await manager.handleNotifyResp(payload, key);
     if (session.isCurrent(mark)) await handleCarStatus(result);
   }
 
@@ -258,7 +257,7 @@ export function statusOps(session: VehicleSession) {
   }
 
   function showPosition(tuid: string | undefined, position: CarPosition) {
-    DeviceEventEmitter.emit(EVENT_LOCATION, position);
+    emitAppEvent(EVENT_LOCATION, position);
     if (tuid) useCarStore.getState().updateCarPosition(tuid, position);
   }
 
@@ -313,10 +312,12 @@ export function statusOps(session: VehicleSession) {
     if (!isRecord(data) || typeof data.location !== 'string') return;
     const current = curCar()?.tuid;
     if (current && current !== tuid) return;
-    const [longitude, latitude] = data.location.split(',');
+    const [longitude, latitude] = data.location.split(',').map((part) => Number(part));
+    // "longitude,latitude": anything else is no position
+    if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return;
     showPosition(tuid, {
-      longitude: longitude as unknown as number,
-      latitude: latitude as unknown as number,
+      longitude,
+      latitude,
       name: typeof data.locationName === 'string' ? data.locationName : '',
       address: typeof data.locationAddress === 'string' ? data.locationAddress : '',
       time: Date.now(),

@@ -4,6 +4,7 @@ import type { AppContextValue } from '../app/AppContext';
 import type { ControlRequest } from '../dkey/types';
 import type { PermissionManager } from '../hooks/permissions';
 import type { DigitalKeyRecord } from '../state/car';
+import type { NotifyPayload } from '../utils/appEvents';
 import type { CarPosition } from '../state/carStore';
 import type { BoxStatusInfo, ModelInfo } from '../vehicle/carFunctions';
 
@@ -147,7 +148,7 @@ export interface VehicleSession extends SessionCore {
   fetchCarStatus(origin: string): Promise<void>;
   handleCarStatus(report: unknown): Promise<void>;
   reloadBoxInfo(keyId: string | null | undefined): void;
-  handleNotify(payload: unknown): Promise<void>;
+  handleNotify(payload: NotifyPayload): Promise<void>;
   handle4GData(item: unknown): Promise<void>;
   fetchLocationWithPermission(): Promise<void>;
   queryGpsLocation(tuid: string | undefined): Promise<void>;

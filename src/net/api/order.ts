@@ -1,4 +1,4 @@
-import type { CallOptions, GatewayReply } from '../types';
+import type { CallOptions } from '../types';
 import { callOperation } from './call';
 import { pageTotal } from './testDrive';
 import type { PageRequest } from './vehicle';

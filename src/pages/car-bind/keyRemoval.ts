@@ -1,12 +1,11 @@
 // The one road every page takes to unbind a vehicle or return a key: capture, check, delete, forget.
-import { DeviceEventEmitter } from 'react-native';
+import { emitAppEvent } from '../../utils/appEvents';
 
 import { EVENT_DEL_KEY } from '../../config/events';
 import { assertNetState, assertOperableCar } from '../../hooks/guards';
 import { createLogger } from '../../logging';
 import { errorKind } from '../../logging/logger';
 import { delDigitalKey } from '../../net/api/digitalKey';
-import type { GatewayReply } from '../../net/types';
 import { useCarStore } from '../../state/carStore';
 import { durationLoading, showMessage } from '../../state/message';
 import { showToast } from '../../state/toast';
@@ -53,7 +52,7 @@ export async function checkUnbind(target: KeyTarget): Promise<UnbindCheck> {
   return { ok: true, message: content || UNBIND_WARNING };
 }
 
-function dropEntry(map: Record<string, unknown> | null, key: string) {
+function dropEntry<V>(map: Record<string, V> | null, key: string): Record<string, V> | null {
   if (!map || !key || !(key in map)) return null;
   const next = { ...map };
   delete next[key];
@@ -109,7 +108,7 @@ export async function removeKey(kind: RemovalKind, target: KeyTarget): Promise<b
   const done = REMOVAL[kind];
   try {
     await durationLoading('处理中', done.run(target));
-    DeviceEventEmitter.emit(EVENT_DEL_KEY, false);
+    emitAppEvent(EVENT_DEL_KEY, false);
     showMessage.success(done.ok);
     return true;
   } catch (e) {

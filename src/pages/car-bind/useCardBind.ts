@@ -5,7 +5,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { DeviceEventEmitter, Keyboard } from 'react-native';
+import { Keyboard } from 'react-native';
+import { emitAppEvent } from '../../utils/appEvents';
 
 import { handleBindDigitalKey, CANCEL_PICK_TEXT, type BindFlowDeps } from './bindFlow';
 import { useCarCodeStore } from './carCodeStore';
@@ -106,7 +107,7 @@ export function useCardBind() {
       messages: { loading: m.loading, closeAll: m.closeAll },
       busy: { get: () => busyRef.current, set: setBusy },
       overwriting: () => overwriting.current,
-      connectBox: (payload) => DeviceEventEmitter.emit(EVENT_CONNECT_BOX, payload),
+      connectBox: (payload) => emitAppEvent(EVENT_CONNECT_BOX, payload),
       showResult: (params, replace) =>
         nav.dispatch(
           replace

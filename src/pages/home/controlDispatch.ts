@@ -1,6 +1,7 @@
 // Every press on Home ends here: demo gate, tap debounce, pages and notices; controls go to the
 // vehicle session.
-import { Alert, DeviceEventEmitter } from 'react-native';
+import { Alert } from 'react-native';
+import { emitAppEvent } from '../../utils/appEvents';
 
 import type { Home, HomeControlItem } from './homeTypes';
 import { ROUTE_PATH } from '../../app/navigation/routeNames';
@@ -123,7 +124,7 @@ export function homePressOps(home: Home) {
         }
         void home.session
           .queryGpsLocation(tuidOf())
-          .then(() => DeviceEventEmitter.emit(EVENT_SYNC_SUCCESS, useCarStore.getState().device));
+          .then(() => emitAppEvent(EVENT_SYNC_SUCCESS, useCarStore.getState().device));
         return;
       case 'renew':
         home.deps.navigate(ROUTE_PATH.WEBVIEW, {

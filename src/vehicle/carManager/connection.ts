@@ -1,4 +1,4 @@
-import { DeviceEventEmitter } from 'react-native';
+import { emitAppEvent } from '../../utils/appEvents';
 
 import { EVENT_NOTIFY, EVENT_SYNC_SUCCESS } from '../../config/events';
 import {
@@ -71,7 +71,7 @@ function routeNotification(characteristic: BleCharacteristic) {
     if (!payload) continue;
     if (/^ec/i.test(payload)) {
       const report = 'ea' + payload.slice(2);
-      DeviceEventEmitter.emit(EVENT_NOTIFY, frame.isPb ? { pbStr: report, isPb: true } : report);
+      emitAppEvent(EVENT_NOTIFY, frame.isPb ? { pbStr: report, isPb: true } : report);
       continue;
     }
     if (frame.seq === 0) {
@@ -112,7 +112,7 @@ function onBoxDisconnected(device: BleDevice, mac: string, tuid: unknown, keyId:
   carStore().setDevice(null);
   logger.info('disconnectedBLEReconnect');
   void connectDevice(DEFAULT_CONNECT_TIMEOUT_MS, true).then((d) => {
-    if (d) DeviceEventEmitter.emit(EVENT_SYNC_SUCCESS, d);
+    if (d) emitAppEvent(EVENT_SYNC_SUCCESS, d);
     else void cancelBLEConnecting();
   });
 }

@@ -1,6 +1,6 @@
 // One control to the vehicle box, over the BLE link with a digital-key session or through the
 // cloud's 4G relay, and the retry decision of the BLE road.
-import { DeviceEventEmitter } from 'react-native';
+import { emitAppEvent } from '../../utils/appEvents';
 
 import {
   EVENT_4G_FORCE_CREATE_SESSION,
@@ -299,7 +299,7 @@ async function runBLE(
   // A reply that lands after a switch belongs to the old car: it must not be filed under the new one.
   if (request.pb_module !== '23' && isStillCurrentKey(tuid, keyId)) {
     storeStatus(tuid, result.now);
-    DeviceEventEmitter.emit(EVENT_CAR_STATUS, result);
+    emitAppEvent(EVENT_CAR_STATUS, result);
   }
   return { ...result, success: true, resultCode: 'SUCCESS' } as ControlResult;
 }
@@ -314,7 +314,7 @@ async function bleSteps(
   const session = parseAnswer(await createBLESession(keyId, tuid, Boolean(request.localSession)));
   const code = Number(session.code);
   if (code === -1008) {
-    DeviceEventEmitter.emit(EVENT_QUERY_CAR);
+    emitAppEvent(EVENT_QUERY_CAR);
     fail(1, STEP_TEXT.session, title, {
       session: sessionInfo(session),
       params: { keyId, did: tuid },
@@ -409,7 +409,7 @@ async function rereadStatus(car: Car, title: string, timeout: number, tuid: stri
   try {
     const status = await bleSteps({ ...STATUS_QUERY }, '状态查询', timeout, tuid, keyId);
     storeStatus(tuid, status.now);
-    DeviceEventEmitter.emit(EVENT_CAR_STATUS, status);
+    emitAppEvent(EVENT_CAR_STATUS, status);
   } catch {
     logger.info('BLEStatusRereadFailed');
   } finally {
@@ -508,7 +508,7 @@ function replayLastStatus(keyId: unknown, tuid: unknown) {
     // A replay meant for one car must not show on another.
     if (!isStillCurrentKey(tuid, keyId)) return;
     const info = useCarStore.getState().boxInfoMap?.[String(keyId)];
-    if (info) DeviceEventEmitter.emit(EVENT_CAR_STATUS, info);
+    if (info) emitAppEvent(EVENT_CAR_STATUS, info);
   }, STATUS_REPLAY_DELAY_MS);
 }
 
@@ -523,7 +523,7 @@ async function reread4G(tuid: string, keyId: string) {
   const decoded = decodeVehicleResult(answer.parseResp);
   if (decoded.result || !isRecord(decoded.now)) return;
   normalisePke(decoded);
-  DeviceEventEmitter.emit(EVENT_CAR_STATUS, decoded);
+  emitAppEvent(EVENT_CAR_STATUS, decoded);
   storeStatus(tuid, decoded.now);
 }
 
@@ -551,7 +551,7 @@ export async function controlFlowFor4G(
     sessionCreate: (force ? 'force' : '') as 'force' | '',
   };
   const reply = await send4G(params);
-  if (force) DeviceEventEmitter.emit(EVENT_4G_FORCE_CREATE_SESSION, reply);
+  if (force) emitAppEvent(EVENT_4G_FORCE_CREATE_SESSION, reply);
 
   const content = isRecord(reply?.data) ? reply.data.content : undefined;
   if (!reply?.success || typeof content !== 'string' || !/^ea/i.test(content)) {
@@ -559,7 +559,7 @@ export async function controlFlowFor4G(
     if (!reply) return { response: undefined };
     const record: NetworkControlResult = { ...reply, response: reply };
     if (!reply.success) record.resultCode = reply.resultCode ?? reply.status;
-    if (KEY_GONE_CODES.has(String(record.resultCode))) DeviceEventEmitter.emit(EVENT_QUERY_CAR);
+    if (KEY_GONE_CODES.has(String(record.resultCode))) emitAppEvent(EVENT_QUERY_CAR);
     // A refused or empty reply carries no status: the stored one stays.
     return record;
   }
@@ -606,7 +606,7 @@ export async function controlFlowFor4G(
     record.success = true;
     record.resultCode = 0;
     record.response = decoded;
-    DeviceEventEmitter.emit(EVENT_4G_FORCE_CREATE_SESSION);
+    emitAppEvent(EVENT_4G_FORCE_CREATE_SESSION);
     storeStatus(tuid, decoded.now);
     return record;
   }
@@ -646,7 +646,7 @@ export async function controlFlowFor4G(
     nowOf(result).peps = stored ?? { pairing: { pe_on: 1 }, entry_rssi: 60, exit_rssi: 80 };
   }
   record.response = decoded;
-  if (isStillCurrentKey(tuid, keyId)) DeviceEventEmitter.emit(EVENT_CAR_STATUS, decoded);
+  if (isStillCurrentKey(tuid, keyId)) emitAppEvent(EVENT_CAR_STATUS, decoded);
   if (isRecord(decoded.now)) storeStatus(tuid, decoded.now);
   return record;
 }

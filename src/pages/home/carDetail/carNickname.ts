@@ -1,5 +1,5 @@
 // The vehicle nickname's rules and its save: cloud first, then the model map and the alias event.
-import { DeviceEventEmitter } from 'react-native';
+import { emitAppEvent } from '../../../utils/appEvents';
 
 import { EVENT_CAR_ALIAS_CHANGED } from '../../../config/events';
 import { setCarSetting } from '../../../net/api/digitalKey';
@@ -39,5 +39,5 @@ export async function updateCarNicknameApi(text: string): Promise<void> {
   if (modelMap && entry && typeof entry === 'object') {
     setModelMap({ ...modelMap, [tuid]: { ...entry, displayName: alias } });
   }
-  DeviceEventEmitter.emit(EVENT_CAR_ALIAS_CHANGED, { tuid, displayName: alias });
+  emitAppEvent(EVENT_CAR_ALIAS_CHANGED, { tuid, displayName: alias });
 }
