@@ -71,7 +71,9 @@ export const SyncEventDispatcher = {
       warn('ZQEventEmitter native module not found');
       return;
     }
-    const emitter = new NativeEventEmitter(mod as never);
+    const emitter = new NativeEventEmitter(
+      mod as ConstructorParameters<typeof NativeEventEmitter>[0],
+    );
     subscription = emitter.addListener(EVENT_SYNC_DATA, dispatchSyncEvent);
   },
   stop(): void {

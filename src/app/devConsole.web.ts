@@ -45,25 +45,27 @@ function openRoute(name: string, params?: object): boolean {
  */
 export function installDevConsole(): void {
   if (!DEV_TOOLS_ENABLED || typeof window === 'undefined') return;
-  (window as unknown as Record<string, unknown>).__torvelDev = {
-    showToast,
-    showMessage,
-    app: () => getAppContext(),
-    openRoute,
-    login: LoginHelper,
-    dkey: ZQDKController,
-    api: {
-      syncRemoteDigitalKeysByHttp,
-      getUserCarList,
-      getUserDigitalKey,
-      bindDigitalKeyByHttp,
-      delDigitalKeyByDid,
-      shareDigitalKeyByHttp,
-      delDigitalKey,
+  Object.assign(window, {
+    __torvelDev: {
+      showToast,
+      showMessage,
+      app: () => getAppContext(),
+      openRoute,
+      login: LoginHelper,
+      dkey: ZQDKController,
+      api: {
+        syncRemoteDigitalKeysByHttp,
+        getUserCarList,
+        getUserDigitalKey,
+        bindDigitalKeyByHttp,
+        delDigitalKeyByDid,
+        shareDigitalKeyByHttp,
+        delDigitalKey,
+      },
+      ble: BLEService,
+      vehicle: { recordedControlForBLE, recordedControlFor4G },
+      stores: { car: useCarStore, ble: useBleStore, logs: useNetworkLoggerStore },
+      nativeLog: standinLogLines,
     },
-    ble: BLEService,
-    vehicle: { recordedControlForBLE, recordedControlFor4G },
-    stores: { car: useCarStore, ble: useBleStore, logs: useNetworkLoggerStore },
-    nativeLog: standinLogLines,
-  };
+  });
 }

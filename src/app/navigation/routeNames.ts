@@ -52,3 +52,11 @@ export type RootStackParamList = {
 export type RouteParams<Name extends keyof RootStackParamList> = Partial<
   NonNullable<RootStackParamList[Name]>
 >;
+
+declare global {
+  // The app's navigators: `useNavigation()` and the navigation context know every route's params.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -301,11 +301,12 @@ async function decryptReply(req: Record<string, unknown>, state: PersistedState,
 
 function noPayloadPlain(req: Record<string, unknown>): Uint8Array | null {
   try {
+    const code = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? v : undefined);
     return encodeVehicleParamPB({
-      type: req.pb_ctrlType ?? '0',
-      mod: req.pb_module,
-      ops: req.pb_ctrlOpt,
-    } as unknown as Parameters<typeof encodeVehicleParamPB>[0]);
+      type: code(req.pb_ctrlType) ?? '0',
+      mod: code(req.pb_module),
+      ops: code(req.pb_ctrlOpt),
+    });
   } catch {
     return null;
   }

@@ -45,7 +45,7 @@ const StandinView = forwardRef<WmsdkViewHandle, WmsdkViewProps>(
     const report = () =>
       onNavigationStateChange?.({
         nativeEvent: { canGoBack: index.current > 0, url: history.current[index.current] },
-      } as never);
+      });
 
     useEffect(() => {
       history.current = [url];

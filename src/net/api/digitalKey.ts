@@ -176,15 +176,43 @@ export function controlCarBy4G(data: ControlBy4GParams, options?: AnyCallOptions
   return callOperation<ControlBy4GReply>('digitalkey.manageDigitalKey', { ...data }, options);
 }
 
-export const bindDigitalKeyByHttp = (
+export function bindDigitalKeyByHttp(
+  data: { tuid: string; carModel: string },
+  options: WholeReplyOptions,
+): Promise<GatewayReply<BindKeyReply>>;
+export function bindDigitalKeyByHttp(
   data: { tuid: string; carModel: string },
   options?: CallOptions,
-) => callOperation<BindKeyReply>('digitalkey.addDigitalKey', data, options);
+): Promise<BindKeyReply>;
+export function bindDigitalKeyByHttp(
+  data: { tuid: string; carModel: string },
+  options?: AnyCallOptions,
+): Promise<BindKeyReply | GatewayReply<BindKeyReply>>;
+export function bindDigitalKeyByHttp(
+  data: { tuid: string; carModel: string },
+  options?: AnyCallOptions,
+) {
+  return callOperation<BindKeyReply>('digitalkey.addDigitalKey', data, options);
+}
 
-export const delDigitalKeyByDid = (
+export function delDigitalKeyByDid(
+  data: { tuid: string; extInfo?: unknown },
+  options: WholeReplyOptions,
+): Promise<GatewayReply<GatewayReply>>;
+export function delDigitalKeyByDid(
   data: { tuid: string; extInfo?: unknown },
   options?: CallOptions,
-) => callOperation<GatewayReply>('digitalkey.delDigitalKeyByDid', data, options);
+): Promise<GatewayReply>;
+export function delDigitalKeyByDid(
+  data: { tuid: string; extInfo?: unknown },
+  options?: AnyCallOptions,
+): Promise<GatewayReply | GatewayReply<GatewayReply>>;
+export function delDigitalKeyByDid(
+  data: { tuid: string; extInfo?: unknown },
+  options?: AnyCallOptions,
+) {
+  return callOperation<GatewayReply>('digitalkey.delDigitalKeyByDid', data, options);
+}
 
 export function delDigitalKey(
   data: DelDigitalKeyParams,
@@ -229,8 +257,21 @@ export const queryGpsLocationByHttp = (
   options?: CallOptions,
 ) => callOperation<CarDataReply>('digitalkey.getCarData', data, options);
 
-export const queryCarDetailInfo = (data: { tuid: string }, options?: CallOptions) =>
-  callOperation<CarDetailReply>('digitalkey.getCarInfo', data, options);
+export function queryCarDetailInfo(
+  data: { tuid: string },
+  options: WholeReplyOptions,
+): Promise<GatewayReply<CarDetailReply>>;
+export function queryCarDetailInfo(
+  data: { tuid: string },
+  options?: CallOptions,
+): Promise<CarDetailReply>;
+export function queryCarDetailInfo(
+  data: { tuid: string },
+  options?: AnyCallOptions,
+): Promise<CarDetailReply | GatewayReply<CarDetailReply>>;
+export function queryCarDetailInfo(data: { tuid: string }, options?: AnyCallOptions) {
+  return callOperation<CarDetailReply>('digitalkey.getCarInfo', data, options);
+}
 
 export const getCarInfoUsingPOST = (data: { tuid: string }, options?: CallOptions) =>
   callOperation<CarDetailReply>('digitalkey.getCarInfo', data, options, {
@@ -244,8 +285,18 @@ export const getCarTravelList = (data: CarTravelParams, options?: CallOptions) =
     options,
   );
 
-export const getSrrb = (data: { tuid: string }, options?: CallOptions) =>
-  callOperation<string>('digitalkey.getSrrb', data, options);
+export function getSrrb(
+  data: { tuid: string },
+  options: WholeReplyOptions,
+): Promise<GatewayReply<string>>;
+export function getSrrb(data: { tuid: string }, options?: CallOptions): Promise<string>;
+export function getSrrb(
+  data: { tuid: string },
+  options?: AnyCallOptions,
+): Promise<string | GatewayReply<string>>;
+export function getSrrb(data: { tuid: string }, options?: AnyCallOptions) {
+  return callOperation<string>('digitalkey.getSrrb', data, options);
+}
 
 export function syncTs(
   data: { tuid: string; keyId: string },

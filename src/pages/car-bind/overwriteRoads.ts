@@ -4,7 +4,7 @@
 import type { DuplicateBindManager } from './DuplicateBindManager';
 import { hexDecode } from '../../vehicle/bleFrameCodec';
 import type { BleAdapterState, BleDevice } from '../../vehicle/bleTypes';
-import type { GatewayReply } from '../../net/types';
+import type { GatewayReply, WholeReplyOptions } from '../../net/types';
 import { safeParse, safeStringify } from '../../utils/json';
 import { delay } from '../../vehicle/promiseUtils';
 
@@ -16,7 +16,8 @@ export const BLE_CONNECT_FAIL_TEXT = '蓝牙连接设备失败，请重试';
 export const BLE_SETUP_WAIT_MS = 1000;
 export const ANDROID_WRITE_WAIT_MS = 1000;
 
-type Call = (data: Record<string, unknown>, options: object) => Promise<unknown>;
+/** A gateway call asked for its whole reply; the roads check what comes back. */
+type WholeCall<P> = (data: P, options: WholeReplyOptions) => Promise<unknown>;
 
 export interface RoadDeps {
   /** The bind page's field text, unchanged. */
@@ -24,7 +25,10 @@ export interface RoadDeps {
   setLoading: (busy: boolean) => void;
   onSuccess: () => void;
   messages: { loading(text: string): void; error(text: string): void; closeAll(): void };
-  api: { getSrrb: Call; delDigitalKeyByDid: Call };
+  api: {
+    getSrrb: WholeCall<{ tuid: string }>;
+    delDigitalKeyByDid: WholeCall<{ tuid: string; extInfo?: unknown }>;
+  };
   os: 'ios' | 'android';
   now?: () => number;
 }
@@ -57,7 +61,7 @@ export function bindFailAlert(deps: RoadDeps, text?: string): void {
   deps.messages.error(text || OVERWRITE_FAIL_TEXT);
 }
 
-const WHOLE_REPLY = { getResponse: true, showErrorToast: false };
+const WHOLE_REPLY: WholeReplyOptions = { getResponse: true, showErrorToast: false };
 
 function deleteKeys(deps: RoadDeps, block: unknown) {
   return deps.api.delDigitalKeyByDid(

@@ -99,9 +99,9 @@ export function useCardBind() {
     const { message: m, navigation: nav } = latest.current;
     return {
       api: {
-        queryCarDetailInfo: queryCarDetailInfo as never,
-        bindDigitalKeyByHttp: bindDigitalKeyByHttp as never,
-        createCare: createCare as never,
+        queryCarDetailInfo,
+        bindDigitalKeyByHttp,
+        createCare,
       },
       pickModel: showCarModelSelector,
       messages: { loading: m.loading, closeAll: m.closeAll },

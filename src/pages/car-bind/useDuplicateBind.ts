@@ -54,7 +54,7 @@ export function useDuplicateBind(props: DuplicateBindProps) {
       setLoading: p.setLoading,
       onSuccess: p.onSuccess,
       messages: { loading: m.loading, error: m.error, closeAll: m.closeAll },
-      api: { getSrrb: getSrrb as never, delDigitalKeyByDid: delDigitalKeyByDid as never },
+      api: { getSrrb, delDigitalKeyByDid },
       os: linkPlatform.os,
       manager: duplicateBindManager,
       permission: {

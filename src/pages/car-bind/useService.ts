@@ -40,7 +40,7 @@ export function serviceRows(
 type Pending = { kind: 'unbind' | 'return'; target: KeyTarget; message?: string } | null;
 
 export function useService() {
-  const navigation = useNavigation() as unknown as Resettable;
+  const navigation: Resettable = useNavigation();
   const currentCar = useCarStore((s) => s.currentCar);
   const boxInfoCar = useCarStore((s) => s.boxInfoCar);
   const [pending, setPending] = useState<Pending>(null);

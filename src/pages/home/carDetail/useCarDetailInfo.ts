@@ -181,6 +181,6 @@ export function useCarDetailInfo() {
     openUnbind,
     closeConfirm,
     confirmDeletion,
-    openNickname: () => navigation.navigate(ROUTE_PATH.CAR_NICKNAME_EDIT as never),
+    openNickname: () => navigation.navigate(ROUTE_PATH.CAR_NICKNAME_EDIT),
   };
 }
