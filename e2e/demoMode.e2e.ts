@@ -10,7 +10,7 @@ import {
   untilQuiet,
   VIEW,
   waitText,
-} from './vehicleViewPage';
+} from './pages/vehicleView';
 
 const NO_CAR_MOBILE = '15601560004';
 

@@ -14,7 +14,7 @@ import {
   POWER_TEXT,
   slidePower,
   waitBleConnected,
-} from './homePage';
+} from './pages/home';
 
 test('a 4G car out of BLE range is controlled over the gateway, and a cloud push changes its status', async () => {
   const j = await startJourney();

@@ -14,7 +14,7 @@ import {
   untilHere,
   waitBleConnected,
   waitText,
-} from './homePage';
+} from './pages/home';
 
 test('Home loads the seeded car, connects over the radio, shows its status and powers it on and off', async () => {
   const j = await startJourney();

@@ -5,10 +5,10 @@ import { SEED_MAIN_KEY_ID, SEED_VEHICLE } from '../sim/gateway';
 import { UNBIND_CHECK_TEXT } from '../sim/gateway/digitalKey';
 import { SEED_BORROWER, SEED_OWNER, SEED_SHARED_KEY_ID } from '../sim/gateway/homeSeed';
 import { startJourney } from './harness';
-import { openHome } from './homePage';
-import { KEYS, openShareKey, secondPhone, shareWith } from './keysPage';
+import { openHome } from './pages/home';
+import { KEYS, openShareKey, secondPhone, shareWith } from './pages/keys';
 import { seedStoredLogin } from './storedLogin';
-import { afterTapLock, untilHere, untilQuiet, VIEW, waitText } from './vehicleViewPage';
+import { afterTapLock, untilHere, untilQuiet, VIEW, waitText } from './pages/vehicleView';
 
 const DAY = 86_400_000;
 

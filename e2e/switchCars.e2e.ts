@@ -12,7 +12,7 @@ import {
   untilQuiet,
   VIEW,
   waitText,
-} from './vehicleViewPage';
+} from './pages/vehicleView';
 
 const [bleCar, fourGCar] = SEED_OWNER_CARS;
 

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startJourney } from './harness';
-import { HOME, openHome, seedLoggedIn } from './homePage';
+import { HOME, openHome, seedLoggedIn } from './pages/home';
 
 const ROOT = 'home.fastEdit.root';
 const slot = (i: number) => `home.fastEdit.slot.${i}`;

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { showMessage } from '../state/message';
+import { durationLoading, showMessage } from '../state/message';
 import { showToast } from '../state/toast';
 import { setNotifier } from '../utils/notifier';
 
@@ -13,5 +13,6 @@ export function wireNotifier(): void {
     },
     alert: (title, message) =>
       message === undefined ? Alert.alert(title) : Alert.alert(title, message),
+    whileLoading: (text, work) => durationLoading(text, work),
   });
 }

@@ -10,12 +10,15 @@ export interface Notifier {
   message(text: string, icon: NoticeIcon): void;
   /** The system alert with one button. */
   alert(title: string, message?: string): void;
+  /** A loading message while `work` runs; settles as `work` does, once the message is closed. */
+  whileLoading<T>(text: string, work: Promise<T>): Promise<T>;
 }
 
 const silentNotifier: Notifier = {
   toast: () => undefined,
   message: () => undefined,
   alert: () => undefined,
+  whileLoading: (_text, work) => work,
 };
 
 let current: Notifier = silentNotifier;
@@ -28,4 +31,5 @@ export const notify: Notifier = {
   toast: (text, duration) => current.toast(text, duration),
   message: (text, icon) => current.message(text, icon),
   alert: (title, message) => current.alert(title, message),
+  whileLoading: (text, work) => current.whileLoading(text, work),
 };

@@ -10,7 +10,7 @@ import { dkeyStandinControl, DKEY_MODULE_CODES } from '../../native/standins/dke
 import { createMemoryBackend, createSecureStore } from '../../storage/secureStoreCore';
 import { ZQDKController } from '../controller';
 import { fromHex, plainRefusal, sealKeyContent, toHex } from '../crypto';
-import { fakeClock, flip, makeKey, parsed, setup } from '../__testutils__/dkeyFixture';
+import { fakeClock, flip, makeKey, parsed, setup } from '../testUtils/dkeyFixture';
 
 type Setup = Awaited<ReturnType<typeof setup>>;
 

@@ -16,8 +16,8 @@ import { syncRemoteDigitalKeysByHttp, shareDigitalKeyByHttp } from '../../net/ap
 import { DKEY_MODULE_CODES, dkeyStandinControl } from '../../native/standins/dkey';
 import { createMemoryBackend, createSecureStore } from '../../storage/secureStoreCore';
 import { ZQDKController } from '../controller';
-import { localKeySummary, syncKeysFromCloud, syncParams } from '../__testutils__/cloudSync';
-import { makeKey, parsed } from '../__testutils__/dkeyFixture';
+import { localKeySummary, syncKeysFromCloud, syncParams } from '../testUtils/cloudSync';
+import { makeKey, parsed } from '../testUtils/dkeyFixture';
 
 const TUID = SEED_VEHICLE.tuid;
 // numbers the seed does not know: the friend holds no key but the one shared here, the stranger none

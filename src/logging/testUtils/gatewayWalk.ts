@@ -1,6 +1,6 @@
 // Every operation of the app's gateway catalogue, called through the app's own functions against
 // the simulated gateway, in an order that lets the later calls find what the earlier ones made.
-import { syncKeysFromCloud } from '../../dkey/__testutils__/cloudSync';
+import { syncKeysFromCloud } from '../../dkey/testUtils/cloudSync';
 import LoginHelper from '../../native/login';
 import * as api from '../../net/api';
 import type { RecordedCall } from '../../../sim/gateway';

@@ -20,7 +20,7 @@ import { useLatest } from '../../hooks/useLatest';
 import { createLogger } from '../../logging/logger';
 import { bindDigitalKeyByHttp, createCare, queryCarDetailInfo } from '../../net/api';
 import { useCarStore } from '../../state/carStore';
-import { validateTuid } from '../login/validators';
+import { validateTuid } from '../login';
 
 export const PICK_RESOLVE_DELAY_MS = 100;
 

@@ -5,9 +5,14 @@ import { getAppContext } from '../../app/AppContext';
 import { useCarStore } from '../../state/carStore';
 import { durationLoading } from '../../state/message';
 import { showToast } from '../../state/toast';
-import { HOME_STACK, type Resettable } from '../login/goHome';
-import { askUnbind, captureTarget, removeKey, type KeyTarget } from './keyRemoval';
-import { withExclusiveExecution } from './withExclusiveExecution';
+import { HOME_STACK, type Resettable } from '../login';
+import {
+  askUnbind,
+  captureTarget,
+  removeKey,
+  type KeyTarget,
+} from '../../vehicle/carManager/keyRemoval';
+import { withExclusiveExecution } from '../../utils/withExclusiveExecution';
 
 export const HOME_RESET_DELAY_MS = 1000;
 

@@ -4,7 +4,7 @@ import { InteractionManager } from 'react-native';
 
 import { createHome, type Home } from './home';
 import type { HomeDeps, HomeState } from './homeTypes';
-import { checkLatestAppVersion } from '../user/appVersion';
+import { checkLatestAppVersion } from '../login';
 import { defaultSessionDeps, getVehicleSession } from '../../session';
 
 type Navigation = { navigate: (route: string, params?: object) => void } | undefined;

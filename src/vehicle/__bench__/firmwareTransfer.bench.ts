@@ -7,7 +7,7 @@ import { Session, type Profiler } from 'node:inspector';
 
 import { buildFirmwarePackets, sampleImage } from '../../../sim/box/firmware';
 import { attachBoxFeatures } from '../../../sim/box/linkFeatures';
-import { setupBleRig } from '../carManager/__testutils__/bleRig';
+import { setupBleRig } from '../carManager/testUtils/bleFixture';
 
 const IMAGE_BYTES = Number(process.env.BENCH_FIRMWARE_BYTES ?? 128 * 1024);
 const rig = setupBleRig({ realTimers: true });

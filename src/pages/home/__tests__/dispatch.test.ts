@@ -8,7 +8,7 @@ import {
   SEAT_ITEM,
   WHISTLE_ITEM as FIND_ITEM,
 } from '../components/slide';
-import { mounted, setupHomeRig, sleep, waitUntil, type HomeRig } from '../__testutils__/homeRig';
+import { mounted, setupHomeRig, sleep, waitUntil, type HomeRig } from '../testUtils/homeFixture';
 
 const rig = setupHomeRig();
 

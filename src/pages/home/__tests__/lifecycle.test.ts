@@ -3,7 +3,7 @@ import { useAppStore } from '../../../state/appStore';
 import { useCarStore } from '../../../state/carStore';
 import { SEED_MAIN_KEY_ID, SEED_VEHICLE } from '../../../../sim/gateway';
 import { CAR_LIST_CACHE_KEY } from '../../../net/api/digitalKey';
-import { mounted, setupHomeRig, sleep, waitUntil } from '../__testutils__/homeRig';
+import { mounted, setupHomeRig, sleep, waitUntil } from '../testUtils/homeFixture';
 
 const rig = setupHomeRig();
 

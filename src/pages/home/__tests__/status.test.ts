@@ -3,7 +3,7 @@ import { useBleStore } from '../../../state/bleStore';
 import { useCarStore } from '../../../state/carStore';
 import { SEED_MAIN_KEY_ID, SEED_VEHICLE } from '../../../../sim/gateway';
 import { encodeReport } from '../../../../sim/box/protobuf';
-import { mounted, setupHomeRig, sleep, waitUntil, type HomeRig } from '../__testutils__/homeRig';
+import { mounted, setupHomeRig, sleep, waitUntil, type HomeRig } from '../testUtils/homeFixture';
 
 const rig = setupHomeRig();
 

@@ -21,8 +21,8 @@ import {
   removeKey,
   type KeyTarget,
   type RemovalKind,
-} from '../../car-bind/keyRemoval';
-import { BUSY_TEXT } from '../../car-bind/withExclusiveExecution';
+} from '../../../vehicle/carManager/keyRemoval';
+import { BUSY_TEXT } from '../../../utils/withExclusiveExecution';
 
 export const BACK_HOME_DELAY_MS = 1000;
 

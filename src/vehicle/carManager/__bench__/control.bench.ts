@@ -10,7 +10,7 @@
 import { writeFileSync } from 'node:fs';
 import { Session, type Profiler } from 'node:inspector';
 
-import { setupBleRig } from '../__testutils__/bleRig';
+import { setupBleRig } from '../testUtils/bleFixture';
 
 const rig = setupBleRig({ realTimers: true });
 
@@ -45,7 +45,8 @@ function post<T = unknown>(s: Session, method: string, params?: object): Promise
 const ROOT = process.cwd();
 const SIM = `${ROOT}/sim/`;
 const SRC = `${ROOT}/src/`;
-const RIG = ['/__testutils__/', '/__bench__/'];
+// test helpers and the benchmarks themselves are not the app's own work
+const TEST_CODE = ['/testUtils/', '/__bench__/'];
 
 /** The app's share of a profile's busy (not idle) sample time. */
 export function appShareOf(profile: Profiler.Profile): number {
@@ -59,7 +60,7 @@ export function appShareOf(profile: Profiler.Profile): number {
     const url = byId.get(id)?.callFrame.url ?? '';
     const up = parent.get(id);
     let out: boolean;
-    if (url.includes(SIM) || (url.includes(SRC) && RIG.some((dir) => url.includes(dir))))
+    if (url.includes(SIM) || (url.includes(SRC) && TEST_CODE.some((dir) => url.includes(dir))))
       out = false;
     else if (url.includes(SRC)) out = true;
     else out = up === undefined || isApp(up);

@@ -8,7 +8,7 @@ import { useBleStore } from '../../../state/bleStore';
 import { useCarStore } from '../../../state/carStore';
 import { useToastStore } from '../../../state/toast';
 import { getServerTimeByHttp } from '../../../net/api/digitalKey';
-import { KEY_ID, settle, setupBleRig, tick, TUID } from '../__testutils__/bleRig';
+import { KEY_ID, settle, setupBleRig, tick, TUID } from '../testUtils/bleFixture';
 
 jest.mock('../../../net/api/digitalKey', () => ({
   ...jest.requireActual('../../../net/api/digitalKey'),

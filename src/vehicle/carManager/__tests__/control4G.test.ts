@@ -9,8 +9,8 @@ import { OFF, ON } from '../../../../sim/box/vehicleState';
 import { localRadio } from '../../../../sim/radio/local';
 import type { SimServer } from '../../../../sim/server';
 import { ZQDKController } from '../../../dkey/controller';
-import { syncKeysFromCloud } from '../../../dkey/__testutils__/cloudSync';
-import { flip } from '../../../dkey/__testutils__/dkeyFixture';
+import { syncKeysFromCloud } from '../../../dkey/testUtils/cloudSync';
+import { flip } from '../../../dkey/testUtils/dkeyFixture';
 import { Logger } from '../../../logging/nativeLogger';
 import { getUserCarList } from '../../../net/api/digitalKey';
 import {

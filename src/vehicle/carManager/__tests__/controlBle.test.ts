@@ -3,7 +3,7 @@ import { BOX_DKEY_CODES } from '../../../../sim/box/dkey';
 import { OFF, ON } from '../../../../sim/box/vehicleState';
 import { fromHex, sealKeyContent, toHex } from '../../../dkey/crypto';
 import { decryptPbBLEControlRes } from '../../../dkey/facade';
-import { flip } from '../../../dkey/__testutils__/dkeyFixture';
+import { flip } from '../../../dkey/testUtils/dkeyFixture';
 import { dkeyStandinControl } from '../../../native/standins/dkey';
 import { useCarStore } from '../../../state/carStore';
 import { useToastStore } from '../../../state/toast';
@@ -19,7 +19,7 @@ import { BLE_ERROR_DECYRT_ERROR, linkPlatform, recordedControlForBLE } from '..'
 import { useNetworkLoggerStore } from '../../../logging/logStore';
 import { Logger } from '../../../logging/nativeLogger';
 import { clearStandinLogLines, standinLogLines } from '../../../native/standins/logger';
-import { KEY_ID, settle, TUID, setupBleRig } from '../__testutils__/bleRig';
+import { KEY_ID, settle, TUID, setupBleRig } from '../testUtils/bleFixture';
 
 const rig = setupBleRig();
 

@@ -5,7 +5,7 @@ import { OFF, ON } from '../../../../sim/box/vehicleState';
 import { useCarStore } from '../../../state/carStore';
 import type { ControlRequest } from '../../../dkey/types';
 import { controlRetryState } from '../control';
-import { settle, setupBleRig, tick } from '../__testutils__/bleRig';
+import { settle, setupBleRig, tick } from '../testUtils/bleFixture';
 
 const rig = setupBleRig();
 

@@ -5,7 +5,7 @@ import { encodeReport } from '../../../../sim/box/protobuf';
 import { initialStatus } from '../../../../sim/box/vehicleState';
 import { ZQDKController } from '../../../dkey/controller';
 import { newSecretHex, sealKeyContent, toHex } from '../../../dkey/crypto';
-import { makeKey } from '../../../dkey/__testutils__/dkeyFixture';
+import { makeKey } from '../../../dkey/testUtils/dkeyFixture';
 import { dkeyStandinControl } from '../../../native/standins/dkey';
 import { createMemoryBackend, createSecureStore } from '../../../storage/secureStoreCore';
 import { handleNotifyResp } from '../notify';

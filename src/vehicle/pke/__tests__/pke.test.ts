@@ -5,7 +5,7 @@ import type { ControlRequest } from '../../../dkey/types';
 import { clearStandinLogLines, standinLogLines } from '../../../native/standins/logger';
 import { BLEService } from '../../bleService';
 import { linkPlatform } from '../../carManager/state';
-import { MAC, settle, setupBleRig } from '../../carManager/__testutils__/bleRig';
+import { MAC, settle, setupBleRig } from '../../carManager/testUtils/bleFixture';
 import { genPkePbCmdParam } from '../commands';
 import { createPkeActions, type PkeFailure } from '../pkeActions';
 

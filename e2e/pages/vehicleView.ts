@@ -2,11 +2,11 @@
 // account, the power slide.
 import type { Page } from 'playwright-core';
 
-import { seedStorage, type Journey } from './harness';
-import { untilHere } from './homePage';
-import { smsLogin, smsVerification, waitForHome } from './pages/login';
+import { seedStorage, type Journey } from '../harness';
+import { untilHere } from './home';
+import { smsLogin, smsVerification, waitForHome } from './login';
 
-export { afterTapLock, slidePower, untilHere } from './homePage';
+export { afterTapLock, slidePower, untilHere } from './home';
 
 export const VIEW = {
   screen: 'home.screen.root',

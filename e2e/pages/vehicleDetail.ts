@@ -1,6 +1,6 @@
 // The car detail page and its nickname page as the journeys see them: test ids and the way in.
-import type { Journey } from './harness';
-import { openHome, seedLoggedIn } from './homePage';
+import type { Journey } from '../harness';
+import { openHome, seedLoggedIn } from './home';
 
 export const DETAIL = {
   root: 'home.carInfo.root',

@@ -7,10 +7,9 @@ import { createLogger } from '../../logging';
 import { errorKind } from '../../logging/logger';
 import { delDigitalKey } from '../../net/api/digitalKey';
 import { useCarStore } from '../../state/carStore';
-import { durationLoading, showMessage } from '../../state/message';
-import { showToast } from '../../state/toast';
 import { isRecord } from '../../utils/json';
-import { returnSharedKey } from '../share-key/returnSharedKey';
+import { notify } from '../../utils/notifier';
+import { returnSharedKey } from './returnSharedKey';
 
 const log = createLogger('KeyRemoval');
 
@@ -93,9 +92,9 @@ const REMOVAL = {
 /** The unbind confirm's text for the key, or null when the cloud refused (the user was told). */
 export async function askUnbind(target: KeyTarget): Promise<string | null> {
   try {
-    const check = await durationLoading('正在检查数字钥匙', checkUnbind(target));
+    const check = await notify.whileLoading('正在检查数字钥匙', checkUnbind(target));
     if (check.ok) return check.message;
-    showToast(check.message);
+    notify.toast(check.message);
   } catch (e) {
     // the request layer has told the user
     log.warn('check key fail', errorKind(e));
@@ -107,13 +106,13 @@ export async function askUnbind(target: KeyTarget): Promise<string | null> {
 export async function removeKey(kind: RemovalKind, target: KeyTarget): Promise<boolean> {
   const done = REMOVAL[kind];
   try {
-    await durationLoading('处理中', done.run(target));
+    await notify.whileLoading('处理中', done.run(target));
     emitAppEvent(EVENT_DEL_KEY, false);
-    showMessage.success(done.ok);
+    notify.message(done.ok, 'success');
     return true;
   } catch (e) {
     log.warn(`${kind} fail`, errorKind(e));
-    showMessage.error(done.fail);
+    notify.message(done.fail, 'error');
     return false;
   }
 }

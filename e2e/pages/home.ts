@@ -1,8 +1,8 @@
 // The Home screen as a journey sees it: its test ids, the stored login it starts from, its steps.
 import type { Page } from 'playwright-core';
 
-import type { Journey } from './harness';
-import { seedStoredLogin } from './storedLogin';
+import type { Journey } from '../harness';
+import { seedStoredLogin } from '../storedLogin';
 
 export const HOME = {
   root: 'home.screen.root',

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DemoVehicle } from './components/pictograms';
-import CheckItemCard from './health/CheckItemCard';
-import { useCarHealthCheck } from './health/useCarHealthCheck';
-import { Button, Card, Text } from '../../components';
-import { IconError, IconSpinner, IconSuccess } from '../../components/icons';
-import { Colors } from '../../config/colors';
+import { DemoVehicle } from '../components/pictograms';
+import CheckItemCard from './CheckItemCard';
+import { useCarHealthCheck } from './useCarHealthCheck';
+import { Button, Card, Text } from '../../../components';
+import { IconError, IconSpinner, IconSuccess } from '../../../components/icons';
+import { Colors } from '../../../config/colors';
 
 function Summary({ loading, faults, date }: { loading: boolean; faults: number; date: string }) {
   if (loading)

@@ -1,4 +1,4 @@
-import { showToast } from '../../state/toast';
+import { notify } from './notifier';
 
 export const BUSY_TEXT = '操作中，请勿重复操作';
 
@@ -9,7 +9,7 @@ export function withExclusiveExecution<A extends unknown[], R>(
 ): (...args: A) => R | undefined {
   return (...args: A) => {
     if (isBusy()) {
-      showToast(BUSY_TEXT);
+      notify.toast(BUSY_TEXT);
       return undefined;
     }
     return action(...args);

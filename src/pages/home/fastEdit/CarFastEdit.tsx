@@ -2,13 +2,13 @@ import { useMemo, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { Glyph, type GlyphName } from './components/pictograms';
-import { itemMotion } from './fastEdit/motion';
-import type { QuickDrag } from './fastEdit/quickDrag';
-import type { QuickControlItem } from './fastEdit/quickLayout';
-import { useCarFastEdit } from './fastEdit/useCarFastEdit';
-import { Card, Text } from '../../components';
-import BackgroundContainer from '../../components/BackgroundContainer';
+import { Glyph, type GlyphName } from '../components/pictograms';
+import { itemMotion } from './motion';
+import type { QuickDrag } from './quickDrag';
+import type { QuickControlItem } from './quickLayout';
+import { useCarFastEdit } from './useCarFastEdit';
+import { Card, Text } from '../../../components';
+import BackgroundContainer from '../../../components/BackgroundContainer';
 
 const GLYPH: Record<string, GlyphName> = {
   theft: 'power',

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useCarNicknameEdit } from './carDetail/useCarNicknameEdit';
-import BackgroundContainer from '../../components/BackgroundContainer';
-import Text from '../../components/BaseText';
-import BaseButton from '../../components/Button';
-import ListInput from '../../components/ListInput';
+import { useCarNicknameEdit } from './useCarNicknameEdit';
+import BackgroundContainer from '../../../components/BackgroundContainer';
+import Text from '../../../components/BaseText';
+import BaseButton from '../../../components/Button';
+import ListInput from '../../../components/ListInput';
 
 export default function CarNicknameEdit() {
   const navigation = useNavigation();

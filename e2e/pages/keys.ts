@@ -1,7 +1,7 @@
 // The key sharing page and its add-member dialog as the journeys see them: test ids and steps.
 import type { Browser, Page } from 'playwright-core';
 
-import type { Journey } from './harness';
+import type { Journey } from '../harness';
 
 export const KEYS = {
   root: 'shareKey.screen.root',

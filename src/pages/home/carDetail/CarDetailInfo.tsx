@@ -1,12 +1,12 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DemoVehicle, Glyph } from './components/pictograms';
-import CarInfoItems from './carDetail/CarInfoItems';
-import { bottomAction, firmwareVersionText, infoRows, orDash } from './carDetail/carDetailRows';
-import { useCarDetailInfo } from './carDetail/useCarDetailInfo';
-import { BackgroundContainer, Button, Card, Confirm, Text } from '../../components';
-import { IconArrowRightGrey } from '../../components/icons';
-import { Colors } from '../../config/colors';
+import { DemoVehicle, Glyph } from '../components/pictograms';
+import CarInfoItems from './CarInfoItems';
+import { bottomAction, firmwareVersionText, infoRows, orDash } from './carDetailRows';
+import { useCarDetailInfo } from './useCarDetailInfo';
+import { BackgroundContainer, Button, Card, Confirm, Text } from '../../../components';
+import { IconArrowRightGrey } from '../../../components/icons';
+import { Colors } from '../../../config/colors';
 
 export default function CarDetailInfo() {
   const d = useCarDetailInfo();

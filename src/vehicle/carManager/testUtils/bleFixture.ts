@@ -6,7 +6,7 @@ import { localRadio } from '../../../../sim/radio/local';
 import { VehicleBox } from '../../../../sim/box/vehicleBox';
 import { ZQDKController } from '../../../dkey/controller';
 import { sealKeyContent, type KeyMaterial } from '../../../dkey/crypto';
-import { makeKey } from '../../../dkey/__testutils__/dkeyFixture';
+import { makeKey } from '../../../dkey/testUtils/dkeyFixture';
 import { dkeyStandinControl } from '../../../native/standins/dkey';
 import { useBleStore } from '../../../state/bleStore';
 import { useCarStore } from '../../../state/carStore';

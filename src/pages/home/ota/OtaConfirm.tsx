@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { progressTitle, progressWidth } from './ota/otaRules';
-import { useOtaConfirm } from './ota/useOtaConfirm';
-import { Confirm } from '../../components';
-import { Colors } from '../../config/colors';
+import { progressTitle, progressWidth } from './otaRules';
+import { useOtaConfirm } from './useOtaConfirm';
+import { Confirm } from '../../../components';
+import { Colors } from '../../../config/colors';
 
 const MESSAGE =
   '固件升级大约需要1-2分钟，请确保车辆处在“解防”状态，在升级过程中靠近车辆，并保持APP在前台运行';

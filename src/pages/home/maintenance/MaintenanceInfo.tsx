@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { barWidth, rowAmountText } from './maintenance/maintenanceRows';
-import { useMaintenanceInfo } from './maintenance/useMaintenanceInfo';
-import { BackgroundContainer, Card, Text } from '../../components';
-import { Colors } from '../../config/colors';
+import { barWidth, rowAmountText } from './maintenanceRows';
+import { useMaintenanceInfo } from './useMaintenanceInfo';
+import { BackgroundContainer, Card, Text } from '../../../components';
+import { Colors } from '../../../config/colors';
 
 export default function MaintenanceInfo() {
   const rows = useMaintenanceInfo();
