@@ -43,7 +43,7 @@ test('with the gateway down Home keeps the cached BLE car and controls it; back 
       vbox.commands
         .slice(before)
         .filter((c) => c.cmd.mod === 1)
-        .map((c) => c.road),
+        .map((c) => c.via),
       ['ble'],
     );
 

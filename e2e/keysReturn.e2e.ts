@@ -76,7 +76,7 @@ test('the borrower returns the key ("归还成功"); the owner sees it as "已�
 });
 
 // The service page is a registered route that no screen opens (the console opens it); the car
-// detail page's "解绑车辆" takes the same road (keysUnbind.e2e.ts).
+// detail page's "解绑车辆" takes the same flow (keysUnbind.e2e.ts).
 test('the owner unbinds through the service page and Home shows the no-car page', async () => {
   const j = await startJourney();
   const errors: string[] = [];

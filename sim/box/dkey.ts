@@ -47,7 +47,7 @@ export const BOX_DKEY_CODES = {
   BOX_BUSY: 1041,
 } as const;
 
-/** How long the box hands out request blocks after the owner-change ritual on the vehicle. */
+/** How long the box hands out request blocks after the owner-change procedure on the vehicle. */
 export const BIND_WINDOW_MS = 20_000;
 /** The box's answer to "get_srrb" outside that window. */
 export const BOX_NOT_IN_BIND_MODE = 4;
@@ -235,7 +235,7 @@ export class BoxDigitalKey {
     return true;
   }
 
-  /** The owner-change ritual was done on the vehicle: request blocks for a short while. */
+  /** The owner-change procedure was done on the vehicle: request blocks for a short while. */
   openBindWindow(ms = BIND_WINDOW_MS): void {
     this.bindWindowUntil = this.clock.now() + ms;
   }

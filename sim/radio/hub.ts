@@ -93,7 +93,7 @@ interface Monitor {
   service: string;
 }
 
-/** One phone's view of the air. */
+/** One phone's view of the radio. */
 export class CentralSession {
   readonly bonds = new Set<string>();
   private links = new Map<string, LinkConnection<SimBox>>();

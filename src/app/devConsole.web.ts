@@ -41,7 +41,7 @@ function openRoute(name: string, params?: object): boolean {
 
 /**
  * Developer builds in the browser: the app's own modules on `window.__torvelDev`, so the journeys
- * can drive the real roads (login, keys, the vehicle link) before the screens that use them exist.
+ * can drive the real flows (login, keys, the vehicle link) before the screens that use them exist.
  */
 export function installDevConsole(): void {
   if (!DEV_TOOLS_ENABLED || typeof window === 'undefined') return;

@@ -35,7 +35,7 @@ export class DKController {
     return DKeyJSAPI.decryptPbBLEControlRes(did, keyId, hex, answers);
   }
 
-  /** Plain protobuf hex for the 4G road: `type` "0" when the request has none. */
+  /** Plain protobuf hex for the gateway road: `type` "0" when the request has none. */
   createPbControlCmd(request: ControlRequest): string {
     return encodeVehicleParam(vehicleParam(request, request.pb_ctrlType ?? '0'));
   }

@@ -8,7 +8,7 @@ import type { SettingInfo } from '../vehicle/carManager/settings';
 
 /**
  * A screen counts as on BLE when a device is current and its key connection is recorded; this
- * decides loading texts and one-change-at-a-time rules, not which road a command takes.
+ * decides loading texts and one-change-at-a-time rules, not which way a command goes.
  */
 export function isOnBle(): boolean {
   const { curBleDeviceId, keyBleMap } = useBleStore.getState();
@@ -41,7 +41,7 @@ export function useVehicleSession<K extends keyof VehicleSessionState>(
  * start-up has finished), the current car, and the settings calls that answer the manager's
  * own results. Screens draw settings from `useSettingInfo`, never from a query's return value.
  * `status` is the current car's last reported status (the session's, as Home shows it);
- * `control` and `refreshStatus` go the session's roads (BLE first, else the gateway).
+ * `control` and `refreshStatus` go the session's way (BLE first, else the gateway).
  */
 export function useVehicle() {
   const car = useApp()?.car ?? null;

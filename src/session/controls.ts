@@ -1,4 +1,4 @@
-// The two control roads (BLE first when a box is connected, else the gateway) and their ends.
+// A control's BLE road (first, when a box is connected) and gateway road, and their ends.
 import type { ControlFailure, ControlItem, VehicleSession } from './types';
 import { PB_CTRL_OPTS, PB_MODULES, SWITCH_STATE_OFF, SWITCH_STATE_ON } from '../config/vehicle';
 import type { ControlRequest } from '../dkey/types';
@@ -68,7 +68,7 @@ export function controlOps(session: VehicleSession) {
   }
 
   async function doControlCarByBle(request: ControlRequest, item: ControlItem): Promise<void> {
-    const mark = session.carMark();
+    const choice = session.currentChoice();
     const title = item.title ?? '';
     const fourG = is4GProtocol();
     let retried = false;
@@ -90,13 +90,14 @@ export function controlOps(session: VehicleSession) {
     try {
       result = await recordedControlForBLE(request, title, retrySetting);
     } catch (error) {
-      if (fourG && session.isCurrent(mark) && mayFallBackTo4G(request, error)) {
+      if (fourG && session.isCurrent(choice) && mayFallBackTo4G(request, error)) {
         // The gateway attempt ends this control; the flags stay until it has settled.
         await doControlCarByNetwork(request, item, false);
         return;
       }
       log.info('BLE control failed', { module: request.pb_module, code: retryCodeOf(error) });
-      const shown = request.pb_module !== PB_MODULES.VEHICLE && (!fourG || session.isCurrent(mark));
+      const shown =
+        request.pb_module !== PB_MODULES.VEHICLE && (!fourG || session.isCurrent(choice));
       controlOptEnd(request, shown ? { message: BLE_CONTROL_FAILED_TEXT, quiet: true } : {});
       return;
     }
@@ -110,7 +111,7 @@ export function controlOps(session: VehicleSession) {
       controlOptEnd(request, null);
       return;
     }
-    if (fourG && session.isCurrent(mark)) {
+    if (fourG && session.isCurrent(choice)) {
       await doControlCarByNetwork(request, item, false);
       return;
     }

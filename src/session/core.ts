@@ -73,9 +73,9 @@ export function createSessionCore(deps: SessionDeps): SessionCore {
       }
       if (any) store.setState(changed as Partial<VehicleSessionState>);
     },
-    carMark: () => ({ seq: flags.carSeq, keyId: useCarStore.getState().curKeyId }),
-    isCurrent: (mark) =>
-      mark.seq === flags.carSeq && mark.keyId === useCarStore.getState().curKeyId,
+    currentChoice: () => ({ seq: flags.carSeq, keyId: useCarStore.getState().curKeyId }),
+    isCurrent: (choice) =>
+      choice.seq === flags.carSeq && choice.keyId === useCarStore.getState().curKeyId,
   };
   return core;
 }

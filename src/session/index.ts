@@ -10,7 +10,7 @@ export { CONNECT_TIMEOUT_MS, SLOW_CONNECT_FAILURE_MS, STATUS_QUERY_ITEM } from '
 export { carEntriesOf, vehicleModelOf } from './carList';
 export type {
   CarEntry,
-  CarMark,
+  CarChoice,
   ControlFailure,
   ControlItem,
   PhonePosition,

@@ -106,7 +106,7 @@ export function statusOps(session: VehicleSession) {
     }
     const manager2 = car();
     if (session.flags.bleConnecting || !manager2) return;
-    const mark = session.carMark();
+    const choice = session.currentChoice();
     session.flags.connectStartedAt = Date.now();
     session.flags.bleConnecting = true;
     let found: { id?: string } | null = null;
@@ -119,12 +119,12 @@ export function statusOps(session: VehicleSession) {
       session.flags.bleConnecting = false;
     }
     // A connect for a car that is no longer current says nothing about the current one.
-    if (!session.isCurrent(mark)) return;
+    if (!session.isCurrent(choice)) return;
     await syncBoxKeyInfo(found);
   }
 
   async function syncBoxKeyInfo(device: unknown): Promise<void> {
-    const mark = session.carMark();
+    const choice = session.currentChoice();
     const key = curCar();
     const mac = typeof key?.mac === 'string' ? key.mac : '';
     const pairs = await BLEService.getBluetoothPairs().catch(() => undefined);
@@ -145,7 +145,7 @@ export function statusOps(session: VehicleSession) {
     } else {
       monitorLog('bt_connect', { ...record, result: 'success', responseData: device });
     }
-    if (!session.isCurrent(mark)) return;
+    if (!session.isCurrent(choice)) return;
     if (is4GProtocol()) {
       void fetchCarStatus('syncBoxKeyInfo');
       return;
@@ -154,7 +154,7 @@ export function statusOps(session: VehicleSession) {
     const pending = keyId ? useBleStore.getState().syncKeyContMap?.[keyId] : undefined;
     if (typeof pending === 'string' && pending !== '') {
       const reply = await car()?.writeKeyCntToBox();
-      if (deliveredCleanly(reply) && session.isCurrent(mark))
+      if (deliveredCleanly(reply) && session.isCurrent(choice))
         void fetchCarStatus('writeKeyCntToBox');
       return;
     }
@@ -180,7 +180,7 @@ export function statusOps(session: VehicleSession) {
     const key = curCar();
     const keyId = key?.keyId;
     if (!isRecord(report) || !keyId) return;
-    const mark = session.carMark();
+    const choice = session.currentChoice();
     let shown: Rec = report;
     if (!report.isLocal) {
       report.isLocal = true;
@@ -204,7 +204,7 @@ export function statusOps(session: VehicleSession) {
         await car()
           ?.checkFirmwareVersion(true)
           .catch(() => null);
-        if (!session.isCurrent(mark)) return;
+        if (!session.isCurrent(choice)) return;
       }
     }
     // The merged entry: a reply that carries only some parts keeps the others as last reported.
@@ -227,9 +227,9 @@ export function statusOps(session: VehicleSession) {
     const manager = car();
     const key = curCar();
     if (!manager || !key) return;
-    const mark = session.carMark();
+    const choice = session.currentChoice();
     const result = await manager.handleNotifyResp(payload, key);
-    if (session.isCurrent(mark)) await handleCarStatus(result);
+    if (session.isCurrent(choice)) await handleCarStatus(result);
   }
 
   async function handle4GData(item: unknown): Promise<void> {
@@ -244,13 +244,13 @@ export function statusOps(session: VehicleSession) {
       // Only a push for the current key: another key's report must not land under this one.
       const key = curCar();
       if (!key || key.tuid !== tuid || key.keyId !== keyId) return;
-      const mark = session.carMark();
+      const choice = session.currentChoice();
       const pbStr = content.replace(/^ec/i, 'ea');
       const result = await manager.handleNotifyResp(
         { pbStr, isPb: true },
         { tuid: key.tuid, keyId: key.keyId },
       );
-      if (session.isCurrent(mark)) await handleCarStatus(result);
+      if (session.isCurrent(choice)) await handleCarStatus(result);
     } catch (e) {
       log.warn('cloud status push dropped', e instanceof Error ? e.message : String(e));
     }

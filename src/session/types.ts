@@ -106,7 +106,7 @@ export interface ControlItem {
 /** What ends a control: nothing on success, else the failure (a record, maybe with a `message`). */
 export type ControlFailure = Record<string, unknown> | null | undefined;
 
-export interface CarMark {
+export interface CarChoice {
   seq: number;
   keyId: string | null;
 }
@@ -120,8 +120,8 @@ export interface SessionCore {
   /** Writes only the fields that change, so an unchanged field never redraws a screen. */
   set: (patch: Partial<VehicleSessionState>) => void;
   /** The current car's choice number and key id, to tell later whether it is still current. */
-  carMark: () => CarMark;
-  isCurrent: (mark: CarMark) => boolean;
+  currentChoice: () => CarChoice;
+  isCurrent: (choice: CarChoice) => boolean;
 }
 
 /** The vehicle session: its state, flags and every operation that keeps the vehicle reachable. */

@@ -166,7 +166,7 @@ describe('earlier replay and tamper cases', () => {
 describe('the box checks each connection', () => {
   const conn = (id: number): BoxConnection => ({ id, mtu: 153, data: new Map() });
 
-  async function rig() {
+  async function fixture() {
     dkeyStandinControl.useStore(createSecureStore(createMemoryBackend()));
     dkeyStandinControl.restart();
     const clock = fakeClock(Date.UTC(2027, 0, 1));
@@ -198,7 +198,7 @@ describe('the box checks each connection', () => {
     });
 
   test('a connection without a session of its own cannot set the clock, send firmware or restart the box', async () => {
-    const r = await rig();
+    const r = await fixture();
     const phone = conn(1);
     const keyless = conn(2);
     await r.session(phone);
@@ -217,7 +217,7 @@ describe('the box checks each connection', () => {
   });
 
   test('a session ends with its connection', async () => {
-    const r = await rig();
+    const r = await fixture();
     const first = conn(1);
     await r.session(first);
     const command = String(
@@ -244,7 +244,7 @@ describe('the box checks each connection', () => {
   });
 
   test('a report is sealed for the session of the connection it is sent on', async () => {
-    const r = await rig();
+    const r = await fixture();
     await r.session(conn(1), 'K-A');
     r.vbox.box.connectionClosed(conn(1));
     await r.session(conn(2), 'K-B');
@@ -258,7 +258,7 @@ describe('the box checks each connection', () => {
   });
 
   test('the clock cannot be walked back more than five minutes in small steps', async () => {
-    const r = await rig();
+    const r = await fixture();
     const phone = conn(1);
     await r.session(phone);
     const start = r.features.clock.now();
@@ -277,7 +277,7 @@ describe('the box checks each connection', () => {
     ],
     ['older than the running version', '0.9.0', undefined, FIRMWARE_CODES.DOWNGRADE],
   ])('a firmware image %s is refused and never installed', async (_n, version, maker, code) => {
-    const r = await rig();
+    const r = await fixture();
     const phone = conn(1);
     await r.session(phone);
     const fw = r.features.firmware;
@@ -290,7 +290,7 @@ describe('the box checks each connection', () => {
   });
 
   test('an unsigned manifest is refused', async () => {
-    const r = await rig();
+    const r = await fixture();
     const phone = conn(1);
     await r.session(phone);
     const fw = r.features.firmware;

@@ -344,7 +344,7 @@ describe("an overwrite bind needs the box's request block", () => {
     expect(await openSession(keyId)).toEqual({ module: 0, box: 0 });
   });
 
-  test('the 4G road hands out the block only while the window is open', async () => {
+  test('the gateway road hands out the block only while the window is open', async () => {
     const session = await newPhone().login(STRANGER);
     vbox.dkey.openBindWindow();
     const r = await callAs(session, 'digitalkey.getSrrb', { tuid: TUID });

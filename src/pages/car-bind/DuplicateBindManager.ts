@@ -157,7 +157,7 @@ export class DuplicateBindManager {
     });
   }
 
-  /** Ends the subscription and the link to the box; a road calls it when it ends. */
+  /** Ends the subscription and the link to the box; a flow calls it when it ends. */
   async release(): Promise<void> {
     this.sub?.remove();
     this.sub = null;

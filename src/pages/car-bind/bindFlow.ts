@@ -70,7 +70,7 @@ export async function fetchCarDetailInfo(
 
 /**
  * Runs one bind for the field text. A second bind after an overwrite passes `afterOverwrite` and
- * runs whatever the busy mark says, since the overwrite road left it set for it.
+ * runs whatever the busy flag says, since the overwrite flow left it set for it.
  */
 export async function handleBindDigitalKey(
   field: string,

@@ -5,7 +5,7 @@ import {
   handleDuplicateBindByBLE,
   handleDuplicateBindFor4G,
   type BleRoadDeps,
-} from './overwriteRoads';
+} from './overwriteFlows';
 import { getAppContext } from '../../app/AppContext';
 import { useMessage } from '../../components/hooks/useMessage';
 import type { PermissionGuideHandle } from '../../components/permissions/PermissionGuideDrawer';
@@ -85,7 +85,7 @@ export function useDuplicateBind(props: DuplicateBindProps) {
       setSecondOpen(false);
       startRoad();
     },
-    /** Continuing from the permission guide with everything granted starts the road again. */
+    /** Continuing from the permission guide with everything granted starts the flow again. */
     retryBle: () => void handleDuplicateBindByBLE(deps()),
   };
 }

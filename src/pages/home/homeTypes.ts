@@ -10,7 +10,7 @@ import type {
 
 export type {
   CarEntry,
-  CarMark,
+  CarChoice,
   ControlFailure,
   PhonePosition,
   PositionOptions,

@@ -21,7 +21,7 @@ export function goHome(navigation: Resettable): void {
   setTimeout(() => navigation.reset(HOME_STACK), GO_HOME_DELAY_MS);
 }
 
-/** The same road, taken once however many times it is asked for. */
+/** The same way home, taken once however many times it is asked for. */
 export function onceHome(navigation: Resettable): () => void {
   let gone = false;
   return () => {

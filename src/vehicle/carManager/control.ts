@@ -55,7 +55,7 @@ export interface RetrySetting {
 
 export type ControlResult = VehicleResult & { success: true; resultCode: 'SUCCESS' };
 
-/** What the 4G road resolves: the gateway reply with the outcome laid over it. */
+/** What the gateway road resolves: the gateway reply with the outcome laid over it. */
 export interface NetworkControlResult {
   success?: boolean;
   resultCode?: unknown;

@@ -1,4 +1,4 @@
-// The one road every page takes to unbind a vehicle or return a key: capture, check, delete, forget.
+// The one way every page unbinds a vehicle or returns a key: capture, check, delete, forget.
 import { emitAppEvent } from '../../utils/appEvents';
 
 import { EVENT_DEL_KEY } from '../../config/events';
@@ -76,7 +76,7 @@ export async function unbindKey(target: KeyTarget): Promise<void> {
   forgetKey(target, 'unbind');
 }
 
-/** Gives a borrowed key back through the one return road (it forgets the acceptance too). */
+/** Gives a borrowed key back through the one return function (it forgets the acceptance too). */
 export async function returnKey(target: KeyTarget): Promise<void> {
   await returnSharedKey(target);
   forgetKey(target, 'return');

@@ -1,4 +1,4 @@
-// The one road to give a shared key back, for every page that offers it.
+// The one way to give a shared key back, for every page that offers it.
 import { CAR_KEY_TYPES } from '../../config/vehicle';
 import { delDigitalKey, type DelDigitalKeyParams } from '../../net/api/digitalKey';
 import { useCarStore } from '../../state/carStore';

@@ -62,7 +62,7 @@ export async function getSettingInfo(
   }
 }
 
-/** What a settings change resolves: the control's result on either road, null, or the no-car text. */
+/** What a settings change resolves: the control's result over BLE or 4G, null, or the no-car text. */
 export type SettingUpdateResult =
   ControlResult | NetworkControlResult | null | typeof NO_CAR_FOR_SETTINGS;
 

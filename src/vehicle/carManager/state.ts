@@ -25,7 +25,7 @@ export const managerState = {
   lastNotifyPayload: null as string | null,
 };
 
-/** Which phone road the link takes; tests switch it. */
+/** Which phone platform's steps the link follows; tests switch it. */
 export const linkPlatform = { os: (IS_IOS ? 'ios' : 'android') as 'ios' | 'android' };
 
 export function resetManagerState(): void {

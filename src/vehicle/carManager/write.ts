@@ -14,7 +14,7 @@ import {
   MTU_MAX_BYTE_COUNT,
   type WriteResult,
 } from './constants';
-import { linkPlatform, managerState as s } from './state';
+import { linkPlatform, managerState } from './state';
 
 const logger = BLEService.logger;
 const MIN_CHUNK = 40;
@@ -24,7 +24,7 @@ const clamp = (n: number) => Math.min(MAX_CHUNK, Math.max(MIN_CHUNK, n));
 
 /** Chunk size in hex characters for the current link. */
 export function currentChunkSize(): number {
-  if (linkPlatform.os === 'android') return s.mtuOk ? MAX_CHUNK : MIN_CHUNK;
+  if (linkPlatform.os === 'android') return managerState.mtuOk ? MAX_CHUNK : MIN_CHUNK;
   const statusInfo = useCarStore.getState().statusInfo as { mod?: { ble_mtu?: unknown } } | null;
   const m = Number(statusInfo?.mod?.ble_mtu);
   return Number.isFinite(m) && m > 0 ? clamp(2 * m) : MAX_CHUNK;
@@ -59,7 +59,7 @@ export function chunkWriteCharacteristic(
     isPb,
     timeout,
     awaitReply: (settle) => {
-      s.slot = { isPb, callback: settle };
+      managerState.slot = { isPb, callback: settle };
     },
   });
 }

@@ -126,7 +126,7 @@ describe('the service page', () => {
     }
   });
 
-  it('a borrower returns the key through the one return road; a second press waits its turn', async () => {
+  it('a borrower returns the key through the one return flow; a second press waits its turn', async () => {
     const { key } = await holding(SEED_BORROWER.mobileNo, SEED_SHARED_KEY_ID);
     const tuid = String(key.tuid);
     useCarStore.setState({

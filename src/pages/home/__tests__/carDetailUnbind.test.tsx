@@ -23,7 +23,7 @@ function draw() {
   return { dispatch };
 }
 
-describe('the car detail page unbinds and returns through the keys road', () => {
+describe('the car detail page unbinds and returns through the keys page flow', () => {
   it('unbinds the key captured when the confirm opened, with the check reply as its text', async () => {
     const { carList } = await holding(gateway(), SEED_OWNER.mobileNo, 'K0000000002');
     const first = carList.find((k) => k.keyId === 'K0000000002')!;

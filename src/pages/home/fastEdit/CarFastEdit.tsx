@@ -46,7 +46,7 @@ function ControlButton({
 
 /**
  * A lower control: dragged onto a top slot it swaps with the slot's control. A tap picks it for the
- * tap road (then a tap on a slot swaps), which is also what a screen reader's activate does.
+ * tap alternative (then a tap on a slot swaps), which is also what a screen reader's activate does.
  */
 function DraggableQuickItem({
   item,

@@ -31,14 +31,14 @@ export interface PermissionStub {
   denied: boolean;
 }
 
-export interface HomeRig {
+export interface HomeFixture {
   hub: ReturnType<typeof localRadio>;
   server: SimServer;
   car: CarManager;
   vbox: VehicleBox;
   navigated: { route: string; params?: Record<string, unknown> }[];
   permission: { bluetooth: PermissionStub; location: PermissionStub };
-  /** A Home with the rig's deps and any of them replaced. */
+  /** A Home with the fixture's deps and any of them replaced. */
   makeHome(deps?: Partial<HomeDeps>): Home;
   /** Operations the gateway was called with since the test began, without the prefix. */
   ops(): string[];
@@ -60,8 +60,8 @@ export async function waitUntil(what: string, fn: () => boolean, timeout = 8000)
 
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-export function setupHomeRig(): () => HomeRig {
-  let rig: HomeRig;
+export function setupHomeFixture(): () => HomeFixture {
+  let fixture: HomeFixture;
   let server: SimServer;
   let car: CarManager;
   const homes: Home[] = [];
@@ -113,8 +113,8 @@ export function setupHomeRig(): () => HomeRig {
       bluetooth: { granted: true, denied: false },
       location: { granted: false, denied: false },
     };
-    const navigated: HomeRig['navigated'] = [];
-    rig = {
+    const navigated: HomeFixture['navigated'] = [];
+    fixture = {
       hub,
       server,
       car,
@@ -147,7 +147,7 @@ export function setupHomeRig(): () => HomeRig {
 
   afterEach(async () => {
     // Stop the reconnect attempts of a Home that is gone.
-    for (const h of homes.splice(0)) h.session.flags.carSeq += 1000;
+    for (const home of homes.splice(0)) home.session.flags.carSeq += 1000;
     await car.cancelBLEConnecting(true);
     await car.cancelConnectDevice(true);
     server.vehicles.boxes.get(SEED_VEHICLE.tuid)?.clearFaults();
@@ -159,12 +159,12 @@ export function setupHomeRig(): () => HomeRig {
     await stopGateway(server);
   });
 
-  return () => rig;
+  return () => fixture;
 }
 
 /** Mounts a Home and keeps its unmount for the end of the test. */
-export function mounted(rig: HomeRig, deps?: Partial<HomeDeps>): Home {
-  const home = rig.makeHome(deps);
+export function mounted(fixture: HomeFixture, deps?: Partial<HomeDeps>): Home {
+  const home = fixture.makeHome(deps);
   const unmount = home.mount();
   afterEachUnmounts.push(unmount);
   return home;

@@ -4,15 +4,15 @@
 //
 // The simulated box and radio run in the same process, so the process's CPU time holds their
 // work too. A CPU profile of each round tells them apart: a sample belongs to the box when the
-// innermost frame of this repository on its stack is under sim/ or is the rig itself; every
+// innermost frame of this repository on its stack is under sim/ or is the fixture itself; every
 // other busy sample (the app, the libraries it calls, the garbage collector, the runtime) is
 // counted as the app's, so the app's figure errs on the high side.
 import { writeFileSync } from 'node:fs';
 import { Session, type Profiler } from 'node:inspector';
 
-import { setupBleRig } from '../testUtils/bleFixture';
+import { setupBleFixture } from '../testUtils/bleFixture';
 
-const rig = setupBleRig({ realTimers: true });
+const fixture = setupBleFixture({ realTimers: true });
 
 const POWER = [
   { pb_module: '1', pb_ctrlOpt: '2' },
@@ -23,11 +23,11 @@ const PER_ROUND = 300;
 const HEAP_CONTROLS = Number(process.env.BENCH_HEAP_CONTROLS ?? 10_000);
 
 async function controls(n: number) {
-  const { car, vbox, events } = rig();
+  const { car, vbox, events } = fixture();
   for (let i = 0; i < n; i += 1) {
     const r = await car.controlFlowForBLE(POWER[i % 2], '开机');
     if (!r?.success) throw new Error('a control failed');
-    // the test rig's and the box's own records, not the phone's
+    // the test fixture's and the box's own records, not the phone's
     vbox.box.link.received.length = 0;
     vbox.box.link.frames.length = 0;
     for (const list of Object.values(events)) list.length = 0;

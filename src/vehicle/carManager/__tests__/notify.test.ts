@@ -18,7 +18,7 @@ beforeAll(async () => {
   await ZQDKController.importRemoteKeys([key]);
 });
 
-test('any frame from the air resolves null unless it opens for the key; it never throws', async () => {
+test('any frame the radio brings resolves null unless it opens for the key; it never throws', async () => {
   const hexFrame = fc
     .uint8Array({ maxLength: 80 })
     .map((b) => 'ea' + Buffer.from(b).toString('hex'));

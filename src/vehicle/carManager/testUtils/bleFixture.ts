@@ -32,7 +32,7 @@ export async function settle<T>(p: Promise<T>, step = 20, max = 60_000): Promise
   return p;
 }
 
-export interface Rig {
+export interface BleFixture {
   car: CarManager;
   vbox: VehicleBox;
   key: KeyMaterial;
@@ -50,10 +50,10 @@ const WATCHED = [
  * The manager set up once per file and a fresh box, key and connection before each test; fake
  * timers unless `realTimers` (then `settle` must not be used).
  */
-export function setupBleRig(opts: { realTimers?: boolean } = {}): () => Rig {
+export function setupBleFixture(opts: { realTimers?: boolean } = {}): () => BleFixture {
   const wait = <T>(p: Promise<T>) => (opts.realTimers ? p : settle(p));
   let car: CarManager;
-  let rig: Rig;
+  let fixture: BleFixture;
   const subs: { remove(): void }[] = [];
   beforeAll(async () => {
     if (!opts.realTimers) jest.useFakeTimers();
@@ -87,7 +87,7 @@ export function setupBleRig(opts: { realTimers?: boolean } = {}): () => Rig {
     }
     const d = await wait(car.connectDevice(5000));
     if (!d) throw new Error('the box did not connect');
-    rig = { car, vbox, key, events };
+    fixture = { car, vbox, key, events };
   });
   afterEach(() => {
     for (const s of subs.splice(0)) s.remove();
@@ -95,5 +95,5 @@ export function setupBleRig(opts: { realTimers?: boolean } = {}): () => Rig {
   afterAll(() => {
     if (!opts.realTimers) jest.useRealTimers();
   });
-  return () => rig;
+  return () => fixture;
 }

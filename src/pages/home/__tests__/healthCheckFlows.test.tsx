@@ -43,7 +43,7 @@ async function runCheck() {
   return result;
 }
 
-describe('health check roads', () => {
+describe('health check flows', () => {
   it.each<[string, unknown]>([
     ['no reply', null],
     ['a failed query', 'reject'],

@@ -9,7 +9,7 @@ import {
   handleDuplicateBindFor4G,
   srrbCommand,
   type BleRoadDeps,
-} from '../overwriteRoads';
+} from '../overwriteFlows';
 
 const hex = (text: string) => Buffer.from(text, 'utf8').toString('hex');
 const DELETED = { success: true, resultCode: 'SUCCESS' };

@@ -1,4 +1,4 @@
-// The two roads of an overwrite bind: a request block from the cloud (4G-only vehicles) or from
+// The two ways of an overwrite bind: a request block from the cloud (4G-only vehicles) or from
 // the box over BLE goes to the gateway, which deletes the vehicle's keys; then the bind page binds
 // again. The block is passed on as it came and never logged.
 import type { DuplicateBindManager } from './DuplicateBindManager';
@@ -16,7 +16,7 @@ export const BLE_CONNECT_FAIL_TEXT = '蓝牙连接设备失败，请重试';
 export const BLE_SETUP_WAIT_MS = 1000;
 export const ANDROID_WRITE_WAIT_MS = 1000;
 
-/** A gateway call asked for its whole reply; the roads check what comes back. */
+/** A gateway call asked for its whole reply; the flows check what comes back. */
 type WholeCall<P> = (data: P, options: WholeReplyOptions) => Promise<unknown>;
 
 export interface RoadDeps {
