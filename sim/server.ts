@@ -6,7 +6,14 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { WebSocketServer } from 'ws';
 
 import { realClock, type SimClock } from './clock';
-import { createGateway, FAULT_PATH, UPLOAD_PATH_PREFIX, type SimGateway } from './gateway';
+import {
+  createGateway,
+  FAULT_PATH,
+  PAY_PATH,
+  PAYMENT_SWITCH_PATH,
+  UPLOAD_PATH_PREFIX,
+  type SimGateway,
+} from './gateway';
 import { BIND_WINDOW_PATH, handleBindWindowSwitch } from './bindWindow';
 import { isControlRequest, newControlToken } from './control';
 import { APP_VERSION_PATH, handleAppVersionSwitch } from './gateway/appVersion';
@@ -146,7 +153,13 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
       void switchGateway(req, res, phone);
       return;
     }
-    if (path === GATEWAY_PATH || path === FAULT_PATH || path.startsWith(UPLOAD_PATH_PREFIX))
+    if (
+      path === GATEWAY_PATH ||
+      path === FAULT_PATH ||
+      path === PAY_PATH ||
+      path === PAYMENT_SWITCH_PATH ||
+      path.startsWith(UPLOAD_PATH_PREFIX)
+    )
       return gateway.handle(req, res);
     if (path === APP_VERSION_PATH) {
       if (!isControlRequest(req, controlToken)) return void res.writeHead(403).end();

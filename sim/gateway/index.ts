@@ -13,6 +13,14 @@ import {
   UPLOAD_PATH_PREFIX,
 } from './operations';
 import { GatewayState } from './state';
+import {
+  handlePay,
+  handlePaymentSwitch,
+  PAY_PATH,
+  PAYMENT_SWITCH_PATH,
+  paymentsOf,
+  type SimPayments,
+} from './payment';
 import { STANDIN_SESSION_HEADER as SESSION_HEADER } from '../../src/native/standins/sessionHeader';
 import { isRecord } from '../../src/utils/json';
 
@@ -20,6 +28,7 @@ export { SEED_MAIN_KEY_ID, SEED_MOBILE, SEED_USER, SEED_VEHICLE } from './seed';
 export { SEED_BIND_VEHICLES } from './bindSeed';
 export type { FourGRelay, Reply } from './operations';
 export { UPLOAD_PATH_PREFIX } from './operations';
+export { PAY_PATH, PAYMENT_SWITCH_PATH, type PaymentMode } from './payment';
 
 export const OPERATION_PREFIX = 'com.vantelo.davuvodizu.';
 export { STANDIN_SESSION_HEADER as SESSION_HEADER } from '../../src/native/standins/sessionHeader';
@@ -76,6 +85,8 @@ export interface SimGateway {
   expireSessions(): void;
   setRelay(relay: FourGRelay | null): void;
   readonly state: GatewayState;
+  /** The payment provider: its `mode` is the switch the payment stand-in obeys. */
+  readonly payments: SimPayments;
   /** What a request to the control paths must carry in the `x-sim-token` header. */
   readonly controlToken: string;
 }
@@ -327,9 +338,15 @@ export function createGateway({
       const run =
         path === FAULT_PATH
           ? handleControl(req, res)
-          : path.startsWith(UPLOAD_PATH_PREFIX)
-            ? handleUpload(req, res, path)
-            : handleCall(req, res);
+          : path === PAY_PATH
+            ? handlePay(req, res, paymentsOf(state), clock, log)
+            : path === PAYMENT_SWITCH_PATH
+              ? isControlRequest(req, controlToken)
+                ? handlePaymentSwitch(req, res, paymentsOf(state))
+                : Promise.resolve(send(res, 403, ''))
+              : path.startsWith(UPLOAD_PATH_PREFIX)
+                ? handleUpload(req, res, path)
+                : handleCall(req, res);
       run.catch((e: unknown) => {
         log(`gateway: ${e instanceof Error ? e.message : String(e)}`);
         send(res, 500, '');
@@ -338,6 +355,7 @@ export function createGateway({
     calls,
     reset() {
       state.reset();
+      paymentsOf(state).reset(clock);
       fault = null;
       calls.length = 0;
     },
@@ -350,6 +368,7 @@ export function createGateway({
       relay = next ?? defaultRelay;
     },
     state,
+    payments: paymentsOf(state),
     controlToken,
   };
 }

@@ -2,10 +2,20 @@ import { createHash } from 'node:crypto';
 
 import { carAlias, carInfo } from './carInfo';
 import { recentCarOf, registerLoginDevice, runKeyOperation } from './digitalKey';
-import { checkFirmwareVersion, syncTs, updateFirmware } from './firmware';
+import { checkFirmwareVersion, serverTime, syncTs, updateFirmware } from './firmware';
 import { seededSpuPage, withSeededPosition } from './homeOperations';
 import { fail, ok, type Op, type OpContext, type OpSpec, type Params, type Reply } from './reply';
-import { SEED_SKUS, SEED_STORES } from './seed';
+import {
+  findSku,
+  findStore,
+  hasFirstOrderBenefit,
+  newOrder,
+  publicOrder,
+  refundDeposit,
+  storeTree,
+} from './orders';
+import { paymentsOf } from './payment';
+import { SEED_SKUS } from './seed';
 import type { Account, GatewayState, KeyRecord } from './state';
 
 /** A time as the cloud writes it for people: Beijing time, "YYYY-MM-DD HH:mm:ss". */
@@ -245,13 +255,17 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
   'smc.care.query': {
     login: true,
     run: (ctx) =>
-      ok(
-        [...ctx.state.cares.entries()].map(([tuid, c]) => ({
+      ok([
+        ...[...ctx.state.cares.entries()].map(([tuid, c]) => ({
           tuid,
           type: 'SMART_MEMBERSHIP',
           status: c.status,
         })),
-      ),
+        {
+          type: 'RESERVATION_FIRST_BENEFIT',
+          status: hasFirstOrderBenefit(ctx.state, ctx.account!.uid) ? 'SERVICING' : 'USED',
+        },
+      ]),
   },
 
   // --- cars and keys ---
@@ -359,7 +373,7 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
   },
   'digitalkey.getSrrb': { login: true, run: (ctx) => runKeyOperation('requestBlock', ctx) },
   'digitalkey.syncTs': { login: true, run: syncTs },
-  'time.getServerTime': { login: false, run: (ctx) => ok({ serverTime: ctx.clock.now() }) },
+  'time.getServerTime': { login: false, run: serverTime },
   'car.setting': {
     login: true,
     run: forVehicle((ctx, key) => {
@@ -393,7 +407,7 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
     login: false,
     run: (ctx) => {
       const skuId = str(ctx.params.skuId);
-      const list = skuId ? SEED_SKUS.filter((s) => s.skuId === skuId) : SEED_SKUS;
+      const list = skuId ? [findSku(skuId)].filter((s) => !!s) : SEED_SKUS;
       const p = (ctx.params.page ?? {}) as Params;
       return page(list, { pageNo: p.pageNo, pageSize: p.pageSize });
     },
@@ -405,14 +419,7 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
   'ota.updateFirmware': { login: true, run: updateFirmware },
   'store.getStoreList': {
     login: false,
-    run: (ctx) => {
-      const skuId = str(ctx.params.skuId);
-      return ok(
-        SEED_STORES.filter((s) => !skuId || s.skuIds.includes(skuId)).map(
-          ({ skuIds: _s, ...st }) => st,
-        ),
-      );
-    },
+    run: (ctx) => ok(storeTree(str(ctx.params.skuId))),
   },
 
   // --- trips ---
@@ -516,7 +523,10 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
     login: true,
     run: (ctx) =>
       page(
-        [...ctx.state.orders.values()].filter((o) => o.uid === ctx.account!.uid),
+        [...ctx.state.orders.values()]
+          .filter((o) => o.uid === ctx.account!.uid)
+          .sort((a, b) => b.createTime - a.createTime)
+          .map(publicOrder),
         ctx.params,
       ),
   },
@@ -524,31 +534,33 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
     login: true,
     run: (ctx) => {
       const p = ctx.params;
-      if (!SEED_SKUS.some((s) => s.skuId === p.skuId)) return fail('PARAM_ERROR', '车型不存在');
+      if (!findSku(p.skuId)) return fail('PARAM_ERROR', '车型不存在');
       if (!isPhone(p.mobile)) return fail('PARAM_ERROR', '手机号格式错误');
-      if (!SEED_STORES.some((s) => s.storeId === p.storeId))
-        return fail('PARAM_ERROR', '门店不存在');
-      const orderId = ctx.state.nextId('O');
-      const payChannel = str(p.payChannel) || 'VANTELO';
-      ctx.state.orders.set(orderId, {
-        orderId,
-        uid: ctx.account!.uid,
-        status: 'DEPOSIT_UNPAID',
-        skuId: str(p.skuId),
-        colorId: str(p.colorId),
-        storeId: str(p.storeId),
-        createTime: ctx.clock.now(),
-        depositPayment: { status: 'UNPAID', payChannel, amount: '200' },
-        skuInfo: SEED_SKUS.find((s) => s.skuId === p.skuId),
-      });
-      return ok({ orderId, paymentInfo: `sim-pay:${orderId}` });
+      const store = findStore(p.storeId);
+      if (!store || !store.skuIds.includes(str(p.skuId))) return fail('PARAM_ERROR', '门店不存在');
+      const order = newOrder(
+        ctx.state,
+        {
+          uid: ctx.account!.uid,
+          skuId: str(p.skuId),
+          colorId: str(p.colorId),
+          storeId: store.storeId,
+          payChannel: str(p.payChannel) || 'VANTELO',
+        },
+        ctx.clock.now(),
+      );
+      ctx.state.orders.set(order.orderId, order);
+      const orderId = order.orderId;
+      return ok({ orderId, paymentInfo: paymentsOf(ctx.state).issue(orderId) });
     },
   },
   'reservation.order.detail': {
     login: true,
     run: (ctx) => {
       const o = ctx.state.orders.get(str(ctx.params.orderId));
-      return o && o.uid === ctx.account!.uid ? ok({ ...o }) : fail('ORDER_NOT_EXIST', '订单不存在');
+      return o && o.uid === ctx.account!.uid
+        ? ok(publicOrder(o))
+        : fail('ORDER_NOT_EXIST', '订单不存在');
     },
   },
   'reservation.order.cancel': {
@@ -556,9 +568,9 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
     run: (ctx) => {
       const o = ctx.state.orders.get(str(ctx.params.orderId));
       if (!o || o.uid !== ctx.account!.uid) return fail('ORDER_NOT_EXIST', '订单不存在');
-      if (o.status === 'LOCKED' || o.status === 'COMPLETED')
+      if (o.status !== 'DEPOSIT_UNPAID' && o.status !== 'PENDING_LOCK')
         return fail('ORDER_STATUS_ERROR', '订单已锁定，无法取消');
-      o.status = 'CANCELLED';
+      refundDeposit(o, ctx.clock.now());
       return ok(true);
     },
   },
@@ -568,13 +580,8 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
       const o = ctx.state.orders.get(str(ctx.params.orderId));
       if (!o || o.uid !== ctx.account!.uid) return fail('ORDER_NOT_EXIST', '订单不存在');
       if (o.status !== 'DEPOSIT_UNPAID') return fail('ORDER_STATUS_ERROR', '订单状态错误');
-      o.status = 'PENDING_LOCK';
-      o.depositPayment = {
-        ...o.depositPayment,
-        status: 'PAID',
-        payChannel: str(ctx.params.payChannel) || 'VANTELO',
-      };
-      return ok({ paymentInfo: `sim-pay:${o.orderId}` });
+      // only a new order string: the deposit is paid when the payment app pays it
+      return ok({ paymentInfo: paymentsOf(ctx.state).issue(o.orderId) });
     },
   },
   'reservation.order.payFinal': {

@@ -71,6 +71,6 @@ export interface Order {
   colorId: string;
   storeId: string;
   createTime: number;
-  depositPayment: { status: string; payChannel: string; amount: string };
+  depositPayment: { status: string; payChannel: string; amount: string; [field: string]: unknown };
   [field: string]: unknown;
 }

@@ -11,6 +11,7 @@ import {
 } from './seed';
 import { seedBind } from './bindSeed';
 import { seedHome } from './homeSeed';
+import { seedOrders } from './orders';
 import type { Account, KeyRecord, MessageRow, Order, Session, Trip, Vehicle } from './records';
 
 export type { Account, KeyRecord, MessageRow, Order, Session, Trip, Vehicle } from './records';
@@ -155,6 +156,7 @@ export class GatewayState {
     );
     seedHome(this, now);
     seedBind(this, now);
+    seedOrders(this, now);
   }
 
   mainKey(keyId: string, tuid: string, uid: string, now: number): KeyRecord {

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  Platform,
+  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -24,6 +26,7 @@ export interface SelecterProps {
 
 export const ROW_HEIGHT = 50;
 export const SCROLL_DELAY_MS = 100;
+export const WEB_SETTLE_MS = 200;
 
 /** Options are one choice only when their values are strictly equal: 1 is not "1". */
 export function findOptionIndex(options: SelectOption[], value: unknown): number {
@@ -60,13 +63,40 @@ export default function Selecter({ title, options, value, onChange }: SelecterPr
     return () => clearTimeout(timer);
   }, [found, options, value]);
 
+  // the browser sends no momentum events: there a scroll counts as settled once it pauses
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latest = useRef({ options, value, onChange });
+  useEffect(() => {
+    latest.current = { options, value, onChange };
+  });
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const k = indexAt(e.nativeEvent.contentOffset.y);
     if (k !== highlighted && k >= 0 && k < options.length) setHighlighted(k);
+    if (Platform.OS !== 'web') return;
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const now = latest.current;
+      // a scroll to the value itself (as the wheel does when the value changes) reports nothing
+      if (k >= 0 && k < now.options.length && now.options[k].value !== now.value)
+        now.onChange?.(now.options[k].value);
+    }, WEB_SETTLE_MS);
   };
   const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const k = indexAt(e.nativeEvent.contentOffset.y);
     if (k >= 0 && k < options.length && onChange) onChange(options[k].value);
+  };
+
+  // A tap on a row is the way without the scroll gesture: the row moves into the band.
+  const pick = (i: number) => {
+    setHighlighted(i);
+    scroll.current?.scrollTo({ y: i * ROW_HEIGHT, animated: true });
+    onChange?.(options[i].value);
   };
 
   return (
@@ -92,7 +122,13 @@ export default function Selecter({ title, options, value, onChange }: SelecterPr
           {options.map((option, i) => {
             const look = rowLook(Math.abs(i - highlighted));
             return (
-              <View key={`${typeof option.value}:${option.value}`} style={styles.row}>
+              <Pressable
+                key={`${typeof option.value}:${option.value}`}
+                role="button"
+                accessibilityLabel={typeof option.label === 'string' ? option.label : undefined}
+                onPress={() => pick(i)}
+                style={styles.row}
+              >
                 <BaseText
                   color={Colors.boldText}
                   size={look.size}
@@ -100,7 +136,7 @@ export default function Selecter({ title, options, value, onChange }: SelecterPr
                 >
                   {option.label}
                 </BaseText>
-              </View>
+              </Pressable>
             );
           })}
           <View style={styles.row} />

@@ -89,3 +89,8 @@ export const COMPANY_LINE: string = setting(
   process.env.EXPO_PUBLIC_COMPANY_LINE,
   '© 2027 Torvel 出行科技有限公司',
 );
+/** The models page's picture for a series that has none of its own. */
+export const DEFAULT_DETAIL_PIC_URL: string = setting(
+  process.env.EXPO_PUBLIC_DEFAULT_DETAIL_PIC_URL,
+  `${SITE}/static/app/presale-detail-default.png`,
+);

@@ -36,6 +36,9 @@ export const MASKED_FIELDS: readonly string[] = [
   'deleteId',
   'keySecret',
   'dkeyInfo',
+  // the box's key list after an unbinding, and the cloud's signature of a time for one box
+  'keyList',
+  'timeSign',
   'content',
   'command',
   // the numbers stamped on one vehicle's frame and parts
@@ -98,6 +101,10 @@ const MODEL_PAGE = [
   'functions',
 ];
 const PICTURES = ['colorPictures', 'colorId', 'colorName', 'colorValue', 'pictureUrl', 'picUrl'];
+// a pick-up store: a business's own name, address and number
+const STORE = ['storeInfo', 'storeId', 'storeName', 'addressDetail', 'corporateMobile'];
+// the store list is keyed by place: the names of the provinces and cities the stores lie in
+const STORE_PLACES = ['上海市', '浙江省', '杭州市', '宁波市', '广东省', '深圳市'];
 const ORDER = [
   'orderId',
   'status',
@@ -115,6 +122,19 @@ const ORDER = [
   'vehicleModel',
   'functions',
   'colorPictures',
+  'colorId',
+  'frontPic',
+  'skuDescription',
+  'standardAmount',
+  'actualAmount',
+  'gmtCreate',
+  'useFirstOrderBenefit',
+  'tradeNo',
+  'payTime',
+  'refundInfo',
+  'refundTime',
+  'refundApprovalResult',
+  ...STORE,
 ];
 const FIRMWARE = ['tuid', 'mid', 'midVersion', 'needUpdate', 'forceUpdate', 'version'];
 
@@ -187,7 +207,13 @@ export const SHOWN_FIELDS: Readonly<Record<string, readonly string[]>> = {
   'car.setting': ['tuid', 'alias'],
   'smc.care.create': ['tuid'],
   'smc.care.detail': ['tuid', 'status', 'expireTime'],
-  'rilo.sku.queryPage': [...MODEL_PAGE, ...PICTURES],
+  'rilo.sku.queryPage': [
+    ...MODEL_PAGE,
+    ...PICTURES,
+    'frontPic',
+    'skuDescription',
+    'standardAmount',
+  ],
   'rilo.spu.queryPage': [
     ...MODEL_PAGE,
     ...PICTURES,
@@ -201,7 +227,7 @@ export const SHOWN_FIELDS: Readonly<Record<string, readonly string[]>> = {
   'ota.checkAppVersion': ['needUpdate', 'forceUpdate', 'appVersion', 'description', 'version'],
   'ota.checkFirmwareVersion': [...FIRMWARE, 'description'],
   'ota.updateFirmware': [...FIRMWARE, 'firmwareData'],
-  'store.getStoreList': ['skuId', 'skuIds', 'storeId', 'storeName', 'region'],
+  'store.getStoreList': ['skuId', 'skuIds', 'region', ...STORE, ...STORE_PLACES],
   'rilo.trip.statistics': [
     ...TRIP_QUERY,
     'pastDays',

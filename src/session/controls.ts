@@ -10,6 +10,7 @@ import {
   DefaultRetryCheck,
   recordedControlFor4G,
   recordedControlForBLE,
+  refusalTextOf,
 } from '../vehicle/carManager';
 import { retryCodeOf } from '../vehicle/carManager/control';
 import {
@@ -98,7 +99,8 @@ export function controlOps(session: VehicleSession) {
       log.info('BLE control failed', { module: request.pb_module, code: retryCodeOf(error) });
       const shown =
         request.pb_module !== PB_MODULES.VEHICLE && (!fourG || session.isCurrent(choice));
-      controlOptEnd(request, shown ? { message: BLE_CONTROL_FAILED_TEXT, quiet: true } : {});
+      const message = refusalTextOf(error) ?? BLE_CONTROL_FAILED_TEXT;
+      controlOptEnd(request, shown ? { message, quiet: true } : {});
       return;
     }
     if (retried) {

@@ -51,6 +51,20 @@ describe('box settings', () => {
     ['csoc', 50, false],
     ['ltpara3', '60,4,1,#FF0000', true],
     ['ltpara3', '60;4;1', false],
+    ['ltpara3', '21', true],
+    ['ltpara3', '0', true],
+    ['ltpara3', '22', false],
+    ['ltpara3', 5, false],
+    ['ltmode', 21, true],
+    ['ltmode', 22, false],
+    ['ltnum', 100, true],
+    ['ltgp', '100,0,1,FFFFFF|1,0,1,ff0000|100,0,1,FF0000|100,0,1,FFA500|100,0,1,07CBFF', true],
+    ['ltgp', '100,0,1,#FFFFFF|1,0,1,FF0000|100,0,1,FF0000|100,0,1,FFA500|100,0,1,07CBFF', false],
+    ['ltgp', '100,0,1,FFFFFF|100,0,1,FF0000', false],
+    ['ltgp', '100,0,1,FFFFFF||100,0,1,FF0000|100,0,1,FFA500|100,0,1,07CBFF', false],
+    ['ncp', 1, true],
+    ['sups', 1, true],
+    ['gate', 2, false],
     ['color', '#00FF00', true],
     ['nope', 1, false],
   ])('%s = %j accepted: %p', (key, value, accepted) => {
@@ -71,6 +85,35 @@ describe('box settings', () => {
     s.update({ reset: 1 });
     expect(s.get('vols')).toBe(60);
     expect(s.get('reset')).toBe(0);
+  });
+
+  test('NFC pairing is started, not stored; the radar switches are kept', () => {
+    const s = new BoxSettings();
+    expect(s.update({ ncp: 1 }).code).toBe(0);
+    expect(s.writes.at(-1)).toEqual({ ncp: 1 });
+    expect(s.query(['ncp'])).toEqual({ ncp: 0 });
+    expect(s.update({ lira: 1 }).code).toBe(0);
+    expect(s.query(['radar', 'sidera', 'backra', 'lira', 'gate', 'sups'])).toEqual({
+      radar: 1,
+      sidera: 1,
+      backra: 0,
+      lira: 1,
+      gate: 0,
+      sups: 0,
+    });
+  });
+
+  test('refuseNext refuses that many updates with its code, then the box accepts again', () => {
+    const s = new BoxSettings();
+    s.refuseNext(SETTINGS_CODES.READ_ONLY, 2);
+    const cmd = { mod: 102, ops: 6, args: { trans_data: '{"gb":0}' } };
+    expect(s.handle(cmd)?.status).toBe(SETTINGS_CODES.READ_ONLY);
+    expect(s.handle({ mod: 102, ops: 0, args: { trans_data: '["gb"]' } })?.status).toBe(0);
+    expect(s.handle(cmd)?.status).toBe(SETTINGS_CODES.READ_ONLY);
+    expect(s.get('gb')).toBe(1);
+    expect(s.writes).toEqual([]);
+    expect(s.handle(cmd)?.status).toBe(0);
+    expect(s.get('gb')).toBe(0);
   });
 
   test.each<[string, number, string | undefined, number]>([

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { flatStyle, renderKit } from '../testUtils/renderKit';
 import CustomSlider, { positionOf, valueAt, type SliderGeometry } from '../CustomSlider';
@@ -7,7 +7,7 @@ import CustomerServiceButton from '../CustomerServiceButton';
 import { FeatureIcons, IconDown } from '../icons';
 import BaseNavigationBackButton from '../NavigationBackButton';
 import OtpInput from '../OtpInput';
-import Selecter, { findOptionIndex } from '../Selecter';
+import Selecter, { findOptionIndex, WEB_SETTLE_MS } from '../Selecter';
 import SelecterDrawer from '../SelecterDrawer';
 import Slider from '../Slider';
 import SliderDrawer from '../SliderDrawer';
@@ -129,6 +129,37 @@ describe('Selecter', () => {
     expect(onChange).toHaveBeenCalledWith(4);
   });
 
+  test('a tap on a row reports it, the way without the scroll gesture', () => {
+    const onChange = jest.fn();
+    render(<Selecter options={options} value={1} onChange={onChange} />);
+    fireEvent.press(screen.getByRole('button', { name: '五' }));
+    expect(onChange).toHaveBeenCalledWith(5);
+    expect(look('五').opacity).toBe(1);
+  });
+
+  test('in the browser, which sends no momentum events, a scroll that pauses reports its row', () => {
+    const os = Platform.OS;
+    Platform.OS = 'web';
+    try {
+      const onChange = jest.fn();
+      render(<Selecter options={options} value={1} onChange={onChange} />);
+      const scroll = screen.getByTestId('selecter-scroll');
+      fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { y: 80 } } });
+      fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { y: 100 } } });
+      act(() => jest.advanceTimersByTime(WEB_SETTLE_MS - 1));
+      expect(onChange).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(onChange).toHaveBeenCalledTimes(1);
+      expect(onChange).toHaveBeenCalledWith(3);
+      // the wheel's own scroll to its value reports nothing
+      fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { y: 0 } } });
+      act(() => jest.advanceTimersByTime(WEB_SETTLE_MS));
+      expect(onChange).toHaveBeenCalledTimes(1);
+    } finally {
+      Platform.OS = os;
+    }
+  });
+
   test('a value that returns after one no option holds is highlighted again', () => {
     const { rerender } = render(<Selecter options={options} value={3} />);
     fireEvent.scroll(screen.getByTestId('selecter-scroll'), {
@@ -228,6 +259,15 @@ describe('CustomSlider', () => {
     fireEvent.press(screen.getByTestId('custom-slider-track'), { nativeEvent: { locationX: 109 } });
     expect(onChange).toHaveBeenCalledWith(50);
     expect(onChangeEnd).toHaveBeenCalledWith(50);
+  });
+
+  test('a browser tap, which carries only its offset in the track, lands the same; none is ignored', () => {
+    const onChange = jest.fn();
+    render(<CustomSlider step={10} value={0} onChange={onChange} />);
+    layout();
+    fireEvent.press(screen.getByTestId('custom-slider-track'), { nativeEvent: { offsetX: 109 } });
+    fireEvent.press(screen.getByTestId('custom-slider-track'), { nativeEvent: {} });
+    expect(onChange.mock.calls).toEqual([[50]]);
   });
 
   function touch(dx: number, t: number) {

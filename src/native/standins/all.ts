@@ -9,5 +9,6 @@ import './splash';
 import './mapSdk';
 import './bleBonding';
 import './camera';
+import './paySdk';
 
 export {};

@@ -314,15 +314,21 @@ export function syncTs(data: { tuid: string; keyId: string }, options?: AnyCallO
   return callOperation<unknown>('digitalkey.syncTs', data, options);
 }
 
+/** With a vehicle's `tuid`, the answer also carries that time signed for its box (`timeSign`). */
 export function getServerTimeByHttp(
   options: WholeReplyOptions,
+  data?: { tuid: string },
 ): Promise<GatewayReply<ServerTimeReply>>;
-export function getServerTimeByHttp(options?: CallOptions): Promise<ServerTimeReply>;
+export function getServerTimeByHttp(
+  options?: CallOptions,
+  data?: { tuid: string },
+): Promise<ServerTimeReply>;
 export function getServerTimeByHttp(
   options?: AnyCallOptions,
+  data?: { tuid: string },
 ): Promise<ServerTimeReply | GatewayReply<ServerTimeReply>>;
-export function getServerTimeByHttp(options?: AnyCallOptions) {
-  return callOperation<ServerTimeReply>('time.getServerTime', undefined, options);
+export function getServerTimeByHttp(options?: AnyCallOptions, data?: { tuid: string }) {
+  return callOperation<ServerTimeReply>('time.getServerTime', data, options);
 }
 
 export const setCarSetting = (data: { tuid: string; alias: string }, options?: CallOptions) =>

@@ -121,5 +121,20 @@ export const checkFirmwareVersion = (data: FirmwareVersionParams, options?: Call
 export const updateFirmware = (data: FirmwareVersionParams, options?: CallOptions) =>
   callOperation<FirmwareReply>('ota.updateFirmware', { ...data }, options);
 
-export const getStoreList = (data: { skuId: string }, options?: CallOptions) =>
-  callOperation<unknown[]>('store.getStoreList', data, options, { url: '/store/getStoreList' });
+/** The stores of a SKU: province name → city name → stores. */
+export type StoreTree = Record<string, Record<string, { storeId?: string; storeName?: string }[]>>;
+
+export function getStoreList(
+  data: { skuId: string },
+  options: WholeReplyOptions,
+): Promise<GatewayReply<StoreTree>>;
+export function getStoreList(data: { skuId: string }, options?: CallOptions): Promise<StoreTree>;
+export function getStoreList(
+  data: { skuId: string },
+  options?: AnyCallOptions,
+): Promise<StoreTree | GatewayReply<StoreTree>>;
+export function getStoreList(data: { skuId: string }, options?: AnyCallOptions) {
+  return callOperation<StoreTree>('store.getStoreList', data, options, {
+    url: '/store/getStoreList',
+  });
+}

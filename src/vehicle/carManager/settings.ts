@@ -8,6 +8,7 @@ import { createCarSettingCommand, createCarSettingQueryCommand } from '../carFun
 import {
   controlFlowFor4G,
   controlFlowForBLE,
+  refusalTextOf,
   type ControlResult,
   type NetworkControlResult,
 } from './control';
@@ -79,8 +80,8 @@ export async function updateSettingInfo(settings: SettingInfo): Promise<SettingU
   if (!assertOperableDevice(true)) return controlFlowFor4G(command, UPDATE_TITLE);
   try {
     return (await controlFlowForBLE(command, UPDATE_TITLE, {})) ?? null;
-  } catch {
-    if (!offlineWithoutDevice()) notify.message(UPDATE_FAILED, 'error');
+  } catch (e) {
+    if (!offlineWithoutDevice()) notify.message(refusalTextOf(e) ?? UPDATE_FAILED, 'error');
     return null;
   }
 }

@@ -195,6 +195,17 @@ const ROOT_IDS: Record<string, string> = {
   CarBind: 'carBind.bind.root',
   CardBindScanner: 'carBind.scanner.root',
   CarBindResult: 'carBind.result.root',
+  CarSetting: 'carSetting.main.root',
+  CarSettingItem: 'carSetting.item.root',
+  CarSettingTheftProof: 'carSetting.theftProof.root',
+  CarSettingRadar: 'carSetting.radar.root',
+  LightSetting: 'light.setting.root',
+  LightSettingItem: 'light.item.root',
+  MoreCar: 'order.moreCar.root',
+  MyOrder: 'order.list.root',
+  OrderDetail: 'order.detail.root',
+  OrderBuy: 'order.buy.root',
+  OrderSuccess: 'order.success.root',
 };
 const rootId = (name: string) => ROOT_IDS[name] ?? `route-${name}`;
 const WITH_SERVICE_BUTTON = ['QuestionClassList', 'QuestionList', 'QuestionDetail'];

@@ -77,3 +77,11 @@ test.each<[string, () => void]>([
   expect(fixture().vbox.vehicle.now.door!.lock).toBe(OFF);
   expect(useCarStore.getState().statusInfo).toMatchObject({ door: { lock: OFF } });
 });
+
+test.each([
+  ['an empty body', { emptyBody: true }],
+  ['a status without a result', { omitResult: true }],
+])('an authenticated reply with %s is no success', async (_n, fault) => {
+  fixture().vbox.controlFaults = fault;
+  expect(await settled(fixture().car.controlFlowForBLE(POWER_ON, '开机'))).toBe('rejected');
+});
