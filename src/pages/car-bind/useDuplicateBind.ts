@@ -6,7 +6,6 @@ import {
   handleDuplicateBindFor4G,
   type BleRoadDeps,
 } from './overwriteFlows';
-import { getAppContext } from '../../app/AppContext';
 import { useMessage } from '../../components/hooks/useMessage';
 import type { PermissionGuideHandle } from '../../components/permissions/PermissionGuideDrawer';
 import { IS_IOS } from '../../config/platform';
@@ -17,6 +16,7 @@ import {
   permissionManagers,
 } from '../../hooks/permissions/managers';
 import { useLatest } from '../../hooks/useLatest';
+import { useVehicle } from '../../hooks/useVehicle';
 import { delDigitalKeyByDid, getSrrb } from '../../net/api';
 import { BLEService } from '../../vehicle/bleService';
 import { linkPlatform } from '../../vehicle/carManager';
@@ -46,6 +46,7 @@ export function useDuplicateBind(props: DuplicateBindProps) {
   const message = useMessage();
   const latest = useLatest({ props, message });
   const permissionKind = blePermissionKind();
+  const { getCar } = useVehicle();
 
   const deps = useCallback((): BleRoadDeps => {
     const { props: p, message: m } = latest.current;
@@ -62,9 +63,9 @@ export function useDuplicateBind(props: DuplicateBindProps) {
         openGuide: () => guide.current?.open(),
       },
       bleService: BLEService,
-      dropCarLink: () => void getAppContext()?.car.cancelConnectDevice(true),
+      dropCarLink: () => void getCar()?.cancelConnectDevice(true),
     };
-  }, [latest, permissionKind]);
+  }, [latest, permissionKind, getCar]);
 
   const startRoad = useCallback(() => {
     if (latest.current.props.is4GOnly) void handleDuplicateBindFor4G(deps());

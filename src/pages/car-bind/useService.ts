@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { getAppContext } from '../../app/AppContext';
+import { useVehicle } from '../../hooks/useVehicle';
 import { useCarStore } from '../../state/carStore';
 import { durationLoading } from '../../state/message';
 import { showToast } from '../../state/toast';
@@ -46,6 +46,7 @@ type Pending = { kind: 'unbind' | 'return'; target: KeyTarget; message?: string 
 
 export function useService() {
   const navigation: Resettable = useNavigation();
+  const { getCar } = useVehicle();
   const currentCar = useCarStore((s) => s.currentCar);
   const boxInfoCar = useCarStore((s) => s.boxInfoCar);
   const [pending, setPending] = useState<Pending>(null);
@@ -67,11 +68,11 @@ export function useService() {
     } else {
       const info = await durationLoading(
         '正在检查固件版本',
-        getAppContext()?.car.checkFirmwareVersion(true) ?? Promise.resolve(null),
+        getCar()?.checkFirmwareVersion(true) ?? Promise.resolve(null),
       ).catch(() => null);
       if (info && info.needUpdate === false) showToast('当前固件已是最新版本');
     }
-  }, []);
+  }, [getCar]);
 
   const press = useCallback(
     (id: ServiceRowId) => withExclusiveExecution(() => busy.current, run)(id),
