@@ -76,14 +76,16 @@ export const ROUTE_TABLE = Object.freeze({
   }),
   TRYE_BIND_SCANNER: stack('TryeBindScanner'),
   TRIP_STATISTICS: stack('TripStatistics'),
-  TRIP_HISTORY: withParams<{ tripId: string }>()('TripHistory', { tripId: true }),
+  TRIP_HISTORY: withParams<{ tripId?: string } | undefined>()('TripHistory', { tripId: true }),
   TRIP_DETAIL: withParams<{
-    tripId: string;
-    tuid: string;
+    tripId?: string;
+    tuid?: string;
     startTime?: string | number;
     endTime?: string | number;
     mileage?: string | number;
-    duration?: string | number;
+    duration?: { value?: string | number; unit?: string };
+    avgSpeed?: string | number;
+    maxSpeed?: string | number;
   }>()('TripDetail', {
     tripId: true,
     tuid: true,
@@ -91,6 +93,8 @@ export const ROUTE_TABLE = Object.freeze({
     endTime: true,
     mileage: true,
     duration: true,
+    avgSpeed: true,
+    maxSpeed: true,
   }),
   SERVICE: stack('Service'),
   MESSAGE_CENTER: withParams<{ tuid: string }>()('MessageCenter', { tuid: true }),

@@ -153,7 +153,10 @@ const screens: { readonly [K in StackRouteKey]: ScreenEntry<K> } = {
   DEMO_BLUETOOTH: { component: Bluetooth, options: titled('蓝牙测试') },
   DEBUG_MAP: { component: MapViewPage, options: titled('地图测试') },
   DEBUG_FOR_API: { component: DebugPage, options: titled('DEBUG PAGE') },
-  CAR_POSITION: { component: CarPosition, options: titled('车辆定位', clear) },
+  CAR_POSITION: {
+    component: CarPosition,
+    options: titled('车辆定位', { headerTransparent: true, ...clear }),
+  },
   PROFILE: { component: Profile, options: titled('个人资料', clear) },
   CHANGE_NICKNAME: {
     component: ChangeUserProfile,

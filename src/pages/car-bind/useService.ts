@@ -57,22 +57,25 @@ export function useService() {
     [boxInfoCar?.sw_version, currentCar],
   );
 
-  const run = useCallback(async (id: ServiceRowId) => {
-    const target = await captureTarget();
-    if (!target) return;
-    if (id === 'return') {
-      setPending({ kind: 'return', target });
-    } else if (id === 'unbind') {
-      const message = await askUnbind(target);
-      if (message !== null) setPending({ kind: 'unbind', target, message });
-    } else {
-      const info = await durationLoading(
-        '正在检查固件版本',
-        getCar()?.checkFirmwareVersion(true) ?? Promise.resolve(null),
-      ).catch(() => null);
-      if (info && info.needUpdate === false) showToast('当前固件已是最新版本');
-    }
-  }, [getCar]);
+  const run = useCallback(
+    async (id: ServiceRowId) => {
+      const target = await captureTarget();
+      if (!target) return;
+      if (id === 'return') {
+        setPending({ kind: 'return', target });
+      } else if (id === 'unbind') {
+        const message = await askUnbind(target);
+        if (message !== null) setPending({ kind: 'unbind', target, message });
+      } else {
+        const info = await durationLoading(
+          '正在检查固件版本',
+          getCar()?.checkFirmwareVersion(true) ?? Promise.resolve(null),
+        ).catch(() => null);
+        if (info && info.needUpdate === false) showToast('当前固件已是最新版本');
+      }
+    },
+    [getCar],
+  );
 
   const press = useCallback(
     (id: ServiceRowId) => withExclusiveExecution(() => busy.current, run)(id),
