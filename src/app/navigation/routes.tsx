@@ -32,9 +32,7 @@ import SoundPage from '../../pages/car-setting/SoundPage';
 import Trye from '../../pages/car-setting/Trye';
 import TryeBind from '../../pages/car-setting/TryeBind';
 import TryeBindScanner from '../../pages/car-setting/TryeBindScanner';
-import Bluetooth from '../../pages/debug/Bluetooth';
-import DebugPage from '../../pages/debug/DebugPage';
-import MapViewPage from '../../pages/debug/MapViewPage';
+import { devScreen } from '../../pages/debug/devTools';
 import CarDetailInfo from '../../pages/home/carDetail/CarDetailInfo';
 import CarFastEdit from '../../pages/home/fastEdit/CarFastEdit';
 import CarHealthCheck from '../../pages/home/health/CarHealthCheck';
@@ -150,9 +148,9 @@ const screens: { readonly [K in StackRouteKey]: ScreenEntry<K> } = {
   CAR_SETTING_LIGHT_ITEM: { component: LightItem, options: titled('前照灯设置') },
   CAR_SETTING_THEFTPF: { component: CarSettingTheftProof, options: titled('防盗设置') },
   CAR_SETTING_RADAR: { component: Radar, options: titled('雷达设置') },
-  DEMO_BLUETOOTH: { component: Bluetooth, options: titled('蓝牙测试') },
-  DEBUG_MAP: { component: MapViewPage, options: titled('地图测试') },
-  DEBUG_FOR_API: { component: DebugPage, options: titled('DEBUG PAGE') },
+  DEMO_BLUETOOTH: { component: devScreen('Bluetooth'), options: titled('蓝牙测试') },
+  DEBUG_MAP: { component: devScreen('MapViewPage'), options: titled('地图测试') },
+  DEBUG_FOR_API: { component: devScreen('DebugPage'), options: titled('DEBUG PAGE') },
   CAR_POSITION: {
     component: CarPosition,
     options: titled('车辆定位', { headerTransparent: true, ...clear }),
