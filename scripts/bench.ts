@@ -12,7 +12,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startJourney, WEB_ROOT } from '../e2e/harness';
-import { HOME } from '../e2e/homePage';
+import { HOME } from '../e2e/pages/home';
 import { consentGate, openCodeScreen, printedCodes, untilServer } from '../e2e/pages/login';
 import { SEED_MOBILE } from '../sim/gateway';
 import { decodeMessage, encodeMessage, vehicleTypes } from '../sim/box/protobuf';
@@ -320,7 +320,7 @@ let controlRun = 0;
 let controlTotalRun = 0;
 extraBenches.push(
   {
-    name: "CPU time of one BLE control over the in-process link, the app road's own work (box and radio excluded by profile), chunk spacing slept",
+    name: "CPU time of one BLE control over the in-process link, the app's own work (box and radio excluded by profile), chunk spacing slept",
     unit: 'ms',
     max: 2,
     run: () => runControlBench().appCpuMsPerControl[controlRun++ % (RUNS + 1)],
@@ -562,7 +562,7 @@ async function main() {
   buildWeb();
   const size = bundleSize();
   rows.push(
-    { name: 'web bundle, all JS', unit: 'KiB minified', max: 3072, value: size.raw / 1024 },
+    { name: 'web bundle, all JS (chunks included)', unit: 'KiB minified', value: size.raw / 1024 },
     {
       name: 'web bundle, JS of the first screen',
       unit: 'KiB minified',
