@@ -3,6 +3,10 @@ import { persist } from 'zustand/middleware';
 
 import { createCar, type Car, type DigitalKeyRecord } from './car';
 import { isRecordOrNull, persistedFields } from './persisted';
+import { createEntrySeal } from './sealedEntry';
+
+/** The secure-store name of the key that seals "car-storage" at rest. */
+export const CAR_STORAGE_SEAL_KEY = 'torvel.car-storage.seal-key';
 
 export interface CarPosition {
   latitude: number;
@@ -70,6 +74,7 @@ const persisted = persistedFields<CarState>(
     carPositionMap: isRecordOrNull,
   },
   () => useCarStore.setState({}),
+  createEntrySeal(CAR_STORAGE_SEAL_KEY),
 );
 
 export const useCarStore = create<CarState>()(
