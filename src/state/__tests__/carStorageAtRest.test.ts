@@ -35,8 +35,8 @@ const flush = async () => {
   for (let i = 0; i < 5; i += 1) await new Promise((r) => setTimeout(r, 0));
 };
 const stored = async () => (await AsyncStorage.getItem('car-storage')) ?? '';
-const fieldsOf = (s: Record<string, unknown>) =>
-  Object.fromEntries(Object.keys(SAVED).map((k) => [k, s[k]]));
+const fieldsOf = (s: object) =>
+  Object.fromEntries(Object.keys(SAVED).map((k) => [k, (s as Record<string, unknown>)[k]]));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
