@@ -181,3 +181,23 @@ describe('clock sync', () => {
     expect(await sync()).toMatchObject({ success: false });
   });
 });
+
+describe('names the cloud refuses', () => {
+  it.each([
+    ['a line break', '小\n蓝'],
+    ['a NUL', '小\u0000蓝'],
+    ['a direction override', '\u202e蓝小'],
+    ['zero-width characters only', '\u200b\u200b'],
+  ])('%s: in a vehicle nickname and in a user nickname', async (_n, name) => {
+    const owner = as(SEED_OWNER.mobileNo);
+    expect(await owner('car.setting', { tuid: LENT_TUID, alias: name })).toMatchObject({
+      success: false,
+      resultCode: 'PARAM_ERROR',
+    });
+    expect(await owner('usercenter.update', { nickName: name })).toMatchObject({
+      success: false,
+      message: '昵称格式错误',
+    });
+    expect(state().accounts.get(SEED_OWNER.mobileNo)!.nickName).toBe(SEED_OWNER.nickName);
+  });
+});

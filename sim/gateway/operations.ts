@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { isUnsafeName } from '../../src/utils/nameText';
 import { activeKey, isMainKey, isReadBy, markReadBy, visibleSince } from './access';
 import { carAlias, carInfo } from './carInfo';
 import { recentCarOf, registerLoginDevice, runKeyOperation } from './digitalKey';
@@ -190,7 +191,8 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
       const p = ctx.params;
       if (typeof p.nickName === 'string') {
         const nick = p.nickName.trim();
-        if (nick === '' || nick.length > 20) return fail('PARAM_ERROR', '昵称格式错误');
+        if (nick === '' || nick.length > 20 || isUnsafeName(nick))
+          return fail('PARAM_ERROR', '昵称格式错误');
         a.nickName = nick;
       } else if (typeof p.emergencyNo === 'string') {
         if (p.emergencyNo !== '' && !isPhone(p.emergencyNo))

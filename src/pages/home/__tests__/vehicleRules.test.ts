@@ -34,6 +34,10 @@ describe('car nickname rule', () => {
     ['一二三四五六七八九', NICKNAME_TOO_LONG_TEXT],
     ['😀😀😀😀😀😀😀😀', ''],
     ['😀😀😀😀😀😀😀😀😀', NICKNAME_TOO_LONG_TEXT],
+    ['小\n绿', NICKNAME_EMPTY_TEXT],
+    ['小绿\u0000', NICKNAME_EMPTY_TEXT],
+    ['\u202e绿小', NICKNAME_EMPTY_TEXT],
+    ['\u200b', NICKNAME_EMPTY_TEXT],
   ])('%j gives %j', (text, error) => {
     expect(getCarNicknameError(text)).toBe(error);
   });
