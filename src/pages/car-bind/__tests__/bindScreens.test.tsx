@@ -83,6 +83,31 @@ describe('CardBind', () => {
   });
 });
 
+describe('CardBind with no model to pick', () => {
+  it('says so and binds nothing', async () => {
+    const server = await startGateway();
+    try {
+      await loginSeeded(server, '13600136000');
+      useCarStore.setState({ netState: true, vehicleData: [] });
+      mountBind();
+      fireEvent.changeText(
+        await screen.findByTestId('carBind.bind.tuid'),
+        SEED_BIND_VEHICLES.bleNoModel.tuid,
+      );
+      fireEvent.press(submit());
+      expect(
+        await screen.findByText('暂无可选车型，请稍后重试', {}, { timeout: 5000 }),
+      ).toBeTruthy();
+      expect(screen.queryByText('请选择车辆型号')).toBeNull();
+      expect(server.gateway.calls.some((c) => c.operationType.endsWith('addDigitalKey'))).toBe(
+        false,
+      );
+    } finally {
+      await stopGateway(server);
+    }
+  });
+});
+
 describe('CarBindResult', () => {
   it.each([
     ['no parameters: a failure without a message', undefined, '爱车绑定失败', '', '重新绑定'],
