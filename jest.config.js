@@ -2,7 +2,7 @@ const expoPreset = require('jest-expo/jest-preset');
 
 // Keep the preset's allow-list and add the ESM-only and kit packages.
 const ignore = expoPreset.transformIgnorePatterns.map((p) =>
-  p.replace('(?!(', '(?!(@noble|@gluestack-ui|react-native-otp-entry|'),
+  p.replace('(?!(', '(?!(@noble|@gluestack-ui|react-native-otp-entry|reanimated-color-picker|'),
 );
 
 module.exports = {

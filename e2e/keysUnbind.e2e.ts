@@ -55,3 +55,36 @@ test('the owner unbinds from the car detail page ("解绑车辆") and Home shows
     await j.close();
   }
 });
+
+test('unbinding a box without 4G writes the new key list to it first: every old key is refused', async () => {
+  const j = await startJourney();
+  const state = j.server.gateway.state;
+  const tuid = SEED_VEHICLE.tuid;
+  const vbox = j.server.vehicles.boxes.get(tuid)!;
+  // the cloud cannot reach this box: only the phone at it can tell it
+  state.vehicles.get(tuid)!.protocolType = 'ble';
+  for (const k of state.keys.values()) if (k.tuid === tuid) k.protocolType = 'ble';
+  const old = j.server.vehicles.cloud.keyMaterial(state.keys.get(SEED_MAIN_KEY_ID)!);
+  try {
+    assert.ok(vbox.dkey.keyIds().length > 0);
+    await openDetail(j);
+    await waitBleConnected(j.page);
+    await j.page.getByTestId(DETAIL.delete).getByText('解绑车辆').click();
+    await j.page.getByText('确定要删除数字钥匙吗？').waitFor({ timeout: 30_000 });
+    await untilQuiet(j.page);
+    await j.page.waitForTimeout(400);
+    await j.page.getByText('确认删除').click();
+    await j.page.getByText('解除绑定成功').waitFor({ timeout: 30_000 });
+    await j.page.getByTestId(VIEW.noCarPage).waitFor({ timeout: 30_000 });
+    // the owner's key and the lent one alike
+    assert.deepEqual(vbox.dkey.keyIds(), [], 'the box holds no old key');
+    assert.equal(
+      vbox.dkey.handleSessionText(makeSessionToken(old, Date.now()).token).result,
+      BOX_DKEY_CODES.KEY_UNKNOWN,
+    );
+    await untilQuiet(j.page);
+    await j.screenshot('keys-unbind-ble-only-home');
+  } finally {
+    await j.close();
+  }
+});

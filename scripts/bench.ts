@@ -8,6 +8,7 @@ import { startJourney, WEB_ROOT } from '../e2e/harness';
 import { decodeMessage, encodeMessage, vehicleTypes } from '../sim/box/protobuf';
 import { VehicleParam, VehicleResult } from '../src/dkey/proto/messages';
 import { decode, encode } from '../src/dkey/proto/serializer';
+import { craftedStream, junkStream, receiverMs } from '../src/vehicle/__bench__/frameReceiver';
 
 const RUNS = 5;
 
@@ -156,6 +157,22 @@ extraBenches.push(
         () => decode(pbReportBytes, VehicleResult),
         () => vehicleTypes.VehicleResult.decode(pbReportBytes),
       ),
+  },
+);
+
+// The frame receiver on bytes from the air: a stream crafted against it, and plain junk.
+const crafted = craftedStream();
+const junk = junkStream();
+extraBenches.push(
+  {
+    name: 'frame receiver: CPU per crafted 4 KB stream (147-byte notifications)',
+    unit: 'ms',
+    run: () => receiverMs(crafted),
+  },
+  {
+    name: 'frame receiver: CPU per 4 KB of plain junk (147-byte notifications)',
+    unit: 'ms (for reference)',
+    run: () => receiverMs(junk),
   },
 );
 

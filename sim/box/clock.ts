@@ -30,6 +30,10 @@ export class BoxClock {
   private peakOffsetMs: number;
   /** Every accepted setting, in seconds, with where it came from; for tests. */
   readonly sets: { time: number; source: string }[] = [];
+  /** Checks the cloud's signature of a time for this box; none: no signed time is taken. */
+  signedBy: ((seconds: number, signature: string) => boolean) | null = null;
+  /** The latest signed time taken: an older one cannot be played back. */
+  private lastSigned = 0;
 
   constructor(
     private readonly clock: SimClock,
@@ -37,6 +41,10 @@ export class BoxClock {
   ) {
     this.offsetMs = driftMs;
     this.peakOffsetMs = driftMs;
+  }
+
+  nowMs(): number {
+    return this.clock.now() + this.offsetMs;
   }
 
   /** Seconds. */
@@ -50,17 +58,27 @@ export class BoxClock {
     this.peakOffsetMs = ms;
   }
 
-  set(raw: unknown, source: string): ClockSet {
+  set(raw: unknown, source: string, signature?: unknown): ClockSet {
     const ts = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : raw;
     if (typeof ts !== 'number' || !Number.isInteger(ts) || ts < MIN_TS || ts > MAX_TS) {
       return { code: CLOCK_CODES.BAD_TIME, time: this.now() };
     }
+    // A time the cloud signed for this box, newer than the last one taken, may go back any way.
+    const signed =
+      typeof signature === 'string' &&
+      signature !== '' &&
+      ts > this.lastSigned &&
+      !!this.signedBy?.(ts, signature);
     // Measured from the latest time the clock ever showed, so small steps back cannot add up.
     const latest = Math.floor((this.clock.now() + this.peakOffsetMs) / 1000);
-    if (ts < latest - MAX_BACKWARD_S) {
+    if (!signed && ts < latest - MAX_BACKWARD_S) {
       return { code: CLOCK_CODES.TOO_FAR_BACK, time: this.now() };
     }
     this.offsetMs = ts * 1000 - this.clock.now();
+    if (signed) {
+      this.lastSigned = ts;
+      this.peakOffsetMs = this.offsetMs;
+    }
     this.peakOffsetMs = Math.max(this.peakOffsetMs, this.offsetMs);
     this.sets.push({ time: ts, source });
     return { code: CLOCK_CODES.OK, time: ts };
@@ -77,7 +95,7 @@ export class BoxClock {
   handle(cmd: BoxCommand, source = 'pb'): { status: number; result: BoxResult } | undefined {
     if (cmd.mod !== 23) return undefined;
     if (cmd.ops !== 7) return { status: CLOCK_CODES.BAD_TIME, result: { result: 3 } };
-    const out = this.set(cmd.args?.time, source);
+    const out = this.set(cmd.args?.time, source, cmd.args?.time_sign);
     if (out.code !== CLOCK_CODES.OK) return { status: out.code, result: { result: out.code } };
     return { status: 0, result: { result: 0, now: { mod: { clock: out.time } } } };
   }

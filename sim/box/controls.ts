@@ -36,6 +36,8 @@ export interface ControlFaults {
   garbleBody?: boolean;
   /** The reply carries an empty body. */
   emptyBody?: boolean;
+  /** The command runs, and the reply's body carries the status without a `result`. */
+  omitResult?: boolean;
 }
 
 const query = (v: VehicleState): ControlOutcome => {
@@ -156,6 +158,7 @@ export function createControlRunner(
     }
     const outcome = runControl(cmd, vehicle, opts.modules);
     opts.onCommand?.(cmd, outcome);
+    if (faults.omitResult) return encodeResult({ before: outcome.before, now: outcome.now });
     return encodeResult(outcome);
   };
 }

@@ -19,21 +19,26 @@ import {
   sealSessionReport,
   SESSION_TOKEN_PREFIX,
   toHex,
-  withinWindow,
   type KeyMaterial,
   type SessionSecrets,
   MAX_FRAME_COUNTER,
+  checkTextCommand,
+  proveTextAnswer,
+  readTextProof,
 } from '../../src/dkey/crypto';
 import {
+  KEY_LIST_PREFIX,
   makeRequestBlock,
   openKeyList,
   splitSealed,
+  type BoxKeyList,
   type RequestBlock,
 } from '../../src/dkey/crypto/keyList';
 import { realClock, type SimClock } from '../clock';
 import { silentLog, type SimLog } from '../log';
 import type { SimBox } from './box';
 import { FRAME_PB, FRAME_TEXT, utf8 } from './frames';
+import { KEY_RIGHTS_CODE, MAIN_KEY_TYPE } from './rights';
 
 /** The box's refusal codes; the retry codes among them are 42, 15, 31, 47, 1009 and 1041. */
 export const BOX_DKEY_CODES = {
@@ -43,12 +48,17 @@ export const BOX_DKEY_CODES = {
   KEY_OUT_OF_WINDOW: 31,
   SESSION_UNKNOWN: 42,
   KEY_UNKNOWN: 47,
+  KEY_RIGHTS: KEY_RIGHTS_CODE,
+  /** A lent key came without a key list of the last day. */
+  KEY_LIST_STALE: 49,
   BOX_TIMEOUT: 1009,
   BOX_BUSY: 1041,
 } as const;
 
 /** How long the box hands out request blocks after the owner-change ritual on the vehicle. */
 export const BIND_WINDOW_MS = 20_000;
+/** How old the cloud's key list may be when a lent key opens a session with it. */
+export const LENT_KEY_LIST_MAX_AGE_MS = 24 * 3600 * 1000;
 /** The box's answer to "get_srrb" outside that window. */
 export const BOX_NOT_IN_BIND_MODE = 4;
 
@@ -59,6 +69,8 @@ const MESSAGES: Record<number, string> = {
   31: 'key outside its time window',
   42: 'no such session',
   47: 'key not on this box',
+  48: 'not allowed for this key',
+  49: 'key list too old for a lent key',
   1009: 'vehicle bus timeout',
   1041: 'box busy',
 };
@@ -129,6 +141,14 @@ interface BoxSession {
   reports: number;
 }
 
+export type TextProofOutcome =
+  | { ok: false; code: number }
+  | {
+      ok: true;
+      keyId: string;
+      seal: (answer: Record<string, unknown>) => Record<string, unknown>;
+    };
+
 export interface TextReply {
   result: number;
   msg?: string;
@@ -150,12 +170,34 @@ export class BoxDigitalKey {
   /** The key ids of the last list applied; null until the cloud sent one. */
   private allowedKeys: Set<string> | null = null;
   private bindWindowUntil = 0;
+  private boxNow: (() => number) | null = null;
+  private windowBlock: RequestBlock | null = null;
 
   constructor(opts: BoxDkeyOptions) {
     this.tuid = opts.tuid;
     this.boxSecret = opts.boxSecret;
     this.clock = opts.clock ?? realClock;
     this.log = opts.log ?? silentLog;
+  }
+
+  /**
+   * Key windows are checked against the box's own clock (set by the phone or the cloud), as a real
+   * box must; the simulator's true time until a clock is plugged in.
+   */
+  useClock(nowMs: () => number): void {
+    this.boxNow = nowMs;
+  }
+
+  private now(): number {
+    return this.boxNow ? this.boxNow() : this.clock.now();
+  }
+
+  /** A box clock counts whole seconds: a key issued within the current second is in its window. */
+  private inWindow(key: KeyMaterial): boolean {
+    const s = Math.floor(this.now() / 1000);
+    const start = Math.floor(key.startTime / 1000);
+    const end = Math.floor(key.endTime / 1000);
+    return s >= start && (key.endTime === 0 || s <= end);
   }
 
   setFaults(next: BoxDkeyFaults): void {
@@ -180,7 +222,7 @@ export class BoxDigitalKey {
     this.keyReplyCounter.clear();
     this.keyListVersion = 0;
     this.allowedKeys = null;
-    this.bindWindowUntil = 0;
+    this.closeBindWindow();
   }
 
   keyIds(): string[] {
@@ -191,18 +233,56 @@ export class BoxDigitalKey {
     return this.keys.has(keyId);
   }
 
+  /** The type ("0" main, "1" lent) sealed in a held key's content; undefined for no such key. */
+  keyType(keyId: string): string | undefined {
+    return this.keys.get(keyId)?.key.type;
+  }
+
   hasSession(keyId?: string): boolean {
     return keyId === undefined ? this.sessions.size > 0 : this.sessions.has(keyId);
   }
 
   /** Whether the connection holds a session of its own whose key is still held and valid now. */
   connectionHasSession(connId: number): boolean {
-    const now = this.clock.now();
     for (const [keyId, s] of this.sessions) {
       const held = this.keys.get(keyId);
-      if (s.connId === connId && held && withinWindow(held.key, now)) return true;
+      if (s.connId === connId && held && this.inWindow(held.key)) return true;
     }
     return false;
+  }
+
+  /**
+   * Checks the session's proof on a clock, firmware or restart text written on `connId`: a session
+   * of that connection, its MAC, a counter above the session's last, a main key within its window.
+   * A good proof gives the sealing of the answer.
+   */
+  proveText(cmd: Record<string, unknown>, connId: number): TextProofOutcome {
+    const proof = readTextProof(cmd);
+    const entry =
+      proof &&
+      [...this.sessions.entries()].find(
+        ([, s]) => s.connId === connId && sameBytes(s.secrets.sid, proof.sid),
+      );
+    if (!proof || !entry) return this.refuseProof(BOX_DKEY_CODES.SESSION_UNKNOWN);
+    const [keyId, session] = entry;
+    if (!checkTextCommand(session.secrets, cmd, proof))
+      return this.refuseProof(BOX_DKEY_CODES.BAD_FRAME);
+    if (proof.ctr <= session.lastCommand) return this.refuseProof(BOX_DKEY_CODES.REPLAYED);
+    session.lastCommand = proof.ctr;
+    const held = this.keys.get(keyId);
+    if (!held) return this.refuseProof(BOX_DKEY_CODES.KEY_UNKNOWN);
+    if (!this.inWindow(held.key)) return this.refuseProof(BOX_DKEY_CODES.KEY_OUT_OF_WINDOW);
+    if (held.key.type !== MAIN_KEY_TYPE) return this.refuseProof(BOX_DKEY_CODES.KEY_RIGHTS);
+    return {
+      ok: true,
+      keyId,
+      seal: (answer) => proveTextAnswer(session.secrets, proof.ctr, answer),
+    };
+  }
+
+  private refuseProof(code: number): TextProofOutcome {
+    this.log(`box ${this.tuid}: text command refused (${code})`);
+    return { ok: false, code };
   }
 
   /** A connection ended: its sessions end with it. */
@@ -218,12 +298,13 @@ export class BoxDigitalKey {
 
   /**
    * Applies the cloud's sealed list of this box's keys when it is newer than the last applied:
-   * every held key it does not name is removed with its session. False when it does not open.
+   * every held key it does not name is removed with its session. An older list changes nothing.
+   * Null when it does not open.
    */
-  applyKeyList(text: string): boolean {
+  applyKeyList(text: string): BoxKeyList | null {
     const list = openKeyList(this.boxSecret, this.tuid, text);
-    if (!list) return false;
-    if (list.listVersion <= this.keyListVersion) return true;
+    if (!list) return null;
+    if (list.listVersion <= this.keyListVersion) return list;
     this.keyListVersion = list.listVersion;
     const allowed = new Set(list.keyIds);
     this.allowedKeys = allowed;
@@ -232,24 +313,36 @@ export class BoxDigitalKey {
       this.removeKey(keyId);
       this.log(`box ${this.tuid}: key ${keyId} taken back (list ${list.listVersion})`);
     }
-    return true;
+    return list;
   }
 
   /** The owner-change ritual was done on the vehicle: request blocks for a short while. */
   openBindWindow(ms = BIND_WINDOW_MS): void {
     this.bindWindowUntil = this.clock.now() + ms;
+    this.windowBlock = null;
   }
 
-  /** A request block for an overwrite bind, or null outside the bind window. */
+  /** The one request block of the open bind window, or null outside it. */
   requestBlock(): RequestBlock | null {
     const now = this.clock.now();
     if (now > this.bindWindowUntil) return null;
-    return makeRequestBlock(this.boxSecret, this.tuid, Math.floor(now / 1000));
+    this.windowBlock ??= makeRequestBlock(this.boxSecret, this.tuid, Math.floor(now / 1000));
+    return this.windowBlock;
+  }
+
+  /** Ends the bind window early (the cloud saw a second account ask during it). */
+  closeBindWindow(): void {
+    this.bindWindowUntil = 0;
+    this.windowBlock = null;
   }
 
   /** True for the texts this module answers (sealed key content, session tokens). */
   isDkeyText(text: string): boolean {
-    return text.startsWith(KEY_CONTENT_PREFIX) || text.startsWith(SESSION_TOKEN_PREFIX);
+    return (
+      text.startsWith(KEY_CONTENT_PREFIX) ||
+      text.startsWith(SESSION_TOKEN_PREFIX) ||
+      text.startsWith(KEY_LIST_PREFIX)
+    );
   }
 
   /** The JSON reply text to a key-content or session-token write; null for any other text. */
@@ -257,9 +350,18 @@ export class BoxDigitalKey {
     if (text.startsWith(KEY_CONTENT_PREFIX)) return JSON.stringify(this.installKeyContent(text));
     if (text.startsWith(SESSION_TOKEN_PREFIX)) {
       const { head, list } = splitSealed(text);
-      if (list !== undefined && !this.applyKeyList(list))
+      const applied = list === undefined ? undefined : this.applyKeyList(list);
+      if (applied === null)
         return JSON.stringify(this.refuseText('session', BOX_DKEY_CODES.BAD_FRAME));
-      return JSON.stringify(this.handleSessionText(head, connId));
+      return JSON.stringify(this.handleSessionText(head, connId, applied?.issuedAt));
+    }
+    // The owner's unbinding writes the cloud's list after the change while still connected.
+    if (text.startsWith(KEY_LIST_PREFIX)) {
+      return JSON.stringify(
+        this.applyKeyList(text)
+          ? { result: 0 }
+          : this.refuseText('key list', BOX_DKEY_CODES.BAD_FRAME),
+      );
     }
     if (text.includes('"get_srrb"')) return this.handleRequestBlockText(text);
     return null;
@@ -290,7 +392,7 @@ export class BoxDigitalKey {
     const forced = this.take('keyContentResult');
     if (forced) return this.refuseText('key content', forced.code);
     const { head: text, list } = splitSealed(sealed);
-    if (list !== undefined && !this.applyKeyList(list))
+    if (list !== undefined && this.applyKeyList(list) === null)
       return this.refuseText('key content', BOX_DKEY_CODES.BAD_FRAME);
     const key = openKeyContent(this.boxSecret, this.tuid, text);
     if (!key) return this.refuseText('key content', BOX_DKEY_CODES.BAD_FRAME);
@@ -314,8 +416,12 @@ export class BoxDigitalKey {
     return { result: 0 };
   }
 
-  /** Checks a session token and, when it is good and newer than the last, opens the session. */
-  handleSessionText(text: string, connId = DIRECT_CONNECTION): TextReply {
+  /**
+   * Checks a session token and, when it is good and newer than the last, opens the session. A lent
+   * key opens one only with a key list the cloud issued within the last day (`listIssuedAt`, by
+   * the box's clock), so a key taken back stops working without its owner coming by.
+   */
+  handleSessionText(text: string, connId = DIRECT_CONNECTION, listIssuedAt?: number): TextReply {
     const forced = this.take('sessionResult');
     if (forced) return this.refuseText('session', forced.code);
     const token = readSessionToken(text);
@@ -324,8 +430,14 @@ export class BoxDigitalKey {
     if (!held) return this.refuseText('session', BOX_DKEY_CODES.KEY_UNKNOWN);
     const secrets = acceptSessionToken(token, held.key);
     if (!secrets) return this.refuseText('session', BOX_DKEY_CODES.BAD_FRAME);
-    if (!withinWindow(held.key, this.clock.now())) {
+    if (!this.inWindow(held.key)) {
       return this.refuseText('session', BOX_DKEY_CODES.KEY_OUT_OF_WINDOW);
+    }
+    if (
+      held.key.type !== MAIN_KEY_TYPE &&
+      (listIssuedAt === undefined || this.now() - listIssuedAt > LENT_KEY_LIST_MAX_AGE_MS)
+    ) {
+      return this.refuseText('session', BOX_DKEY_CODES.KEY_LIST_STALE);
     }
     if (token.counter <= (this.lastSessionCounter.get(token.keyId) ?? 0)) {
       return this.refuseText('session', BOX_DKEY_CODES.REPLAYED);
@@ -363,7 +475,7 @@ export class BoxDigitalKey {
     session.lastCommand = head.counter;
     const held = this.keys.get(keyId);
     if (!held) return this.refusePlain(BOX_DKEY_CODES.KEY_UNKNOWN, head.sid);
-    if (!withinWindow(held.key, this.clock.now())) {
+    if (!this.inWindow(held.key)) {
       const out = this.refuse(ctx, BOX_DKEY_CODES.KEY_OUT_OF_WINDOW);
       this.sessions.delete(keyId);
       return out;
@@ -388,7 +500,7 @@ export class BoxDigitalKey {
     // Nothing to bind a sealed refusal to.
     if (!plain) return this.refusePlain(BOX_DKEY_CODES.BAD_FRAME);
     const ctx: ReplyContext = { mode: 'key', keyId: req.keyId, command: plain };
-    if (!withinWindow(held.key, this.clock.now())) {
+    if (!this.inWindow(held.key)) {
       return this.refuse(ctx, BOX_DKEY_CODES.KEY_OUT_OF_WINDOW);
     }
     const forced = this.take('commandCode');

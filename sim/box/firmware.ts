@@ -200,6 +200,8 @@ export class BoxFirmware {
   private manifest: FirmwareManifest | null = null;
   private count = 0;
   private packets = new Map<number, Uint8Array>();
+  /** Image bytes held (the manifest's body not counted). */
+  private storedBytes = 0;
   private faults: { dropAcks: number; lateAck: { ms: number } & Fault; refuse: number } = {
     dropAcks: 0,
     lateAck: { ms: 0, times: 0 },
@@ -252,13 +254,21 @@ export class BoxFirmware {
         return { result: FIRMWARE_CODES.BAD_SIGNATURE };
       }
       if (compareVersions(m.version, this.version) < 0) return { result: FIRMWARE_CODES.DOWNGRADE };
+      // every image packet carries at least one byte of the signed image
+      if (p.count - 1 > m.size) return { result: FIRMWARE_CODES.BAD_PACKET };
       if (!this.manifest || this.manifest.crc !== m.crc || this.count !== p.count) {
         this.packets.clear();
+        this.storedBytes = 0;
       }
       this.manifest = m;
       this.count = p.count;
     } else if (!this.manifest || p.count !== this.count) {
       return { result: FIRMWARE_CODES.BAD_PACKET };
+    } else {
+      // The box keeps no more than the signed image's size, whatever the packets claim.
+      const stored = this.storedBytes - (this.packets.get(p.index)?.length ?? 0) + p.body.length;
+      if (stored > this.manifest.size) return { result: FIRMWARE_CODES.BAD_PACKET };
+      this.storedBytes = stored;
     }
     this.packets.set(p.index, p.body);
     this.received.push(p.index);
@@ -304,6 +314,7 @@ export class BoxFirmware {
     this.manifest = null;
     this.count = 0;
     this.packets.clear();
+    this.storedBytes = 0;
     this.restarts.push(outcome);
     this.pendingReport = true;
     return outcome;

@@ -66,6 +66,7 @@ export interface BoxCommand {
     cmd_src?: number;
     finder_args?: { public_key?: string };
     trans_data?: string;
+    time_sign?: string;
   };
 }
 

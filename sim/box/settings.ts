@@ -23,8 +23,8 @@ export interface HealthFaults {
 
 type Rule =
   | { kind: 'int'; min: number; max: number; initial: number; readOnly?: boolean }
-  | { kind: 'one-of'; values: readonly SettingValue[]; initial: SettingValue }
-  | { kind: 'text'; pattern: RegExp; initial: string };
+  | { kind: 'one-of'; values: readonly SettingValue[]; initial: SettingValue; readOnly?: never }
+  | { kind: 'text'; pattern: RegExp; initial: string; readOnly?: boolean };
 
 const int = (min: number, max: number, initial = min): Rule => ({ kind: 'int', min, max, initial });
 const oneOf = (values: readonly SettingValue[], initial = values[0]): Rule => ({
@@ -37,6 +37,27 @@ const text = (pattern: RegExp, initial: string): Rule => ({ kind: 'text', patter
 
 /** Four comma-separated fields: light, model, enable, colour. */
 const AGGREGATE = /^\d{1,3},\d{1,2},[01],[#0-9A-Fa-f]{0,9}$/;
+/** The ambient light also takes a bare mode number, 0 to 21, as text. */
+const AGGREGATE_OR_MODE = /^(?:\d{1,3},\d{1,2},[01],[#0-9A-Fa-f]{0,9}|1?\d|2[01])$/;
+
+/** One headlight part: light, model, enable and the colour as six hex digits without "#". */
+const LIGHT_PART = String.raw`\d{1,3},\d{1,2},[01],[0-9A-Fa-f]{6}`;
+/** The light group: five parts joined by "|". */
+const LIGHT_GROUP = new RegExp(`^${LIGHT_PART}(?:\\|${LIGHT_PART}){4}$`);
+
+/** Written to start something in the box; the box keeps no value for them. */
+const ACTION_KEYS: ReadonlySet<string> = new Set(['ncp', 'tpp']);
+
+/** A tyre sensor's reading: volts ×10, °C, psi ×10, leak flag. */
+const TYRE_READING = /^\d{1,3},-?\d{1,3},\d{1,4},[01]$/;
+const tyreReading = (initial: string): Rule => ({
+  kind: 'text',
+  pattern: TYRE_READING,
+  initial,
+  readOnly: true,
+});
+/** What a freshly bound sensor reports first. */
+export const NEW_SENSOR_READING = '31,22,296,0';
 
 export const SETTING_RULES: Readonly<Record<string, Rule>> = Object.freeze({
   volt: oneOf([48, 60, 72, 96]),
@@ -59,6 +80,13 @@ export const SETTING_RULES: Readonly<Record<string, Rule>> = Object.freeze({
   back: onOff(),
   pair: onOff(),
   reset: onOff(),
+  ncp: onOff(),
+  sups: onOff(),
+  radar: onOff(1),
+  sidera: onOff(1),
+  backra: onOff(),
+  lira: onOff(),
+  gate: onOff(),
   enri: int(0, 100, 50),
   cbat: oneOf([20, 24, 30]),
   csoc: { kind: 'int', min: 0, max: 100, initial: 80, readOnly: true },
@@ -70,7 +98,7 @@ export const SETTING_RULES: Readonly<Record<string, Rule>> = Object.freeze({
   wldd: int(1, 20, 5),
   ltpara: text(AGGREGATE, '50,0,1,#FFFFFF'),
   ltpara2: text(AGGREGATE, '80,0,1,#FFFFFF'),
-  ltpara3: text(AGGREGATE, '60,0,1,#FF6A00'),
+  ltpara3: text(AGGREGATE_OR_MODE, '60,0,1,#FF6A00'),
   ltpara3_model: int(0, 21),
   color: text(/^#?[0-9A-Fa-f]{6}$/, '#FF6A00'),
   yell: onOff(),
@@ -90,8 +118,17 @@ export const SETTING_RULES: Readonly<Record<string, Rule>> = Object.freeze({
   dcs: int(1, 9999, 1),
   pus: int(1, 9999, 1),
   pds: int(1, 9999, 1),
-  ltgp: text(/^[#0-9A-Fa-f,|]{0,256}$/, '0,0,1,#FFFFFF|80,0,1,#FFFFFF'),
+  ltmode: int(0, 21),
+  ltnum: int(0, 100, 30),
+  ltgp: text(
+    LIGHT_GROUP,
+    '100,0,1,FFFFFF|100,0,1,FFFFFF|100,0,1,FF0000|100,0,1,FFA500|100,0,1,07CBFF',
+  ),
   // The self-test's fault words: bit i set means item i passed.
+  // Tyre sensors: the readings of the front (1) and rear (2) tyres, and binding a sensor to one.
+  tpsv1: tyreReading('36,25,325,0'),
+  tpsv2: tyreReading('35,24,318,0'),
+  tpp: text(/^[12],[0-9A-Z]{12}$/, ''),
   psa: { kind: 'int', min: 0, max: HEALTH_ALL_OK.psa, initial: HEALTH_ALL_OK.psa, readOnly: true },
   ssa: { kind: 'int', min: 0, max: HEALTH_ALL_OK.ssa, initial: HEALTH_ALL_OK.ssa, readOnly: true },
 });
@@ -105,6 +142,7 @@ export function checkSetting(key: string, raw: unknown): SettingCheck {
   }
   const rule = SETTING_RULES[key];
   if (rule.kind === 'text') {
+    if (rule.readOnly) return { ok: false, code: SETTINGS_CODES.READ_ONLY };
     return typeof raw === 'string' && rule.pattern.test(raw)
       ? { ok: true, value: raw }
       : { ok: false, code: SETTINGS_CODES.OUT_OF_RANGE };
@@ -123,8 +161,15 @@ export function checkSetting(key: string, raw: unknown): SettingCheck {
   return { ok: true, value: n };
 }
 
+/** Written only: the box keeps no value for them and reports none. */
+const WRITE_ONLY: ReadonlySet<string> = new Set(['tpp']);
+
 function initialSettings(): Map<string, SettingValue> {
-  return new Map(Object.entries(SETTING_RULES).map(([k, rule]) => [k, rule.initial]));
+  return new Map(
+    Object.entries(SETTING_RULES)
+      .filter(([k]) => !WRITE_ONLY.has(k))
+      .map(([k, rule]) => [k, rule.initial]),
+  );
 }
 
 export type SettingsAnswer = { status: number; result: BoxResult };
@@ -140,6 +185,8 @@ export class BoxSettings {
   echoOnUpdate: boolean;
   /** Each setting written, in order, for tests. */
   readonly writes: Record<string, SettingValue>[] = [];
+  /** Refuse the next n updates with this code (a busy or unwilling controller). */
+  private refuse: { code: number; times: number } | null = null;
 
   constructor(opts: BoxSettingsOptions = {}) {
     this.echoOnUpdate = opts.echoOnUpdate ?? false;
@@ -162,6 +209,19 @@ export class BoxSettings {
     }
   }
 
+  /** The leak switch: a tyre's sensor reports a leak (field 3 "1") or none. */
+  setTyreLeak(tyre: 1 | 2, leaking: boolean): void {
+    const key = `tpsv${tyre}`;
+    const fields = String(this.values.get(key) ?? '').split(',');
+    fields[3] = leaking ? '1' : '0';
+    this.values.set(key, fields.join(','));
+  }
+
+  /** The fault switch: the next `times` updates are refused with `code` and change nothing. */
+  refuseNext(code: number = SETTINGS_CODES.OUT_OF_RANGE, times = 1): void {
+    this.refuse = times > 0 ? { code, times } : null;
+  }
+
   /** Factory settings. */
   reset(): void {
     this.values = initialSettings();
@@ -178,6 +238,12 @@ export class BoxSettings {
 
   /** All or nothing: one bad key or value refuses the whole update and changes nothing. */
   update(changes: Record<string, unknown>): { code: number; key?: string } {
+    if (this.refuse) {
+      const { code } = this.refuse;
+      this.refuse.times -= 1;
+      if (this.refuse.times <= 0) this.refuse = null;
+      return { code };
+    }
     const checked: Record<string, SettingValue> = {};
     for (const [key, raw] of Object.entries(changes)) {
       const c = checkSetting(key, raw);
@@ -188,7 +254,11 @@ export class BoxSettings {
     if (checked.reset === 1) {
       this.reset();
     } else {
-      for (const [k, v] of Object.entries(checked)) this.values.set(k, v);
+      for (const [k, v] of Object.entries(checked)) if (!ACTION_KEYS.has(k)) this.values.set(k, v);
+    }
+    // The tyre the sensor is bound to reports the new sensor from now on.
+    if (typeof checked.tpp === 'string') {
+      this.values.set(`tpsv${checked.tpp[0]}`, NEW_SENSOR_READING);
     }
     this.writes.push(checked);
     return { code: SETTINGS_CODES.OK };

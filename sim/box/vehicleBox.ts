@@ -4,11 +4,18 @@ import { realClock, type SimClock } from '../clock';
 import { silentLog, type SimLog } from '../log';
 import { SimBox } from './box';
 import { createControlRunner, type ControlFaults, type ModuleHandler } from './controls';
-import { attachDigitalKey, BoxDigitalKey, BOX_DKEY_CODES, type FourGCommand } from './dkey';
-import { FIRMWARE_CODES, RESTART_DROP_MS } from './firmware';
+import {
+  attachDigitalKey,
+  BoxDigitalKey,
+  BOX_DKEY_CODES,
+  type CommandRunner,
+  type FourGCommand,
+} from './dkey';
+import { RESTART_DROP_MS } from './firmware';
 import { FRAME_PB } from './frames';
 import { encodeReport, type BoxCommand, type BoxStatus } from './protobuf';
 import { initialStatus, VehicleState } from './vehicleState';
+import { KEY_RIGHTS_CODE, keyMayRunPlain } from './rights';
 
 const DATA_KEY = 'vehicleBox';
 /** Reports go out a little after the change, as a box's status task would send them. */
@@ -65,8 +72,8 @@ export class VehicleBox {
     this.vehicle = new VehicleState(opts.status ?? initialStatus());
     this.box.data.set(DATA_KEY, this);
 
-    const runner = (road: 'ble' | '4g') =>
-      createControlRunner(this.vehicle, {
+    const runner = (road: 'ble' | '4g'): CommandRunner => {
+      const run = createControlRunner(this.vehicle, {
         modules: this.modules,
         faults: () => this.controlFaults,
         onCommand: (cmd) => {
@@ -74,6 +81,12 @@ export class VehicleBox {
           if (this.commands.length > MAX_COMMANDS_KEPT) this.commands.shift();
         },
       });
+      // The key's type comes from its sealed content, never from the command.
+      return (plain, keyId) =>
+        keyMayRunPlain(this.dkey.keyType(keyId) ?? '', plain)
+          ? run(plain, keyId)
+          : { status: KEY_RIGHTS_CODE };
+    };
     const bleRunner = runner('ble');
     this.run4G = runner('4g');
     attachDigitalKey(this.box, this.dkey, (plain, keyId) => {
@@ -85,11 +98,12 @@ export class VehicleBox {
         this.bleCommandRunning = false;
       }
     });
-    // A restart asked on a connection with its own session: the link drops, sessions with it.
-    this.box.onText('restart_app', (_cmd, { conn }) => {
-      if (!this.dkey.connectionHasSession(conn.id)) return { result: FIRMWARE_CODES.NO_SESSION };
+    // A restart with the session's proof: the link drops, sessions with it.
+    this.box.onText('restart_app', (cmd, { conn }) => {
+      const proof = this.dkey.proveText(cmd, conn.id);
+      if (!proof.ok) return { result: proof.code };
       this.clock.setTimeout(() => this.box.dropConnection(), RESTART_DROP_MS);
-      return { result: 0 };
+      return proof.seal({ result: 0 });
     });
     this.vehicle.onChange((now, before) => {
       if (!this.bleCommandRunning)
@@ -97,7 +111,7 @@ export class VehicleBox {
     });
   }
 
-  private readonly run4G: ReturnType<typeof createControlRunner>;
+  private readonly run4G: CommandRunner;
 
   /** The reply content (hex, "ea" first) to a command the cloud relays to this 4G box. */
   process4GCommand(req: FourGCommand): string {

@@ -3,6 +3,7 @@
 // list of a box's keys rides along with every delivery, so a change reaches the box over 4G or with
 // the next key delivery or session set-up over BLE. No secret is logged.
 import {
+  fromHex,
   isSecretHex,
   keyHash,
   newSecretHex,
@@ -12,6 +13,7 @@ import {
 } from '../../src/dkey/crypto';
 import { checkRequestBlock, SEALED_JOIN, sealKeyList } from '../../src/dkey/crypto/keyList';
 import { deviceKeyId, verifySync } from '../../src/dkey/crypto/syncSign';
+import { keyMayRunPlain } from '../box/rights';
 import type { VehicleBox } from '../box/vehicleBox';
 import type { SimClock } from '../clock';
 import { fail, ok, type FourGRelay, type OpContext, type Reply } from './reply';
@@ -69,6 +71,9 @@ export const SHARE_STATUS = {
   BACK: '7',
 } as const;
 
+/** The relay's refusal of a command the key's type may not give. */
+export const KEY_RIGHTS_TEXT = '钥匙权限不足';
+
 export const UNBIND_CHECK_TEXT = '删除后将无法使用该钥匙控车，确定删除吗？';
 export const UNBIND_CHECK_SHARED_TEXT =
   '你现在正有钥匙分享给其他人，如果删除钥匙，分享出去的钥匙也将一并失效';
@@ -88,6 +93,10 @@ export class DigitalKeyCloud {
   private boxRevisions = new Map<string, number>();
   private deviceKeys = new Map<string, DeviceKey>(); // by gateway session id
   private usedBlocks = new Set<string>();
+  /** The account each handed-out request block went to, by the block's nonce. */
+  private blockAskers = new Map<string, string>();
+  /** The account that overwrote a vehicle, which alone may bind it for a while after. */
+  private overwrittenBy = new Map<string, { uid: string; at: number }>();
   private syncCounter = 0;
   /** Deliver keys straight to a reachable 4G box before relaying to it (the cloud's own channel). */
   autoProvision = true;
@@ -154,6 +163,7 @@ export class DigitalKeyCloud {
       tuid,
       listVersion: this.revision(tuid),
       keyIds: this.keysOfBox(tuid).map((k) => k.keyId),
+      issuedAt: this.clock.now(),
     });
   }
 
@@ -268,7 +278,9 @@ export class DigitalKeyCloud {
         dkeyInfo: this.deliveryText(k),
       };
     });
-    return ok(records);
+    // An empty list carries its version too, in a record that names no key, so that an older
+    // list landing after it is refused.
+    return ok(records.length > 0 ? records : [{ syncVersion: this.syncCounter }]);
   }
 
   /** `digitalkey.addDigitalKey`: the caller's main key, with the content its box accepts. */
@@ -277,8 +289,9 @@ export class DigitalKeyCloud {
     const tuid = tuidOf(ctx.params.tuid);
     const v = this.state.vehicles.get(tuid);
     if (!v) return fail('DEVICE_NOT_EXIST', '车辆不存在');
-    if (v.ownerUid && v.ownerUid !== uid)
+    if ((v.ownerUid && v.ownerUid !== uid) || this.overwriteHeldFor(tuid, uid))
       return fail('DEVICE_REPLAY_KEY_ERROR', '该车辆已被其他账号绑定');
+    if (this.overwrittenBy.get(tuid)?.uid === uid) this.overwrittenBy.delete(tuid);
     let key = this.keysOfBox(tuid).find((k) => k.type === '0');
     if (key && key.holderUid !== uid)
       return fail('DEVICE_REPLAY_KEY_ERROR', '该车辆已被其他账号绑定');
@@ -353,13 +366,15 @@ export class DigitalKeyCloud {
       this.forget([keyId]);
     }
     this.changed(key.tuid);
-    return ok(true);
+    return main ? ok(true, { keyList: this.keyList(key.tuid) }) : ok(true);
   }
 
   /** The seed is back: no lent key has ended yet. */
   forgetShares(): void {
     this.closedShares.clear();
     this.recentKeys.clear();
+    this.blockAskers.clear();
+    this.overwrittenBy.clear();
   }
 
   private close(key: KeyRecord, status: string): void {
@@ -424,16 +439,29 @@ export class DigitalKeyCloud {
     const v = this.state.vehicles.get(tuid);
     const keys = this.keysOfBox(tuid);
     const owner = keys.some((k) => k.type === '0' && k.holderUid === uid);
-    if (!v || (!owner && !this.takeRequestBlock(tuid, ctx.params.extInfo)))
-      return fail('NO_PERMISSION', '无权操作该车辆');
+    const byBlock = !owner && !!v && this.takeRequestBlock(tuid, ctx.params.extInfo, uid);
+    if (!v || (!owner && !byBlock)) return fail('NO_PERMISSION', '无权操作该车辆');
     for (const k of keys) if (k.type === '1') this.close(k, SHARE_STATUS.DELETE);
     this.forget(keys.map((k) => k.keyId));
     v.ownerUid = null;
+    // after an overwrite the vehicle is bound again only by the account that did it
+    if (byBlock) this.overwrittenBy.set(tuid, { uid, at: this.clock.now() });
     this.changed(tuid);
-    return ok(true);
+    return ok(true, { keyList: this.keyList(tuid) });
   }
 
-  private takeRequestBlock(tuid: string, extInfo: unknown): boolean {
+  /** Another account than the one that overwrote the vehicle a moment ago. */
+  private overwriteHeldFor(tuid: string, uid: string): boolean {
+    const held = this.overwrittenBy.get(tuid);
+    if (!held) return false;
+    if (this.clock.now() - held.at > REQUEST_BLOCK_MAX_AGE_S * 1000) {
+      this.overwrittenBy.delete(tuid);
+      return false;
+    }
+    return held.uid !== uid;
+  }
+
+  private takeRequestBlock(tuid: string, extInfo: unknown, uid: string): boolean {
     let value: unknown = extInfo;
     if (typeof value === 'string') {
       try {
@@ -446,6 +474,9 @@ export class DigitalKeyCloud {
     const age = Math.floor(this.clock.now() / 1000) - (block?.ts ?? 0);
     if (!block || block.tuid !== tuid || age < -5 || age > REQUEST_BLOCK_MAX_AGE_S) return false;
     if (this.usedBlocks.has(block.nonce)) return false;
+    // a block the cloud handed out is good only for the account it was handed to
+    const askedBy = this.blockAskers.get(block.nonce);
+    if (askedBy !== undefined && askedBy !== uid) return false;
     this.usedBlocks.add(block.nonce);
     return true;
   }
@@ -458,10 +489,24 @@ export class DigitalKeyCloud {
     if (!box) return fail('DEVICE_OFFLINE', '车辆不在线');
     const block = box.dkey.requestBlock();
     if (!block) return fail('DEVICE_NOT_BIND_MODE', '请先按覆盖绑定流程操作车辆');
+    // One block per window, for the account that asked first; its retries get the same block. A
+    // second account asking closes the window: neither may overwrite with it.
+    const uid = ctx.account!.uid;
+    const askedBy = this.blockAskers.get(block.nonce);
+    if (askedBy !== undefined && askedBy !== uid) {
+      box.dkey.closeBindWindow();
+      this.usedBlocks.add(block.nonce);
+      return fail('DEVICE_NOT_BIND_MODE', '请先按覆盖绑定流程操作车辆');
+    }
+    this.blockAskers.set(block.nonce, uid);
     return ok(toHex(new TextEncoder().encode(JSON.stringify({ request_block: block }))));
   }
 
   readonly relay: FourGRelay = (req): Reply => {
+    const key = this.state.keys.get(req.keyId);
+    const plain = fromHex(req.command);
+    if (key && plain && !keyMayRunPlain(key.type, plain))
+      return fail('KEY_NO_PERMISSION', KEY_RIGHTS_TEXT);
     const box = this.reachable4G(req.tuid);
     if (!box) return fail('DEVICE_OFFLINE', '车辆不在线');
     if (this.autoProvision && !box.dkey.hasKey(req.keyId)) this.provision(req.tuid);

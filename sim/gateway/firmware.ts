@@ -6,8 +6,9 @@ import {
   DEFAULT_PACKET_BYTES,
   sampleImage,
 } from '../box/firmware';
-import { decodeResult, encodeCommand } from '../box/protobuf';
+import { signBoxTime } from '../../src/dkey/crypto';
 import { openKeyReply } from '../../src/dkey/crypto/frames';
+import { decodeResult, encodeCommand } from '../box/protobuf';
 import { activeKey } from './access';
 import { digitalKeyCloud } from './digitalKey';
 import { fail, ok, type OpContext, type Reply } from './reply';
@@ -126,17 +127,39 @@ export function updateFirmware(ctx: OpContext): Reply {
   });
 }
 
+/** The cloud's signature of a time for the box of a known vehicle; none for any other. */
+function timeSign(ctx: OpContext, tuid: string, seconds: number): string | undefined {
+  if (!tuid || !ctx.state.vehicles.has(tuid)) return undefined;
+  return signBoxTime(digitalKeyCloud(ctx.state, ctx.clock).boxSecretFor(tuid), tuid, seconds);
+}
+
+/**
+ * `time.getServerTime`: the cloud's time in ms; asked for a vehicle (`tuid`), also that time in
+ * whole seconds signed for its box (`timeSign`), which lets a main key set a clock back.
+ */
+export function serverTime(ctx: OpContext): Reply {
+  const now = ctx.clock.now();
+  const sign = timeSign(ctx, str(ctx.params.tuid), Math.floor(now / 1000));
+  return ok(sign ? { serverTime: now, timeSign: sign } : { serverTime: now });
+}
+
 /** Sets the box clock to the cloud's time with a clock command over the 4G relay. */
 export async function syncTs(ctx: OpContext): Promise<Reply> {
   const key = heldKey(ctx);
   if (isReply(key)) return key;
   if (str(ctx.params.keyId) !== key.keyId) return fail('KEY_INVALID_ERROR', '钥匙无效');
+  const time = Math.floor(ctx.clock.now() / 1000);
   const command = Buffer.from(
-    encodeCommand({ type: 0, mod: 23, ops: 7, args: { time: Math.floor(ctx.clock.now() / 1000) } }),
+    encodeCommand({
+      type: 0,
+      mod: 23,
+      ops: 7,
+      args: { time, time_sign: timeSign(ctx, key.tuid, time) },
+    }),
   ).toString('hex');
   const relayed = await ctx.relay({ tuid: key.tuid, keyId: key.keyId, command, sessionCreate: '' });
   if (!relayed.success) return relayed;
-  // success only when the box says it took the time (it refuses to go back too far)
+  // success only when the box says it took the time
   if (!boxAccepted(ctx, key, command, relayed.data))
     return fail('SYNC_TS_FAIL', '车辆时间同步失败');
   return ok(true);

@@ -8,6 +8,21 @@ import { DEFAULT_FUNCTIONS } from '../../src/config/carTypes';
 /** The seeded models list their capabilities: the assumed ones and the charge figure. */
 const SEED_FUNCTIONS = [...DEFAULT_FUNCTIONS, 'charge_level'];
 
+/** The first car's model also offers the 96 V motor, energy recovery, the overspeed alarm and sounds. */
+const FIRST_CAR_FUNCTIONS = [
+  ...SEED_FUNCTIONS,
+  'voltage_96',
+  'enri',
+  'sups',
+  'vols',
+  'aas',
+  'acs',
+  'dcs',
+  'pus',
+  'pds',
+  'css',
+];
+
 const DAY = 86400000;
 
 export const SEED_OWNER = {
@@ -53,6 +68,7 @@ export interface SeedCar {
 export const SEED_FIRST_CAR_EXTRA: Omit<SeedCar, 'tuid' | 'mac' | 'protocolType' | 'displayName'> =
   {
     picture: picturePath('t1-green'),
+    functions: FIRST_CAR_FUNCTIONS,
     status: { lock: 1, voltage: 48.5, charge_level: 86, mileage: 1234.5, one_way_mileage: 6.5 },
     position: {
       latitude: 31.2453,

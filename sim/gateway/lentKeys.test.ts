@@ -104,12 +104,15 @@ describe('what a borrower may see and change inside the window', () => {
       endTime: at + 600000,
       mileage: 1,
       duration: { value: 10, unit: 'min' },
+      avgSpeed: 20,
+      maxSpeed: 30,
       points: [],
     });
     state().trips.push(trip('BEFORE', start - 3600000), trip('DURING', start + 3600000));
     const tripIds = (rows: unknown) => (rows as { tripId: string }[]).map((t) => t.tripId);
     const borrower = as(SEED_BORROWER.mobileNo);
-    const lists = await borrower('rilo.trip.lists', { tuid: LENT_TUID, pageNum: 1 });
+    const period = { timeDimension: 'DAY', timeValue: start, pageNum: 1 };
+    const lists = await borrower('rilo.trip.lists', { tuid: LENT_TUID, ...period });
     expect(tripIds((lists.data as { tripDetailList: unknown }).tripDetailList)).toEqual(['DURING']);
     const travel = await borrower('digitalkey.getCarTravel', { tuid: LENT_TUID });
     expect(tripIds((travel.data as { detailList: unknown }).detailList)).toEqual(['DURING']);
@@ -117,7 +120,7 @@ describe('what a borrower may see and change inside the window', () => {
       (await borrower('rilo.trip.points', { tuid: LENT_TUID, tripId: 'BEFORE' })).resultCode,
     ).toBe('TRIP_NOT_EXIST');
     const owner = as(SEED_OWNER.mobileNo);
-    const ownerList = await owner('rilo.trip.lists', { tuid: LENT_TUID, pageNum: 1 });
+    const ownerList = await owner('rilo.trip.lists', { tuid: LENT_TUID, ...period });
     expect(tripIds((ownerList.data as { tripDetailList: unknown }).tripDetailList)).toEqual(
       expect.arrayContaining(['BEFORE', 'DURING']),
     );
@@ -176,9 +179,15 @@ describe('clock sync', () => {
     expect(await sync()).toMatchObject({ success: true });
   });
 
-  it('fails when the box refuses it (the cloud time would set the box back too far)', async () => {
-    server.vehicles.features.get(SEED_VEHICLE.tuid)!.clock.drift(60 * 60 * 1000);
+  it.each([
+    ['refuses the command', { vehicleResult: 2 }],
+    ['answers nothing it could be read from', { garbleBody: true }],
+  ])('fails when the box %s', async (_n, faults) => {
+    server.vehicles.boxes.get(SEED_VEHICLE.tuid)!.controlFaults = faults;
+    const clock = server.vehicles.features.get(SEED_VEHICLE.tuid)!.clock;
+    const sets = clock.sets.length;
     expect(await sync()).toMatchObject({ success: false });
+    expect(clock.sets.length).toBe(sets);
   });
 });
 

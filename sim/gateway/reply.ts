@@ -10,6 +10,8 @@ export interface Reply {
   message: string;
   data: unknown;
   paginator?: { items: number; pageNo?: number; pageSize?: number };
+  /** After an unbinding: the box's key list sealed for it, for the phone to write while connected. */
+  keyList?: string;
 }
 
 export type Params = Record<string, unknown>;

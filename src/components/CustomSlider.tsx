@@ -154,7 +154,10 @@ function CustomSlider({
   const onTrackRelease = (e: GestureResponderEvent) => {
     const d = drag.current;
     if (d.disabled || d.dragging) return;
-    const x = e.nativeEvent.locationX;
+    // Browsers give no locationX on a press; the offset in the track serves there.
+    const native = e.nativeEvent as GestureResponderEvent['nativeEvent'] & { offsetX?: number };
+    const x = Number.isFinite(native.locationX) ? native.locationX : (native.offsetX ?? NaN);
+    if (!Number.isFinite(x)) return;
     const v = valueAt(clampPosition(x - thumbSize / 2, d.geometry), d.geometry);
     d.onChange?.(v);
     d.onChangeEnd?.(v);

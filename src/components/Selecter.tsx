@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
+  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -91,6 +92,13 @@ export default function Selecter({ title, options, value, onChange }: SelecterPr
     if (k >= 0 && k < options.length && onChange) onChange(options[k].value);
   };
 
+  // A tap on a row is the way without the scroll gesture: the row moves into the band.
+  const pick = (i: number) => {
+    setHighlighted(i);
+    scroll.current?.scrollTo({ y: i * ROW_HEIGHT, animated: true });
+    onChange?.(options[i].value);
+  };
+
   return (
     <View>
       {title ? (
@@ -114,7 +122,13 @@ export default function Selecter({ title, options, value, onChange }: SelecterPr
           {options.map((option, i) => {
             const look = rowLook(Math.abs(i - highlighted));
             return (
-              <View key={`${typeof option.value}:${option.value}`} style={styles.row}>
+              <Pressable
+                key={`${typeof option.value}:${option.value}`}
+                role="button"
+                accessibilityLabel={typeof option.label === 'string' ? option.label : undefined}
+                onPress={() => pick(i)}
+                style={styles.row}
+              >
                 <BaseText
                   color={Colors.boldText}
                   size={look.size}
@@ -122,7 +136,7 @@ export default function Selecter({ title, options, value, onChange }: SelecterPr
                 >
                   {option.label}
                 </BaseText>
-              </View>
+              </Pressable>
             );
           })}
           <View style={styles.row} />

@@ -13,6 +13,8 @@ export const DKEY_CMD = {
   CREATE_CONTROL_CMD_NO_PB_PAYLOAD: 107,
   DECRYPT_PB_BLE_CONTROL_RES: 108,
   CREATE_CONTROL_CMD_PB_PAYLOAD: 109,
+  PROVE_TEXT_CMD: 110,
+  CHECK_TEXT_ANSWER: 111,
 } as const;
 
 function send(record: Record<string, unknown>): Promise<NativeReply> {
@@ -80,6 +82,14 @@ export const DKeyJSAPI = {
     nonEmptyText(request.pb_payload)
       ? DKeyJSAPI.createControlCmdPbPayload(request)
       : DKeyJSAPI.createControlCmdNoPbPayload(request),
+
+  /** The session's proof added to a JSON text command for the box (`text` and its `ctr` back). */
+  proveTextCmd: (did: string, keyId: string, text: string) =>
+    send({ cmd: DKEY_CMD.PROVE_TEXT_CMD, did, keyId, text }),
+
+  /** Whether the box's JSON answer to the proven command `ctr` carries the box's MAC. */
+  checkTextAnswer: (did: string, keyId: string, text: string, ctr: unknown) =>
+    send({ cmd: DKEY_CMD.CHECK_TEXT_ANSWER, did, keyId, text, ctr }),
 
   controlCmd: (record: Record<string, unknown>) => send(record),
 };

@@ -36,6 +36,9 @@ export const MASKED_FIELDS: readonly string[] = [
   'deleteId',
   'keySecret',
   'dkeyInfo',
+  // the box's key list after an unbinding, and the cloud's signature of a time for one box
+  'keyList',
+  'timeSign',
   'content',
   'command',
   // the numbers stamped on one vehicle's frame and parts
@@ -62,6 +65,7 @@ export const MASKED_FIELDS: readonly string[] = [
   'locationAddress',
   'lng',
   'lat',
+  'tripPoints',
   'url',
   'ossUrl',
 ];
@@ -85,7 +89,18 @@ const KEY_RECORD = [
   'carFacingLeftPic',
   'functions',
 ];
-const TRIP = ['tripId', 'tuid', 'startTime', 'endTime', 'mileage', 'duration', 'value', 'unit'];
+const TRIP = [
+  'tripId',
+  'tuid',
+  'startTime',
+  'endTime',
+  'mileage',
+  'duration',
+  'value',
+  'unit',
+  'avgSpeed',
+  'maxSpeed',
+];
 const TRIP_QUERY = ['tuid', 'timeDimension', 'timeValue'];
 const MODEL_PAGE = [
   'brand',
@@ -165,6 +180,7 @@ export const SHOWN_FIELDS: Readonly<Record<string, readonly string[]>> = {
   'digitalkey.getCarData': [
     'tuid',
     'properties',
+    'lastLocationTime',
     'power_status',
     'running_status',
     'speed',
@@ -197,6 +213,11 @@ export const SHOWN_FIELDS: Readonly<Record<string, readonly string[]>> = {
     'totalMileage',
     'totalCount',
     'detailList',
+    'startDayTime',
+    'endDayTime',
+    'dayTime',
+    'distance',
+    'spendTime',
   ],
   'digitalkey.getSrrb': ['tuid'],
   'digitalkey.syncTs': ['tuid', 'keyId'],
@@ -237,7 +258,7 @@ export const SHOWN_FIELDS: Readonly<Record<string, readonly string[]>> = {
     'totalCount',
   ],
   'rilo.trip.lists': [...TRIP_QUERY, ...TRIP, 'tripDetailList'],
-  'rilo.trip.points': ['tripId', 'tuid', 'tripPoints', 'time'],
+  'rilo.trip.points': ['tripId', 'tuid'],
   'rilo.last.trip': [...TRIP_QUERY, ...TRIP],
   'oss.generatePresignedUrl': ['fileName'],
   'audio.extractAudio': ['meta', 'duration'],
@@ -255,6 +276,13 @@ export const SHOWN_FIELDS: Readonly<Record<string, readonly string[]>> = {
     'storeInfo',
     'storeName',
     'region',
+    // the model's pictures and the store's public address, phone and place
+    'colorPictures',
+    'frontPic',
+    'addressDetail',
+    'corporateMobile',
+    'latitude',
+    'longitude',
   ],
   'reservation.order.page': ORDER,
   'reservation.order.create': [

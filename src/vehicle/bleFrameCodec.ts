@@ -89,14 +89,19 @@ export function hexDecode(hex: string): string {
   }
 }
 
-/** CRC-16/CCITT-FALSE */
+const CRC_TABLE = new Uint16Array(256);
+for (let n = 0; n < 256; n++) {
+  let crc = n << 8;
+  for (let b = 0; b < 8; b++)
+    crc = crc & 0x8000 ? ((crc << 1) ^ 0x1021) & 0xffff : (crc << 1) & 0xffff;
+  CRC_TABLE[n] = crc;
+}
+
+/** CRC-16/CCITT-FALSE, a byte at a time from a table. */
 export function crc16(bytes: ArrayLike<number>, start = 0, end = bytes.length): number {
   let crc = 0xffff;
-  for (let i = start; i < end; i++) {
-    crc ^= bytes[i] << 8;
-    for (let b = 0; b < 8; b++)
-      crc = crc & 0x8000 ? ((crc << 1) ^ 0x1021) & 0xffff : (crc << 1) & 0xffff;
-  }
+  for (let i = start; i < end; i++)
+    crc = ((crc << 8) & 0xffff) ^ CRC_TABLE[((crc >> 8) ^ bytes[i]) & 0xff];
   return crc;
 }
 
@@ -121,20 +126,27 @@ function crcMatches(data: Uint8Array, start: number, end: number): boolean {
   return ((data[end - 2] << 8) | data[end - 1]) === crc16(data, start + 1, end - 2);
 }
 
-function hasWholeFrameAfter(data: Uint8Array, from: number): boolean {
-  for (let j = from; j + HEADER + TRAILER <= data.length; j++) {
-    if (data[j] !== FRAME_START) continue;
-    const kind = data[j + 1];
-    if (kind !== FRAME_KIND_TEXT && kind !== FRAME_KIND_PB) continue;
-    const end = j + HEADER + ((data[j + 3] << 8) | data[j + 4]) + TRAILER;
-    if (end <= data.length && crcMatches(data, j, end)) return true;
-  }
-  return false;
+/** A header seen in the buffer whose frame had not all arrived yet. */
+interface Pending {
+  /** Offsets in the stream since the last reset. */
+  at: number;
+  end: number;
 }
 
-/** Joins received bytes into frames; resyncs to the next start byte after a bad CRC or length. */
+/**
+ * Joins received bytes into frames; resyncs to the next start byte after a bad CRC or length, and
+ * a header whose length runs past the bytes so far does not hold back whole frames after it.
+ * Each byte is looked at once as a possible start and each possible frame checked once, however
+ * the bytes are cut into notifications.
+ */
 export class FrameReceiver {
   private buf: Uint8Array = new Uint8Array(0);
+  /** Stream offset of `buf[0]`. */
+  private base = 0;
+  /** Stream offset up to which every start byte has been looked at. */
+  private scanned = 0;
+  /** Headers before `scanned` whose frames are still incomplete, in stream order. */
+  private pending: Pending[] = [];
   private startedAt = 0;
 
   constructor(
@@ -144,52 +156,73 @@ export class FrameReceiver {
 
   reset(): void {
     this.buf = new Uint8Array(0);
+    this.base = 0;
+    this.scanned = 0;
+    this.pending = [];
   }
 
   push(bytes: Uint8Array): DecodedFrame[] {
     const t = this.now();
-    if (this.buf.length > 0 && t - this.startedAt > this.staleMs) this.buf = new Uint8Array(0);
-    if (this.buf.length === 0) this.startedAt = t;
+    if (this.buf.length > 0 && t - this.startedAt > this.staleMs) this.reset();
+    const hadBytes = this.buf.length > 0;
+    if (!hadBytes) this.startedAt = t;
     const data = new Uint8Array(this.buf.length + bytes.length);
     data.set(this.buf);
     data.set(bytes, this.buf.length);
+    const base = this.base;
+    const size = base + data.length;
     const frames: DecodedFrame[] = [];
-    let i = 0;
-    while (i < data.length) {
-      if (data[i] !== FRAME_START) {
-        i++;
-        continue;
-      }
-      if (data.length - i < HEADER) break;
-      const kind = data[i + 1];
-      const len = (data[i + 3] << 8) | data[i + 4];
-      if ((kind !== FRAME_KIND_TEXT && kind !== FRAME_KIND_PB) || len > FRAME_MAX_PAYLOAD) {
-        i++;
-        continue;
-      }
-      const end = i + HEADER + len + TRAILER;
-      if (data.length < end) {
-        // A corrupted length must not hold back whole frames that follow it.
-        if (hasWholeFrameAfter(data, i + 1)) {
-          i++;
-          continue;
-        }
-        break;
-      }
-      if (!crcMatches(data, i, end)) {
-        i++;
-        continue;
-      }
-      const body = data.subarray(i + HEADER, end - TRAILER);
-      const isPb = kind === FRAME_KIND_PB;
+    /** Checks a whole frame at stream offset `at`; true when its CRC holds (taken, maybe emitted). */
+    const take = (at: number, end: number): boolean => {
+      const i = at - base;
+      if (!crcMatches(data, i, end - base)) return false;
+      const body = data.subarray(i + HEADER, end - base - TRAILER);
+      const isPb = data[i + 1] === FRAME_KIND_PB;
       const payload = isPb ? bytesToHexString(body) : utf8Decode(body);
       // A text frame that is not UTF-8 passed the CRC by chance or is foreign: skip it whole.
       if (payload !== null) frames.push({ isPb, seq: data[i + 2], payload });
-      i = end;
+      return true;
+    };
+    // Headers seen before whose frames may now be whole, in order: a whole one takes its bytes and
+    // ends the incomplete ones before it (corrupt lengths, as below).
+    let waiting: Pending[] = [];
+    let after = 0;
+    for (const p of this.pending) {
+      if (p.at < after) continue;
+      if (p.end > size) waiting.push(p);
+      else if (take(p.at, p.end)) {
+        waiting = [];
+        after = p.end;
+      }
     }
-    const rest = data.slice(i);
-    if (rest.length > 0 && (frames.length > 0 || this.buf.length === 0)) this.startedAt = t;
+    this.pending = waiting;
+    // Then every new start byte, once.
+    let i = Math.max(this.scanned, after);
+    for (; i < size; i++) {
+      const j = i - base;
+      if (data[j] !== FRAME_START) continue;
+      if (size - i < HEADER) break;
+      const kind = data[j + 1];
+      const len = (data[j + 3] << 8) | data[j + 4];
+      if ((kind !== FRAME_KIND_TEXT && kind !== FRAME_KIND_PB) || len > FRAME_MAX_PAYLOAD) continue;
+      const end = i + HEADER + len + TRAILER;
+      if (end > size) {
+        this.pending.push({ at: i, end });
+        continue;
+      }
+      if (take(i, end)) {
+        // a whole frame: the incomplete headers before it were corrupt lengths
+        this.pending = [];
+        i = end - 1;
+      }
+    }
+    this.scanned = i;
+    const keepFrom = Math.min(this.pending[0]?.at ?? i, i);
+    const rest = data.slice(keepFrom - base);
+    if (rest.length > 0 && (frames.length > 0 || !hadBytes)) this.startedAt = t;
     this.buf = rest;
+    this.base = keepFrom;
+    if (rest.length === 0) this.reset();
     return frames;
   }
 }

@@ -12,7 +12,13 @@ import {
   sampleImage,
 } from '../firmware';
 import { BoxPke, PKE_CODES } from '../pke';
-import { BoxSettings, checkSetting, SETTING_RULES, SETTINGS_CODES } from '../settings';
+import {
+  BoxSettings,
+  checkSetting,
+  NEW_SENSOR_READING,
+  SETTING_RULES,
+  SETTINGS_CODES,
+} from '../settings';
 
 function manualClock(start = Date.UTC(2027, 0, 1)): SimClock & { advance(ms: number): void } {
   let t = start;
@@ -51,8 +57,27 @@ describe('box settings', () => {
     ['csoc', 50, false],
     ['ltpara3', '60,4,1,#FF0000', true],
     ['ltpara3', '60;4;1', false],
+    ['ltpara3', '21', true],
+    ['ltpara3', '0', true],
+    ['ltpara3', '22', false],
+    ['ltpara3', 5, false],
+    ['ltmode', 21, true],
+    ['ltmode', 22, false],
+    ['ltnum', 100, true],
+    ['ltgp', '100,0,1,FFFFFF|1,0,1,ff0000|100,0,1,FF0000|100,0,1,FFA500|100,0,1,07CBFF', true],
+    ['ltgp', '100,0,1,#FFFFFF|1,0,1,FF0000|100,0,1,FF0000|100,0,1,FFA500|100,0,1,07CBFF', false],
+    ['ltgp', '100,0,1,FFFFFF|100,0,1,FF0000', false],
+    ['ltgp', '100,0,1,FFFFFF||100,0,1,FF0000|100,0,1,FFA500|100,0,1,07CBFF', false],
+    ['ncp', 1, true],
+    ['sups', 1, true],
+    ['gate', 2, false],
     ['color', '#00FF00', true],
     ['nope', 1, false],
+    ['tpp', '2,0A1B2C3D4E5F', true],
+    ['tpp', '1,0a1b2c3d4e5f', false],
+    ['tpp', '3,0A1B2C3D4E5F', false],
+    ['tpp', '2,6901234567892', false],
+    ['tpsv1', '36,25,325,0', false],
   ])('%s = %j accepted: %p', (key, value, accepted) => {
     expect(checkSetting(key, value).ok).toBe(accepted);
   });
@@ -71,6 +96,48 @@ describe('box settings', () => {
     s.update({ reset: 1 });
     expect(s.get('vols')).toBe(60);
     expect(s.get('reset')).toBe(0);
+  });
+
+  test('NFC pairing is started, not stored; the radar switches are kept', () => {
+    const s = new BoxSettings();
+    expect(s.update({ ncp: 1 }).code).toBe(0);
+    expect(s.writes.at(-1)).toEqual({ ncp: 1 });
+    expect(s.query(['ncp'])).toEqual({ ncp: 0 });
+    expect(s.update({ lira: 1 }).code).toBe(0);
+    expect(s.query(['radar', 'sidera', 'backra', 'lira', 'gate', 'sups'])).toEqual({
+      radar: 1,
+      sidera: 1,
+      backra: 0,
+      lira: 1,
+      gate: 0,
+      sups: 0,
+    });
+  });
+
+  test('binding a sensor is not stored; that tyre then reports the new sensor, and leaks on switch', () => {
+    const s = new BoxSettings();
+    const front = s.get('tpsv1');
+    expect(s.update({ tpp: '2,0A1B2C3D4E5F' }).code).toBe(0);
+    expect(s.writes.at(-1)).toEqual({ tpp: '2,0A1B2C3D4E5F' });
+    expect(s.query(['tpp'])).toEqual({});
+    expect(s.query(['tpsv1', 'tpsv2'])).toEqual({ tpsv1: front, tpsv2: NEW_SENSOR_READING });
+    s.setTyreLeak(1, true);
+    expect(String(s.get('tpsv1')).split(',')[3]).toBe('1');
+    s.setTyreLeak(1, false);
+    expect(s.get('tpsv1')).toBe(front);
+  });
+
+  test('refuseNext refuses that many updates with its code, then the box accepts again', () => {
+    const s = new BoxSettings();
+    s.refuseNext(SETTINGS_CODES.READ_ONLY, 2);
+    const cmd = { mod: 102, ops: 6, args: { trans_data: '{"gb":0}' } };
+    expect(s.handle(cmd)?.status).toBe(SETTINGS_CODES.READ_ONLY);
+    expect(s.handle({ mod: 102, ops: 0, args: { trans_data: '["gb"]' } })?.status).toBe(0);
+    expect(s.handle(cmd)?.status).toBe(SETTINGS_CODES.READ_ONLY);
+    expect(s.get('gb')).toBe(1);
+    expect(s.writes).toEqual([]);
+    expect(s.handle(cmd)?.status).toBe(0);
+    expect(s.get('gb')).toBe(0);
   });
 
   test.each<[string, number, string | undefined, number]>([
@@ -98,7 +165,8 @@ describe('box settings', () => {
         s.handle({ mod: 102, ops, args: { trans_data: text } });
         for (const [k, v] of Object.entries(s.snapshot())) {
           const rule = SETTING_RULES[k];
-          if (rule.kind !== 'int' || !rule.readOnly) expect(checkSetting(k, v).ok).toBe(true);
+          if (!rule.readOnly) expect(checkSetting(k, v).ok).toBe(true);
+          else if (rule.kind === 'text') expect(rule.pattern.test(String(v))).toBe(true);
         }
       }),
     );
@@ -158,6 +226,8 @@ describe('box keyless entry', () => {
     ['an entry threshold of 0', { pe: 30, pairing: {}, entry_rssi: 0 }],
     ['a threshold above 127', { pe: 30, pairing: {}, exit_rssi: 200 }],
     ['a pairing value of 3', { pe: 30, pairing: { paired: 3 } }],
+    ['an unlock threshold equal to the lock one', { pe: 30, entry_rssi: 70, exit_rssi: 70 }],
+    ['an unlock threshold beyond the kept lock one', { pe: 30, entry_rssi: 85 }],
   ])('%s is refused and changes nothing', (_name, peps) => {
     const pke = new BoxPke();
     const before = { ...pke.state };

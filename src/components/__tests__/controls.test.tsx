@@ -129,6 +129,14 @@ describe('Selecter', () => {
     expect(onChange).toHaveBeenCalledWith(4);
   });
 
+  test('a tap on a row reports it, the way without the scroll gesture', () => {
+    const onChange = jest.fn();
+    render(<Selecter options={options} value={1} onChange={onChange} />);
+    fireEvent.press(screen.getByRole('button', { name: '五' }));
+    expect(onChange).toHaveBeenCalledWith(5);
+    expect(look('五').opacity).toBe(1);
+  });
+
   test('in the browser, which sends no momentum events, a scroll that pauses reports its row', () => {
     const os = Platform.OS;
     Platform.OS = 'web';
@@ -251,6 +259,15 @@ describe('CustomSlider', () => {
     fireEvent.press(screen.getByTestId('custom-slider-track'), { nativeEvent: { locationX: 109 } });
     expect(onChange).toHaveBeenCalledWith(50);
     expect(onChangeEnd).toHaveBeenCalledWith(50);
+  });
+
+  test('a browser tap, which carries only its offset in the track, lands the same; none is ignored', () => {
+    const onChange = jest.fn();
+    render(<CustomSlider step={10} value={0} onChange={onChange} />);
+    layout();
+    fireEvent.press(screen.getByTestId('custom-slider-track'), { nativeEvent: { offsetX: 109 } });
+    fireEvent.press(screen.getByTestId('custom-slider-track'), { nativeEvent: {} });
+    expect(onChange.mock.calls).toEqual([[50]]);
   });
 
   function touch(dx: number, t: number) {

@@ -9,6 +9,7 @@ import { VehicleBox } from '../../../sim/box/vehicleBox';
 import { dkeyStandinControl, DKEY_MODULE_CODES } from '../../native/standins/dkey';
 import { createMemoryBackend, createSecureStore } from '../../storage/secureStoreCore';
 import { ZQDKController } from '../controller';
+import { DKeyJSAPI } from '../nativeApi';
 import { fromHex, plainRefusal, sealKeyContent, toHex } from '../crypto';
 import { fakeClock, flip, makeKey, parsed, setup } from '../__testutils__/dkeyFixture';
 
@@ -185,8 +186,17 @@ describe('the box checks each connection', () => {
     const session = async (c: BoxConnection, keyId = 'K-A') => {
       const s = await parsed(ZQDKController.createBLESession(keyId, 'TUID-ATK', true));
       expect(await text(c, String(s.sessionKey))).toEqual({ result: 0 });
+      return String(s.sessionKey);
     };
-    return { vbox, features, clock, text, session };
+    /** The text with the session's proof from the module. */
+    const prove = async (t: string, keyId = 'K-A') => {
+      const p = await parsed(DKeyJSAPI.proveTextCmd('TUID-ATK', keyId, t));
+      expect(p.code).toBe(0);
+      return { text: String(p.text), ctr: p.ctr };
+    };
+    const proven = async (c: BoxConnection, t: string, keyId = 'K-A') =>
+      text(c, (await prove(t, keyId)).text);
+    return { vbox, features, clock, text, session, prove, proven };
   }
 
   const clockText = (ts: number) => JSON.stringify({ version: '1', type: 'bletp', ts });
@@ -213,7 +223,66 @@ describe('the box checks each connection', () => {
     });
     expect(r.features.clock.now()).toBe(now);
     expect(r.features.firmware.received).toEqual([]);
-    expect(await r.text(phone, clockText(now + 3600))).toMatchObject({ result: 0 });
+    expect(await r.proven(phone, clockText(now + 3600))).toMatchObject({ result: 0 });
+  });
+
+  describe('the clock, firmware and restart texts need the proof of the session', () => {
+    const restart = '{"version":1,"type":"restart_app"}';
+
+    test("a text slipped into the owner's live connection is refused", async () => {
+      const r = await rig();
+      const phone = conn(1);
+      await r.session(phone);
+      const now = r.features.clock.now();
+      expect(await r.text(phone, clockText(now + 365 * 86400))).toEqual({ result: 42 });
+      expect(await r.text(phone, restart)).toEqual({ result: 42 });
+      expect(r.features.clock.now()).toBe(now);
+      expect(r.features.firmware.restarts).toEqual([]);
+    });
+
+    test("a relay that forwards the phone's session token to the box gains no text command", async () => {
+      const r = await rig();
+      const relay = conn(2);
+      // the relay's connection holds the phone's session, but only the key module can prove texts
+      await r.session(relay);
+      const now = r.features.clock.now();
+      expect(await r.text(relay, clockText(now + 365 * 86400))).toEqual({ result: 42 });
+      expect(await r.text(relay, restart)).toEqual({ result: 42 });
+      expect(r.features.clock.now()).toBe(now);
+    });
+
+    test.each([
+      ['sent twice', (t: string) => t, BOX_DKEY_CODES.REPLAYED],
+      [
+        'with another time under the same MAC',
+        (t: string) => t.replace(/"ts":\d+/, '"ts":1900000000'),
+        BOX_DKEY_CODES.BAD_FRAME,
+      ],
+    ])('a proven text %s is refused', async (_n, change, code) => {
+      const r = await rig();
+      const phone = conn(1);
+      await r.session(phone);
+      const { text } = await r.prove(clockText(r.features.clock.now() + 60));
+      if (code === BOX_DKEY_CODES.REPLAYED)
+        expect(await r.text(phone, text)).toMatchObject({ result: 0 });
+      const before = r.features.clock.now();
+      expect(await r.text(phone, change(text))).toEqual({ result: code });
+      expect(r.features.clock.now()).toBe(before);
+    });
+
+    test("the box's answer carries its MAC; a forged or another command's answer is refused", async () => {
+      const r = await rig();
+      const phone = conn(1);
+      await r.session(phone);
+      const first = await r.prove(clockText(r.features.clock.now() + 60));
+      const answer = await r.text(phone, first.text);
+      const check = (a: unknown, ctr: unknown) =>
+        parsed(DKeyJSAPI.checkTextAnswer('TUID-ATK', 'K-A', JSON.stringify(a), ctr));
+      expect(await check(answer, first.ctr)).toMatchObject({ code: 0, result: 0 });
+      const second = await r.prove(clockText(r.features.clock.now() + 120));
+      expect((await check(answer, second.ctr)).code).toBe(DKEY_MODULE_CODES.REPLY_FORGED);
+      expect((await check({ result: 0 }, first.ctr)).code).toBe(DKEY_MODULE_CODES.REPLY_FORGED);
+    });
   });
 
   test('a session ends with its connection', async () => {
@@ -262,9 +331,9 @@ describe('the box checks each connection', () => {
     const phone = conn(1);
     await r.session(phone);
     const start = r.features.clock.now();
-    expect(await r.text(phone, clockText(start - 240))).toMatchObject({ result: 0 });
-    expect(await r.text(phone, clockText(start - 480))).toEqual({ result: 11 });
-    expect(await r.text(phone, clockText(start - 300))).toMatchObject({ result: 0 });
+    expect(await r.proven(phone, clockText(start - 240))).toMatchObject({ result: 0 });
+    expect(await r.proven(phone, clockText(start - 480))).toMatchObject({ result: 11 });
+    expect(await r.proven(phone, clockText(start - 300))).toMatchObject({ result: 0 });
     expect(r.features.clock.now()).toBe(start - 300);
   });
 
@@ -283,10 +352,29 @@ describe('the box checks each connection', () => {
     const fw = r.features.firmware;
     const running = fw.version;
     const packets = buildFirmwarePackets(fw.mid, version, sampleImage(300), 128, maker);
-    expect(await r.text(phone, fwText(packets[0]))).toEqual({ result: code });
-    for (const p of packets.slice(1)) await r.text(phone, fwText(p));
-    await r.text(phone, '{"version":1,"type":"restart_app"}');
+    expect(await r.proven(phone, fwText(packets[0]))).toMatchObject({ result: code });
+    for (const p of packets.slice(1)) await r.proven(phone, fwText(p));
+    await r.proven(phone, '{"version":1,"type":"restart_app"}');
     expect(fw.version).toBe(running);
+  });
+
+  test('the box keeps no more image than the signed size, whatever the packet count says', async () => {
+    const r = await rig();
+    const phone = conn(1);
+    await r.session(phone);
+    const fw = r.features.firmware;
+    const [head] = buildFirmwarePackets(fw.mid, '9.0.0', sampleImage(100), 128);
+    // the signed manifest, re-cut to claim 0xffff packets
+    const count = 'ffff';
+    const claimed = head.slice(0, 6) + count + head.slice(10);
+    expect(await r.proven(phone, fwText(claimed))).toMatchObject({ result: 3 });
+    const [twoParts] = buildFirmwarePackets(fw.mid, '9.0.0', sampleImage(100), 64);
+    expect(await r.proven(phone, fwText(twoParts))).toMatchObject({ result: 0 });
+    const big = (i: number) => 'f7' + i.toString(16).padStart(4, '0') + '0003' + 'ab'.repeat(80);
+    expect(await r.proven(phone, fwText(big(1)))).toMatchObject({ result: 0 });
+    expect(await r.proven(phone, fwText(big(2)))).toMatchObject({ result: 3 });
+    // a resend of a packet takes its old place, not more room
+    expect(await r.proven(phone, fwText(big(1)))).toMatchObject({ result: 0 });
   });
 
   test('an unsigned manifest is refused', async () => {
@@ -302,6 +390,6 @@ describe('the box checks each connection', () => {
     >;
     delete manifest.sig;
     const bare = head.slice(0, 10) + Buffer.from(JSON.stringify(manifest)).toString('hex');
-    expect((await r.text(phone, fwText(bare)))?.result).not.toBe(0);
+    expect((await r.proven(phone, fwText(bare)))?.result).not.toBe(0);
   });
 });

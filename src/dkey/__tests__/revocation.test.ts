@@ -245,7 +245,7 @@ describe('taking a key back reaches the box', () => {
       // a holder that does not sync still has the secret: the box is what refuses it
       expect(await openSession(sharedId)).toEqual({ module: 0, box: BOX_DKEY_CODES.KEY_UNKNOWN });
       const { list, imported } = await syncKeysFromCloud();
-      expect(list).toEqual([]);
+      expect(list).toEqual([{ syncVersion: expect.any(Number) }]);
       expect(imported).toMatchObject({ code: 0, removed: 1 });
       expect((await openSession(sharedId)).module).toBe(DKEY_MODULE_CODES.KEY_UNKNOWN);
     },

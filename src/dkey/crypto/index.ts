@@ -3,3 +3,5 @@ export * from './keys';
 export * from './session';
 export * from './frames';
 export * from './replayWindow';
+export * from './textProof';
+export * from './clockSign';

@@ -19,6 +19,8 @@ export interface BoxKeyList {
   /** Rises with every change of the box's keys; a box applies only a newer list. */
   listVersion: number;
   keyIds: string[];
+  /** When the cloud issued the list (ms); lists from before it was carried have none. */
+  issuedAt?: number;
 }
 
 function boxKey(boxSecretHex: string, label: string): Uint8Array | null {
@@ -33,7 +35,9 @@ export function sealKeyList(
 ): string {
   const wrap = boxKey(boxSecretHex, 'key-list/v1');
   if (!wrap) throw new Error('box secret must be 32 bytes of hex');
-  const plain = utf8(JSON.stringify([list.tuid, list.listVersion, list.keyIds]));
+  const fields: unknown[] = [list.tuid, list.listVersion, list.keyIds];
+  if (list.issuedAt !== undefined) fields.push(list.issuedAt);
+  const plain = utf8(JSON.stringify(fields));
   const sealed = gcm(wrap, nonce, utf8(`dkl1|${list.tuid}`)).encrypt(plain);
   return KEY_LIST_PREFIX + toHex(concat(nonce, sealed));
 }
@@ -49,12 +53,15 @@ export function openKeyList(boxSecretHex: string, tuid: string, text: unknown): 
     );
     const decoded = fromUtf8(plain);
     const value: unknown = decoded === null ? null : JSON.parse(decoded);
-    if (!Array.isArray(value) || value.length !== 3) return null;
-    const [t, v, ids] = value as unknown[];
+    if (!Array.isArray(value) || (value.length !== 3 && value.length !== 4)) return null;
+    const [t, v, ids, issued] = value as unknown[];
     if (t !== tuid || !Number.isSafeInteger(v) || !Array.isArray(ids) || ids.length > MAX_IDS)
       return null;
     if (!ids.every((id) => typeof id === 'string' && id.length > 0)) return null;
-    return { tuid, listVersion: v as number, keyIds: ids as string[] };
+    if (value.length === 4 && !Number.isSafeInteger(issued)) return null;
+    const list: BoxKeyList = { tuid, listVersion: v as number, keyIds: ids as string[] };
+    if (value.length === 4) list.issuedAt = issued as number;
+    return list;
   } catch {
     return null;
   }

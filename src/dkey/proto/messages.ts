@@ -43,6 +43,8 @@ export interface VehicleArgs {
   cmd_src?: Code | null;
   finder_args?: FinderArgs | null;
   trans_data?: string | null;
+  /** The cloud's signature of `time` for this box: lets a main key set a clock back. */
+  time_sign?: string | null;
 }
 
 /** The command sent to the box. */
@@ -176,6 +178,7 @@ export const VehicleArgs = message('VehicleArgs', [
   [17, 'cmd_src', 'enum'],
   [18, 'finder_args', 'object', FinderArgs],
   [19, 'trans_data', 'string'],
+  [20, 'time_sign', 'string'],
 ]);
 
 export const VehicleParam = message('VehicleParam', [

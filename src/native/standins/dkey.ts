@@ -28,6 +28,8 @@ import {
   type ReplyHeader,
   type SessionSecrets,
   MAX_FRAME_COUNTER,
+  checkTextAnswer,
+  proveTextCommand,
 } from '../../dkey/crypto';
 import { SEALED_JOIN, splitSealed } from '../../dkey/crypto/keyList';
 import { deviceKeyId, signSync } from '../../dkey/crypto/syncSign';
@@ -150,6 +152,8 @@ const REFUSAL_TEXTS: Record<number, string> = {
   31: '钥匙不在有效期内',
   42: '会话已失效',
   47: '车辆未收到该钥匙',
+  48: '钥匙权限不足',
+  49: '钥匙需联网更新',
   1009: '车辆响应超时',
   1041: '车辆忙，请稍后再试',
 };
@@ -328,7 +332,12 @@ function importList(state: PersistedState, list: unknown[]): ImportOutcome | nul
     (r): r is Record<string, unknown> =>
       !!r && typeof r === 'object' && text((r as Record<string, unknown>).keyId) !== '',
   );
-  const versions = records.map((r) => Number(r.syncVersion)).filter(Number.isSafeInteger);
+  // An empty list's version comes in a record that names no key.
+  const versions = list
+    .map((r) =>
+      r && typeof r === 'object' ? Number((r as Record<string, unknown>).syncVersion) : NaN,
+    )
+    .filter(Number.isSafeInteger);
   const listVersion = versions.length > 0 ? Math.max(...versions) : null;
   if (listVersion !== null && listVersion < state.listVersion) return null;
   const out: ImportOutcome = { imported: 0, unchanged: 0, removed: 0, skipped: 0 };
@@ -480,6 +489,35 @@ const handlers: Record<number, Handler> = {
   107: (req) => buildCommand(req, noPayloadPlain(req)),
 
   108: (req, state) => decryptReply(req, state, 'pb_ctrlResp'),
+
+  // The session's proof on a JSON text command for the box (clock, firmware, restart): the
+  // command's counter is the session's, so a text and a sealed command never share one.
+  110: (req) => {
+    const session = sessions.get(sessionId(text(req.keyId), text(req.did)));
+    if (!session) return fail(DKEY_MODULE_CODES.NO_SESSION, 'no session with this box');
+    const record = parseRecord(text(req.text));
+    if (!record) return fail(DKEY_MODULE_CODES.BAD_REQUEST, 'text is not a JSON record');
+    if (session.sent >= MAX_FRAME_COUNTER) {
+      sessions.delete(sessionId(text(req.keyId), text(req.did)));
+      return fail(DKEY_MODULE_CODES.COUNTER_EXHAUSTED, 'session used up');
+    }
+    session.sent += 1;
+    const proven = proveTextCommand(session.secrets, session.sent, record);
+    return { code: DKEY_MODULE_CODES.OK, text: JSON.stringify(proven), ctr: session.sent };
+  },
+
+  // Checks the box's MAC on its answer to the proven text command with counter `ctr`.
+  111: (req) => {
+    const session = sessions.get(sessionId(text(req.keyId), text(req.did)));
+    if (!session) return fail(DKEY_MODULE_CODES.NO_SESSION, 'no session with this box');
+    const answer = parseRecord(text(req.text));
+    const ctr = Number(req.ctr);
+    if (!answer || !Number.isSafeInteger(ctr))
+      return fail(DKEY_MODULE_CODES.REPLY_MALFORMED, 'answer is not a JSON record');
+    if (!checkTextAnswer(session.secrets, ctr, answer))
+      return fail(DKEY_MODULE_CODES.REPLY_FORGED, 'answer failed authentication');
+    return { code: DKEY_MODULE_CODES.OK, result: answer.result };
+  },
 
   109: (req) => {
     const payload = text(req.pb_payload);

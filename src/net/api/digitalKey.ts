@@ -215,8 +215,9 @@ export const getSrrb = (data: { tuid: string }, options?: CallOptions) =>
 export const syncTs = (data: { tuid: string; keyId: string }, options?: CallOptions) =>
   callOperation<unknown>('digitalkey.syncTs', data, options);
 
-export const getServerTimeByHttp = (options?: CallOptions) =>
-  callOperation<ServerTimeReply>('time.getServerTime', undefined, options);
+/** With a vehicle's `tuid`, the answer also carries that time signed for its box (`timeSign`). */
+export const getServerTimeByHttp = (options?: CallOptions, data?: { tuid: string }) =>
+  callOperation<ServerTimeReply>('time.getServerTime', data, options);
 
 export const setCarSetting = (data: { tuid: string; alias: string }, options?: CallOptions) =>
   callOperation<unknown>('car.setting', data, options);

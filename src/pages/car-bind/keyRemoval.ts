@@ -12,6 +12,7 @@ import { durationLoading, showMessage } from '../../state/message';
 import { showToast } from '../../state/toast';
 import { isRecord } from '../../utils/json';
 import { returnSharedKey } from '../share-key/returnSharedKey';
+import { writeKeyListToBox } from '../../vehicle/carManager';
 
 const log = createLogger('KeyRemoval');
 
@@ -72,9 +73,25 @@ export function forgetKey(target: KeyTarget, kind: 'unbind' | 'return'): void {
   if (target.tuid) s.removeCarPosition(target.tuid);
 }
 
-/** Deletes the owner's key: the vehicle is unbound. */
+/**
+ * Deletes the owner's key: the vehicle is unbound. The cloud's key list after the change goes to
+ * the box while the phone is still connected, so a box without 4G drops every old key now.
+ */
 export async function unbindKey(target: KeyTarget): Promise<void> {
-  await delDigitalKey({ keyId: target.keyId, tuid: target.tuid, delMode: 'ALL' });
+  const reply = (await delDigitalKey(
+    { keyId: target.keyId, tuid: target.tuid, delMode: 'ALL' },
+    { getResponse: true },
+  )) as unknown as GatewayReply<unknown> & { keyList?: unknown };
+  if (!isRecord(reply) || reply.success !== true) {
+    const message = isRecord(reply) && typeof reply.message === 'string' ? reply.message : '';
+    if (message) showToast(message);
+    throw new Error('unbind refused');
+  }
+  try {
+    if (!(await writeKeyListToBox(target.tuid, reply.keyList))) log.info('key list not written');
+  } catch (e) {
+    log.warn('key list write failed', errorKind(e));
+  }
   forgetKey(target, 'unbind');
 }
 

@@ -110,6 +110,36 @@ describe('frame receiver on outside bytes', () => {
     );
   });
 
+  test('frames between junk and corrupt headers come out whole and in order, however the stream is cut', () => {
+    const junk = fc.uint8Array({ maxLength: 30 }).map((b) => b.map((x) => (x === 0x5a ? 0 : x)));
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(junk, arbFrame), { minLength: 1, maxLength: 5 }),
+        arbFrame,
+        fc.constantFrom(3, 4),
+        fc.integer({ min: 1, max: 255 }),
+        fc.integer({ min: 1, max: 64 }),
+        (parts, first, field, x, step) => {
+          const bad = toBytes(first);
+          bad[field] ^= x;
+          const good = parts.map(([, f]) => toBytes(f));
+          const stream = Uint8Array.from([
+            ...bad,
+            ...parts.flatMap(([j], k) => [...j, ...good[k]]),
+          ]);
+          const rx = new FrameReceiver(() => 0);
+          const out = [];
+          for (let i = 0; i < stream.length; i += step)
+            out.push(...rx.push(stream.subarray(i, i + step)));
+          const whole = new FrameReceiver(() => 0).push(stream);
+          expect(out).toEqual(whole);
+          expect(out.slice(out.length - good.length).map(frameBytes)).toEqual(good);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
   test('a partial frame older than the stale limit is dropped', () => {
     let now = 0;
     const rx = new FrameReceiver(() => now, 1000);

@@ -273,6 +273,8 @@ export async function connectDevice(
     }
     if (superseded()) return abandon();
     BleFrameCodec.reset();
+    // a box that restarted may count its reports afresh
+    s.lastStatusSeq = null;
     s.notifySub?.remove();
     s.notifySub = BLEService.monitorCharacteristicForDevice(
       device.id,

@@ -14,6 +14,8 @@ export const BLE_WRITE_DISCONNECTED_RESPONSE = Object.freeze({ error: 'disconnec
 
 export const ERROR_CODE_PB_NO_EA_START = 1990;
 export const ERROR_CODE_UNCONTROL_DID = 1989;
+/** An authenticated reply whose body carries no `result`: the box never said it was done. */
+export const ERROR_CODE_NO_RESULT = 1991;
 export const BLE_ERROR_DECYRT_ERROR = Object.freeze({ result: 'decyrtError' } as const);
 
 export const DEFAULT_WRITE_TIMEOUT_MS = 5000;
@@ -28,3 +30,13 @@ export type WriteResult =
   | typeof BLE_WRITE_TIMEOUT_RESPONSE
   | typeof BLE_WRITE_FAIL_RESPONSE
   | typeof BLE_WRITE_DISCONNECTED_RESPONSE;
+
+/** The box's refusals the rider is told in words of their own, not as a failed control. */
+export const BOX_KEY_RIGHTS_CODE = 48;
+export const BOX_KEY_LIST_STALE_CODE = 49;
+export const KEY_RIGHTS_TEXT = '钥匙权限不足';
+export const KEY_LIST_STALE_TEXT = '钥匙需联网更新';
+export const BOX_REFUSAL_TEXTS: Readonly<Record<number, string>> = Object.freeze({
+  [BOX_KEY_RIGHTS_CODE]: KEY_RIGHTS_TEXT,
+  [BOX_KEY_LIST_STALE_CODE]: KEY_LIST_STALE_TEXT,
+});

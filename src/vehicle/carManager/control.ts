@@ -26,12 +26,15 @@ import { useCarStore } from '../../state/carStore';
 import { showToast } from '../../state/toast';
 import { BleFrameCodec } from '../bleFrameCodec';
 import {
+  BOX_REFUSAL_TEXTS,
   BLE_ERROR_DECYRT_ERROR,
   DEFAULT_WRITE_TIMEOUT_MS,
+  ERROR_CODE_NO_RESULT,
   ERROR_CODE_PB_NO_EA_START,
   ERROR_CODE_UNCONTROL_DID,
   type WriteResult,
 } from './constants';
+import { newerStatus } from './state';
 import { writeCharacteristic } from './write';
 import { isRecord, parseRecord } from '../../utils/json';
 
@@ -105,6 +108,21 @@ function parseAnswer(text: unknown): Rec {
 export function retryCodeOf(error: unknown): number {
   const res = isRecord(error) ? error.res : undefined;
   return isRecord(res) ? BleFrameCodec.absCode(res.resultCode) : 0;
+}
+
+/**
+ * The rider's text for a control the box refused for the key itself (a lent key asking what only
+ * the main key may, a lent key whose list is too old), on either road; undefined for other failures.
+ */
+export function refusalTextOf(error: unknown): string | undefined {
+  if (!isRecord(error)) return undefined;
+  const res = isRecord(error.res) ? error.res : {};
+  const response = isRecord(res.response) ? res.response : {};
+  for (const code of [res.result, response.result, error.resultCode]) {
+    const text = typeof code === 'number' ? BOX_REFUSAL_TEXTS[Math.abs(code)] : undefined;
+    if (text) return text;
+  }
+  return undefined;
 }
 
 export function DefaultRetryCheck(error: unknown, isShared: boolean): boolean {
@@ -191,6 +209,7 @@ function isStillCurrentKey(tuid: unknown, keyId: unknown): boolean {
 function storeStatus(tuid: unknown, now: unknown) {
   // An answer without a status says nothing about the vehicle: the stored one stays.
   if (!isStillCurrent(tuid) || !isRecord(now) || Object.keys(now).length === 0) return;
+  newerStatus(tuid, useCarStore.getState().currentCar?.key?.keyId, now.seq);
   const next: Rec = { ...now };
   const prev = useCarStore.getState().statusInfo as { mod?: { ble_mtu?: unknown } } | null;
   const lastMtu = prev?.mod?.ble_mtu;
@@ -382,15 +401,25 @@ async function bleSteps(
   }
 
   logger.info('startDecodeControlResult');
-  const decoded = decodeVehicleResult(
-    typeof decrypted.parseResp === 'string' ? decrypted.parseResp : '',
-  );
+  const decoded = decodeOutcome(decrypted.parseResp);
   logger.info('decodeControlResult', { result: decoded?.result, seq: decoded?.now?.seq });
   if (!decoded || decoded.result) fail(4, STEP_TEXT.decode, title, decoded);
   return decoded as Rec;
 }
 
 const STATUS_QUERY: ControlRequest = { pb_module: '0', pb_ctrlOpt: '0' };
+
+/**
+ * The reply's decoded result, with a reply that carries none (an empty or result-less body)
+ * counted as a failure: an authenticated reply is a success only when the box says so.
+ */
+function decodeOutcome(parseResp: unknown): VehicleResult {
+  const hex = typeof parseResp === 'string' ? parseResp : '';
+  const decoded = decodeVehicleResult(hex);
+  return hex === '' || typeof decoded.result !== 'number'
+    ? { ...decoded, result: ERROR_CODE_NO_RESULT }
+    : decoded;
+}
 const UNKNOWN_OUTCOME_TEXTS = new Set<string>([STEP_TEXT.writeCmd, STEP_TEXT.noEa]);
 
 /**
@@ -578,13 +607,9 @@ export async function controlFlowFor4G(
       return record;
     }
     const data = isRecord(second.data) ? second.data : {};
+    // Opened only with the car and key this control asked for, whatever the reply names.
     const answer2 = parseAnswer(
-      await decryptPbBLEControlRes(
-        String(data.tuid ?? ''),
-        String(data.keyId ?? ''),
-        String(data.content ?? ''),
-        params.command,
-      ),
+      await decryptPbBLEControlRes(tuid, keyId, String(data.content ?? ''), params.command),
     );
     const code2 = answerCode(answer2);
     if (code2 !== 0) {
@@ -593,9 +618,7 @@ export async function controlFlowFor4G(
       record.response = answer2;
       return record;
     }
-    const decoded = decodeVehicleResult(
-      typeof answer2.parseResp === 'string' ? answer2.parseResp : '',
-    );
+    const decoded = decodeOutcome(answer2.parseResp);
     if (decoded.result) {
       record.success = false;
       record.resultCode = BleFrameCodec.absCode(decoded.result);
@@ -621,13 +644,13 @@ export async function controlFlowFor4G(
     if (code !== SESSION_UNKNOWN) {
       replayLastStatus(keyId, tuid);
       logger.info('##-4G控车结果[解析]-##: ', { code });
-      const text = answer.errorMessage ?? answer.msg;
+      const text = BOX_REFUSAL_TEXTS[code] ?? answer.errorMessage ?? answer.msg;
       if (typeof text === 'string' && text !== '') record.message = text;
     }
     return record;
   }
 
-  const decoded = decodeVehicleResult(typeof answer.parseResp === 'string' ? answer.parseResp : '');
+  const decoded = decodeOutcome(answer.parseResp);
   if (decoded.result) {
     // As on the BLE road: a result the vehicle did not carry out, or one that cannot be read, is a failure.
     record.success = false;

@@ -7,7 +7,7 @@ import { showToast } from '../../state/toast';
 import { bytesToBase64, hexStringToBytes } from '../bleFrameCodec';
 import { DEFAULT_WRITE_TIMEOUT_MS, type WriteResult } from './constants';
 import { parseBoxReply } from './replies';
-import { writeCharacteristic } from './write';
+import { writeProvenText } from './provenText';
 
 const logger = createLogger('固件升级');
 
@@ -75,7 +75,7 @@ export async function getFirmwareUpgradeInfo(silent = false): Promise<FirmwareRe
 }
 
 export function restartDevice(timeout = DEFAULT_WRITE_TIMEOUT_MS): Promise<WriteResult> {
-  return writeCharacteristic(JSON.stringify({ version: 1, type: 'restart_app' }), false, timeout);
+  return writeProvenText({ version: 1, type: 'restart_app' }, timeout);
 }
 
 export interface FirmwareCallbacks {
@@ -161,9 +161,8 @@ async function runTransfer(
       const data = packetBase64(packets[index]);
       const reply = data
         ? parseBoxReply(
-            await writeCharacteristic(
-              JSON.stringify({ version: 1, type: 'fw_update', fw_data: data }),
-              false,
+            await writeProvenText(
+              { version: 1, type: 'fw_update', fw_data: data },
               DEFAULT_WRITE_TIMEOUT_MS,
             ),
           )

@@ -18,12 +18,14 @@ export * from './constants';
 export {
   DefaultRetryCheck,
   controlSettings,
+  refusalTextOf,
   type ControlError,
   type ControlResult,
   type NetworkControlResult,
   type RetrySetting,
 } from './control';
 export { recordedControlFor4G, recordedControlForBLE } from './controlRecord';
+export { writeKeyListToBox } from './keyDelivery';
 export { managerState, linkPlatform, resetManagerState } from './state';
 
 /** The manager's own logger; the connection and write steps log through the BLE service's. */

@@ -51,3 +51,15 @@ export async function writeKeyCntToBox(): Promise<BoxReply | undefined> {
     useBleStore.setState({ isWritingKey: false });
   }
 }
+
+/**
+ * Writes the cloud's key list after an unbinding to the box of `tuid` while the phone is still
+ * connected to it, so a box without 4G drops every old key at once. False when it did not land.
+ */
+export async function writeKeyListToBox(tuid: string, keyList: unknown): Promise<boolean> {
+  if (typeof keyList !== 'string' || keyList === '') return false;
+  const found = assertOperableDevice(true);
+  if (!found || found.currentCar.key?.tuid !== tuid) return false;
+  const reply = parseBoxReply(await writeCharacteristic(keyList, false, KEY_WRITE_TIMEOUT_MS));
+  return reply.accepted;
+}

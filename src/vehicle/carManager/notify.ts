@@ -1,7 +1,7 @@
 // Unsolicited status reports from the box ("ec" frames, re-prefixed "ea" by the notification router).
 import { decodeVehicleResult, decryptPbBLEControlRes } from '../../dkey/facade';
 import type { VehicleResult } from '../../dkey/proto';
-import { managerState } from './state';
+import { managerState, newerStatus } from './state';
 import { parseRecord } from '../../utils/json';
 
 export interface NotifyFrame {
@@ -38,5 +38,7 @@ export async function handleNotifyResp(
   if (payload === managerState.lastNotifyPayload) return null;
   managerState.lastNotifyPayload = payload;
   const decoded = decodeVehicleResult(payload);
-  return decoded.result ? null : decoded;
+  if (decoded.result) return null;
+  // A report held back in the air and let through after a newer status is dropped.
+  return newerStatus(key.tuid, key.keyId, decoded.now?.seq) ? decoded : null;
 }

@@ -8,6 +8,7 @@ import { createCarSettingCommand, createCarSettingQueryCommand } from '../carFun
 import {
   controlFlowFor4G,
   controlFlowForBLE,
+  refusalTextOf,
   type ControlResult,
   type NetworkControlResult,
 } from './control';
@@ -71,8 +72,8 @@ export async function updateSettingInfo(
   if (!assertOperableDevice(true)) return controlFlowFor4G(command, UPDATE_TITLE);
   try {
     return await controlFlowForBLE(command, UPDATE_TITLE, {});
-  } catch {
-    if (!offlineWithoutDevice()) showMessage.error(UPDATE_FAILED);
+  } catch (e) {
+    if (!offlineWithoutDevice()) showMessage.error(refusalTextOf(e) ?? UPDATE_FAILED);
     return null;
   }
 }

@@ -23,7 +23,22 @@ export const managerState = {
   abortScan: null as (() => void) | null,
   slot: { isPb: false, callback: () => {} } as ResponseSlot,
   lastNotifyPayload: null as string | null,
+  /**
+   * The box's status order (`seq`) of the latest status shown for a key, from a reply or a
+   * report: unsolicited frames carry sequence 0, so a held-back report is told by this order.
+   */
+  lastStatusSeq: null as { key: string; seq: number } | null,
 };
+
+/** Notes a status shown for `key`; false when it is older than the last one shown. */
+export function newerStatus(tuid: unknown, keyId: unknown, seq: unknown): boolean {
+  if (typeof seq !== 'number' || !Number.isFinite(seq)) return true;
+  const key = `${String(tuid)}|${String(keyId)}`;
+  const last = managerState.lastStatusSeq;
+  if (last && last.key === key && seq < last.seq) return false;
+  managerState.lastStatusSeq = { key, seq };
+  return true;
+}
 
 /** Which phone road the link takes; tests switch it. */
 export const linkPlatform = { os: (IS_IOS ? 'ios' : 'android') as 'ios' | 'android' };
@@ -40,5 +55,6 @@ export function resetManagerState(): void {
     abortScan: null,
     slot: { isPb: false, callback: () => {} },
     lastNotifyPayload: null,
+    lastStatusSeq: null,
   });
 }

@@ -108,8 +108,13 @@ describe('the box clock over BLE', () => {
   test('a refused protobuf clock is followed by the JSON frame with the same seconds', async () => {
     rig().vbox.controlFaults = { vehicleResult: 2 };
     const phone = Math.floor(Date.now() / 1000);
-    await expect(settle(car().syncTimeToBox(true))).resolves.toEqual({ result: 0, ts: phone });
-    expect(textsOfType('bletp')).toEqual([{ version: '1', type: 'bletp', ts: phone }]);
+    await expect(settle(car().syncTimeToBox(true))).resolves.toMatchObject({
+      result: 0,
+      ts: phone,
+    });
+    expect(textsOfType('bletp')).toEqual([
+      expect.objectContaining({ version: '1', type: 'bletp', ts: phone }),
+    ]);
     expect(f.clock.sets).toEqual([{ time: phone, source: 'bletp' }]);
   });
 

@@ -102,8 +102,8 @@ describe('clock through the cloud', () => {
     expect(Math.abs(seconds - Math.floor(Date.now() / 1000))).toBeLessThanOrEqual(1);
   });
 
-  test('syncTs sets the box clock over the 4G relay', async () => {
-    f.clock.drift(-600_000);
+  test('syncTs sets a box clock that ran ten minutes ahead back, with the time the cloud signed', async () => {
+    f.clock.drift(600_000);
     await expect(car.syncTimeBy4G()).resolves.toMatchObject({ success: true });
     expect(f.clock.sets).toHaveLength(1);
     expect(Math.abs(f.clock.now() - Math.floor(Date.now() / 1000))).toBeLessThanOrEqual(1);

@@ -3,14 +3,16 @@ import { DeviceEventEmitter } from 'react-native';
 import { realClock } from '../../../../sim/clock';
 import { SEED_MAIN_KEY_ID, SEED_VEHICLE, type Reply } from '../../../../sim/gateway';
 import { attachDigitalKeyCloud, type DigitalKeyCloud } from '../../../../sim/gateway/digitalKey';
-import { BOX_DKEY_CODES } from '../../../../sim/box/dkey';
+import { BoxDigitalKey, BOX_DKEY_CODES } from '../../../../sim/box/dkey';
+import { encodeResult } from '../../../../sim/box/protobuf';
+import { newSecretHex, sealKeyContent } from '../../../dkey/crypto';
 import { VehicleBox } from '../../../../sim/box/vehicleBox';
 import { OFF, ON } from '../../../../sim/box/vehicleState';
 import { localRadio } from '../../../../sim/radio/local';
 import type { SimServer } from '../../../../sim/server';
 import { ZQDKController } from '../../../dkey/controller';
 import { syncKeysFromCloud } from '../../../dkey/__testutils__/cloudSync';
-import { flip } from '../../../dkey/__testutils__/dkeyFixture';
+import { flip, makeKey } from '../../../dkey/__testutils__/dkeyFixture';
 import { Logger } from '../../../logging/nativeLogger';
 import { getUserCarList } from '../../../net/api/digitalKey';
 import {
@@ -337,6 +339,36 @@ describe('4G replay and tamper refusals', () => {
     expect(vbox.vehicle.now.door!.lock).toBe(ON);
     // What shows is the box's own answer to a status query, not the stale stored one.
     expect(useCarStore.getState().statusInfo).toMatchObject({ door: { lock: ON }, seq: 0 });
+  });
+
+  test.each([
+    ['an empty body', { emptyBody: true }],
+    ['a status without a result', { omitResult: true }],
+  ])('an authenticated reply with %s is no success', async (_n, fault) => {
+    vbox.controlFaults = fault;
+    expect((await car.controlFlowFor4G(POWER_ON, '开机')).success).toBe(false);
+  });
+
+  test("a 42 followed by another car's genuine reply is refused, not read as this car's", async () => {
+    const [seedRecord] = await syncKeys();
+    const other = makeKey({ keyId: 'K-OTHER', tuid: 'TV-OTHER-01' });
+    const otherSecret = newSecretHex();
+    const otherBox = new BoxDigitalKey({ tuid: other.tuid, boxSecret: otherSecret });
+    otherBox.installKeyContent(sealKeyContent(otherSecret, other));
+    await ZQDKController.importRemoteKeys([seedRecord, other]);
+    vbox.fourGNeedsForce = true;
+    server.gateway.setRelay((req) => {
+      if (req.sessionCreate !== 'force') return cloud.relay(req) as Reply;
+      const content = otherBox.process4GCommand(
+        { tuid: other.tuid, keyId: other.keyId, command: req.command },
+        () => encodeResult({ result: 0, now: { door: { lock: ON } } }),
+      );
+      return { success: true, resultCode: 'SUCCESS', message: '', data: { ...other, content } };
+    });
+    useCarStore.setState({ statusInfo: { door: { lock: OFF } } });
+    const r = await car.controlFlowFor4G({ pb_module: '1', pb_ctrlOpt: '3' }, '关机');
+    expect(r.success).toBe(false);
+    expect(useCarStore.getState().statusInfo).toEqual({ door: { lock: OFF } });
   });
 
   test.each<[string, () => void, number]>([

@@ -77,3 +77,11 @@ test.each<[string, () => void]>([
   expect(rig().vbox.vehicle.now.door!.lock).toBe(OFF);
   expect(useCarStore.getState().statusInfo).toMatchObject({ door: { lock: OFF } });
 });
+
+test.each([
+  ['an empty body', { emptyBody: true }],
+  ['a status without a result', { omitResult: true }],
+])('an authenticated reply with %s is no success', async (_n, fault) => {
+  rig().vbox.controlFaults = fault;
+  expect(await settled(rig().car.controlFlowForBLE(POWER_ON, '开机'))).toBe('rejected');
+});

@@ -44,3 +44,23 @@ test('a report the box sealed for the key decodes; the same report again resolve
   expect(decoded).toMatchObject({ result: 0, now: { seq: 7, door: { lock: now.door!.lock } } });
   await expect(handleNotifyResp(frame, ref)).resolves.toBeNull();
 });
+
+test('a report held back and let through after a newer one is dropped (frames carry sequence 0)', async () => {
+  const boxSecret = newSecretHex();
+  const box = new BoxDigitalKey({ tuid: key.tuid, boxSecret });
+  box.installKeyContent(sealKeyContent(boxSecret, key));
+  const ref = { tuid: key.tuid, keyId: key.keyId };
+  const report = (seq: number, lock: number) => {
+    const now = { ...initialStatus(), seq, door: { lock } };
+    return { pbStr: `ea${toHex(box.sealReport(encodeReport(now), key.keyId)!).slice(2)}` };
+  };
+  const heldLocked = report(20, 1);
+  const unlocked = report(21, 2);
+  await expect(handleNotifyResp(unlocked, ref)).resolves.toMatchObject({
+    now: { door: { lock: 2 } },
+  });
+  await expect(handleNotifyResp(heldLocked, ref)).resolves.toBeNull();
+  await expect(handleNotifyResp(report(22, 1), ref)).resolves.toMatchObject({
+    now: { door: { lock: 1 } },
+  });
+});

@@ -6,6 +6,7 @@ import { localRadio } from '../../../../sim/radio/local';
 import { VehicleBox } from '../../../../sim/box/vehicleBox';
 import { ZQDKController } from '../../../dkey/controller';
 import { sealKeyContent, type KeyMaterial } from '../../../dkey/crypto';
+import { SEALED_JOIN, sealKeyList } from '../../../dkey/crypto/keyList';
 import { makeKey } from '../../../dkey/__testutils__/dkeyFixture';
 import { dkeyStandinControl } from '../../../native/standins/dkey';
 import { useBleStore } from '../../../state/bleStore';
@@ -50,7 +51,7 @@ const WATCHED = [
  * The manager set up once per file and a fresh box, key and connection before each test; fake
  * timers unless `realTimers` (then `settle` must not be used).
  */
-export function setupBleRig(opts: { realTimers?: boolean } = {}): () => Rig {
+export function setupBleRig(opts: { realTimers?: boolean; keyType?: '0' | '1' } = {}): () => Rig {
   const wait = <T>(p: Promise<T>) => (opts.realTimers ? p : settle(p));
   let car: CarManager;
   let rig: Rig;
@@ -76,10 +77,18 @@ export function setupBleRig(opts: { realTimers?: boolean } = {}): () => Rig {
     dkeyStandinControl.restart();
     const vbox = new VehicleBox({ mac: MAC, tuid: TUID, clock: realClock });
     hub.addBox(vbox.box);
-    const key = makeKey({ keyId: KEY_ID, tuid: TUID });
+    const type = opts.keyType ?? '0';
+    const key = makeKey({ keyId: KEY_ID, tuid: TUID, type });
     vbox.dkey.installKeyContent(sealKeyContent(vbox.boxSecret, key));
-    await ZQDKController.importRemoteKeys([key]);
-    car.setCurrentCar({ keyId: KEY_ID, mac: MAC, tuid: TUID, type: '0', protocolType: 'ble' });
+    // the cloud's list of the box's keys, issued now, rides along as a sync brings it
+    const list = sealKeyList(vbox.boxSecret, {
+      tuid: TUID,
+      listVersion: 1,
+      keyIds: [KEY_ID],
+      issuedAt: Date.now(),
+    });
+    await ZQDKController.importRemoteKeys([{ ...key, dkeyInfo: `x${SEALED_JOIN}${list}` }]);
+    car.setCurrentCar({ keyId: KEY_ID, mac: MAC, tuid: TUID, type, protocolType: 'ble' });
     const events: Record<string, unknown[]> = {};
     for (const name of WATCHED) {
       events[name] = [];

@@ -1,0 +1,124 @@
+// A borrower tries, over BLE and through the cloud's 4G relay, what only the owner's main key may.
+import { SEED_MAIN_KEY_ID } from '../../../sim/gateway';
+import type { BoxFeatures } from '../../../sim/box/linkFeatures';
+import type { VehicleBox } from '../../../sim/box/vehicleBox';
+import type { SimServer } from '../../../sim/server';
+import { resetClientState, startGateway, stopGateway } from '../../net/testUtils/gatewayHarness';
+import { dkeyStandinControl } from '../../native/standins/dkey';
+import { createPbControlCmd } from '../facade';
+import type { ControlRequest } from '../types';
+import { callAs, newConn, onBox, shareToFriend, TUID } from '../__testutils__/borrowerRig';
+
+let server: SimServer;
+let vbox: VehicleBox;
+let features: BoxFeatures;
+
+beforeAll(async () => {
+  server = await startGateway();
+});
+afterAll(() => stopGateway(server));
+beforeEach(() => {
+  resetClientState(server);
+  dkeyStandinControl.restart();
+  vbox = server.vehicles.boxes.get(TUID)!;
+  features = server.vehicles.features.get(TUID)!;
+});
+
+const settings = (values: Record<string, unknown>): ControlRequest => ({
+  pb_module: '102',
+  pb_ctrlOpt: '6',
+  pb_args: { trans_data: JSON.stringify(values) },
+});
+const PKE_ON: ControlRequest = {
+  pb_module: '11',
+  pb_ctrlOpt: '6',
+  pb_args: { peps: { pe: 30, pairing: { paired: 1, pe_on: 1 } } },
+};
+const inFiveYears = () => Math.floor(Date.now() / 1000) + 5 * 365 * 86400;
+
+const ALLOWED: [string, ControlRequest][] = [
+  ['power on', { pb_module: '1', pb_ctrlOpt: '2' }],
+  ['lock', { pb_module: '1', pb_ctrlOpt: '3' }],
+  ['open the seat', { pb_module: '10', pb_ctrlOpt: '2' }],
+  ['find the vehicle', { pb_module: '3', pb_ctrlOpt: '2' }],
+  ['arm', { pb_module: '5', pb_ctrlOpt: '2' }],
+  ['read the status', { pb_module: '0', pb_ctrlOpt: '0' }],
+  ['read keyless entry', { pb_module: '11', pb_ctrlOpt: '0' }],
+  ['write a light setting', settings({ light: 40 })],
+];
+const MAIN_ONLY: [string, ControlRequest][] = [
+  ['switch keyless entry on', PKE_ON],
+  ['switch keyless entry by the setting', settings({ pke: 1 })],
+  ['pair keyless entry', settings({ pair: 1, light: 40 })],
+  ['reset the box', settings({ reset: 1 })],
+  ['move the clock', { pb_module: '23', pb_ctrlOpt: '7', pb_args: { time: inFiveYears() } }],
+];
+
+describe('a lent key at the box', () => {
+  test.each(ALLOWED)('may %s', async (_n, request) => {
+    const { sharedId } = await shareToFriend(server);
+    const box = onBox(vbox);
+    const c = newConn();
+    expect(await box.session(c, sharedId)).toEqual({ result: 0 });
+    expect(await box.control(c, sharedId, request)).toEqual({ result: 0 });
+  });
+
+  test.each(MAIN_ONLY)('may not %s; the main key may', async (_n, request) => {
+    const { owner, sharedId } = await shareToFriend(server);
+    const box = onBox(vbox);
+    const before = { peps: vbox.vehicle.now.peps, settings: { ...vbox.vehicle.settings } };
+    const clock = features.clock.now();
+    const c = newConn();
+    await box.session(c, sharedId);
+    expect(await box.control(c, sharedId, request)).toEqual({
+      result: 48,
+      message: '钥匙权限不足',
+    });
+    expect(vbox.vehicle.now.peps).toEqual(before.peps);
+    expect(vbox.vehicle.settings).toEqual(before.settings);
+    expect(Math.abs(features.clock.now() - clock)).toBeLessThan(5);
+
+    vbox.box.connectionClosed(c);
+    owner.use();
+    const mine = newConn();
+    await box.session(mine, SEED_MAIN_KEY_ID);
+    expect((await box.control(mine, SEED_MAIN_KEY_ID, request)).result).not.toBe(48);
+  });
+});
+
+describe('a lent key through the relay', () => {
+  const relay = (session: string, keyId: string, request: ControlRequest) =>
+    callAs(server, session, 'digitalkey.manageDigitalKey', {
+      tuid: TUID,
+      keyId,
+      command: createPbControlCmd(request),
+      sessionCreate: '',
+    });
+
+  test.each(MAIN_ONLY)('may not %s', async (_n, request) => {
+    const { friendSession, sharedId } = await shareToFriend(server);
+    const ran = vbox.commands.length;
+    expect(await relay(friendSession, sharedId, request)).toMatchObject({
+      success: false,
+      resultCode: 'KEY_NO_PERMISSION',
+      message: '钥匙权限不足',
+    });
+    expect(vbox.commands.length).toBe(ran);
+  });
+
+  test('may power on and open the seat; keyless entry stays off', async () => {
+    const { friendSession, sharedId } = await shareToFriend(server);
+    for (const [, request] of ALLOWED.slice(0, 3))
+      expect((await relay(friendSession, sharedId, request)).success).toBe(true);
+    expect(features.pke.state.pe_on).toBe(2);
+  });
+
+  test("the cloud's clock sync for a lent key is refused", async () => {
+    const { friendSession, sharedId } = await shareToFriend(server);
+    const r = await callAs(server, friendSession, 'digitalkey.syncTs', {
+      tuid: TUID,
+      keyId: sharedId,
+    });
+    expect(r).toMatchObject({ success: false, resultCode: 'KEY_NO_PERMISSION' });
+  });
+});
