@@ -66,7 +66,9 @@ const SHUT = new Error('the key-value store is not open');
  * While it cannot be opened every call throws (the helpers below turn that into defaults).
  */
 export const storage: MMKV = new Proxy({} as MMKV, {
-  get(_target, prop) {
+  get(target, prop) {
+    // what was put on the handle itself (a test's spy) comes first
+    if (Object.prototype.hasOwnProperty.call(target, prop)) return Reflect.get(target, prop);
     if (!opened) throw SHUT;
     const value: unknown = Reflect.get(opened, prop, opened);
     return typeof value === 'function'
