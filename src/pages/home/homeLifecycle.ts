@@ -188,6 +188,7 @@ export function homeLifecycleOps(h: Home) {
   async function switchCar(action: string, entry?: CarEntry | null): Promise<void> {
     if (action !== 'switch' || !entry || entry.keyId === cars().curKeyId) return;
     h.flags.carSeq += 1;
+    h.flags.retryPauseMs = 0;
     await car()?.cancelConnectDevice(true);
     useBleStore.getState().updateKeyBleMap({});
     forgetCurrentCar();

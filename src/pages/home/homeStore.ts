@@ -45,6 +45,7 @@ export function initialHomeFlags(): HomeFlags {
     mountBleMac: null,
     bleConnecting: false,
     connectStartedAt: 0,
+    retryPauseMs: 0,
     tapLocked: false,
     loadSeq: 0,
     carSeq: 0,

@@ -62,6 +62,8 @@ export interface HomeFlags {
   mountBleMac: string | null;
   bleConnecting: boolean;
   connectStartedAt: number;
+  /** The last pause before a box out of range was tried again; 0 after a connect or a switch. */
+  retryPauseMs: number;
   tapLocked: boolean;
   /** Number of the latest car-list load; an older one that answers late applies nothing. */
   loadSeq: number;

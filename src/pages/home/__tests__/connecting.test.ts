@@ -1,0 +1,64 @@
+import { useCarStore } from '../../../state/carStore';
+import { SEED_MAIN_KEY_ID, SEED_USER } from '../../../../sim/gateway';
+import { mounted, setupHomeRig, sleep, waitUntil } from '../__testutils__/homeRig';
+import { MAX_RETRY_PAUSE_MS, nextRetryPause } from '../homeStatus';
+
+const rig = setupHomeRig();
+// the second seeded owner's BLE car, given to the seeded user as a second car of their own
+const SECOND_KEY = 'K0000000002';
+
+function twoBleCars() {
+  const r = rig();
+  const state = r.server.gateway.state;
+  const key = state.keys.get(SECOND_KEY)!;
+  key.holderUid = SEED_USER.uid;
+  key.ownerUid = SEED_USER.uid;
+  state.vehicles.get(key.tuid)!.ownerUid = SEED_USER.uid;
+  const second = r.server.vehicles.boxes.get(key.tuid)!;
+  r.hub.addBox(second.box);
+  return { r, second };
+}
+
+describe('connecting to the current car', () => {
+  test('a switch while the first car still connects connects the new car, whose status comes over BLE', async () => {
+    const { r, second } = twoBleCars();
+    // the first car is out of range: its connect runs until it gives up
+    r.hub.removeBox(r.vbox.box);
+    const home = mounted(r);
+    await home.loadCarData(true);
+    expect(useCarStore.getState().curKeyId).toBe(SEED_MAIN_KEY_ID);
+    await waitUntil('the first connect to run', () => home.flags.bleConnecting);
+    const entry = home.get().carEntries.find((e) => e.keyId === SECOND_KEY);
+    await home.switchCar('switch', entry);
+    await waitUntil('the second car to connect', () => !!second.box.link.connection, 15000);
+    await waitUntil(
+      "the second car's status over BLE",
+      () => !!useCarStore.getState().boxInfoMap?.[SECOND_KEY],
+      15000,
+    );
+    expect(useCarStore.getState().curKeyId).toBe(SECOND_KEY);
+  }, 30000);
+
+  test('switching to the car that is current leaves its link alone, also once the key sync has run', async () => {
+    const r = rig();
+    const home = mounted(r);
+    await home.loadCarData(true);
+    await waitUntil('the link', () => !!r.vbox.box.link.connection, 15000);
+    const link = r.vbox.box.link.connection;
+    const syncs = () => r.ops().filter((o) => o === 'digitalkey.syncDigitalKey').length;
+    await waitUntil('the key sync', () => syncs() > 0 && !home.flags.statusQuerying, 15000);
+    const before = syncs();
+    await home.switchCar('switch', home.get().carEntries[0]);
+    await sleep(1500);
+    expect(r.vbox.box.link.connection).toBe(link);
+    expect(syncs()).toBe(before);
+  }, 30000);
+
+  test('a box out of range is tried again after pauses that double up to a minute', () => {
+    const pauses: number[] = [];
+    let last = 0;
+    for (let i = 0; i < 8; i += 1) pauses.push((last = nextRetryPause(last)));
+    expect(pauses).toEqual([2000, 4000, 8000, 16000, 32000, 60000, 60000, 60000]);
+    expect(Math.max(...pauses)).toBe(MAX_RETRY_PAUSE_MS);
+  });
+});
