@@ -136,7 +136,8 @@ export function homeLifecycleOps(h: Home) {
     }
     // The last load started wins; an older one that answers late changes nothing.
     if (seq !== h.flags.loadSeq) return;
-    h.flags.firstLoadPending = false;
+    // only a first load is the first load: one a key-gone event starts leaves the config fetch due
+    if (first) h.flags.firstLoadPending = false;
     h.set({ loadError: '', carsLoaded: true });
     try {
       await applyCarList(isRecord(reply.data) ? reply.data : {}, first);
@@ -411,7 +412,17 @@ export function homeLifecycleOps(h: Home) {
   }
 
   /** Every focus of the Home tab; the returned promise settles when its loads have settled. */
-  async function focus(): Promise<void> {
+  // the screen's first display reports its focus twice (already focused, and the focus event):
+  // one chain runs for both
+  let focusing: Promise<void> | null = null;
+  function focus(): Promise<void> {
+    focusing ??= runFocus().finally(() => {
+      focusing = null;
+    });
+    return focusing;
+  }
+
+  async function runFocus(): Promise<void> {
     h.flags.firmwareCheckDue = true;
     if (!h.flags.firstFocusDone) {
       h.flags.firstFocusDone = true;
