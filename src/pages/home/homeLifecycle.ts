@@ -258,8 +258,11 @@ export function homeLifecycleOps(h: Home) {
       h.set({ renewInfo: {} });
       return;
     }
+    const mark = h.carMark();
     try {
       const data = await queryCareDetail({ tuid });
+      // the answer of a car no longer current is not this car's
+      if (!h.isCurrent(mark)) return;
       if (!isRecord(data)) {
         h.set({ renewInfo: {} });
         return;
@@ -273,8 +276,10 @@ export function homeLifecycleOps(h: Home) {
 
   async function queryUnreadMsg(tuid: unknown): Promise<void> {
     if (typeof tuid !== 'string') return;
+    const mark = h.carMark();
     try {
-      h.set({ isUnread: Boolean(await hasUnreadMsgByHttp({ tuid })) });
+      const unread = Boolean(await hasUnreadMsgByHttp({ tuid }));
+      if (h.isCurrent(mark)) h.set({ isUnread: unread });
     } catch {
       // unchanged
     }

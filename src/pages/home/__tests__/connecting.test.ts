@@ -62,3 +62,33 @@ describe('connecting to the current car', () => {
     expect(Math.max(...pauses)).toBe(MAX_RETRY_PAUSE_MS);
   });
 });
+
+describe('replies of a car no longer current', () => {
+  const FOUR_G_KEY = 'K0000000003';
+
+  it.each([
+    ['the care record', 'smc.care.detail'],
+    ['the unread mark', 'message.hasUnread'],
+  ])(
+    '%s of the car switched away from is dropped',
+    async (_n, operation) => {
+      const r = rig();
+      const state = r.server.gateway.state;
+      const key = state.keys.get(FOUR_G_KEY)!;
+      key.holderUid = SEED_USER.uid;
+      state.vehicles.get(key.tuid)!.ownerUid = SEED_USER.uid;
+      for (const m of state.messages) if (m.tuid === key.tuid) m.read = true;
+      const home = mounted(r);
+      // the first car's answer comes late, after the second car's
+      r.server.gateway.setFault({ operation, times: 1, delayMs: 600 });
+      await home.loadCarData(true);
+      const entry = home.get().carEntries.find((e) => e.keyId === FOUR_G_KEY);
+      await home.switchCar('switch', entry);
+      await sleep(1200);
+      expect(useCarStore.getState().curKeyId).toBe(FOUR_G_KEY);
+      if (operation === 'smc.care.detail') expect(home.get().renewInfo.vipDays).toBe(12);
+      else expect(home.get().isUnread).toBe(false);
+    },
+    20000,
+  );
+});
