@@ -34,6 +34,7 @@ import { createLogger } from '../../logging/logger';
 import { monitorLog } from '../../logging/monitor';
 import { getUserCarList, queryCareDetail, CAR_LIST_CACHE_KEY } from '../../net/api/digitalKey';
 import { getAllSpuPage, getAllVehiclePage, getConfig } from '../../net/api/vehicle';
+import { GatewayError } from '../../net/types';
 import { hasUnreadMsgByHttp } from '../../net/vehicleMessages';
 import { useAppStore } from '../../state/appStore';
 import { useBleStore } from '../../state/bleStore';
@@ -127,6 +128,8 @@ export function homeLifecycleOps(h: Home) {
       }
     } catch (e) {
       if (seq !== h.flags.loadSeq) return;
+      // a reply of a session that has ended (the rider logged out meanwhile) is no one's
+      if (e instanceof GatewayError && e.sessionEnded) return;
       // The cached car and its box stay: the phone is still a key over BLE without the cloud.
       const text = errorText(e, CAR_LIST_FAILED_TEXT);
       log.warn('car list load failed', text);

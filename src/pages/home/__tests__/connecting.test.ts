@@ -1,3 +1,5 @@
+import { endSession } from '../../../net/session';
+import { useMessageStore } from '../../../state/message';
 import { useCarStore } from '../../../state/carStore';
 import { SEED_MAIN_KEY_ID, SEED_USER } from '../../../../sim/gateway';
 import { mounted, setupHomeRig, sleep, waitUntil } from '../__testutils__/homeRig';
@@ -91,4 +93,19 @@ describe('replies of a car no longer current', () => {
     },
     20000,
   );
+});
+
+describe('a reply of an ended session', () => {
+  it('a car list still loading at logout shows nothing', async () => {
+    const r = rig();
+    const home = mounted(r);
+    useMessageStore.setState({ optionsList: [] });
+    r.server.gateway.setFault({ operation: 'rilo.car.list', times: 1, delayMs: 400 });
+    const loading = home.loadCarData(true);
+    await sleep(100);
+    endSession();
+    await loading;
+    expect(useMessageStore.getState().optionsList.map((m) => m.content)).toEqual([]);
+    expect(home.get().loadError).toBe('');
+  });
 });
