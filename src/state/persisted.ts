@@ -39,6 +39,7 @@ export function persistedFields<S extends object>(
   let dirty = false;
   let failed = false;
   let foundNothing = false;
+  let lastSealed: string | null = null;
   let settle: () => void = () => undefined;
   const restored = new Promise<void>((resolve) => {
     settle = resolve;
@@ -90,14 +91,25 @@ export function persistedFields<S extends object>(
           dirty = true;
           return;
         }
-        if (seal)
+        if (seal) {
+          // the store changes often in fields it does not keep: seal only what differs
+          const plain = JSON.stringify(value);
+          if (plain === lastSealed) return;
+          lastSealed = plain;
           return seal
-            .seal(JSON.stringify(value))
+            .seal(plain)
             .then((t) => AsyncStorage.setItem(key, t))
-            .catch(() => log.warn(`could not save ${name}`));
+            .catch(() => {
+              lastSealed = null;
+              log.warn(`could not save ${name}`);
+            });
+        }
         return json.setItem(key, value);
       },
-      removeItem: (key) => json.removeItem(key),
+      removeItem: (key) => {
+        lastSealed = null;
+        return json.removeItem(key);
+      },
     },
     partialize: (state) => {
       const out: Partial<S> = {};
