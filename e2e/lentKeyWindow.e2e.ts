@@ -9,8 +9,8 @@ import { SEED_USER, SEED_VEHICLE, SESSION_HEADER } from '../sim/gateway';
 import { callOperation } from '../sim/gateway/testHttp';
 import type { KeyRecord } from '../sim/gateway/records';
 import { startJourney } from './harness';
-import { HOME, openHome, untilHere } from './homePage';
-import { KEYS, openShareKey, secondPhone } from './keysPage';
+import { HOME, openHome, untilHere } from './pages/home';
+import { KEYS, openShareKey, secondPhone } from './pages/keys';
 import { seedStoredLogin } from './storedLogin';
 
 const DAY = 86_400_000;

@@ -6,9 +6,9 @@ import { test } from 'node:test';
 import { SEED_USER, SEED_VEHICLE } from '../sim/gateway';
 import { SEED_OWNER_CARS } from '../sim/gateway/homeSeed';
 import { startJourney } from './harness';
-import { openHome, untilHere, waitBleConnected } from './homePage';
+import { openHome, untilHere, waitBleConnected } from './pages/home';
 import { seedStoredLogin } from './storedLogin';
-import { untilQuiet, VIEW, waitText } from './vehicleViewPage';
+import { untilQuiet, VIEW, waitText } from './pages/vehicleView';
 
 const [bleCar] = SEED_OWNER_CARS;
 
@@ -43,7 +43,7 @@ test('a switch while the first car still connects: the second car connects and r
     await waitText(j.page, VIEW.voltage, '52.3V');
     await waitText(j.page, VIEW.caption, '滑动关机');
     assert.ok(
-      box.commands.some((c) => c.road === 'ble'),
+      box.commands.some((c) => c.via === 'ble'),
       'the second box answered over BLE',
     );
     assert.equal(first.box.link.connection, null);

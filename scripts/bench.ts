@@ -211,7 +211,7 @@ let controlRun = 0;
 let controlTotalRun = 0;
 extraBenches.push(
   {
-    name: "CPU time of one BLE control over the in-process link, the app road's own work (box and radio excluded by profile), chunk spacing slept",
+    name: "CPU time of one BLE control over the in-process link, the app's own work (box and radio excluded by profile), chunk spacing slept",
     unit: 'ms (target < 2)',
     run: () => runControlBench().appCpuMsPerControl[controlRun++ % RUNS],
   },
@@ -309,6 +309,21 @@ extraBenches.push(
     run: () => runHomeBench().repeated[homeRuns.same++ % RUNS].redraws,
   },
 );
+
+// The custom-sound upload at the video size limit: the heap it takes (one jest run).
+let uploadBench: { heapPeakMiB: number; ms: number } | null = null;
+extraBenches.push({
+  name: 'custom sound upload of a 50 MiB video: peak heap above the start (one measurement)',
+  unit: 'MiB',
+  run: () => {
+    const figures = (uploadBench ??= runJestBench<{ heapPeakMiB: number; ms: number }>(
+      'uploadHeap.bench.ts',
+      'src/pages/car-setting/sound/__bench__',
+      'UPLOAD_BENCH_OUT',
+    ));
+    return figures.heapPeakMiB;
+  },
+});
 
 async function main() {
   buildWeb();

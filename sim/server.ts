@@ -21,6 +21,7 @@ import { consoleLog, type SimLog } from './log';
 import { handleMap } from './map';
 import { activeKey } from './gateway/access';
 import { createPhoneLink, isOwnOrigin, PHONE_PATH, type PhoneLink } from './phone/link';
+import { handleAudio } from './audio';
 import { handlePictures } from './pictures';
 import { handleMallPage } from './mallPages';
 import { handleWebPage } from './webPages';
@@ -55,7 +56,7 @@ export interface SimServer {
   vehicles: SimVehicles;
   /** Sent as `x-sim-token` by whoever drives the reset and fault endpoints over HTTP. */
   controlToken: string;
-  /** The air between the phone and the boxes. */
+  /** The simulated radio between the phone and the boxes. */
   radio: SimRadio;
   /** Cloud pushes to the phone and the switch that takes the gateway down. */
   phone: PhoneLink;
@@ -187,6 +188,7 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
     }
     if (handleMap(req, res)) return;
     if (handlePictures(req, res)) return;
+    if (handleAudio(req, res)) return;
     if (handleWebPage(req, res, { state: gateway.state, clock, otherOrigin: origins.other }))
       return;
     if (handleMallPage(req, res)) return;

@@ -1,6 +1,6 @@
 // Every operation of the app's gateway catalogue, called through the app's own functions against
 // the simulated gateway, in an order that lets the later calls find what the earlier ones made.
-import { syncKeysFromCloud } from '../../dkey/__testutils__/cloudSync';
+import { syncKeysFromCloud } from '../../dkey/testUtils/cloudSync';
 import LoginHelper from '../../native/login';
 import * as api from '../../net/api';
 import type { RecordedCall } from '../../../sim/gateway';
@@ -103,7 +103,7 @@ export async function walkCatalogue(
   await settle(api.queryGpsLocationByHttp({ tuid: T, properties: ['location', 'speed'] }, quiet));
   await settle(api.queryCarDetailInfo({ tuid: T }, quiet));
   await settle(api.getCarTravelList({ tuid: T, tripId: '', timeRange: '7d' }, quiet));
-  // the owner-change ritual on the vehicle opens the box's request blocks
+  // the owner-change procedure on the vehicle opens the box's request blocks
   server.vehicles.boxes.get(T)?.dkey.openBindWindow();
   await settle(api.getSrrb({ tuid: T }, quiet));
   await settle(api.syncTs({ tuid: T, keyId: K }, quiet));
@@ -135,13 +135,20 @@ export async function walkCatalogue(
 
   // custom sounds
   const upload = (await settle(api.generatePresignedUrl({ fileName: 'a.mp3' }))) as Data;
-  await settle(api.queryAudioExtract({ ossUrl: String(upload?.url ?? 'u') }));
+  const ossUrl = String(upload?.url ?? 'u');
+  // the cloud extracts only what was put at its address
+  api.setUploadFileReader(async () => 'AAAA');
+  await settle(
+    api.uploadToSignedUrl({ presignedUrl: ossUrl, filePath: '/a.mp3', contentType: 'audio/mpeg' }),
+  );
+  api.setUploadFileReader(null);
+  const extracted = (await settle(api.queryAudioExtract({ ossUrl }))) as Data;
   const sound = (await settle(
-    api.uploadAudio({ meta: '{"duration":10}', fileName: 'a.mp3' }, quiet),
+    api.uploadAudio({ meta: String(extracted?.meta ?? ''), fileName: 'a.mp3' }, quiet),
   )) as Data;
   const soundCode = String(sound?.soundCode ?? '');
   await settle(api.queryAudioList());
-  const task = (await settle(api.issueAudio({ tuid: T, sceneType: 1, soundCode }))) as Data;
+  const task = (await settle(api.issueAudio({ tuid: T, sceneType: 'aas', soundCode }))) as Data;
   await settle(api.getAudioIssueResult({ taskId: String(task?.taskId ?? '') }));
   await settle(api.deleteAudio({ soundCode }));
 

@@ -7,7 +7,7 @@ import { useCarStore } from '../../../state/carStore';
 import { useToastStore } from '../../../state/toast';
 import { storage } from '../../../storage';
 import type { FirmwareCallbacks } from '../../../vehicle/carManager/firmware';
-import OtaConfirm from '../OtaConfirm';
+import OtaConfirm from '../ota/OtaConfirm';
 
 const MAIN = { keyId: 'K1', tuid: 'T1', type: '0' };
 

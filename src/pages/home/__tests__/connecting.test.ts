@@ -2,15 +2,15 @@ import { endSession } from '../../../net/session';
 import { useMessageStore } from '../../../state/message';
 import { useCarStore } from '../../../state/carStore';
 import { SEED_MAIN_KEY_ID, SEED_USER } from '../../../../sim/gateway';
-import { mounted, setupHomeRig, sleep, waitUntil } from '../__testutils__/homeRig';
-import { MAX_RETRY_PAUSE_MS, nextRetryPause } from '../homeStatus';
+import { mounted, setupHomeFixture, sleep, waitUntil } from '../testUtils/homeFixture';
+import { MAX_RETRY_PAUSE_MS, nextRetryPause } from '../../../session/status';
 
-const rig = setupHomeRig();
+const fixture = setupHomeFixture();
 // the second seeded owner's BLE car, given to the seeded user as a second car of their own
 const SECOND_KEY = 'K0000000002';
 
 function twoBleCars() {
-  const r = rig();
+  const r = fixture();
   const state = r.server.gateway.state;
   const key = state.keys.get(SECOND_KEY)!;
   key.holderUid = SEED_USER.uid;
@@ -29,7 +29,7 @@ describe('connecting to the current car', () => {
     const home = mounted(r);
     await home.loadCarData(true);
     expect(useCarStore.getState().curKeyId).toBe(SEED_MAIN_KEY_ID);
-    await waitUntil('the first connect to run', () => home.flags.bleConnecting);
+    await waitUntil('the first connect to run', () => home.session.flags.bleConnecting);
     const entry = home.get().carEntries.find((e) => e.keyId === SECOND_KEY);
     await home.switchCar('switch', entry);
     await waitUntil('the second car to connect', () => !!second.box.link.connection, 15000);
@@ -42,13 +42,13 @@ describe('connecting to the current car', () => {
   }, 30000);
 
   test('switching to the car that is current leaves its link alone, also once the key sync has run', async () => {
-    const r = rig();
+    const r = fixture();
     const home = mounted(r);
     await home.loadCarData(true);
     await waitUntil('the link', () => !!r.vbox.box.link.connection, 15000);
     const link = r.vbox.box.link.connection;
     const syncs = () => r.ops().filter((o) => o === 'digitalkey.syncDigitalKey').length;
-    await waitUntil('the key sync', () => syncs() > 0 && !home.flags.statusQuerying, 15000);
+    await waitUntil('the key sync', () => syncs() > 0 && !home.session.flags.statusQuerying, 15000);
     const before = syncs();
     await home.switchCar('switch', home.get().carEntries[0]);
     await sleep(1500);
@@ -74,7 +74,7 @@ describe('replies of a car no longer current', () => {
   ])(
     '%s of the car switched away from is dropped',
     async (_n, operation) => {
-      const r = rig();
+      const r = fixture();
       const state = r.server.gateway.state;
       const key = state.keys.get(FOUR_G_KEY)!;
       key.holderUid = SEED_USER.uid;
@@ -97,7 +97,7 @@ describe('replies of a car no longer current', () => {
 
 describe('a reply of an ended session', () => {
   it('a car list still loading at logout shows nothing', async () => {
-    const r = rig();
+    const r = fixture();
     const home = mounted(r);
     useMessageStore.setState({ optionsList: [] });
     r.server.gateway.setFault({ operation: 'rilo.car.list', times: 1, delayMs: 400 });
