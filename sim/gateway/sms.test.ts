@@ -2,7 +2,7 @@ import { silentLog } from '../log';
 import { startSimServer, type SimServer } from '../server';
 import { SEED_MOBILE } from './index';
 import { callOperation } from './testHttp';
-import { MAX_CODE_TRIES, SMS_RESEND_MS, SMS_SENDS_PER_HOUR } from './state';
+import { MAX_CODE_TRIES, SMS_FAILURE_WINDOW_MS, SMS_RESEND_MS, SMS_SENDS_PER_HOUR } from './state';
 
 const OP = 'com.vantelo.davuvodizu.';
 let now = Date.UTC(2027, 0, 1);
@@ -75,5 +75,23 @@ describe('wrong codes', () => {
     now += SMS_RESEND_MS;
     await send();
     expect((await verify(wrong())).resultCode).toBe('SMS_CHECK_FAIL');
+  });
+
+  test('the lock lasts its whole time from the wrong code that set it, not from the first', async () => {
+    await send();
+    await verify(wrong());
+    now += SMS_FAILURE_WINDOW_MS - 60_000;
+    await send();
+    for (let i = 2; i <= MAX_CODE_TRIES; i += 1) await verify(wrong());
+    const lockedAt = now;
+    // past the first wrong code's window, still locked
+    now = lockedAt + SMS_FAILURE_WINDOW_MS - 1;
+    server.gateway.state.forgetSmsSends(SEED_MOBILE);
+    await send();
+    expect((await verify(server.gateway.peekSmsCode(SEED_MOBILE)!)).resultCode).toBe(
+      'SMS_CHECK_LIMIT',
+    );
+    now = lockedAt + SMS_FAILURE_WINDOW_MS;
+    expect((await verify(server.gateway.peekSmsCode(SEED_MOBILE)!)).success).toBe(true);
   });
 });

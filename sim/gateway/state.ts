@@ -9,6 +9,7 @@ import {
   SEED_USER,
   SEED_VEHICLE,
 } from './seed';
+import { keyLive } from './access';
 import { seedBind } from './bindSeed';
 import { seedHome } from './homeSeed';
 import { seedTrips } from './tripHistorySeed';
@@ -25,7 +26,7 @@ export const MAX_CODE_TRIES = 5;
 export const SMS_RESEND_MS = 60 * 1000;
 /** Sends per number and purpose in any hour. */
 export const SMS_SENDS_PER_HOUR = 5;
-/** How long wrong codes count against a number; a new code does not reset them. */
+/** How long wrong codes count against a number, and how long the lock after the last allowed one lasts; a new code resets neither. */
 export const SMS_FAILURE_WINDOW_MS = 30 * 60 * 1000;
 
 interface SmsCode {
@@ -39,6 +40,8 @@ interface SmsHistory {
   sends: number[];
   failures: number;
   firstFailureAt: number;
+  /** When the wrong code that locked the number came; 0 while it is not locked. */
+  lockedAt: number;
 }
 
 const hex = (bytes: number) => randomBytes(bytes).toString('hex');
@@ -203,11 +206,15 @@ export class GatewayState {
     const now = this.clock.now();
     let h = this.smsHistory.get(key);
     if (!h) {
-      h = { sends: [], failures: 0, firstFailureAt: 0 };
+      h = { sends: [], failures: 0, firstFailureAt: 0, lockedAt: 0 };
       this.smsHistory.set(key, h);
     }
     h.sends = h.sends.filter((t) => t > now - 60 * 60 * 1000);
-    if (h.failures > 0 && now - h.firstFailureAt >= SMS_FAILURE_WINDOW_MS) h.failures = 0;
+    const since = h.lockedAt || h.firstFailureAt;
+    if (h.failures > 0 && now - since >= SMS_FAILURE_WINDOW_MS) {
+      h.failures = 0;
+      h.lockedAt = 0;
+    }
     return h;
   }
 
@@ -248,10 +255,13 @@ export class GatewayState {
     if (typeof code !== 'string' || code !== entry.code) {
       if (h.failures === 0) h.firstFailureAt = this.clock.now();
       h.failures += 1;
-      return h.failures >= MAX_CODE_TRIES ? 'limit' : 'wrong';
+      if (h.failures < MAX_CODE_TRIES) return 'wrong';
+      h.lockedAt = this.clock.now();
+      return 'limit';
     }
     this.smsCodes.delete(key);
     h.failures = 0;
+    h.lockedAt = 0;
     return 'ok';
   }
 
@@ -301,8 +311,10 @@ export class GatewayState {
     this.sessions.clear();
   }
 
+  /** The keys a rider holds; a lent key that has ended is no longer theirs. */
   keysOf(uid: string): KeyRecord[] {
-    return [...this.keys.values()].filter((k) => k.holderUid === uid);
+    const now = this.clock.now();
+    return [...this.keys.values()].filter((k) => k.holderUid === uid && keyLive(k, now));
   }
 
   newTraceId(): string {

@@ -70,7 +70,10 @@ export function useCardBind() {
   const showCarModelSelector = useCallback(
     () =>
       new Promise<string>((resolve, reject) => {
-        setPickerOptions(modelOptions(useCarStore.getState().vehicleData));
+        const options = modelOptions(useCarStore.getState().vehicleData);
+        // nothing to choose from: the flow says so instead of opening an empty picker
+        if (options.length === 0) return resolve('');
+        setPickerOptions(options);
         pending.current = { resolve, reject };
         setPickerOpen(true);
       }),

@@ -114,6 +114,8 @@ function CarControl({ curBoxInfo, curModule, onClick }: CarControlProps) {
 
   // before paint: a knob left where a slide ended goes to the new state's end with it
   useLayoutEffect(() => drag.setLock(lock), [drag, lock]);
+  // after the lock state: a power control that ended leaves the knob at the state's end
+  useLayoutEffect(() => drag.settle(curModule), [drag, curModule]);
   useEffect(() => () => drag.dispose(), [drag]);
 
   const takesTouch = knobTakesTouch(curModule);
