@@ -22,7 +22,7 @@ export function lazyScreen(
 ): LazyScreen {
   let loading: Promise<{ default: ComponentType<object> }> | null = null;
   const once = () => {
-    // a failed load (no network for the chunk) may be tried again on the next showing
+    // a failed load (no network for the chunk) is not kept: a later preload asks again
     loading ??= load().catch((e: unknown) => {
       loading = null;
       throw e;
@@ -38,6 +38,22 @@ export function lazyScreen(
   Object.defineProperty(Screen, 'name', { value: name });
   Screen.displayName = name;
   return Object.assign(Screen, { preload: once });
+}
+
+const AFTER_START_MS = 300;
+
+/**
+ * Loads a screen's code once the start is over and the app idles: the screen a user most likely
+ * goes to next (Home, after a login) then shows without waiting for its code.
+ */
+export function preloadWhenIdle(screen: LazyScreen): void {
+  if (process.env.NODE_ENV === 'test') return;
+  const host = globalThis as { requestIdleCallback?: (fn: () => void) => unknown };
+  setTimeout(() => {
+    const run = () => void screen.preload().catch(() => undefined);
+    if (typeof host.requestIdleCallback === 'function') host.requestIdleCallback(run);
+    else run();
+  }, AFTER_START_MS);
 }
 
 const styles = StyleSheet.create({

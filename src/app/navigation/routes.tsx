@@ -6,7 +6,7 @@ import {
   customerServiceHeader,
   darkBackHeaderLeft,
 } from './navigationOptions';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 import { DEVELOPER_ROUTES, ROUTE_PATH, ROUTE_PATH as P, type RouteParams } from './routeNames';
 import { STACK_ROUTE_KEYS, type RouteTable, type StackRouteKey } from './routeTable';
 import { Colors } from '../../config/colors';
@@ -140,6 +140,7 @@ const PrivacySettings = lazyScreen(
 const Profile = lazyScreen('Profile', () => import('../../pages/user/Profile'));
 const UserSetting = lazyScreen('UserSetting', () => import('../../pages/user/UserSetting'));
 const WebViewPage = lazyScreen('WebViewPage', () => import('../../pages/webview/WebViewPage'));
+preloadWhenIdle(Tabs);
 
 export * from './routeNames';
 export { navigationOptions } from './navigationOptions';

@@ -1,0 +1,41 @@
+import { Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+
+import { lazyScreen } from '../lazyScreen';
+
+function Probe({ who }: { who?: string }) {
+  return <Text>{`probe ${who ?? ''}`}</Text>;
+}
+
+const loaded = () => Promise.resolve({ default: Probe as never });
+
+describe('lazy screens', () => {
+  it('shows a blank page until the code is in, then the screen with its props', async () => {
+    const Screen = lazyScreen('Probe', loaded);
+    render(<Screen {...{ who: 'A' }} />);
+    expect(screen.getByTestId('route-loading')).toBeTruthy();
+    expect(await screen.findByText('probe A')).toBeTruthy();
+    expect(screen.queryByTestId('route-loading')).toBeNull();
+  });
+
+  it("carries the screen's name and loads its code once however often it is asked", async () => {
+    const load = jest.fn(loaded);
+    const Screen = lazyScreen('CarSetting', load);
+    expect(Screen.name).toBe('CarSetting');
+    await Promise.all([Screen.preload(), Screen.preload()]);
+    render(<Screen />);
+    expect(await screen.findByText('probe')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again after a load that failed', async () => {
+    const load = jest
+      .fn<Promise<{ default: never }>, []>()
+      .mockRejectedValueOnce(new Error('chunk not reachable'))
+      .mockImplementation(loaded);
+    const Screen = lazyScreen('Probe', load);
+    await expect(Screen.preload()).rejects.toThrow('chunk not reachable');
+    await expect(Screen.preload()).resolves.toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
