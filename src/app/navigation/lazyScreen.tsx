@@ -40,22 +40,6 @@ export function lazyScreen(
   return Object.assign(Screen, { preload: once });
 }
 
-const AFTER_START_MS = 300;
-
-/**
- * Loads a screen's code once the start is over and the app idles: the screen a user most likely
- * goes to next (Home, after a login) then shows without waiting for its code.
- */
-export function preloadWhenIdle(screen: LazyScreen): void {
-  if (process.env.NODE_ENV === 'test') return;
-  const host = globalThis as { requestIdleCallback?: (fn: () => void) => unknown };
-  setTimeout(() => {
-    const run = () => void screen.preload().catch(() => undefined);
-    if (typeof host.requestIdleCallback === 'function') host.requestIdleCallback(run);
-    else run();
-  }, AFTER_START_MS);
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.background },
 });

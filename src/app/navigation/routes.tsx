@@ -6,7 +6,8 @@ import {
   customerServiceHeader,
   darkBackHeaderLeft,
 } from './navigationOptions';
-import { lazyScreen, preloadWhenIdle } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
+import Tabs from './tabs';
 import { DEVELOPER_ROUTES, ROUTE_PATH, ROUTE_PATH as P, type RouteParams } from './routeNames';
 import { STACK_ROUTE_KEYS, type RouteTable, type StackRouteKey } from './routeTable';
 import { Colors } from '../../config/colors';
@@ -19,8 +20,8 @@ import {
   generateSaveButton,
 } from '../../pages/user/saveButton';
 
-// Every screen but the first route's loads on first use.
-const Tabs = lazyScreen('Tabs', () => import('./tabs'));
+// Every screen but the first routes' (the consent gate, and the tabs for a signed-in user) loads
+// on first use.
 const CarBindResult = lazyScreen(
   'CarBindResult',
   () => import('../../pages/car-bind/CarBindResult'),
@@ -140,7 +141,6 @@ const PrivacySettings = lazyScreen(
 const Profile = lazyScreen('Profile', () => import('../../pages/user/Profile'));
 const UserSetting = lazyScreen('UserSetting', () => import('../../pages/user/UserSetting'));
 const WebViewPage = lazyScreen('WebViewPage', () => import('../../pages/webview/WebViewPage'));
-preloadWhenIdle(Tabs);
 
 export * from './routeNames';
 export { navigationOptions } from './navigationOptions';
