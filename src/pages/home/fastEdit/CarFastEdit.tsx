@@ -3,6 +3,7 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { Glyph, type GlyphName } from '../components/pictograms';
+import { ControlCardPreview, FastEditPanel } from './FastEditPreview';
 import { itemMotion } from './motion';
 import type { QuickDrag } from './quickDrag';
 import type { QuickControlItem } from './quickLayout';
@@ -122,6 +123,7 @@ export default function CarFastEdit() {
         <Text style={styles.section} testID="home.fastEdit.section">
           控车区（长按可拖动）
         </Text>
+        <ControlCardPreview items={e.topItems} />
         <View style={styles.top}>
           {e.topItems.map((item, i) => (
             <Animated.View
@@ -138,7 +140,7 @@ export default function CarFastEdit() {
             </Animated.View>
           ))}
         </View>
-        <View style={styles.panel}>
+        <FastEditPanel>
           {e.bottomItems.map((item, i) => (
             <DraggableQuickItem
               key={item.key}
@@ -149,7 +151,7 @@ export default function CarFastEdit() {
               onPick={e.pick}
             />
           ))}
-        </View>
+        </FastEditPanel>
       </ScrollView>
     </BackgroundContainer>
   );
@@ -159,7 +161,6 @@ const styles = StyleSheet.create({
   page: { padding: 16, gap: 16 },
   section: { fontSize: 13, opacity: 0.5 },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
-  panel: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, borderRadius: 16, padding: 12 },
   cell: { width: 80, alignItems: 'center', padding: 0, backgroundColor: 'transparent' },
   round: {
     width: 60,

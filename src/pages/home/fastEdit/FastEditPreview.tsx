@@ -1,0 +1,129 @@
+// The editor's picture of Home's control card, and the panel that holds the lower controls.
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Glyph, type GlyphName } from '../components/pictograms';
+import type { QuickControlItem } from './quickLayout';
+import { Colors } from '../../../config/colors';
+
+/** The picture of each quick control; a control without one keeps the card's own picture. */
+export const QUICK_GLYPH: Readonly<Record<string, GlyphName>> = Object.freeze({
+  theft: 'power',
+  health: 'car_info',
+  start: 'power',
+  pe_on: 'feelless',
+  setting: 'setting',
+  sound: 'ring',
+  tproof: 'alarm',
+  light: 'light',
+  radar: 'radar',
+});
+
+/** Home's card in its resting order: a round button, the power pill, a round button. */
+const CARD_GLYPHS: readonly GlyphName[] = ['ring', 'power', 'seat'];
+
+const ROW_SHARE = 266 / 393;
+const PANEL_SHARE = 355 / 393;
+
+const glyphOf = (item: QuickControlItem | undefined, place: number): GlyphName =>
+  (item && QUICK_GLYPH[item.key]) ?? CARD_GLYPHS[place];
+
+/**
+ * The control card as the three top slots would stand on it, in the card's shapes: the first and
+ * last slot as round buttons, the middle one on the green knob of the pill. It takes no touches.
+ */
+function ControlCardPreviewView({ items }: { items: readonly QuickControlItem[] }) {
+  const { width } = useWindowDimensions();
+  const row = Math.round(width * ROW_SHARE);
+  const side = Math.round(row * 0.2);
+  const pictures = [0, 1, 2].map((place) => {
+    const item = items[place];
+    return {
+      key: item?.key ?? `card-${place}`,
+      name: glyphOf(item, place),
+      label: item?.title ?? '',
+    };
+  });
+  return (
+    <View
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      testID="home.fastEdit.preview"
+      style={[styles.card, { width: row }]}
+    >
+      {pictures.map((p, place) =>
+        place === 1 ? (
+          <View
+            key={p.key}
+            testID={`home.fastEdit.preview.${p.key}`}
+            style={[styles.pill, { width: side * 1.9, height: side, borderRadius: side / 2 }]}
+          >
+            <View style={[styles.knob, { width: side, height: side, borderRadius: side / 2 }]}>
+              <Glyph name={p.name} size={side * 0.5} color={Colors.white} strokeWidth={2.4} />
+            </View>
+          </View>
+        ) : (
+          <View
+            key={p.key}
+            testID={`home.fastEdit.preview.${p.key}`}
+            style={[styles.round, { width: side, height: side, borderRadius: side / 2 }]}
+          >
+            <Glyph name={p.name} size={side * 0.45} />
+          </View>
+        ),
+      )}
+    </View>
+  );
+}
+
+export const ControlCardPreview = memo(ControlCardPreviewView);
+
+/** The rounded panel of the lower controls: a faint light gradient from top to bottom. */
+export function FastEditPanel({ children }: { children: ReactNode }) {
+  const { width } = useWindowDimensions();
+  return (
+    <LinearGradient
+      colors={['#FFFFFF', 'rgba(255, 255, 255, 0.35)']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 0, y: 1 }}
+      testID="home.fastEdit.panel"
+      style={[styles.panel, { height: Math.round(width * PANEL_SHARE) }]}
+    >
+      {children}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    borderRadius: 16,
+    backgroundColor: Colors.containerBg,
+  },
+  round: { backgroundColor: '#F2F3F5', alignItems: 'center', justifyContent: 'center' },
+  pill: { backgroundColor: '#ECEDEF', justifyContent: 'center' },
+  knob: {
+    backgroundColor: Colors.primary,
+    borderWidth: 2,
+    borderColor: 'rgba(52, 199, 89, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panel: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'flex-start',
+    gap: 12,
+    borderRadius: 16,
+    padding: 12,
+    borderWidth: 1,
+    borderColor: Colors.primaryBorder,
+  },
+});
