@@ -3,7 +3,7 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { Glyph, type GlyphName } from '../components/pictograms';
-import { ControlCardPreview, FastEditPanel } from './FastEditPreview';
+import { ControlCardPreview, FastEditPanel, QuickSlotRow } from './FastEditPreview';
 import { itemMotion } from './motion';
 import type { QuickDrag } from './quickDrag';
 import type { QuickControlItem } from './quickLayout';
@@ -124,7 +124,7 @@ export default function CarFastEdit() {
           控车区（长按可拖动）
         </Text>
         <ControlCardPreview items={e.topItems} />
-        <View style={styles.top}>
+        <QuickSlotRow>
           {e.topItems.map((item, i) => (
             <Animated.View
               key={item.key}
@@ -139,7 +139,7 @@ export default function CarFastEdit() {
               />
             </Animated.View>
           ))}
-        </View>
+        </QuickSlotRow>
         <FastEditPanel>
           {e.bottomItems.map((item, i) => (
             <DraggableQuickItem
@@ -160,7 +160,6 @@ export default function CarFastEdit() {
 const styles = StyleSheet.create({
   page: { padding: 16, gap: 16 },
   section: { fontSize: 13, opacity: 0.5 },
-  top: { flexDirection: 'row', justifyContent: 'space-between' },
   cell: { width: 80, alignItems: 'center', padding: 0, backgroundColor: 'transparent' },
   round: {
     width: 60,

@@ -80,6 +80,12 @@ function ControlCardPreviewView({ items }: { items: readonly QuickControlItem[] 
 
 export const ControlCardPreview = memo(ControlCardPreviewView);
 
+/** The row of the top slots: as wide as the preview, the slots spread with equal space between. */
+export function QuickSlotRow({ children }: { children: ReactNode }) {
+  const { width } = useWindowDimensions();
+  return <View style={[styles.slots, { width: Math.round(width * ROW_SHARE) }]}>{children}</View>;
+}
+
 /** The rounded panel of the lower controls: a faint light gradient from top to bottom. */
 export function FastEditPanel({ children }: { children: ReactNode }) {
   const { width } = useWindowDimensions();
@@ -107,6 +113,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: Colors.containerBg,
   },
+  slots: { alignSelf: 'center', flexDirection: 'row', justifyContent: 'space-between' },
   round: { backgroundColor: '#F2F3F5', alignItems: 'center', justifyContent: 'center' },
   pill: { backgroundColor: '#ECEDEF', justifyContent: 'center' },
   knob: {
