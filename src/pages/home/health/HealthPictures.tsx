@@ -118,17 +118,17 @@ export const HealthIntroVehicle = memo(function HealthIntroVehicle({ width }: { 
     <View testID="home.health.intro" style={{ width, height }}>
       <Svg style={StyleSheet.absoluteFill} width={width} height={height} viewBox="0 0 300 234">
         <Defs>
-          <RadialGradient id="introGlow" cx="50%" cy="58%" r="50%">
+          <RadialGradient id="introGlow" cx="50%" cy="56%" r="44%">
             <Stop offset="0" stopColor={Colors.primary} stopOpacity={0.35} />
             <Stop offset="1" stopColor={Colors.primary} stopOpacity={0} />
           </RadialGradient>
         </Defs>
         <Rect x={0} y={0} width={300} height={234} fill="url(#introGlow)" />
-        {[46, 76, 106].map((r) => (
+        {[40, 66, 92].map((r) => (
           <Circle
             key={r}
             cx={150}
-            cy={136}
+            cy={130}
             r={r}
             stroke="rgba(52, 199, 89, 0.28)"
             strokeWidth={1.2}
@@ -138,7 +138,8 @@ export const HealthIntroVehicle = memo(function HealthIntroVehicle({ width }: { 
         ))}
         <Path d="M30 206h240" stroke="rgba(255, 255, 255, 0.18)" strokeWidth={2} />
       </Svg>
-      <View style={[styles.introCar, { top: height * 0.22 }]}>
+      {/* the wheels stand on the floor line */}
+      <View style={[styles.introCar, { top: Math.round(height * 0.33) }]}>
         <DemoVehicle width={car} height={Math.round((car * 228) / 367)} />
       </View>
     </View>
