@@ -123,7 +123,7 @@ export default function CarFastEdit() {
         <Text style={styles.section} testID="home.fastEdit.section">
           控车区（长按可拖动）
         </Text>
-        <ControlCardPreview items={e.topItems} />
+        <ControlCardPreview />
         <QuickSlotRow>
           {e.topItems.map((item, i) => (
             <Animated.View

@@ -4,47 +4,23 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Glyph, type GlyphName } from '../components/pictograms';
-import type { QuickControlItem } from './quickLayout';
 import { Colors } from '../../../config/colors';
 
-/** The picture of each quick control; a control without one keeps the card's own picture. */
-export const QUICK_GLYPH: Readonly<Record<string, GlyphName>> = Object.freeze({
-  theft: 'power',
-  health: 'car_info',
-  start: 'power',
-  pe_on: 'feelless',
-  setting: 'setting',
-  sound: 'ring',
-  tproof: 'alarm',
-  light: 'light',
-  radar: 'radar',
-});
-
-/** Home's card in its resting order: a round button, the power pill, a round button. */
-const CARD_GLYPHS: readonly GlyphName[] = ['ring', 'power', 'seat'];
+/** Home's card in its resting order: the ring button, the power-off knob in its pill, the seat button. */
+const CARD_GLYPHS = [
+  { key: 'ring', name: 'ring' },
+  { key: 'power', name: 'power' },
+  { key: 'seat', name: 'seat' },
+] as const satisfies readonly { key: string; name: GlyphName }[];
 
 const ROW_SHARE = 266 / 393;
 const PANEL_SHARE = 355 / 393;
 
-const glyphOf = (item: QuickControlItem | undefined, place: number): GlyphName =>
-  (item && QUICK_GLYPH[item.key]) ?? CARD_GLYPHS[place];
-
-/**
- * The control card as the three top slots would stand on it, in the card's shapes: the first and
- * last slot as round buttons, the middle one on the green knob of the pill. It takes no touches.
- */
-function ControlCardPreviewView({ items }: { items: readonly QuickControlItem[] }) {
+/** A picture of Home's control card in the card's shapes; it takes no touches. */
+function ControlCardPreviewView() {
   const { width } = useWindowDimensions();
   const row = Math.round(width * ROW_SHARE);
   const side = Math.round(row * 0.2);
-  const pictures = [0, 1, 2].map((place) => {
-    const item = items[place];
-    return {
-      key: item?.key ?? `card-${place}`,
-      name: glyphOf(item, place),
-      label: item?.title ?? '',
-    };
-  });
   return (
     <View
       pointerEvents="none"
@@ -53,7 +29,7 @@ function ControlCardPreviewView({ items }: { items: readonly QuickControlItem[] 
       testID="home.fastEdit.preview"
       style={[styles.card, { width: row }]}
     >
-      {pictures.map((p, place) =>
+      {CARD_GLYPHS.map((p, place) =>
         place === 1 ? (
           <View
             key={p.key}

@@ -18,7 +18,7 @@ const byKey = (...keys: string[]) =>
 
 afterEach(() => removeStorageItem(CAR_FAST_EDIT_HISTORY));
 
-describe('the control-card preview', () => {
+describe('the control-card preview and the slots', () => {
   test.each([
     ['no saved layout: the default top controls', null, ['theft', 'health', 'start']],
     [
@@ -29,8 +29,9 @@ describe('the control-card preview', () => {
   ])('%s', (_name, saved, keys) => {
     if (saved) setStorageItem(CAR_FAST_EDIT_HISTORY, JSON.stringify(saved));
     renderKit(<CarFastEdit />);
-    expect(previewKeys()).toEqual(keys);
-    // the preview shows what the slots below hold, and the lower controls sit in the panel
+    // the preview is Home's card as it rests, whatever the slots below hold
+    expect(previewKeys()).toEqual(['ring', 'power', 'seat']);
+    // the slots hold the saved top controls, and the lower controls sit in the panel
     const slots = [0, 1, 2].map(
       (i) => screen.getByTestId(`home.fastEdit.slot.${i}`).props.accessibilityLabel,
     );
