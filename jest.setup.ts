@@ -33,6 +33,10 @@ jest.mock('expo-secure-store', () => {
 jest.mock('@react-native-community/datetimepicker', () =>
   require('./src/native/standins/dateTimePicker'),
 );
+// The platform web view has no native side under test: pages are drawn by its stand-in.
+jest.mock('react-native-webview', () => ({
+  WebView: require('./src/native/standins/webView').webViewStandin.StandinView,
+}));
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 // BLE managers under test talk to the in-process simulated radio (sim/radio/local.ts).
 jest.mock('react-native-ble-plx', () => require('./sim/radio/blePlxMock'));

@@ -22,4 +22,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : context.resolveRequest(context, moduleName, platform);
 };
 
+// The web build's stand-in phone is inlined at transform time: each one keeps its own cache, so
+// an Android build never reuses modules transformed for the iOS one.
+config.cacheVersion = `web-platform:${process.env.EXPO_PUBLIC_WEB_PLATFORM ?? ''}`;
+
 module.exports = config;

@@ -8,6 +8,8 @@ import { silentLog, type SimLog } from '../sim/log';
 import { startSimServer, type SimServer } from '../sim/server';
 
 export const WEB_ROOT = resolve(__dirname, '..', 'dist-web');
+/** The web build that stands in for an iPhone (EXPO_PUBLIC_WEB_PLATFORM=ios). */
+export const WEB_ROOT_IOS = resolve(__dirname, '..', 'dist-web-ios');
 const SHOTS = resolve(__dirname, 'screenshots');
 
 function findChromium(): string {
@@ -35,8 +37,13 @@ export interface Journey {
 }
 
 /** A fresh server and browser per journey, so each starts from the seed. */
-export async function startJourney(opts: { log?: SimLog } = {}): Promise<Journey> {
-  const server = await startSimServer({ port: 0, webRoot: WEB_ROOT, log: opts.log ?? silentLog });
+export async function startJourney(
+  opts: { log?: SimLog; platform?: 'android' | 'ios' } = {},
+): Promise<Journey> {
+  const webRoot = opts.platform === 'ios' ? WEB_ROOT_IOS : WEB_ROOT;
+  const server = await startSimServer({ port: 0, webRoot, log: opts.log ?? silentLog });
+  // An iPhone sees boxes by their own device ids and gets a larger MTU without asking.
+  if (opts.platform === 'ios') server.radio.hub.idStyle = 'uuid';
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { SEED_MOBILE, SEED_USER } from '../sim/gateway';
 import { startJourney } from './harness';
+import { waitPageText } from './webViewPage';
 import {
   callsOf,
   consentGate,
@@ -24,11 +25,7 @@ test('from an empty browser: consent, SMS code from the server output, Home', as
     // consent dialog; an agreement page and back shows it again
     await consentGate.waitShown(page);
     await consentGate.openPrivacyPolicy(page);
-    await page.getByTestId('route-WebView').waitFor({ state: 'visible' });
-    assert.match(
-      (await page.getByTestId('route-WebView-params').textContent()) ?? '',
-      /url=https:\/\/\S+\/privacy\/RODuziduPrivacyPolicy\.html title=隐私政策/,
-    );
+    await waitPageText(page, 'Torvel 出行隐私政策');
     assert.equal(await page.getByText('隐私政策和用户协议').count(), 0);
     await page.getByTestId('navigation-back').click();
     await consentGate.waitShown(page);

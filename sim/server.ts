@@ -21,6 +21,8 @@ import { consoleLog, type SimLog } from './log';
 import { handleMap } from './map';
 import { createPhoneLink, PHONE_PATH, type PhoneLink } from './phone/link';
 import { handlePictures } from './pictures';
+import { handleMallPage } from './mallPages';
+import { handleWebPage } from './webPages';
 import { createRadio, type SimRadio } from './radio';
 import { wireVehicles, type SimVehicles } from './vehicles';
 
@@ -56,6 +58,8 @@ export interface SimServer {
   radio: SimRadio;
   /** Cloud pushes to the phone and the switch that takes the gateway down. */
   phone: PhoneLink;
+  /** A second origin of this server that serves only the web pages (a page's "other origin"). */
+  otherUrl: string;
 }
 
 const MIME: Record<string, string> = {
@@ -141,6 +145,13 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
     vehicles.seed();
   };
 
+  // The web pages also listen on a port of their own: another origin for the same pages.
+  const origins = { main: '', other: '' };
+  const pageServer = createServer((req, res) => {
+    const ctx = { state: gateway.state, clock, otherOrigin: origins.main };
+    if (!handleWebPage(req, res, ctx)) res.writeHead(404).end();
+  });
+
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
     // A gateway that is down answers nothing at all.
@@ -172,6 +183,9 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
     }
     if (handleMap(req, res)) return;
     if (handlePictures(req, res)) return;
+    if (handleWebPage(req, res, { state: gateway.state, clock, otherOrigin: origins.other }))
+      return;
+    if (handleMallPage(req, res)) return;
     if (path === RESET_PATH) {
       if (!isControlRequest(req, controlToken)) return void res.writeHead(403).end();
       if (req.method !== 'POST') return void res.writeHead(405).end();
@@ -205,7 +219,14 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
   });
   const { port } = server.address() as AddressInfo;
   const url = `http://${HOST}:${port}`;
-  log(`listening on ${url}`);
+  await new Promise<void>((resolveListen, reject) => {
+    pageServer.once('error', reject);
+    pageServer.listen(0, HOST, () => resolveListen());
+  });
+  const otherUrl = `http://${HOST}:${(pageServer.address() as AddressInfo).port}`;
+  origins.main = url;
+  origins.other = otherUrl;
+  log(`listening on ${url} (web pages also on ${otherUrl})`);
 
   return {
     url,
@@ -216,11 +237,14 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
     controlToken,
     radio,
     phone,
+    otherUrl,
     close: () =>
       new Promise<void>((done) => {
         for (const client of wss.clients) client.terminate();
         wss.close();
         server.closeAllConnections();
+        pageServer.closeAllConnections();
+        pageServer.close();
         server.close(() => done());
       }),
   };

@@ -5,7 +5,7 @@ import type { BoxContext, SimBox, TextCommandHandler } from './box';
 import type { TextProofOutcome } from './dkey';
 import { BoxClock } from './clock';
 import { BoxFirmware, RESTART_DROP_MS, VERSION_REPORT_MS } from './firmware';
-import { BoxPke } from './pke';
+import { BoxPke, PKE_DROP_AFTER_PAIRING_MS } from './pke';
 import type { BoxCommand, BoxStatus } from './protobuf';
 import { BoxSettings, type BoxSettingsOptions } from './settings';
 
@@ -124,7 +124,16 @@ export function attachBoxFeatures(host: FeatureHost, opts: BoxFeaturesOptions = 
       const now = vehicle.now;
       return { result: 0, before: now, now };
     }
-    return { result: 0, ...vehicle.change((s) => void (s.peps = { ...s.peps, ...pke.report() })) };
+    const change = vehicle.change((s) => void (s.peps = { ...s.peps, ...pke.report() }));
+    // An iPhone bonds on this switch-on and asked the box to drop the link after its reply, so
+    // that it reconnects as a bonded device.
+    if (pke.dropsAfterPairing) {
+      const conn = box.link.connection;
+      box.clock.setTimeout(() => {
+        if (conn && box.link.connection === conn) box.dropConnection();
+      }, PKE_DROP_AFTER_PAIRING_MS);
+    }
+    return { result: 0, ...change };
   });
 
   box.onText(

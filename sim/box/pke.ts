@@ -7,7 +7,12 @@ export const PKE_CODES = {
   /** Switching on before pairing was permitted. */
   NOT_PAIRED: 12,
   OUT_OF_RANGE: 7,
+  /** The unlock threshold must be nearer (smaller) than the lock threshold. */
+  ENTRY_NOT_NEARER: 9,
 } as const;
+
+/** After a switch-on that asks for it, the box drops the link this long after its reply. */
+export const PKE_DROP_AFTER_PAIRING_MS = 200;
 
 const PE_MODEL = 30;
 const ON = 1;
@@ -52,6 +57,11 @@ export class BoxPke {
     this.refuse = { code, times };
   }
 
+  /** Whether the last accepted command switched on and asked for the link to drop after it. */
+  get dropsAfterPairing(): boolean {
+    return this.state.pe_on === ON && this.state.dc_after_pairing === ON;
+  }
+
   /** What the box reports under `peps`. */
   report(): BoxPepsInfo {
     const s = this.state;
@@ -86,6 +96,7 @@ export class BoxPke {
     if (peps.entry_rssi !== undefined) next.entry_rssi = peps.entry_rssi;
     if (peps.exit_rssi !== undefined) next.exit_rssi = peps.exit_rssi;
     if (peps.hid_reconnect_rssi !== undefined) next.hid_reconnect_rssi = peps.hid_reconnect_rssi;
+    if (next.entry_rssi >= next.exit_rssi) return PKE_CODES.ENTRY_NOT_NEARER;
     next.dc_after_pairing = peps.dc_after_pairing ?? 0;
     this.state = next;
     this.commands.push(peps);

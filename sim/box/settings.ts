@@ -23,8 +23,8 @@ export interface HealthFaults {
 
 type Rule =
   | { kind: 'int'; min: number; max: number; initial: number; readOnly?: boolean }
-  | { kind: 'one-of'; values: readonly SettingValue[]; initial: SettingValue }
-  | { kind: 'text'; pattern: RegExp; initial: string };
+  | { kind: 'one-of'; values: readonly SettingValue[]; initial: SettingValue; readOnly?: never }
+  | { kind: 'text'; pattern: RegExp; initial: string; readOnly?: boolean };
 
 const int = (min: number, max: number, initial = min): Rule => ({ kind: 'int', min, max, initial });
 const oneOf = (values: readonly SettingValue[], initial = values[0]): Rule => ({
@@ -46,7 +46,18 @@ const LIGHT_PART = String.raw`\d{1,3},\d{1,2},[01],[0-9A-Fa-f]{6}`;
 const LIGHT_GROUP = new RegExp(`^${LIGHT_PART}(?:\\|${LIGHT_PART}){4}$`);
 
 /** Written to start something in the box; the box keeps no value for them. */
-const ACTION_KEYS: ReadonlySet<string> = new Set(['ncp']);
+const ACTION_KEYS: ReadonlySet<string> = new Set(['ncp', 'tpp']);
+
+/** A tyre sensor's reading: volts ×10, °C, psi ×10, leak flag. */
+const TYRE_READING = /^\d{1,3},-?\d{1,3},\d{1,4},[01]$/;
+const tyreReading = (initial: string): Rule => ({
+  kind: 'text',
+  pattern: TYRE_READING,
+  initial,
+  readOnly: true,
+});
+/** What a freshly bound sensor reports first. */
+export const NEW_SENSOR_READING = '31,22,296,0';
 
 export const SETTING_RULES: Readonly<Record<string, Rule>> = Object.freeze({
   volt: oneOf([48, 60, 72, 96]),
@@ -114,6 +125,10 @@ export const SETTING_RULES: Readonly<Record<string, Rule>> = Object.freeze({
     '100,0,1,FFFFFF|100,0,1,FFFFFF|100,0,1,FF0000|100,0,1,FFA500|100,0,1,07CBFF',
   ),
   // The self-test's fault words: bit i set means item i passed.
+  // Tyre sensors: the readings of the front (1) and rear (2) tyres, and binding a sensor to one.
+  tpsv1: tyreReading('36,25,325,0'),
+  tpsv2: tyreReading('35,24,318,0'),
+  tpp: text(/^[12],[0-9A-Z]{12}$/, ''),
   psa: { kind: 'int', min: 0, max: HEALTH_ALL_OK.psa, initial: HEALTH_ALL_OK.psa, readOnly: true },
   ssa: { kind: 'int', min: 0, max: HEALTH_ALL_OK.ssa, initial: HEALTH_ALL_OK.ssa, readOnly: true },
 });
@@ -127,6 +142,7 @@ export function checkSetting(key: string, raw: unknown): SettingCheck {
   }
   const rule = SETTING_RULES[key];
   if (rule.kind === 'text') {
+    if (rule.readOnly) return { ok: false, code: SETTINGS_CODES.READ_ONLY };
     return typeof raw === 'string' && rule.pattern.test(raw)
       ? { ok: true, value: raw }
       : { ok: false, code: SETTINGS_CODES.OUT_OF_RANGE };
@@ -145,8 +161,15 @@ export function checkSetting(key: string, raw: unknown): SettingCheck {
   return { ok: true, value: n };
 }
 
+/** Written only: the box keeps no value for them and reports none. */
+const WRITE_ONLY: ReadonlySet<string> = new Set(['tpp']);
+
 function initialSettings(): Map<string, SettingValue> {
-  return new Map(Object.entries(SETTING_RULES).map(([k, rule]) => [k, rule.initial]));
+  return new Map(
+    Object.entries(SETTING_RULES)
+      .filter(([k]) => !WRITE_ONLY.has(k))
+      .map(([k, rule]) => [k, rule.initial]),
+  );
 }
 
 export type SettingsAnswer = { status: number; result: BoxResult };
@@ -184,6 +207,14 @@ export class BoxSettings {
       for (const bit of faults[word] ?? []) value &= ~(1 << bit);
       this.values.set(word, value & HEALTH_ALL_OK[word]);
     }
+  }
+
+  /** The leak switch: a tyre's sensor reports a leak (field 3 "1") or none. */
+  setTyreLeak(tyre: 1 | 2, leaking: boolean): void {
+    const key = `tpsv${tyre}`;
+    const fields = String(this.values.get(key) ?? '').split(',');
+    fields[3] = leaking ? '1' : '0';
+    this.values.set(key, fields.join(','));
   }
 
   /** The fault switch: the next `times` updates are refused with `code` and change nothing. */
@@ -224,6 +255,10 @@ export class BoxSettings {
       this.reset();
     } else {
       for (const [k, v] of Object.entries(checked)) if (!ACTION_KEYS.has(k)) this.values.set(k, v);
+    }
+    // The tyre the sensor is bound to reports the new sensor from now on.
+    if (typeof checked.tpp === 'string') {
+      this.values.set(`tpsv${checked.tpp[0]}`, NEW_SENSOR_READING);
     }
     this.writes.push(checked);
     return { code: SETTINGS_CODES.OK };

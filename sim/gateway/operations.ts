@@ -1,9 +1,10 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 import { carAlias, carInfo } from './carInfo';
 import { recentCarOf, registerLoginDevice, runKeyOperation } from './digitalKey';
 import { checkFirmwareVersion, serverTime, syncTs, updateFirmware } from './firmware';
 import { seededSpuPage, withSeededPosition } from './homeOperations';
+import { carTravel, tripStatistics, tripsOfPeriod, withMovingPosition } from './tripSeed';
 import { fail, ok, type Op, type OpContext, type OpSpec, type Params, type Reply } from './reply';
 import {
   findSku,
@@ -16,6 +17,7 @@ import {
 } from './orders';
 import { paymentsOf } from './payment';
 import { SEED_SKUS } from './seed';
+import { oauthPagePath } from '../webPages';
 import type { Account, GatewayState, KeyRecord } from './state';
 
 /** A time as the cloud writes it for people: Beijing time, "YYYY-MM-DD HH:mm:ss". */
@@ -108,30 +110,10 @@ function login(ctx: OpContext): Reply {
 }
 
 function tripStats(ctx: OpContext, key: KeyRecord): Reply {
-  const dim = str(ctx.params.timeDimension) || 'DAY';
-  const trips = ctx.state.trips.filter((t) => t.tuid === key.tuid);
-  const byPeriod = new Map<string, { totalMileage: number; minutes: number; totalCount: number }>();
-  for (const t of trips) {
-    const d = new Date(t.startTime);
-    const code =
-      dim === 'MONTH'
-        ? `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
-        : dim === 'WEEK'
-          ? `${d.getFullYear()}-W${Math.ceil((d.getDate() + 6 - d.getDay()) / 7)}`
-          : d.toISOString().slice(0, 10);
-    const p = byPeriod.get(code) ?? { totalMileage: 0, minutes: 0, totalCount: 0 };
-    p.totalMileage += t.mileage;
-    p.minutes += t.duration.value;
-    p.totalCount += 1;
-    byPeriod.set(code, p);
-  }
-  const tripStatistics = [...byPeriod.entries()].map(([periodCode, p]) => ({
-    periodCode,
-    totalMileage: Math.round(p.totalMileage * 10) / 10,
-    totalDuration: { value: p.minutes, unit: 'min' },
-    totalCount: p.totalCount,
-  }));
-  return ok({ tripStatistics });
+  return tripStatistics(
+    ctx.state.trips.filter((t) => t.tuid === key.tuid),
+    ctx.params,
+  );
 }
 
 const tripRow = (t: GatewayState['trips'][number]) => ({
@@ -141,6 +123,8 @@ const tripRow = (t: GatewayState['trips'][number]) => ({
   endTime: t.endTime,
   mileage: t.mileage,
   duration: t.duration,
+  avgSpeed: t.avgSpeed,
+  maxSpeed: t.maxSpeed,
 });
 
 /** The whole table, made here once: no later import adds to it or replaces an entry. */
@@ -233,9 +217,14 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
     run: (ctx) => {
       const scene = str(ctx.params.loginScene);
       if (!/^[A-Z_]{1,40}$/.test(scene)) return fail('PARAM_ERROR', '参数错误');
+      const lifetime =
+        scene in ctx.state.oauthLifetimes ? ctx.state.oauthLifetimes[scene] : 3600000;
+      const expireTime = lifetime === null ? null : ctx.clock.now() + lifetime;
+      const ticket = randomBytes(12).toString('hex');
+      ctx.state.oauthTickets.set(ticket, { scene, uid: ctx.account!.uid, expireTime });
       return ok({
-        oauthUrl: `https://example.invalid/oauth?scene=${scene}`,
-        expireTime: ctx.clock.now() + 3600000,
+        oauthUrl: `${ctx.origin}${oauthPagePath(scene)}?ticket=${ticket}`,
+        ...(expireTime === null ? {} : { expireTime }),
       });
     },
   },
@@ -321,29 +310,31 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
   },
   'digitalkey.getCarData': {
     login: true,
-    run: withSeededPosition(
-      forVehicle((ctx) => {
-        const all: Params = {
-          location: '121.5054,31.2453',
-          locationName: '上海市',
-          locationAddress: '上海市浦东新区世纪大道1号',
-          power_status: '0',
-          running_status: '0',
-          speed: '0',
-          rsrp: '-85',
-        };
-        const wanted = Array.isArray(ctx.params.properties)
-          ? ctx.params.properties.map(str)
-          : Object.keys(all);
-        const out: Params = {};
-        for (const name of wanted) if (name in all) out[name] = all[name];
-        if ('location' in out)
-          Object.assign(out, {
-            locationName: all.locationName,
-            locationAddress: all.locationAddress,
-          });
-        return ok(out);
-      }),
+    run: withMovingPosition(
+      withSeededPosition(
+        forVehicle((ctx) => {
+          const all: Params = {
+            location: '121.5054,31.2453',
+            locationName: '上海市',
+            locationAddress: '上海市浦东新区世纪大道1号',
+            power_status: '0',
+            running_status: '0',
+            speed: '0',
+            rsrp: '-85',
+          };
+          const wanted = Array.isArray(ctx.params.properties)
+            ? ctx.params.properties.map(str)
+            : Object.keys(all);
+          const out: Params = {};
+          for (const name of wanted) if (name in all) out[name] = all[name];
+          if ('location' in out)
+            Object.assign(out, {
+              locationName: all.locationName,
+              locationAddress: all.locationAddress,
+            });
+          return ok(out);
+        }),
+      ),
     ),
   },
   'digitalkey.getCarInfo': {
@@ -360,16 +351,12 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
   },
   'digitalkey.getCarTravel': {
     login: true,
-    run: forVehicle((ctx, key) => {
-      const trips = ctx.state.trips.filter((t) => t.tuid === key.tuid);
-      return ok({
-        overView: {
-          totalMileage: trips.reduce((s, t) => s + t.mileage, 0),
-          totalCount: trips.length,
-        },
-        detailList: trips.map(tripRow),
-      });
-    }),
+    run: forVehicle((ctx, key) =>
+      carTravel(
+        ctx.state.trips.filter((t) => t.tuid === key.tuid),
+        ctx.clock.now(),
+      ),
+    ),
   },
   'digitalkey.getSrrb': { login: true, run: (ctx) => runKeyOperation('requestBlock', ctx) },
   'digitalkey.syncTs': { login: true, run: syncTs },
@@ -427,7 +414,10 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
   'rilo.trip.lists': {
     login: true,
     run: forVehicle((ctx, key) => {
-      const rows = ctx.state.trips.filter((t) => t.tuid === key.tuid).map(tripRow);
+      const rows = tripsOfPeriod(
+        ctx.state.trips.filter((t) => t.tuid === key.tuid),
+        ctx.params,
+      ).map(tripRow);
       const r = page(rows, ctx.params, 'pageSize', 'pageNum');
       return { ...r, data: { tripDetailList: r.data } };
     }),

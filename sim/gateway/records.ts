@@ -52,7 +52,11 @@ export interface Trip {
   endTime: number;
   mileage: number;
   duration: { value: number; unit: string };
-  points: { lng: number; lat: number; time: number }[];
+  /** km/h */
+  avgSpeed: number;
+  maxSpeed: number;
+  /** as the cloud hands them out: texts of two numbers */
+  points: string[];
 }
 
 export interface MessageRow {

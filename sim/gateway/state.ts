@@ -11,6 +11,8 @@ import {
 } from './seed';
 import { seedBind } from './bindSeed';
 import { seedHome } from './homeSeed';
+import { seedTrips } from './tripHistorySeed';
+import { seedMessageHistory, seedTestDrives } from './serviceSeed';
 import { seedOrders } from './orders';
 import type { Account, KeyRecord, MessageRow, Order, Session, Trip, Vehicle } from './records';
 
@@ -63,6 +65,10 @@ export class GatewayState {
   appConfig: Record<string, unknown> = structuredClone(SEED_APP_CONFIG);
   appVersion: Record<string, unknown> = { ...SEED_APP_VERSION };
   firmwareVersion: Record<string, unknown> = { ...SEED_FIRMWARE_VERSION };
+  /** How long an issued web login address lives, by scene (default an hour); null: no expiry sent. */
+  oauthLifetimes: Record<string, number | null> = {};
+  /** Web login addresses handed out, by their ticket. */
+  oauthTickets = new Map<string, { scene: string; uid: string; expireTime: number | null }>();
   private counter = 0;
 
   constructor(private readonly clock: SimClock) {
@@ -92,6 +98,8 @@ export class GatewayState {
     this.appConfig = structuredClone(SEED_APP_CONFIG);
     this.appVersion = { ...SEED_APP_VERSION };
     this.firmwareVersion = { ...SEED_FIRMWARE_VERSION };
+    this.oauthLifetimes = {};
+    this.oauthTickets.clear();
     this.counter = 0;
     this.seed();
   }
@@ -115,22 +123,7 @@ export class GatewayState {
       this.mainKey(SEED_MAIN_KEY_ID, SEED_VEHICLE.tuid, SEED_USER.uid, now),
     );
     const day = 86400000;
-    for (let i = 0; i < 3; i += 1) {
-      const start = now - (i + 1) * day + 8 * 3600000;
-      this.trips.push({
-        tripId: `T${String(i + 1).padStart(4, '0')}`,
-        tuid: SEED_VEHICLE.tuid,
-        startTime: start,
-        endTime: start + 1800000,
-        mileage: 5.2 + i,
-        duration: { value: 30, unit: 'min' },
-        points: [0, 1, 2, 3].map((k) => ({
-          lng: 121.5 + k * 0.001,
-          lat: 31.2 + k * 0.001,
-          time: start + k * 600000,
-        })),
-      });
-    }
+    this.trips.push(...seedTrips(SEED_VEHICLE.tuid, now));
     this.messages.push(
       {
         messageType: 'alert_data',
@@ -156,6 +149,8 @@ export class GatewayState {
     );
     seedHome(this, now);
     seedBind(this, now);
+    seedMessageHistory(this.messages, now);
+    this.testDrives = seedTestDrives(now);
     seedOrders(this, now);
   }
 

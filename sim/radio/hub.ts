@@ -65,6 +65,11 @@ export class RadioHub {
     for (const s of this.sessions) s.emit({ ev: 'state', state });
   }
 
+  /** Whether any phone holds a system bond with this box. */
+  isBonded(mac: string): boolean {
+    return [...this.sessions].some((s) => s.bonds.has(mac));
+  }
+
   openSession(emit: (event: RadioEvent) => void): CentralSession {
     const session = new CentralSession(this, emit);
     this.sessions.add(session);

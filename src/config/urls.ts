@@ -94,3 +94,9 @@ export const DEFAULT_DETAIL_PIC_URL: string = setting(
   process.env.EXPO_PUBLIC_DEFAULT_DETAIL_PIC_URL,
   `${SITE}/static/app/presale-detail-default.png`,
 );
+
+/** The picture of the vehicle's marker on the position map. */
+export const CAR_MARKER_URL: string = setting(
+  process.env.EXPO_PUBLIC_CAR_MARKER_URL,
+  `${SITE}/static/app/car-marker.png`,
+);

@@ -19,11 +19,19 @@ export interface TripPointsQuery {
 }
 
 // Each key names every value the reply depends on, so a persisted entry holds one period's data only.
+export {
+  alignTripStatisticsToSlots,
+  emptySlot,
+  getWeekOfYearMondayStart,
+  type TripStatisticsSlot,
+} from './tripSlots';
+
 export function useTripLists(query: TripListsQuery, options: RequestOptions<TripListsReply> = {}) {
   const params: TripListsParams = {
     ...query,
-    pageNum: query.pageNum ?? 1,
-    pageSize: query.pageSize ?? 10,
+    // absent or 0: the first page of ten
+    pageNum: query.pageNum || 1,
+    pageSize: query.pageSize || 10,
   };
   return useRequest(() => tripLists(params, { getResponse: true }), {
     cacheKey: [

@@ -65,6 +65,7 @@ export const MASKED_FIELDS: readonly string[] = [
   'locationAddress',
   'lng',
   'lat',
+  'tripPoints',
   'url',
   'ossUrl',
 ];
@@ -88,7 +89,18 @@ const KEY_RECORD = [
   'carFacingLeftPic',
   'functions',
 ];
-const TRIP = ['tripId', 'tuid', 'startTime', 'endTime', 'mileage', 'duration', 'value', 'unit'];
+const TRIP = [
+  'tripId',
+  'tuid',
+  'startTime',
+  'endTime',
+  'mileage',
+  'duration',
+  'value',
+  'unit',
+  'avgSpeed',
+  'maxSpeed',
+];
 const TRIP_QUERY = ['tuid', 'timeDimension', 'timeValue'];
 const MODEL_PAGE = [
   'brand',
@@ -168,6 +180,7 @@ export const SHOWN_FIELDS: Readonly<Record<string, readonly string[]>> = {
   'digitalkey.getCarData': [
     'tuid',
     'properties',
+    'lastLocationTime',
     'power_status',
     'running_status',
     'speed',
@@ -200,6 +213,11 @@ export const SHOWN_FIELDS: Readonly<Record<string, readonly string[]>> = {
     'totalMileage',
     'totalCount',
     'detailList',
+    'startDayTime',
+    'endDayTime',
+    'dayTime',
+    'distance',
+    'spendTime',
   ],
   'digitalkey.getSrrb': ['tuid'],
   'digitalkey.syncTs': ['tuid', 'keyId'],
@@ -240,7 +258,7 @@ export const SHOWN_FIELDS: Readonly<Record<string, readonly string[]>> = {
     'totalCount',
   ],
   'rilo.trip.lists': [...TRIP_QUERY, ...TRIP, 'tripDetailList'],
-  'rilo.trip.points': ['tripId', 'tuid', 'tripPoints', 'time'],
+  'rilo.trip.points': ['tripId', 'tuid'],
   'rilo.last.trip': [...TRIP_QUERY, ...TRIP],
   'oss.generatePresignedUrl': ['fileName'],
   'audio.extractAudio': ['meta', 'duration'],
@@ -258,6 +276,13 @@ export const SHOWN_FIELDS: Readonly<Record<string, readonly string[]>> = {
     'storeInfo',
     'storeName',
     'region',
+    // the model's pictures and the store's public address, phone and place
+    'colorPictures',
+    'frontPic',
+    'addressDetail',
+    'corporateMobile',
+    'latitude',
+    'longitude',
   ],
   'reservation.order.page': ORDER,
   'reservation.order.create': [

@@ -12,7 +12,13 @@ import {
   sampleImage,
 } from '../firmware';
 import { BoxPke, PKE_CODES } from '../pke';
-import { BoxSettings, checkSetting, SETTING_RULES, SETTINGS_CODES } from '../settings';
+import {
+  BoxSettings,
+  checkSetting,
+  NEW_SENSOR_READING,
+  SETTING_RULES,
+  SETTINGS_CODES,
+} from '../settings';
 
 function manualClock(start = Date.UTC(2027, 0, 1)): SimClock & { advance(ms: number): void } {
   let t = start;
@@ -67,6 +73,11 @@ describe('box settings', () => {
     ['gate', 2, false],
     ['color', '#00FF00', true],
     ['nope', 1, false],
+    ['tpp', '2,0A1B2C3D4E5F', true],
+    ['tpp', '1,0a1b2c3d4e5f', false],
+    ['tpp', '3,0A1B2C3D4E5F', false],
+    ['tpp', '2,6901234567892', false],
+    ['tpsv1', '36,25,325,0', false],
   ])('%s = %j accepted: %p', (key, value, accepted) => {
     expect(checkSetting(key, value).ok).toBe(accepted);
   });
@@ -101,6 +112,19 @@ describe('box settings', () => {
       gate: 0,
       sups: 0,
     });
+  });
+
+  test('binding a sensor is not stored; that tyre then reports the new sensor, and leaks on switch', () => {
+    const s = new BoxSettings();
+    const front = s.get('tpsv1');
+    expect(s.update({ tpp: '2,0A1B2C3D4E5F' }).code).toBe(0);
+    expect(s.writes.at(-1)).toEqual({ tpp: '2,0A1B2C3D4E5F' });
+    expect(s.query(['tpp'])).toEqual({});
+    expect(s.query(['tpsv1', 'tpsv2'])).toEqual({ tpsv1: front, tpsv2: NEW_SENSOR_READING });
+    s.setTyreLeak(1, true);
+    expect(String(s.get('tpsv1')).split(',')[3]).toBe('1');
+    s.setTyreLeak(1, false);
+    expect(s.get('tpsv1')).toBe(front);
   });
 
   test('refuseNext refuses that many updates with its code, then the box accepts again', () => {
@@ -141,7 +165,8 @@ describe('box settings', () => {
         s.handle({ mod: 102, ops, args: { trans_data: text } });
         for (const [k, v] of Object.entries(s.snapshot())) {
           const rule = SETTING_RULES[k];
-          if (rule.kind !== 'int' || !rule.readOnly) expect(checkSetting(k, v).ok).toBe(true);
+          if (!rule.readOnly) expect(checkSetting(k, v).ok).toBe(true);
+          else if (rule.kind === 'text') expect(rule.pattern.test(String(v))).toBe(true);
         }
       }),
     );
@@ -201,6 +226,8 @@ describe('box keyless entry', () => {
     ['an entry threshold of 0', { pe: 30, pairing: {}, entry_rssi: 0 }],
     ['a threshold above 127', { pe: 30, pairing: {}, exit_rssi: 200 }],
     ['a pairing value of 3', { pe: 30, pairing: { paired: 3 } }],
+    ['an unlock threshold equal to the lock one', { pe: 30, entry_rssi: 70, exit_rssi: 70 }],
+    ['an unlock threshold beyond the kept lock one', { pe: 30, entry_rssi: 85 }],
   ])('%s is refused and changes nothing', (_name, peps) => {
     const pke = new BoxPke();
     const before = { ...pke.state };

@@ -98,7 +98,16 @@ export const ROUTE_PARAM_NAMES: Readonly<Partial<Record<RouteName, readonly stri
     [ROUTE_PATH.CAR_SETTING_BATTERY_ITEM]: ['type'],
     [ROUTE_PATH.CAR_SETTING_TRYE_BIND]: ['type'],
     [ROUTE_PATH.TRIP_HISTORY]: ['tripId'],
-    [ROUTE_PATH.TRIP_DETAIL]: ['tripId', 'tuid', 'startTime', 'endTime', 'mileage', 'duration'],
+    [ROUTE_PATH.TRIP_DETAIL]: [
+      'tripId',
+      'tuid',
+      'startTime',
+      'endTime',
+      'mileage',
+      'duration',
+      'avgSpeed',
+      'maxSpeed',
+    ],
     [ROUTE_PATH.MESSAGE_CENTER]: ['tuid'],
     [ROUTE_PATH.CAR_SETTING_LIGHT_ITEM]: ['type'],
     [ROUTE_PATH.CHANGE_NICKNAME]: ['type'],
@@ -118,14 +127,16 @@ type RoutesWithParams = {
   [ROUTE_PATH.CAR_SETTING_SOUND_ITEM]: { type: string };
   [ROUTE_PATH.CAR_SETTING_BATTERY_ITEM]: { type: string };
   [ROUTE_PATH.CAR_SETTING_TRYE_BIND]: { type: 'up' | 'down' | string };
-  [ROUTE_PATH.TRIP_HISTORY]: { tripId: string };
+  [ROUTE_PATH.TRIP_HISTORY]: { tripId?: string } | undefined;
   [ROUTE_PATH.TRIP_DETAIL]: {
-    tripId: string;
-    tuid: string;
+    tripId?: string;
+    tuid?: string;
     startTime?: string | number;
     endTime?: string | number;
     mileage?: string | number;
-    duration?: string | number;
+    duration?: { value?: string | number; unit?: string };
+    avgSpeed?: string | number;
+    maxSpeed?: string | number;
   };
   [ROUTE_PATH.MESSAGE_CENTER]: { tuid: string };
   [ROUTE_PATH.CAR_SETTING_LIGHT_ITEM]: { type: number | string };

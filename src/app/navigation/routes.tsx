@@ -150,7 +150,11 @@ export const allRoutes: readonly RouteEntry[] = Object.freeze([
   { path: P.DEMO_BLUETOOTH, component: Bluetooth, options: titled('蓝牙测试') },
   { path: P.DEBUG_MAP, component: MapViewPage, options: titled('地图测试') },
   { path: P.DEBUG_FOR_API, component: DebugPage, options: titled('DEBUG PAGE') },
-  { path: P.CAR_POSITION, component: CarPosition, options: titled('车辆定位', clear) },
+  {
+    path: P.CAR_POSITION,
+    component: CarPosition,
+    options: titled('车辆定位', { headerTransparent: true, ...clear }),
+  },
   { path: P.PROFILE, component: Profile, options: titled('个人资料', clear) },
   {
     path: P.CHANGE_NICKNAME,

@@ -46,6 +46,18 @@ test('trip lists: paging defaults, full replies, and a key per car and period', 
   expect(keys.filter((k) => k.includes('tripLists'))).toHaveLength(3);
 });
 
+test('trip lists: page 0 and size 0 ask for the first page of ten', async () => {
+  const { result } = renderHook(
+    () => useTripLists({ tuid: 'T1', timeDimension: 'DAY', timeValue: 1, pageNum: 0, pageSize: 0 }),
+    { wrapper: wrapperWith() },
+  );
+  await waitFor(() => expect(result.current.data).toBeTruthy());
+  expect(tripLists).toHaveBeenCalledWith(
+    { tuid: 'T1', timeDimension: 'DAY', timeValue: 1, pageNum: 1, pageSize: 10 },
+    { getResponse: true },
+  );
+});
+
 test('trip statistics: nine past days by default, keyed by car, period and days', async () => {
   const provider = storageProvider();
   const { result } = renderHook(

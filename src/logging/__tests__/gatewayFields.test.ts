@@ -88,7 +88,7 @@ describe('what the in-app log store kept of the walk', () => {
     ['digitalkey.syncDigitalKey', 'responseData', 'keySecret'],
     ['digitalkey.addDigitalKey', 'responseData', 'content'],
     ['digitalkey.manageDigitalKey', 'requestParams', 'command'],
-    ['rilo.trip.points', 'responseData', 'lat'],
+    ['rilo.trip.points', 'responseData', 'tripPoints'],
     ['usercenter.verifySmsAndLogin', 'requestParams', 'verifyCode'],
   ] as const)('%s: %s.%s is masked', (op, side, field) => {
     const entry = networkEntries().find((e) => e.url.endsWith(OP + op))!;

@@ -9,6 +9,9 @@ import './splash';
 import './mapSdk';
 import './bleBonding';
 import './camera';
+import './mapView';
+import './webView';
 import './paySdk';
+import './refreshControl';
 
 export {};

@@ -387,6 +387,7 @@ test('a url option given to getStoreList does not change the address', async () 
 
 describe('shaped results', () => {
   test('getCarTravelHistory shapes each record and takes the count from paginator', async () => {
+    server.gateway.state.testDrives = [];
     server.gateway.state.testDrives.push(
       {
         testDriverId: 7,
@@ -456,8 +457,13 @@ describe('queryMsgList', () => {
       read: false,
     });
     const page = await messages.queryMsgList({ pageNo: 1, pageSize: 20, tuid: T });
-    expect(page.total).toBe(4);
-    expect(page.data.map((r) => r.category)).toEqual(['MsgTilt', 'MsgDing', 'MsgSmartMembership']);
+    // the seeded history of 45 and the unknown one
+    expect(page.total).toBe(46);
+    expect(page.data.slice(0, 3).map((r) => r.category)).toEqual([
+      'MsgTilt',
+      'MsgDing',
+      'MsgSmartMembership',
+    ]);
     expect(page.data[0].title).toBe('我的Torvel - 倾斜报警');
     expect(page.data[2].id).toMatch(/^service_expired_12_\d+$/);
   });

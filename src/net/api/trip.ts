@@ -20,7 +20,8 @@ export interface TripPeriodRecord {
   totalMileage?: number | string;
   totalDuration?: DurationValue;
   totalCount?: number;
-  periodCode?: string;
+  /** day of the month, week of the year or month; a text matches no slot */
+  periodCode?: number | string;
   [field: string]: unknown;
 }
 

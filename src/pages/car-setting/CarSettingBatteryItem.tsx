@@ -1,6 +1,25 @@
-import { ROUTE_PATH } from '../../app/navigation/routeNames';
-import { PagePlaceholder } from '../PagePlaceholder';
+import List from '../../components/List';
+import { FeatureIcons } from '../../components/icons';
+import SettingsPage from './components/SettingsPage';
+import { useBatteryItem } from './useBatterySetting';
+
+const Check = FeatureIcons.Checked;
 
 export default function CarSettingBatteryItem() {
-  return <PagePlaceholder name={ROUTE_PATH.CAR_SETTING_BATTERY_ITEM} />;
+  const { choices } = useBatteryItem();
+  return (
+    <SettingsPage testID="carSetting.batteryItem.root">
+      <List
+        border
+        items={choices.map((c) => ({
+          title: c.label,
+          showArrow: false,
+          testID: `carSetting.batteryItem.row.${c.value}`,
+          accessibilityLabel: c.checked ? `${c.label}，已选` : c.label,
+          extra: c.checked && Check ? <Check size={18} /> : null,
+          onPress: c.choose,
+        }))}
+      />
+    </SettingsPage>
+  );
 }

@@ -1,6 +1,60 @@
-import { ROUTE_PATH } from '../../app/navigation/routeNames';
-import { PagePlaceholder } from '../PagePlaceholder';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { useContext } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Button, Card, Input, VStack } from '../../components';
+import { IconScan } from '../../components/icons';
+import { PermissionGuideDrawer } from '../../components/permissions/PermissionGuideDrawer';
+import { Colors } from '../../config/colors';
+import { PermissionType } from '../../config/platformCommon';
+import { useTryeBind } from './useTryeBind';
+
+const CAMERA_ONLY = [PermissionType.CAMERA];
 
 export default function TryeBind() {
-  return <PagePlaceholder name={ROUTE_PATH.CAR_SETTING_TRYE_BIND} />;
+  const { cameraGuide, ...b } = useTryeBind();
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  return (
+    <View
+      style={[styles.page, { paddingTop: headerHeight + 16 }]}
+      testID="carSetting.tryeBind.root"
+    >
+      <VStack space={14}>
+        <Card>
+          <Input
+            testID="carSetting.tryeBind.number"
+            label="胎压传感器"
+            placeholder="扫描或输入传感器编号"
+            value={b.text}
+            onChangeText={b.setText}
+            extra={
+              <Pressable
+                testID="carSetting.tryeBind.scan"
+                accessibilityRole="button"
+                accessibilityLabel="扫码"
+                onPress={b.toScanner}
+                hitSlop={8}
+              >
+                <IconScan size={22} />
+              </Pressable>
+            }
+          />
+        </Card>
+        <Button
+          type="primary"
+          testID="carSetting.tryeBind.submit"
+          disabled={!b.canBind}
+          loading={b.busy}
+          onPress={b.bind}
+        >
+          绑定设置
+        </Button>
+      </VStack>
+      <PermissionGuideDrawer ref={cameraGuide} data={CAMERA_ONLY} onOk={b.toScannerAfterGuide} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 16, backgroundColor: Colors.background },
+});

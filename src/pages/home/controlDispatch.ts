@@ -21,6 +21,12 @@ import {
 } from '../../vehicle/carManager';
 import { retryCodeOf } from '../../vehicle/carManager/control';
 import {
+  BLE_CONTROL_FAILED_TEXT,
+  afterBleAttempt,
+  mayFallBackTo4G,
+  type BleSettled,
+} from '../../vehicle/carManager/fallback';
+import {
   genControlCmdParam,
   is4GProtocol,
   isDigitalKey,
@@ -34,7 +40,7 @@ export const TAP_LOCK_MS = 1000;
 export const DEMO_CONTROL_MS = 1500;
 export const DEMO_REFUSED_TEXT = '该功能需绑定车辆后体验';
 export const STATUS_QUERY_BUSY_TEXT = '连接车辆中, 请稍候...';
-export const BLE_CONTROL_FAILED_TEXT = '控车失败，请靠近车辆后重试';
+export { BLE_CONTROL_FAILED_TEXT, mayFallBackTo4G };
 const NEED_BLE_TEXT = '请先连接蓝牙，再进入无感控车设置页面';
 const SHARED_KEY_PKE_TEXT = '分享钥匙不能进入无感控车设置页面';
 
@@ -86,20 +92,6 @@ export const ROUTE_OF_ID: Readonly<Record<string, string>> = Object.freeze({
 const CONTROL_IDS = new Set(['seat', 'whistle', 'theft', 'lock']);
 
 type Rec = Record<string, unknown>;
-
-/**
- * Whether a BLE failure may be sent again over the gateway. A status query always may; a control
- * only when it never reached the box (refused before the write, or the write itself failed): a
- * box that refused, or answered late, may already have acted.
- */
-export function mayFallBackTo4G(request: ControlRequest, error: unknown): boolean {
-  if (request.pb_module === PB_MODULES.VEHICLE) return true;
-  if (!isRecord(error) || typeof error.step !== 'number') return true;
-  if (error.step < 4) return true;
-  const res = isRecord(error.res) ? error.res : {};
-  const write = isRecord(res.writeResponse) ? res.writeResponse : {};
-  return write.error === 'fail';
-}
 
 const messageOf = (failure: ControlFailure): string =>
   isRecord(failure) && typeof failure.message === 'string' ? failure.message : '';
@@ -239,36 +231,38 @@ export function controlDispatchOps(h: Home) {
         }
       },
     };
-    let result: unknown;
+    let settled: BleSettled;
     try {
-      result = await recordedControlForBLE(request, title, retrySetting);
+      settled = { ok: true, result: await recordedControlForBLE(request, title, retrySetting) };
     } catch (error) {
-      if (fourG && h.isCurrent(mark) && mayFallBackTo4G(request, error)) {
+      settled = { ok: false, error };
+    }
+    const step = afterBleAttempt(request, settled, { fourG, current: h.isCurrent(mark), retried });
+    switch (step.next) {
+      case 'network':
         // The gateway attempt ends this control; the marks stay until it has settled.
         await doControlCarByNetwork(request, item, false);
         return;
-      }
-      log.info('BLE control failed', { module: request.pb_module, code: retryCodeOf(error) });
-      const shown = request.pb_module !== PB_MODULES.VEHICLE && (!fourG || h.isCurrent(mark));
-      const message = refusalTextOf(error) ?? BLE_CONTROL_FAILED_TEXT;
-      controlOptEnd(request, shown ? { message, quiet: true } : {});
-      return;
+      case 'retried':
+        // One tap, one gateway attempt: the forced one of the retry logic ends a 4G car's control.
+        if (forced) await forced;
+        else controlOptEnd(request, {});
+        return;
+      case 'done':
+        controlOptEnd(request, null);
+        return;
+      case 'failed':
+        if (settled.ok) {
+          controlOptEnd(request, isRecord(step.failure) ? step.failure : {});
+          return;
+        }
+        log.info('BLE control failed', {
+          module: request.pb_module,
+          code: retryCodeOf(step.failure),
+        });
+        const message = refusalTextOf(step.failure) ?? BLE_CONTROL_FAILED_TEXT;
+        controlOptEnd(request, step.shown ? { message, quiet: true } : {});
     }
-    if (retried) {
-      // One tap, one gateway attempt: the forced one of the retry logic ends a 4G car's control.
-      if (forced) await forced;
-      else controlOptEnd(request, {});
-      return;
-    }
-    if (isRecord(result) && result.success) {
-      controlOptEnd(request, null);
-      return;
-    }
-    if (fourG && h.isCurrent(mark)) {
-      await doControlCarByNetwork(request, item, false);
-      return;
-    }
-    controlOptEnd(request, isRecord(result) ? result : {});
   }
 
   async function doControlCarByNetwork(

@@ -1,6 +1,19 @@
-import { ROUTE_PATH } from '../../app/navigation/routeNames';
-import { PagePlaceholder } from '../PagePlaceholder';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import BaseText from '../../components/BaseText';
+import { Colors } from '../../config/colors';
 
 export default function Fans() {
-  return <PagePlaceholder name={ROUTE_PATH.FANS} />;
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  return (
+    <View style={[styles.page, { paddingTop: headerHeight }]} testID="mall.fans.root">
+      <BaseText size={16}>Fans</BaseText>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: Colors.background },
+});

@@ -1,6 +1,6 @@
-import { ROUTE_PATH } from '../../app/navigation/routeNames';
-import { PagePlaceholder } from '../PagePlaceholder';
+import { WEIMOB_POINT_BALANCE_URL } from '../../config/urls';
+import { MallStackPage } from './MallPages';
 
 export default function PointBalance() {
-  return <PagePlaceholder name={ROUTE_PATH.POINT_BALANCE} />;
+  return <MallStackPage url={WEIMOB_POINT_BALANCE_URL} testID="mall.pointBalance.root" />;
 }

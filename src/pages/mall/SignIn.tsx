@@ -1,6 +1,6 @@
-import { ROUTE_PATH } from '../../app/navigation/routeNames';
-import { PagePlaceholder } from '../PagePlaceholder';
+import { WEIMOB_SIGN_IN_URL } from '../../config/urls';
+import { MallStackPage } from './MallPages';
 
 export default function SignIn() {
-  return <PagePlaceholder name={ROUTE_PATH.SIGN_IN} />;
+  return <MallStackPage url={WEIMOB_SIGN_IN_URL} testID="mall.signIn.root" />;
 }

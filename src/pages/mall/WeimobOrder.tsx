@@ -1,6 +1,6 @@
-import { ROUTE_PATH } from '../../app/navigation/routeNames';
-import { PagePlaceholder } from '../PagePlaceholder';
+import { WEIMOB_ORDER_URL } from '../../config/urls';
+import { MallStackPage } from './MallPages';
 
 export default function WeimobOrder() {
-  return <PagePlaceholder name={ROUTE_PATH.WEIMOB_ORDER} />;
+  return <MallStackPage url={WEIMOB_ORDER_URL} testID="mall.order.root" />;
 }

@@ -1,6 +1,5 @@
-import { ROUTE_PATH } from '../../app/navigation/routeNames';
-import { PagePlaceholder } from '../PagePlaceholder';
+import { QuestionTitlesPage } from './QuestionPages';
 
 export default function NormalQuestion() {
-  return <PagePlaceholder name={ROUTE_PATH.QUESTION_CLASS_LIST} />;
+  return <QuestionTitlesPage testID="question.classList.root" />;
 }

@@ -1,6 +1,5 @@
-import { ROUTE_PATH } from '../../app/navigation/routeNames';
-import { PagePlaceholder } from '../PagePlaceholder';
+import { QuestionAnswerPage } from './QuestionPages';
 
 export default function QuestionDetail() {
-  return <PagePlaceholder name={ROUTE_PATH.QUESTION_DETAIL} />;
+  return <QuestionAnswerPage />;
 }

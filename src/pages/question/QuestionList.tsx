@@ -1,6 +1,5 @@
-import { ROUTE_PATH } from '../../app/navigation/routeNames';
-import { PagePlaceholder } from '../PagePlaceholder';
+import { QuestionTitlesPage } from './QuestionPages';
 
 export default function QuestionList() {
-  return <PagePlaceholder name={ROUTE_PATH.QUESTION_LIST} />;
+  return <QuestionTitlesPage testID="question.list.root" />;
 }

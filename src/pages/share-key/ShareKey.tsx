@@ -1,4 +1,4 @@
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Empty, Text } from '../../components';
 import { IconSpinner } from '../../components/icons';
@@ -9,6 +9,7 @@ import ShareKeyItem from './ShareKeyItem';
 import { shareRowKey } from './sharePaging';
 import { usePageTop } from './usePageTop';
 import { useShareKey } from './useShareKey';
+import { AppRefreshControl } from '../../native/refreshControl';
 
 export default function ShareKey() {
   const s = useShareKey();
@@ -53,7 +54,9 @@ export default function ShareKey() {
           )}
           onEndReachedThreshold={0.6}
           onEndReached={list.loadMore}
-          refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}
+          refreshControl={
+            <AppRefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />
+          }
           ListFooterComponent={
             list.loading ? (
               <View style={styles.footer} testID="shareKey.screen.loading">

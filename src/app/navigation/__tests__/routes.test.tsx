@@ -156,7 +156,16 @@ const PARAMS: Record<string, string[]> = {
   CarSettingBatteryItem: ['type'],
   CarSettingTryeBind: ['type'],
   TripHistory: ['tripId'],
-  TripDetail: ['tripId', 'tuid', 'startTime', 'endTime', 'mileage', 'duration'],
+  TripDetail: [
+    'tripId',
+    'tuid',
+    'startTime',
+    'endTime',
+    'mileage',
+    'duration',
+    'avgSpeed',
+    'maxSpeed',
+  ],
   MessageCenter: ['tuid'],
   LightSettingItem: ['type'],
   ChangeNickname: ['type'],
@@ -195,19 +204,47 @@ const ROOT_IDS: Record<string, string> = {
   CarBind: 'carBind.bind.root',
   CardBindScanner: 'carBind.scanner.root',
   CarBindResult: 'carBind.result.root',
+  WebView: 'webview.page',
+  MessageCenter: 'home.messageCenter.root',
+  QuestionClassList: 'question.classList.root',
+  QuestionList: 'question.list.root',
+  QuestionDetail: 'question.detail.root',
+  Allin: 'mall.allin.root',
+  Fans: 'mall.fans.root',
+  DriveHistory: 'testDrive.history.root',
+  SignIn: 'mall.signIn.root',
+  PointBalance: 'mall.pointBalance.root',
+  WeimobOrder: 'mall.order.root',
   CarSetting: 'carSetting.main.root',
   CarSettingItem: 'carSetting.item.root',
   CarSettingTheftProof: 'carSetting.theftProof.root',
   CarSettingRadar: 'carSetting.radar.root',
   LightSetting: 'light.setting.root',
   LightSettingItem: 'light.item.root',
+  CarPosition: 'trip.position.root',
+  TripStatistics: 'trip.stats.root',
+  TripHistory: 'trip.history.root',
+  TripDetail: 'trip.detail.root',
   MoreCar: 'order.moreCar.root',
   MyOrder: 'order.list.root',
   OrderDetail: 'order.detail.root',
   OrderBuy: 'order.buy.root',
   OrderSuccess: 'order.success.root',
+  PkeSetting: 'carSetting.pkeSetting.root',
+  PkeAdjust: 'carSetting.pkeAdjust.root',
+  CarSettingBattery: 'carSetting.battery.root',
+  CarSettingBatteryItem: 'carSetting.batteryItem.root',
+  CarBatteryInfo: 'carSetting.batteryInfo.root',
+  CarSettingTrye: 'carSetting.trye.root',
+  CarSettingTryeBind: 'carSetting.tryeBind.root',
+  TryeBindScanner: 'carSetting.tryeScanner.root',
 };
 const rootId = (name: string) => ROOT_IDS[name] ?? `route-${name}`;
+// screens that title themselves from their params (opened here without them)
+const OWN_TITLES: Record<string, string> = {
+  CarSettingBatteryItem: '电机极对数设置',
+  CarSettingTryeBind: '后胎压绑定',
+};
 const WITH_SERVICE_BUTTON = ['QuestionClassList', 'QuestionList', 'QuestionDetail'];
 
 function mountStack(table: readonly RouteEntry[]) {
@@ -320,7 +357,10 @@ describe('every route opens from the root navigator', () => {
       expect(current?.name).toBe(name);
       // initial params stay under the params the navigation passes
       expect(current?.params).toEqual({ ...params, probe: name });
-      if (head === 'shown' && title) expect(screen.getByText(title)).toBeTruthy();
+      // a screen may also name itself in its body (a row titled like its header)
+      const shownTitle = OWN_TITLES[name] ?? title;
+      if (head === 'shown' && shownTitle)
+        expect(screen.getAllByText(shownTitle).length).toBeGreaterThan(0);
       const whiteBack = name === 'MoreCar' || name === 'CardBindScanner';
       const back = screen.queryByTestId(whiteBack ? 'icon-back-white' : 'icon-back');
       expect([name, back !== null]).toEqual([name, head === 'shown']);
@@ -346,7 +386,8 @@ describe('every route opens from the root navigator', () => {
     await act(async () =>
       ref.reset({ index: 1, routes: [{ name: 'Tabs' }, { name: 'QuestionDetail' }] }),
     );
-    expect(screen.getByTestId('route-QuestionDetail-params')).toHaveTextContent('id= title=');
+    expect(await screen.findByTestId(rootId('QuestionDetail'))).toBeTruthy();
+    expect(screen.getByText('暂无该问题的答案，请稍后重试或联系客户服务。')).toBeTruthy();
   });
 
   it('puts the customer-service button and the save button in the headers that name them', async () => {
@@ -354,7 +395,7 @@ describe('every route opens from the root navigator', () => {
     await screen.findByTestId(rootId('Home'));
     for (const name of WITH_SERVICE_BUTTON) {
       await act(async () => ref.reset({ index: 1, routes: [{ name: 'Tabs' }, { name }] }));
-      await screen.findByTestId(`route-${name}`);
+      await screen.findByTestId(rootId(name));
       expect(screen.getByTestId('customer-service')).toBeTruthy();
     }
     await act(async () => ref.reset({ index: 1, routes: [{ name: 'Tabs' }, { name: 'About' }] }));

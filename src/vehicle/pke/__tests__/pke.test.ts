@@ -1,4 +1,7 @@
+import { DeviceEventEmitter } from 'react-native';
+
 import { attachBoxFeatures, type BoxFeatures } from '../../../../sim/box/linkFeatures';
+import { EVENT_SYNC_SUCCESS } from '../../../config/events';
 import { PB_CTRL_OPTS } from '../../../config/vehicle';
 import { encodeVehicleParam } from '../../../dkey/proto';
 import type { ControlRequest } from '../../../dkey/types';
@@ -118,6 +121,22 @@ describe('iOS sequences against the box', () => {
       '无感打开流程-下发开关',
       '无感关闭流程-下发开关',
     ]);
+  });
+
+  test('after the switch-on the box drops the link; the manager reconnects and says so', async () => {
+    const synced: unknown[] = [];
+    const sub = DeviceEventEmitter.addListener(EVENT_SYNC_SUCCESS, (d: unknown) => synced.push(d));
+    try {
+      const first = rig().vbox.box.link.connection;
+      await settle(actions().openPke());
+      expect(synced).toEqual([]);
+      await settle(new Promise((r) => setTimeout(r, 3000)));
+      expect(rig().vbox.box.link.connection).not.toBeNull();
+      expect(rig().vbox.box.link.connection).not.toBe(first);
+      expect(synced).toHaveLength(1);
+    } finally {
+      sub.remove();
+    }
   });
 
   test.each<[string, () => void]>([

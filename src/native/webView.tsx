@@ -1,0 +1,37 @@
+// Phones: the platform web view. Tests install a stand-in under the same name as the web build.
+import * as Device from 'expo-device';
+import { forwardRef, type ComponentType, type RefAttributes } from 'react';
+import { NativeModules, Platform } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { WEB_VIEW_STANDIN, type PageViewHandle, type PageViewProps } from './webViewTypes';
+
+export * from './webViewTypes';
+
+interface WebViewStandin {
+  StandinView: ComponentType<PageViewProps & RefAttributes<PageViewHandle>>;
+  userAgent(): string;
+}
+
+const standin = () =>
+  (NativeModules as Record<string, WebViewStandin | undefined>)[WEB_VIEW_STANDIN];
+
+export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageView(props, ref) {
+  const Standin = standin()?.StandinView;
+  if (Standin) return <Standin ref={ref} {...props} />;
+  return <WebView ref={ref as never} {...(props as object)} />;
+});
+
+/** The system web view's own user agent, as its engine writes it for this phone. */
+export function platformUserAgent(): string {
+  const s = standin();
+  if (s) return s.userAgent();
+  const version = String(Platform.Version);
+  const model = Device.modelName ?? '';
+  if (Platform.OS === 'ios') {
+    const v = version.replace(/\./g, '_');
+    return `Mozilla/5.0 (iPhone; CPU iPhone OS ${v} like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148`;
+  }
+  const release = Device.osVersion ?? version;
+  return `Mozilla/5.0 (Linux; Android ${release}; ${model} Build/${Device.osBuildId ?? ''}; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Mobile Safari/537.36`;
+}
