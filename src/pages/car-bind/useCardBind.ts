@@ -7,7 +7,13 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DeviceEventEmitter, Keyboard } from 'react-native';
 
-import { handleBindDigitalKey, CANCEL_PICK_TEXT, type BindFlowDeps } from './bindFlow';
+import {
+  APPLYING_TEXT,
+  CANCEL_PICK_TEXT,
+  OVERWRITING_TEXT,
+  handleBindDigitalKey,
+  type BindFlowDeps,
+} from './bindFlow';
 import { useCarCodeStore } from './carCodeStore';
 import { ROUTE_PATH } from '../../app/navigation/routeNames';
 import type { SelectOption } from '../../components/Selecter';
@@ -50,6 +56,8 @@ export function useCardBind() {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerOptions, setPickerOptions] = useState<SelectOption[]>([]);
   const pending = useRef<PendingPick | null>(null);
+  // the model picked in the first bind; the bind after an overwrite takes it without asking again
+  const picked = useRef<string | null>(null);
   const cameraGuide = useRef<PermissionGuideHandle>(null);
   const latest = useLatest({ tuid, message, navigation });
 
@@ -69,22 +77,29 @@ export function useCardBind() {
   const showCarModelSelector = useCallback(
     () =>
       new Promise<string>((resolve, reject) => {
+        // the loading message would sit over the picker's button while it waits for the rider
+        latest.current.message.closeAll();
         setPickerOptions(modelOptions(useCarStore.getState().vehicleData));
         pending.current = { resolve, reject };
         setPickerOpen(true);
       }),
-    [],
+    [latest],
   );
 
-  const confirmPick = useCallback((value: number | string | undefined) => {
-    const pick = pending.current;
-    pending.current = null;
-    setPickerOpen(false);
-    setTimeout(
-      () => pick?.resolve(value === undefined ? '' : String(value)),
-      PICK_RESOLVE_DELAY_MS,
-    );
-  }, []);
+  const confirmPick = useCallback(
+    (value: number | string | undefined) => {
+      const pick = pending.current;
+      pending.current = null;
+      setPickerOpen(false);
+      if (pick)
+        latest.current.message.loading(overwriting.current ? OVERWRITING_TEXT : APPLYING_TEXT);
+      setTimeout(
+        () => pick?.resolve(value === undefined ? '' : String(value)),
+        PICK_RESOLVE_DELAY_MS,
+      );
+    },
+    [latest],
+  );
 
   const closePicker = useCallback(() => {
     setPickerOpen(false);
@@ -102,7 +117,12 @@ export function useCardBind() {
         bindDigitalKeyByHttp: bindDigitalKeyByHttp as never,
         createCare: createCare as never,
       },
-      pickModel: showCarModelSelector,
+      pickModel: async () => {
+        if (overwriting.current && picked.current !== null) return picked.current;
+        const model = await showCarModelSelector();
+        picked.current = model;
+        return model;
+      },
       messages: { loading: m.loading, closeAll: m.closeAll },
       busy: { get: () => busyRef.current, set: setBusy },
       overwriting: () => overwriting.current,
@@ -123,6 +143,7 @@ export function useCardBind() {
 
   const bind = useCallback(() => {
     Keyboard.dismiss();
+    if (!busyRef.current) picked.current = null;
     void handleBindDigitalKey(latest.current.tuid, deps());
   }, [deps, latest]);
 
