@@ -22,8 +22,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : context.resolveRequest(context, moduleName, platform);
 };
 
-// The web build's stand-in phone is inlined at transform time: each one keeps its own cache, so
-// an Android build never reuses modules transformed for the iOS one.
-config.cacheVersion = `web-platform:${process.env.EXPO_PUBLIC_WEB_PLATFORM ?? ''}`;
+// Build settings are inlined at transform time: each set of them keeps its own cache, so a build
+// never reuses modules transformed under other settings (the iOS stand-in phone, developer tools).
+const buildSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = require('node:crypto')
+  .createHash('sha256')
+  .update(buildSettings)
+  .digest('hex');
 
 module.exports = config;

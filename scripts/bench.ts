@@ -310,6 +310,21 @@ extraBenches.push(
   },
 );
 
+// The custom-sound upload at the video size limit: the heap it takes (one jest run).
+let uploadBench: { heapPeakMiB: number; ms: number } | null = null;
+extraBenches.push({
+  name: 'custom sound upload of a 50 MiB video: peak heap above the start (one measurement)',
+  unit: 'MiB',
+  run: () => {
+    const figures = (uploadBench ??= runJestBench<{ heapPeakMiB: number; ms: number }>(
+      'uploadHeap.bench.ts',
+      'src/pages/car-setting/sound/__bench__',
+      'UPLOAD_BENCH_OUT',
+    ));
+    return figures.heapPeakMiB;
+  },
+});
+
 async function main() {
   buildWeb();
   const size = bundleSize();

@@ -23,10 +23,15 @@ if grep -rq "TORVEL-STANDIN-LAYER" dist-android; then
   echo "the phone bundle carries the stand-in native layer" >&2
   exit 1
 fi
+if grep -rq "TORVEL-DEBUG-SCREENS" dist-android; then
+  echo "the phone bundle carries the debug screens" >&2
+  exit 1
+fi
 step "web bundle"
 rm -rf dist-web
 EXPO_PUBLIC_DEV_TOOLS=1 EXPO_PUBLIC_USER_BANNER_URL=/__sim/pics/user-banner.svg npx expo export --platform web --output-dir dist-web >/dev/null
 grep -rq "TORVEL-STANDIN-LAYER" dist-web || { echo "web bundle lacks the stand-in layer" >&2; exit 1; }
+grep -rq "TORVEL-DEBUG-SCREENS" dist-web || { echo "the developer web bundle lacks the debug screens" >&2; exit 1; }
 rm -rf dist-web-ios
 EXPO_PUBLIC_WEB_PLATFORM=ios EXPO_PUBLIC_DEV_TOOLS=1 EXPO_PUBLIC_USER_BANNER_URL=/__sim/pics/user-banner.svg npx expo export --platform web --output-dir dist-web-ios >/dev/null
 step "browser journeys"

@@ -20,6 +20,7 @@ import { APP_VERSION_PATH, handleAppVersionSwitch } from './gateway/appVersion';
 import { consoleLog, type SimLog } from './log';
 import { handleMap } from './map';
 import { createPhoneLink, PHONE_PATH, type PhoneLink } from './phone/link';
+import { handleAudio } from './audio';
 import { handlePictures } from './pictures';
 import { handleMallPage } from './mallPages';
 import { handleWebPage } from './webPages';
@@ -183,6 +184,7 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
     }
     if (handleMap(req, res)) return;
     if (handlePictures(req, res)) return;
+    if (handleAudio(req, res)) return;
     if (handleWebPage(req, res, { state: gateway.state, clock, otherOrigin: origins.other }))
       return;
     if (handleMallPage(req, res)) return;

@@ -38,6 +38,21 @@ export {
 
 /** Where presigned uploads go: this server, plain http on loopback. */
 export const UPLOAD_PATH_PREFIX = '/__sim/oss/';
+/** The short tone every extraction answers with. */
+export const TONE_PATH = '/__sim/audio/tone.wav';
+const SOUND_SCENES = ['aas', 'acs', 'dcs', 'pus', 'pds'];
+
+/** The upload behind an address this server presigned, or none. */
+function uploadAt(ctx: OpContext, address: string) {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
+  }
+  if (`${url.protocol}//${url.host}` !== ctx.origin || url.search || url.hash) return undefined;
+  return ctx.state.uploads.get(url.pathname);
+}
 
 const SMS_SEND_LIMIT = 'SMS_SEND_LIMIT';
 const SMS_SEND_LIMIT_TEXT = '验证码发送过于频繁，请稍后再试';
@@ -472,17 +487,26 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
   },
   'audio.extractAudio': {
     login: true,
-    run: (ctx) =>
-      str(ctx.params.ossUrl) ? ok({ meta: { duration: 10 } }) : fail('PARAM_ERROR', '参数错误'),
+    run: (ctx) => {
+      // only an address this cloud presigned, for this rider, with the video put there
+      const upload = uploadAt(ctx, str(ctx.params.ossUrl));
+      if (!upload || upload.uid !== ctx.account!.uid || upload.body === undefined) {
+        return fail('PARAM_ERROR', '视频文件不存在');
+      }
+      return ok({ meta: `${ctx.origin}${TONE_PATH}` });
+    },
   },
   'audio.uploadAudio': {
     login: true,
     run: (ctx) => {
-      const soundCode = ctx.state.nextId('A');
+      const fileName = str(ctx.params.fileName);
+      if (!fileName || fileName.length > 10) return fail('PARAM_ERROR', '音效名称错误');
+      const soundCode = String(ctx.state.nextSoundCode);
+      ctx.state.nextSoundCode += 1;
       ctx.state.audios.set(soundCode, {
         soundCode,
         meta: ctx.params.meta,
-        fileName: str(ctx.params.fileName),
+        fileName,
         uid: ctx.account!.uid,
       });
       return ok({ soundCode });
@@ -490,9 +514,19 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
   },
   'audio.issueAudio': {
     login: true,
-    run: forVehicle((ctx) => {
+    run: forVehicle((ctx, key) => {
+      const sceneType = str(ctx.params.sceneType);
+      if (!SOUND_SCENES.includes(sceneType)) return fail('PARAM_ERROR', '场景错误');
+      const audio = ctx.state.audios.get(str(ctx.params.soundCode));
+      if (!audio || audio.uid !== ctx.account!.uid) return fail('AUDIO_NOT_EXIST', '音频不存在');
       const taskId = ctx.state.nextId('TASK');
-      ctx.state.audioTasks.set(taskId, { status: 'SUCCESS' });
+      ctx.state.audioTasks.set(taskId, {
+        tuid: key.tuid,
+        sceneType,
+        soundCode: Number(audio.soundCode),
+        polls: 0,
+        plan: { ...ctx.state.audioIssuePlan },
+      });
       return ok({ taskId });
     }),
   },
@@ -500,7 +534,14 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
     login: true,
     run: (ctx) => {
       const t = ctx.state.audioTasks.get(str(ctx.params.taskId));
-      return t ? ok({ status: t.status }) : fail('TASK_NOT_EXIST', '任务不存在');
+      if (!t) return fail('TASK_NOT_EXIST', '任务不存在');
+      t.polls += 1;
+      if (t.polls <= t.plan.runningPolls) return ok({ status: 'RUNNING' });
+      // the vehicle takes the sound once, when the task ends well
+      if (t.plan.outcome === 'SUCCESS' && t.polls === t.plan.runningPolls + 1) {
+        ctx.state.onAudioIssued?.(t);
+      }
+      return ok({ status: t.plan.outcome });
     },
   },
 

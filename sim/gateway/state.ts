@@ -46,6 +46,23 @@ const hex = (bytes: number) => randomBytes(bytes).toString('hex');
 const isoDay = (ms: number) => new Date(ms).toISOString();
 
 /** Everything the simulated cloud remembers; `reset` goes back to the seed. */
+export interface AudioTask {
+  tuid: string;
+  sceneType: string;
+  soundCode: number;
+  /** Result queries answered so far. */
+  polls: number;
+  plan: AudioIssuePlan;
+}
+
+export interface AudioIssuePlan {
+  runningPolls: number;
+  outcome: 'SUCCESS' | 'FAILED';
+}
+
+export const DEFAULT_AUDIO_ISSUE_PLAN: AudioIssuePlan = { runningPolls: 1, outcome: 'SUCCESS' };
+export const FIRST_CUSTOM_SOUND_CODE = 6;
+
 export class GatewayState {
   accounts = new Map<string, Account>(); // by mobileNo
   sessions = new Map<string, Session>();
@@ -58,7 +75,13 @@ export class GatewayState {
   orders = new Map<string, Order>();
   testDrives: Record<string, unknown>[] = [];
   audios = new Map<string, { soundCode: string; meta: unknown; fileName: string; uid: string }>();
-  audioTasks = new Map<string, { status: string }>();
+  audioTasks = new Map<string, AudioTask>();
+  /** How the next issue tasks end: running for `runningPolls` queries, then `outcome` (a switch). */
+  audioIssuePlan: AudioIssuePlan = { ...DEFAULT_AUDIO_ISSUE_PLAN };
+  /** Custom sound codes count up from 6: the box's own sounds are 1 to 3. */
+  nextSoundCode = FIRST_CUSTOM_SOUND_CODE;
+  /** Told when an issue task delivered a sound to a vehicle (the box then holds it). */
+  onAudioIssued: ((task: AudioTask) => void) | null = null;
   /** Presigned upload addresses handed out, by path; `body` once the file was put there. */
   uploads = new Map<string, { uid: string; fileName: string; body?: string }>();
   cares = new Map<string, { status: string; expireTime: number }>(); // by tuid
@@ -93,6 +116,8 @@ export class GatewayState {
     this.testDrives = [];
     this.audios.clear();
     this.audioTasks.clear();
+    this.audioIssuePlan = { ...DEFAULT_AUDIO_ISSUE_PLAN };
+    this.nextSoundCode = FIRST_CUSTOM_SOUND_CODE;
     this.uploads.clear();
     this.cares.clear();
     this.appConfig = structuredClone(SEED_APP_CONFIG);

@@ -19,6 +19,9 @@ export interface ListInputProps {
   inputMode?: TextInputProps['inputMode'];
   autoFocus?: boolean;
   maxLength?: number;
+  /** Several lines high (`numberOfLines`, 4 when not given); the clear button stays. */
+  multiline?: boolean;
+  numberOfLines?: number;
   onChangeText?: (text: string) => void;
   onFocus?: TextInputProps['onFocus'];
   onBlur?: TextInputProps['onBlur'];
@@ -29,14 +32,27 @@ export interface ListInputProps {
 }
 
 /** A rounded one-line field with a clear button while it holds text. */
-function ListInput({ border, style, testID, accessibilityLabel, ...field }: ListInputProps) {
+function ListInput({
+  border,
+  style,
+  testID,
+  accessibilityLabel,
+  multiline,
+  numberOfLines = 4,
+  ...field
+}: ListInputProps) {
   const Clear = FeatureIcons.InputClearButton;
   const hasText = typeof field.value === 'string' && field.value !== '';
   return (
     <View style={[styles.box, border && styles.border, style]}>
       <TextInput
         {...field}
-        style={styles.field}
+        multiline={multiline}
+        numberOfLines={multiline ? numberOfLines : undefined}
+        style={[
+          styles.field,
+          multiline && { minHeight: numberOfLines * 21, textAlignVertical: 'top' },
+        ]}
         placeholderTextColor="#84868A"
         testID={testID}
         accessibilityLabel={accessibilityLabel ?? field.placeholder}

@@ -19,6 +19,12 @@ export const MAP_API_KEY_IOS: string = setting(
 /** The map SDK key of the system the app runs on (or stands in for). */
 export const MAP_API_KEY: string = IS_IOS ? MAP_API_KEY_IOS : MAP_API_KEY_ANDROID;
 
+/** The debug page's own Android map key (iOS uses the start-up key). */
+export const DEBUG_MAP_KEY_ANDROID: string = setting(
+  process.env.EXPO_PUBLIC_DEBUG_MAP_KEY_ANDROID,
+  '0000000000000000000000000000d0b6',
+);
+
 /** Key of the map service's web API; sent only to `MAP_WEB_API_HOST`. */
 export const MAP_WEB_API_KEY: string = setting(
   process.env.EXPO_PUBLIC_MAP_WEB_KEY,

@@ -6,6 +6,7 @@ export const NATIVE_LOGGER_MODULE = 'VundLogModule';
 interface NativeLoggerModule {
   debug?: (tag: string, subject: string, message: string) => unknown;
   info?: (tag: string, subject: string, message: string) => unknown;
+  warn?: (tag: string, subject: string, message: string) => unknown;
   error?: (tag: string, subject: string, message: string) => unknown;
   track?: (event: string, payload: string) => unknown;
 }
@@ -19,7 +20,7 @@ function nativeModule(): NativeLoggerModule | undefined {
   return modules[NATIVE_LOGGER_MODULE];
 }
 
-type Level = 'debug' | 'info' | 'error';
+type Level = 'debug' | 'info' | 'warn' | 'error';
 
 // A missing module or level answers undefined instead of throwing: logging must never break a caller.
 function call(level: Level, tag: string, subject: string, message: string): unknown {
@@ -38,14 +39,16 @@ export function hasNativeLevel(level: Level): boolean {
 }
 
 /**
- * Facade over the native logger, which has no warn level. Callers hand it text that has already
- * been redacted.
+ * Facade over the native logger. Today's native logger has no warn level: a warn line then goes
+ * nowhere rather than throwing. Callers hand it text that has already been redacted.
  */
 export const Logger = {
   debug: (tag: string, subject: string, message: string): unknown =>
     call('debug', tag, subject, message),
   info: (tag: string, subject: string, message: string): unknown =>
     call('info', tag, subject, message),
+  warn: (tag: string, subject: string, message: string): unknown =>
+    call('warn', tag, subject, message),
   error: (tag: string, subject: string, message: string): unknown =>
     call('error', tag, subject, message),
   track: (event: string, payload: string): unknown => {

@@ -31,9 +31,7 @@ import SoundPage from '../../pages/car-setting/SoundPage';
 import Trye from '../../pages/car-setting/Trye';
 import TryeBind from '../../pages/car-setting/TryeBind';
 import TryeBindScanner from '../../pages/car-setting/TryeBindScanner';
-import Bluetooth from '../../pages/debug/Bluetooth';
-import DebugPage from '../../pages/debug/DebugPage';
-import MapViewPage from '../../pages/debug/MapViewPage';
+import { devScreen } from '../../pages/debug/devTools';
 import CarDetailInfo from '../../pages/home/CarDetailInfo';
 import CarFastEdit from '../../pages/home/CarFastEdit';
 import CarHealthCheck from '../../pages/home/CarHealthCheck';
@@ -147,9 +145,9 @@ export const allRoutes: readonly RouteEntry[] = Object.freeze([
   { path: P.CAR_SETTING_LIGHT_ITEM, component: LightItem, options: titled('前照灯设置') },
   { path: P.CAR_SETTING_THEFTPF, component: CarSettingTheftProof, options: titled('防盗设置') },
   { path: P.CAR_SETTING_RADAR, component: Radar, options: titled('雷达设置') },
-  { path: P.DEMO_BLUETOOTH, component: Bluetooth, options: titled('蓝牙测试') },
-  { path: P.DEBUG_MAP, component: MapViewPage, options: titled('地图测试') },
-  { path: P.DEBUG_FOR_API, component: DebugPage, options: titled('DEBUG PAGE') },
+  { path: P.DEMO_BLUETOOTH, component: devScreen('Bluetooth'), options: titled('蓝牙测试') },
+  { path: P.DEBUG_MAP, component: devScreen('MapViewPage'), options: titled('地图测试') },
+  { path: P.DEBUG_FOR_API, component: devScreen('DebugPage'), options: titled('DEBUG PAGE') },
   {
     path: P.CAR_POSITION,
     component: CarPosition,

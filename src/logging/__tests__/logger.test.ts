@@ -124,6 +124,7 @@ describe('the native logger facade', () => {
   test.each([
     ['debug', ['t', 's', 'm']],
     ['info', ['t', 's', 'm']],
+    ['warn', ['t', 's', 'm']],
     ['error', ['t', 's', 'm']],
     ['track', ['event', '{"a":1}']],
   ] as const)('%s forwards its arguments and answers what the module answers', (op, args) => {
@@ -133,8 +134,10 @@ describe('the native logger facade', () => {
     expect(native).toHaveBeenCalledWith(...args);
   });
 
-  test('has no warn level, and a missing module or a throwing one answers undefined', () => {
-    expect(Logger).not.toHaveProperty('warn');
+  test('a level the module lacks, a missing module or a throwing one answers undefined', () => {
+    modules[NATIVE_LOGGER_MODULE] = { info: jest.fn(), debug: jest.fn(), error: jest.fn() };
+    expect(() => Logger.warn('t', 's', 'm')).not.toThrow();
+    expect(Logger.warn('t', 's', 'm')).toBeUndefined();
     delete modules[NATIVE_LOGGER_MODULE];
     expect(Logger.info('t', 's', 'm')).toBeUndefined();
     modules[NATIVE_LOGGER_MODULE] = {

@@ -135,13 +135,20 @@ export async function walkCatalogue(
 
   // custom sounds
   const upload = (await settle(api.generatePresignedUrl({ fileName: 'a.mp3' }))) as Data;
-  await settle(api.queryAudioExtract({ ossUrl: String(upload?.url ?? 'u') }));
+  const ossUrl = String(upload?.url ?? 'u');
+  // the cloud extracts only what was put at its address
+  api.setUploadFileReader(async () => 'AAAA');
+  await settle(
+    api.uploadToSignedUrl({ presignedUrl: ossUrl, filePath: '/a.mp3', contentType: 'audio/mpeg' }),
+  );
+  api.setUploadFileReader(null);
+  const extracted = (await settle(api.queryAudioExtract({ ossUrl }))) as Data;
   const sound = (await settle(
-    api.uploadAudio({ meta: '{"duration":10}', fileName: 'a.mp3' }, quiet),
+    api.uploadAudio({ meta: String(extracted?.meta ?? ''), fileName: 'a.mp3' }, quiet),
   )) as Data;
   const soundCode = String(sound?.soundCode ?? '');
   await settle(api.queryAudioList());
-  const task = (await settle(api.issueAudio({ tuid: T, sceneType: 1, soundCode }))) as Data;
+  const task = (await settle(api.issueAudio({ tuid: T, sceneType: 'aas', soundCode }))) as Data;
   await settle(api.getAudioIssueResult({ taskId: String(task?.taskId ?? '') }));
   await settle(api.deleteAudio({ soundCode }));
 

@@ -1,3 +1,8 @@
+import { create as createClient } from 'axios';
+import { Platform } from 'react-native';
+
+import { REQUEST_URL } from '../../config/platform';
+import { gatewayEndpointOverride } from '../../net/endpoint';
 import { parseRecord as recordOf } from '../../utils/json';
 import { getStandinSession } from './login';
 import { registerStandin } from './registry';
@@ -16,6 +21,30 @@ type Transport = (
 ) => Promise<string>;
 
 let transport: Transport | null = null;
+
+// The native module's own call: straight to the gateway, past the app's request layer and its log.
+const plainClient = createClient({ timeout: 15000, transformResponse: (body: unknown) => body });
+
+function gatewayUrl(): string | null {
+  return gatewayEndpointOverride() ?? (Platform.OS === 'web' ? REQUEST_URL : null);
+}
+
+const gatewayTransport: Transport = async (_operationType, paramsJson, callHeaders) => {
+  const url = gatewayUrl();
+  if (!url) throw new Error('commonRequest: no gateway transport');
+  const reply = await plainClient.post(
+    url,
+    JSON.stringify([{ _requestBody: parseRecord(paramsJson) }]),
+    {
+      headers: { ...callHeaders, 'content-type': 'application/json' },
+      validateStatus: () => true,
+      responseType: 'text',
+    },
+  );
+  const body: unknown = reply.data;
+  if (typeof body !== 'string' || body === '') throw new Error('网络异常');
+  return body;
+};
 
 /** The whole-call transport behind `commonRequest` (the gateway layer plugs its client in). */
 export function setStandinTransport(next: Transport | null): void {
@@ -44,8 +73,11 @@ export const zqUtilsStandin = {
   },
 
   async commonRequest(operationType: string, paramsJson: string): Promise<string> {
-    if (!transport) throw new Error('commonRequest: no gateway transport');
-    return transport(operationType, paramsJson, headers({ 'operation-Type': operationType }));
+    return (transport ?? gatewayTransport)(
+      operationType,
+      paramsJson,
+      headers({ 'operation-Type': operationType }),
+    );
   },
 
   async getAppVersion(): Promise<string> {

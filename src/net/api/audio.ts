@@ -39,8 +39,11 @@ export const uploadAudio = (data: UploadAudioParams, options?: CallOptions) =>
     options,
   );
 
-export const issueAudio = (data: { tuid: string; sceneType: string | number; soundCode: string }) =>
-  callOperation<{ taskId?: string }>('audio.issueAudio', data);
+export const issueAudio = (data: {
+  tuid: string;
+  sceneType: string | number;
+  soundCode: string | number;
+}) => callOperation<{ taskId?: string }>('audio.issueAudio', data);
 
 export const getAudioIssueResult = (data: { taskId: string }) =>
   callOperation<{ status?: string }>('audio.getAudioIssueResult', data);

@@ -1,6 +1,20 @@
-import { ROUTE_PATH } from '../../app/navigation/routeNames';
-import { PagePlaceholder } from '../PagePlaceholder';
+import { StyleSheet, View } from 'react-native';
 
+import { MapView } from '../../native/mapView';
+import { useHeaderSpace } from './useHeaderSpace';
+import { MAP_TEST_CAMERA } from './mapTest';
+
+/** The map SDK's view alone, at a fixed place, with nothing drawn on it. */
 export default function MapViewPage() {
-  return <PagePlaceholder name={ROUTE_PATH.DEBUG_MAP} />;
+  const top = useHeaderSpace();
+  return (
+    <View style={[styles.page, { paddingTop: top }]} testID="debug.map.root">
+      <MapView initialCamera={MAP_TEST_CAMERA} style={styles.map} testID="debug.map.view" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  map: { flex: 1 },
+});

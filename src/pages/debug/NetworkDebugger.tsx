@@ -1,7 +1,10 @@
-import { useNetworkLoggerStore } from '../../logging/logStore';
+import { devTools } from './devTools';
 
-/** The log panel's anchor: follows the in-app log store and draws nothing of its own yet. */
+/**
+ * The log viewer's place over the root, mounted for the app's whole run. It draws nothing unless
+ * the developer tools are built in; then it places the "Log" button and the panel.
+ */
 export default function NetworkDebugger() {
-  useNetworkLoggerStore((s) => s.panelVisible);
-  return null;
+  const Overlay = devTools?.LogOverlay;
+  return Overlay ? <Overlay /> : null;
 }

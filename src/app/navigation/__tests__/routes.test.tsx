@@ -204,6 +204,9 @@ const ROOT_IDS: Record<string, string> = {
   CarBind: 'carBind.bind.root',
   CardBindScanner: 'carBind.scanner.root',
   CarBindResult: 'carBind.result.root',
+  DebugApi: 'debug.api.root',
+  DebugBluetooth: 'debug.bluetooth.root',
+  DebugMapView: 'debug.map.root',
   WebView: 'webview.page',
   MessageCenter: 'home.messageCenter.root',
   QuestionClassList: 'question.classList.root',
@@ -219,6 +222,8 @@ const ROOT_IDS: Record<string, string> = {
   CarSettingItem: 'carSetting.item.root',
   CarSettingTheftProof: 'carSetting.theftProof.root',
   CarSettingRadar: 'carSetting.radar.root',
+  CarSettingSound: 'carSetting.sound.root',
+  CarSettingSoundItem: 'carSetting.soundItem.root',
   LightSetting: 'light.setting.root',
   LightSettingItem: 'light.item.root',
   CarPosition: 'trip.position.root',
@@ -243,6 +248,8 @@ const rootId = (name: string) => ROOT_IDS[name] ?? `route-${name}`;
 // screens that title themselves from their params (opened here without them)
 const OWN_TITLES: Record<string, string> = {
   CarSettingBatteryItem: '电机极对数设置',
+  // the sound picker names its scene in the header; opened without one it is "关机音效设置"
+  CarSettingSoundItem: '关机音效设置',
   CarSettingTryeBind: '后胎压绑定',
 };
 const WITH_SERVICE_BUTTON = ['QuestionClassList', 'QuestionList', 'QuestionDetail'];
@@ -367,7 +374,9 @@ describe('every route opens from the root navigator', () => {
     }
   });
 
-  it.each(Object.entries(PARAMS).filter(([name]) => !(name in ROOT_IDS)))(
+  // placeholders show their params; once every screen with params is built there is none left
+  const placeholderParams = Object.entries(PARAMS).filter(([name]) => !(name in ROOT_IDS));
+  (placeholderParams.length > 0 ? it.each(placeholderParams) : it.skip.each([['', ['']]]))(
     '%s shows the params %j it is opened with',
     async (name, keys) => {
       const ref = mountStack(allRoutes);
