@@ -61,11 +61,28 @@ describe('wrong codes', () => {
     now += SMS_RESEND_MS;
     expect((await send()).success).toBe(true);
     expect((await verify(wrong())).resultCode).toBe('SMS_CHECK_LIMIT');
-    // locked: even the right code of the newest send does not log in
-    now += SMS_RESEND_MS;
+    // locked: no code logs in until a new one is sent
+    expect((await verify(server.gateway.peekSmsCode(SEED_MOBILE)!)).resultCode).toBe(
+      'SMS_CHECK_LIMIT',
+    );
+  });
+
+  test('after a lock-out a new code may be asked for at once, and it logs in', async () => {
     await send();
-    const right = server.gateway.peekSmsCode(SEED_MOBILE)!;
-    expect((await verify(right)).resultCode).toBe('SMS_CHECK_LIMIT');
+    for (let i = 0; i < MAX_CODE_TRIES; i += 1) await verify(wrong());
+    // the app ends its countdown on the lock-out: the cloud takes that send within the minute
+    expect((await send()).success).toBe(true);
+    expect(await send()).toMatchObject({ success: false, resultCode: 'SMS_SEND_LIMIT' });
+    expect((await verify(server.gateway.peekSmsCode(SEED_MOBILE)!)).success).toBe(true);
+  });
+
+  test('a lock-out does not lift the hourly cap on sends', async () => {
+    for (let i = 0; i < SMS_SENDS_PER_HOUR; i += 1) {
+      await send();
+      now += SMS_RESEND_MS;
+    }
+    for (let i = 0; i < MAX_CODE_TRIES; i += 1) await verify(wrong());
+    expect(await send()).toMatchObject({ success: false, resultCode: 'SMS_SEND_LIMIT' });
   });
 
   test('a right code clears the count', async () => {

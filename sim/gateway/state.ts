@@ -39,6 +39,8 @@ interface SmsHistory {
   sends: number[];
   failures: number;
   firstFailureAt: number;
+  /** Locked out by wrong codes: the next send goes out at once and its code is checked afresh. */
+  lockedOut?: boolean;
 }
 
 const hex = (bytes: number) => randomBytes(bytes).toString('hex');
@@ -207,7 +209,10 @@ export class GatewayState {
       this.smsHistory.set(key, h);
     }
     h.sends = h.sends.filter((t) => t > now - 60 * 60 * 1000);
-    if (h.failures > 0 && now - h.firstFailureAt >= SMS_FAILURE_WINDOW_MS) h.failures = 0;
+    if (h.failures > 0 && now - h.firstFailureAt >= SMS_FAILURE_WINDOW_MS) {
+      h.failures = 0;
+      h.lockedOut = false;
+    }
     return h;
   }
 
@@ -222,9 +227,13 @@ export class GatewayState {
     const now = this.clock.now();
     const h = this.history(key);
     const last = h.sends.at(-1);
-    if ((last !== undefined && now - last < SMS_RESEND_MS) || h.sends.length >= SMS_SENDS_PER_HOUR)
-      return null;
+    const waiting = last !== undefined && now - last < SMS_RESEND_MS && !h.lockedOut;
+    if (waiting || h.sends.length >= SMS_SENDS_PER_HOUR) return null;
     h.sends.push(now);
+    if (h.lockedOut) {
+      h.lockedOut = false;
+      h.failures = 0;
+    }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.smsCodes.set(key, { code, expiresAt: now + SMS_CODE_TTL_MS, purpose });
     return code;
@@ -248,7 +257,9 @@ export class GatewayState {
     if (typeof code !== 'string' || code !== entry.code) {
       if (h.failures === 0) h.firstFailureAt = this.clock.now();
       h.failures += 1;
-      return h.failures >= MAX_CODE_TRIES ? 'limit' : 'wrong';
+      if (h.failures < MAX_CODE_TRIES) return 'wrong';
+      h.lockedOut = true;
+      return 'limit';
     }
     this.smsCodes.delete(key);
     h.failures = 0;
