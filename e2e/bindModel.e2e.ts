@@ -33,6 +33,20 @@ test('a new rider taps T1 on the model picker; Home shows the bound car by that 
       () => document.querySelector('[aria-label="T1"]')?.getAttribute('aria-selected') === 'true',
     );
     await j.screenshot('bind-model-picker');
+    // every time a key delivery text is drawn anew
+    await j.page.evaluate(() => {
+      const w = window as unknown as { __deliveries: string[] };
+      w.__deliveries = [];
+      new MutationObserver((list) => {
+        for (const m of list) {
+          const nodes = m.type === 'characterData' ? [m.target] : [...m.addedNodes];
+          for (const n of nodes) {
+            const t = n.textContent ?? '';
+            if (t === '钥匙下发中...' || t === '钥匙下发成功') w.__deliveries.push(t);
+          }
+        }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await j.page.getByText('确认绑定', { exact: true }).click();
     await result.waitText(j.page, '爱车绑定成功');
     assert.deepEqual(bodies(j, 'digitalkey.addDigitalKey'), [{ tuid: car.tuid, carModel: 'T1' }]);
@@ -48,6 +62,12 @@ test('a new rider taps T1 on the model picker; Home shows the bound car by that 
     assert.match(src, /t1-green/);
     await j.page.getByTestId(result.root).waitFor({ state: 'detached', timeout: 30_000 });
     await j.screenshot('bind-model-home');
+    // Home syncs the keys again after the first delivery: the same content lands quietly
+    await j.page.waitForTimeout(5000);
+    const deliveries = await j.page.evaluate(
+      () => (window as unknown as { __deliveries: string[] }).__deliveries,
+    );
+    assert.deepEqual(deliveries, ['钥匙下发中...', '钥匙下发成功'], '钥匙下发成功 once');
     assert.deepEqual(errors, []);
   } finally {
     await j.close();
