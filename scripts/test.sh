@@ -29,10 +29,11 @@ if grep -rq "TORVEL-DEBUG-SCREENS" dist-android; then
 fi
 step "web bundle"
 rm -rf dist-web
-EXPO_PUBLIC_DEV_TOOLS=1 EXPO_PUBLIC_USER_BANNER_URL=/__sim/pics/user-banner.svg npx expo export --platform web --output-dir dist-web >/dev/null
+# the same settings as the demo build (package.json "web:build"), so journeys meet what a person meets
+npm run -s web:build >/dev/null
 grep -rq "TORVEL-STANDIN-LAYER" dist-web || { echo "web bundle lacks the stand-in layer" >&2; exit 1; }
 grep -rq "TORVEL-DEBUG-SCREENS" dist-web || { echo "the developer web bundle lacks the debug screens" >&2; exit 1; }
 rm -rf dist-web-ios
-EXPO_PUBLIC_WEB_PLATFORM=ios EXPO_PUBLIC_DEV_TOOLS=1 EXPO_PUBLIC_USER_BANNER_URL=/__sim/pics/user-banner.svg npx expo export --platform web --output-dir dist-web-ios >/dev/null
+EXPO_PUBLIC_WEB_PLATFORM=ios WEB_OUT=dist-web-ios npm run -s web:build >/dev/null
 step "browser journeys"
 npx tsx --test --test-concurrency=4 e2e/*.e2e.ts
