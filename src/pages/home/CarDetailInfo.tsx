@@ -133,8 +133,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 0,
-    paddingVertical: 12,
+    // longhands: the card's own padding would otherwise win in the browser
+    paddingLeft: 0,
+    paddingRight: 0,
+    paddingTop: 12,
+    paddingBottom: 12,
     backgroundColor: 'transparent',
   },
   firmwareRight: { flexDirection: 'row', alignItems: 'center' },
