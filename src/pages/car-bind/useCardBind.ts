@@ -44,6 +44,21 @@ export function modelOptions(vehicleData: unknown): SelectOption[] {
     .map((m) => ({ label: String(m.shortName ?? ''), value: String(m.vehicleModel ?? '') }));
 }
 
+/**
+ * The model for a bind: the rider's pick, asked for once; the bind after an overwrite takes the
+ * model picked for the first bind instead of asking again.
+ */
+export async function pickOnce(
+  picked: { current: string | null },
+  afterOverwrite: boolean,
+  ask: () => Promise<string>,
+): Promise<string> {
+  if (afterOverwrite && picked.current !== null) return picked.current;
+  const model = await ask();
+  picked.current = model;
+  return model;
+}
+
 export function useCardBind() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const message = useMessage();
@@ -117,12 +132,7 @@ export function useCardBind() {
         bindDigitalKeyByHttp: bindDigitalKeyByHttp as never,
         createCare: createCare as never,
       },
-      pickModel: async () => {
-        if (overwriting.current && picked.current !== null) return picked.current;
-        const model = await showCarModelSelector();
-        picked.current = model;
-        return model;
-      },
+      pickModel: () => pickOnce(picked, overwriting.current, showCarModelSelector),
       messages: { loading: m.loading, closeAll: m.closeAll },
       busy: { get: () => busyRef.current, set: setBusy },
       overwriting: () => overwriting.current,
