@@ -88,6 +88,7 @@ test('the user tab, its settings and About, and the upgrade prompt lead to pages
     await j.page.reload();
     const prompt = j.page.getByTestId('user.appUpgrade.root');
     await prompt.waitFor({ state: 'visible', timeout: 30_000 });
+    await j.page.waitForTimeout(600); // the dialog's spring settles
     await j.screenshot('links-upgrade-dialog');
     await leavesTo(j, '立即升级', () => j.page.getByTestId('user.appUpgrade.upgrade').click());
     assert.deepEqual(errors, []);

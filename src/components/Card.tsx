@@ -18,15 +18,11 @@ export interface BaseCardProps {
   accessibilityHint?: string;
 }
 
-// sheet styles, as the caller's are: in the browser a plain object would be drawn inline and
-// win over the caller's own padding
-const PADDINGS = StyleSheet.create({
+const SIZE_PADDING: Record<string, ViewStyle> = {
   small: { padding: 16 },
   large: { padding: 20 },
-  default: { padding: 18 },
-});
-const SIZE_PADDING: Record<string, ViewStyle> = { small: PADDINGS.small, large: PADDINGS.large };
-const DEFAULT_PADDING: ViewStyle = PADDINGS.default;
+};
+const DEFAULT_PADDING: ViewStyle = { padding: 18 };
 
 function BaseCard({
   border,
