@@ -4,6 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+const boundaries = require('./scripts/lintBoundaries');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -60,6 +62,16 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // where a module may import from: screen areas through their indexes, no drawing below the
+    // screens (scripts/lintBoundaries.js)
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { boundaries },
+    rules: {
+      'boundaries/screen-imports': 'error',
+      'boundaries/no-ui-below-screens': 'error',
     },
   },
 ]);

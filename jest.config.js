@@ -11,6 +11,7 @@ module.exports = {
   transformIgnorePatterns: ignore,
   moduleNameMapper: {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    '^@/(.*)$': '<rootDir>/src/$1',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   testTimeout: 20000,

@@ -43,3 +43,6 @@ jest.mock('react-native-ble-plx', () => require('./sim/radio/blePlxMock'));
 
 // The app's own native modules are stand-ins under test, as in the web build.
 require('./src/native/standins/install').installStandins();
+
+// What the services tell the rider reaches the toast and message hosts, as in the app.
+require('./src/app/notifierWiring').wireNotifier();

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { SEED_BORROWER, SEED_SHARED_KEY_ID } from '../sim/gateway/homeSeed';
 import { startJourney } from './harness';
-import { loginAs, untilQuiet, VIEW, waitText } from './vehicleViewPage';
+import { loginAs, untilQuiet, VIEW, waitText } from './pages/vehicleView';
 
 const OWNER_ONLY_TILES = ['share', 'pe_on', 'pke', 'renew'];
 

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { SEED_VEHICLE } from '../sim/gateway';
 import { startJourney } from './harness';
-import { openHome, seedLoggedIn, untilHere, waitBleConnected } from './homePage';
+import { openHome, seedLoggedIn, untilHere, waitBleConnected } from './pages/home';
 import { batteryInfoPage, batterySettingPage, waitTestIdText } from './pages/battery';
 
 test('battery settings: the battery type picker writes 三元锂电池; battery information records a swap to 活络出行', async () => {

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { SEED_BIND_VEHICLES } from '../sim/gateway';
 import { startJourney } from './harness';
-import { HOME, POWER_TEXT, openHome, untilHere, waitText } from './homePage';
+import { HOME, POWER_TEXT, openHome, untilHere, waitText } from './pages/home';
 import { seedStoredLogin } from './storedLogin';
 import {
   NEW_RIDER,

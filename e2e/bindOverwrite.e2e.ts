@@ -5,7 +5,7 @@ import { makeSessionToken } from '../src/dkey/crypto/session';
 import { SEED_BIND_VEHICLES } from '../sim/gateway';
 import { BOX_DKEY_CODES } from '../sim/box/dkey';
 import { startJourney, type Journey } from './harness';
-import { HOME, openHome, untilHere } from './homePage';
+import { HOME, openHome, untilHere } from './pages/home';
 import { seedStoredLogin } from './storedLogin';
 import {
   NEW_RIDER,

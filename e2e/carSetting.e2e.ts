@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { SEED_VEHICLE } from '../sim/gateway';
 import { startJourney, type Journey } from './harness';
-import { HOME, openHome, seedLoggedIn, waitBleConnected } from './homePage';
+import { HOME, openHome, seedLoggedIn, waitBleConnected } from './pages/home';
 import { carSettingPage, settingRows, waitMessage } from './pages/carSetting';
 
 /** What the rider sees when the box refuses a change, by road. */
@@ -14,7 +14,7 @@ async function settingsRoad(j: Journey, road: 'ble' | '4g') {
   const vbox = j.server.vehicles.boxes.get(SEED_VEHICLE.tuid)!;
   const box = j.server.vehicles.features.get(SEED_VEHICLE.tuid)!.settings;
   const settingWrites = () =>
-    vbox.commands.filter((c) => c.cmd.mod === 102 && c.cmd.ops === 6).map((c) => c.road);
+    vbox.commands.filter((c) => c.cmd.mod === 102 && c.cmd.ops === 6).map((c) => c.via);
   if (road === '4g') j.server.radio.hub.removeBox(vbox.box);
   await page.setViewportSize({ width: 390, height: 844 });
   await seedLoggedIn(j);

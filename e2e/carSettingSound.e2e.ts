@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { SEED_USER, SEED_VEHICLE } from '../sim/gateway';
 import { startJourney } from './harness';
-import { openHome, seedLoggedIn, waitBleConnected } from './homePage';
+import { openHome, seedLoggedIn, waitBleConnected } from './pages/home';
 import { carSettingPage, waitMessage } from './pages/carSetting';
 import {
   addAudio,

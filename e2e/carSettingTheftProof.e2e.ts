@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { SEED_VEHICLE } from '../sim/gateway';
 import { startJourney } from './harness';
-import { openHome, seedLoggedIn, untilHere, waitBleConnected } from './homePage';
+import { openHome, seedLoggedIn, untilHere, waitBleConnected } from './pages/home';
 import {
   radarPage,
   settingItemPage,

@@ -10,7 +10,7 @@ import {
   untilQuiet,
   VIEW,
   waitText,
-} from './vehicleViewPage';
+} from './pages/vehicleView';
 
 const NO_CAR_MOBILE = '15601560004';
 
@@ -58,7 +58,7 @@ test('demo mode from the no-car page: figures, a simulated power slide and seat,
     await j.page.getByTestId(VIEW.tile('share')).click();
     await j.page.getByText('该功能需绑定车辆后体验').waitFor({ timeout: 5000 });
 
-    // Nothing reached the cloud's control road for the made-up vehicle.
+    // Nothing reached the gateway road for the made-up vehicle.
     assert.equal(
       j.server.gateway.calls.filter((c) => c.operationType.endsWith('manageDigitalKey')).length,
       0,

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { SEED_VEHICLE } from '../sim/gateway';
-import { BLE_TEST, DEBUG_API, LOG_PANEL, openDevRoute, pressAlert, pressText } from './debugPage';
+import { BLE_TEST, DEBUG_API, LOG_PANEL, openDevRoute, pressAlert, pressText } from './pages/debug';
 import { startJourney } from './harness';
-import { HOME, openHome, seedLoggedIn, untilHere, waitBleConnected, waitText } from './homePage';
+import { HOME, openHome, seedLoggedIn, untilHere, waitBleConnected, waitText } from './pages/home';
 
 test('the debug page leads to the BLE test page, which takes the recent key, connects to its box and sounds the whistle', async () => {
   const j = await startJourney();
@@ -45,7 +45,7 @@ test('the debug page leads to the BLE test page, which takes the recent key, con
     await pressText(j.page, '寻车鸣笛');
     await untilHere('the box to whistle', () => vbox.vehicle.whistles === before + 1);
     assert.ok(
-      vbox.commands.some((c) => c.road === 'ble' && c.cmd.mod === 3),
+      vbox.commands.some((c) => c.via === 'ble' && c.cmd.mod === 3),
       'the find-car control went over BLE',
     );
     await j.page.getByTestId(BLE_TEST.isConnected).scrollIntoViewIfNeeded();

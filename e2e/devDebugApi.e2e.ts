@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { DEBUG_API, openDevRoute, pressAlert, pressText } from './debugPage';
+import { DEBUG_API, openDevRoute, pressAlert, pressText } from './pages/debug';
 import { startJourney } from './harness';
-import { openHome, seedLoggedIn } from './homePage';
+import { openHome, seedLoggedIn } from './pages/home';
 
 test('the debug page shows its tests in system alerts, checks its inputs and opens the map test page', async () => {
   const j = await startJourney();

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { SEED_VEHICLE } from '../sim/gateway';
-import { LOG_PANEL } from './debugPage';
+import { LOG_PANEL } from './pages/debug';
 import { startJourney } from './harness';
-import { HOME, openHome, POWER_TEXT, seedLoggedIn, slidePower, waitText } from './homePage';
+import { HOME, openHome, POWER_TEXT, seedLoggedIn, slidePower, waitText } from './pages/home';
 
 test('the floating Log button opens the panel; the network tab lists the gateway calls, and copy puts their redacted export on the clipboard', async () => {
   const j = await startJourney();

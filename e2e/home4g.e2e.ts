@@ -14,7 +14,7 @@ import {
   POWER_TEXT,
   slidePower,
   waitBleConnected,
-} from './homePage';
+} from './pages/home';
 
 test('a 4G car out of BLE range is controlled over the gateway, and a cloud push changes its status', async () => {
   const j = await startJourney();
@@ -36,14 +36,14 @@ test('a 4G car out of BLE range is controlled over the gateway, and a cloud push
     await slidePower(j.page, 'on');
     await waitText(j.page, HOME.power, POWER_TEXT.on);
     assert.deepEqual(
-      powerTaps().map((c) => c.road),
+      powerTaps().map((c) => c.via),
       ['4g'],
     );
     await afterTapLock(j.page);
     await slidePower(j.page, 'off');
     await waitText(j.page, HOME.power, POWER_TEXT.off);
     assert.deepEqual(
-      powerTaps().map((c) => c.road),
+      powerTaps().map((c) => c.via),
       ['4g', '4g'],
       'one relayed command per tap',
     );

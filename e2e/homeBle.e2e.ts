@@ -14,7 +14,7 @@ import {
   untilHere,
   waitBleConnected,
   waitText,
-} from './homePage';
+} from './pages/home';
 
 test('Home loads the seeded car, connects over the radio, shows its status and powers it on and off', async () => {
   const j = await startJourney();
@@ -30,7 +30,7 @@ test('Home loads the seeded car, connects over the radio, shows its status and p
     await waitBleConnected(j.page);
     await waitText(j.page, HOME.power, POWER_TEXT.off);
     assert.ok(vbox.box.link.connection, 'the box holds a connection');
-    await untilHere('the status query', () => vbox.commands.some((c) => c.road === 'ble'));
+    await untilHere('the status query', () => vbox.commands.some((c) => c.via === 'ble'));
 
     // Power on, then off, each by one slide over BLE.
     const before = vbox.commands.length;
@@ -44,7 +44,7 @@ test('Home loads the seeded car, connects over the radio, shows its status and p
     assert.equal(vbox.vehicle.now.door!.lock, ON, 'the box is off');
     const taps = vbox.commands.slice(before).filter((c) => c.cmd.mod === 1);
     assert.deepEqual(
-      taps.map((c) => c.road),
+      taps.map((c) => c.via),
       ['ble', 'ble'],
       'one BLE command per slide',
     );

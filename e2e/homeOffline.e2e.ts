@@ -12,7 +12,7 @@ import {
   POWER_TEXT,
   slidePower,
   waitBleConnected,
-} from './homePage';
+} from './pages/home';
 
 test('with the gateway down Home keeps the cached BLE car and controls it; back up, it reloads the list', async () => {
   const j = await startJourney();
@@ -43,7 +43,7 @@ test('with the gateway down Home keeps the cached BLE car and controls it; back 
       vbox.commands
         .slice(before)
         .filter((c) => c.cmd.mod === 1)
-        .map((c) => c.road),
+        .map((c) => c.via),
       ['ble'],
     );
 

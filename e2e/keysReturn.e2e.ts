@@ -5,10 +5,10 @@ import { SEED_MAIN_KEY_ID, SEED_VEHICLE } from '../sim/gateway';
 import { UNBIND_CHECK_TEXT } from '../sim/gateway/digitalKey';
 import { SEED_BORROWER, SEED_OWNER, SEED_SHARED_KEY_ID } from '../sim/gateway/homeSeed';
 import { startJourney } from './harness';
-import { openHome } from './homePage';
-import { KEYS, openShareKey, secondPhone, shareWith } from './keysPage';
+import { openHome } from './pages/home';
+import { KEYS, openShareKey, secondPhone, shareWith } from './pages/keys';
 import { seedStoredLogin } from './storedLogin';
-import { afterTapLock, untilHere, untilQuiet, VIEW, waitText } from './vehicleViewPage';
+import { afterTapLock, untilHere, untilQuiet, VIEW, waitText } from './pages/vehicleView';
 
 const DAY = 86_400_000;
 
@@ -76,7 +76,7 @@ test('the borrower returns the key ("归还成功"); the owner sees it as "已�
 });
 
 // The service page is a registered route that no screen opens (the console opens it); the car
-// detail page's "解绑车辆" takes the same road (keysUnbind.e2e.ts).
+// detail page's "解绑车辆" takes the same flow (keysUnbind.e2e.ts).
 test('the owner unbinds through the service page and Home shows the no-car page', async () => {
   const j = await startJourney();
   const errors: string[] = [];

@@ -4,10 +4,10 @@ import { test } from 'node:test';
 import { SEED_VEHICLE } from '../sim/gateway';
 import { SEED_BORROWER } from '../sim/gateway/homeSeed';
 import { startJourney } from './harness';
-import { openHome, waitBleConnected } from './homePage';
-import { KEYS, openShareKey, secondPhone, shareWith } from './keysPage';
+import { openHome, waitBleConnected } from './pages/home';
+import { KEYS, openShareKey, secondPhone, shareWith } from './pages/keys';
 import { seedStoredLogin } from './storedLogin';
-import { afterTapLock, untilHere, untilQuiet, VIEW, waitText } from './vehicleViewPage';
+import { afterTapLock, untilHere, untilQuiet, VIEW, waitText } from './pages/vehicleView';
 
 const DAY = 86_400_000;
 const BORROWER = SEED_BORROWER.mobileNo;

@@ -7,10 +7,10 @@ import { SEED_MAIN_KEY_ID, SEED_VEHICLE } from '../sim/gateway';
 import { BOX_DKEY_CODES } from '../sim/box/dkey';
 import { UNBIND_CHECK_TEXT } from '../sim/gateway/digitalKey';
 import { startJourney } from './harness';
-import { HOME, waitBleConnected } from './homePage';
+import { HOME, waitBleConnected } from './pages/home';
 import { bodies } from './pages/bind';
-import { DETAIL, openDetail } from './vehicleDetailPage';
-import { untilQuiet, VIEW } from './vehicleViewPage';
+import { DETAIL, openDetail } from './pages/vehicleDetail';
+import { untilQuiet, VIEW } from './pages/vehicleView';
 
 test('the owner unbinds from the car detail page ("解绑车辆") and Home shows the no-car page', async () => {
   const j = await startJourney();

@@ -9,7 +9,7 @@ import {
   kitGallery,
   PHONE_VIEWPORT,
   waitForCss,
-} from './kitGallery';
+} from './pages/kitGallery';
 
 type Gallery = { j: Journey; g: ReturnType<typeof kitGallery>; page: Journey['page'] };
 

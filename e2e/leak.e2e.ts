@@ -5,7 +5,7 @@ import { FRAME_TEXT } from '../sim/box';
 import { SEED_MOBILE, SEED_VEHICLE } from '../sim/gateway';
 import { seedStorage, startJourney, type Journey } from './harness';
 
-// The key roads have no screens yet: the journey drives them through the developer console and
+// The key flows have no screens yet: the journey drives them through the developer console and
 // reads every sink the browser build has: the page console, the in-app log store and the native
 // logger stand-in (where monitoring records go).
 const consent = JSON.stringify({ state: { agreenOpen: true }, version: 0 });

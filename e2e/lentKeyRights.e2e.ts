@@ -15,8 +15,8 @@ import {
   untilHere,
   waitBleConnected,
   waitText,
-} from './homePage';
-import { openShareKey, secondPhone, shareWith } from './keysPage';
+} from './pages/home';
+import { openShareKey, secondPhone, shareWith } from './pages/keys';
 import { seedStoredLogin } from './storedLogin';
 
 const DAY = 86_400_000;
@@ -33,7 +33,7 @@ test('the borrower powers on, opens the seat and finds the car over BLE and 4G; 
     box()
       .commands.slice(from)
       .filter((c) => RIDES.includes(c.cmd.mod ?? 0))
-      .map((c) => `${c.cmd.mod}:${c.road}`);
+      .map((c) => `${c.cmd.mod}:${c.via}`);
   try {
     // the owner lends the car until tomorrow, then lets go of the box
     await seedStoredLogin(j);

@@ -4,8 +4,8 @@ import { test } from 'node:test';
 
 import { SEED_BORROWER, SEED_SHARED_KEY_ID } from '../sim/gateway/homeSeed';
 import { startJourney } from './harness';
-import { afterTapLock, POWER_TEXT, slidePower, untilHere } from './homePage';
-import { loginAs, untilQuiet, VIEW, waitText } from './vehicleViewPage';
+import { afterTapLock, POWER_TEXT, slidePower, untilHere } from './pages/home';
+import { loginAs, untilQuiet, VIEW, waitText } from './pages/vehicleView';
 
 const HOUR = 3_600_000;
 

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { SEED_VEHICLE } from '../sim/gateway';
 import { startJourney, type Journey } from './harness';
-import { HOME, openHome, seedLoggedIn, untilHere, waitBleConnected } from './homePage';
+import { HOME, openHome, seedLoggedIn, untilHere, waitBleConnected } from './pages/home';
 import { headlightPage, lightPage, waitMessage } from './pages/carSetting';
 
 async function lightsRoad(j: Journey, road: 'ble' | '4g') {
@@ -49,9 +49,7 @@ async function lightsRoad(j: Journey, road: 'ble' | '4g') {
   assert.equal(box.get('light'), 80, 'the brightness stays');
   assert.equal(box.get('ltnum'), 30, 'the light count stays');
 
-  const roads = vbox.commands
-    .filter((c) => c.cmd.mod === 102 && c.cmd.ops === 6)
-    .map((c) => c.road);
+  const roads = vbox.commands.filter((c) => c.cmd.mod === 102 && c.cmd.ops === 6).map((c) => c.via);
   assert.ok(
     roads.every((r) => r === road),
     `every change took the ${road} road: ${roads.join(',')}`,

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { SEED_MOBILE, SEED_USER } from '../sim/gateway';
 import { startJourney } from './harness';
-import { waitPageText } from './webViewPage';
+import { waitPageText } from './pages/webView';
 import {
   callsOf,
   consentGate,

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import { SEED_USER } from '../sim/gateway';
 import { PRESALE_SKU_IDS } from '../sim/gateway/seed';
 import { startJourney, type Journey } from './harness';
-import { openHome, seedLoggedIn } from './homePage';
+import { openHome, seedLoggedIn } from './pages/home';
 import { fillBuyer, openOrderBuy, ORDER, settle } from './pages/order';
 
 const NAME = '张三';

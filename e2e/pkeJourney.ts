@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import { SEED_VEHICLE } from '../sim/gateway';
 import { startJourney } from './harness';
-import { openHome, seedLoggedIn, untilHere, waitBleConnected } from './homePage';
+import { openHome, seedLoggedIn, untilHere, waitBleConnected } from './pages/home';
 import { answerAlert, pkeAdjust, pkeSetting } from './pages/pke';
 
 const VISIBLE = { state: 'visible' as const, timeout: 30_000 };

@@ -3,10 +3,10 @@ import { test } from 'node:test';
 
 import { SEED_VEHICLE } from '../sim/gateway';
 import { startJourney, type Journey } from './harness';
-import { HOME, openHome, seedLoggedIn, untilHere, waitText } from './homePage';
+import { HOME, openHome, seedLoggedIn, untilHere, waitText } from './pages/home';
 import { callsOf } from './pages/login';
-import { edgeSwipe, mallFrame, scrollUntil, SERVICES, ticketCalls } from './servicesPage';
-import { back, openUserTab, settled } from './userPage';
+import { edgeSwipe, mallFrame, scrollUntil, SERVICES, ticketCalls } from './pages/services';
+import { back, openUserTab, settled } from './pages/user';
 
 /** Logged in, and a second start so the tab bar follows the stored remote configuration. */
 async function startWithTabs(j: Journey) {

@@ -12,7 +12,7 @@ import {
   untilQuiet,
   VIEW,
   waitText,
-} from './vehicleViewPage';
+} from './pages/vehicleView';
 
 const [bleCar, fourGCar] = SEED_OWNER_CARS;
 
@@ -79,7 +79,7 @@ test('an owner with two cars switches between them and the card follows each box
     await waitText(j.page, VIEW.caption, '滑动关机');
     assert.equal(box(fourGCar.tuid).vehicle.now.door!.lock, OFF, 'the 4G box is on');
     await untilHere('the 4G power command', () =>
-      box(fourGCar.tuid).commands.some((c) => c.road === '4g' && c.cmd.mod === 1),
+      box(fourGCar.tuid).commands.some((c) => c.via === '4g' && c.cmd.mod === 1),
     );
 
     // And back: the BLE car still shows its own state.

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { SEED_VEHICLE } from '../sim/gateway';
 import { dayStart, dayText } from '../sim/gateway/tripSeed';
 import { startJourney } from './harness';
-import { HOME, openHome, seedLoggedIn, waitText } from './homePage';
+import { HOME, openHome, seedLoggedIn, waitText } from './pages/home';
 import { HISTORY, TRACK, markerPosition, openRoute } from './pages/trip';
 
 const DAY = 86400000;

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { SEED_VEHICLE } from '../sim/gateway';
 import { SEED_FIRST_CAR_EXTRA } from '../sim/gateway/homeSeed';
 import { startJourney, type Journey } from './harness';
-import { HOME, openHome, seedLoggedIn, untilHere, waitBleConnected, waitText } from './homePage';
+import { HOME, openHome, seedLoggedIn, untilHere, waitBleConnected, waitText } from './pages/home';
 import { HOME_ADDRESS, POSITION, markerPosition } from './pages/trip';
 
 const MANAGE = 'digitalkey.manageDigitalKey';
@@ -68,7 +68,7 @@ test('the address row opens the position page: address, time, a marker at the po
     await waitText(j.page, POSITION.findCar, '闪灯鸣笛');
     await j.page.waitForTimeout(1500);
     assert.deepEqual(
-      whistles().map((c) => c.road),
+      whistles().map((c) => c.via),
       ['4g'],
     );
     assert.equal(manageCalls(j) - calls, 1, 'one gateway attempt');
@@ -78,7 +78,7 @@ test('the address row opens the position page: address, time, a marker at the po
     await untilHere('a second whistle', () => whistles().length > 1);
     await j.page.waitForTimeout(1000);
     assert.deepEqual(
-      whistles().map((c) => c.road),
+      whistles().map((c) => c.via),
       ['4g', 'ble'],
     );
     assert.deepEqual(errors, []);

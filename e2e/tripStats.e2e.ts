@@ -6,9 +6,9 @@ import dayjs from 'dayjs';
 import { SEED_VEHICLE } from '../sim/gateway';
 import { periodOf, seedTrips } from '../sim/gateway/tripSeed';
 import { startJourney, type Journey } from './harness';
-import { HOME, openHome, seedLoggedIn, waitText } from './homePage';
+import { HOME, openHome, seedLoggedIn, waitText } from './pages/home';
 import { HOME_RIDE, STATS, TRACK, listedTrips } from './pages/trip';
-import { openUserTab } from './userPage';
+import { openUserTab } from './pages/user';
 
 const DAY = 86400000;
 

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { SEED_VEHICLE } from '../sim/gateway';
 import { NEW_SENSOR_READING } from '../sim/box/settings';
 import { startJourney } from './harness';
-import { openHome, seedLoggedIn, untilHere, waitBleConnected } from './homePage';
+import { openHome, seedLoggedIn, untilHere, waitBleConnected } from './pages/home';
 import { scanner } from './pages/bind';
 import { waitMessage } from './pages/carSetting';
 import { tyreBind, tyrePage, warningOpacities } from './pages/tyre';

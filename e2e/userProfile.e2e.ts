@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { SEED_MOBILE, SEED_USER } from '../sim/gateway';
 import { startJourney } from './harness';
-import { seedLoggedIn } from './homePage';
+import { seedLoggedIn } from './pages/home';
 import {
   openCodeScreen,
   printedCodes,
@@ -11,7 +11,7 @@ import {
   untilServer,
   waitForHome,
 } from './pages/login';
-import { USER, openUserTab, settled } from './userPage';
+import { USER, openUserTab, settled } from './pages/user';
 
 test('profile: a new avatar and nickname, then account deletion that the next login ends', async () => {
   const lines: string[] = [];

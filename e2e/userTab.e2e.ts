@@ -3,8 +3,8 @@ import { test } from 'node:test';
 
 import { SEED_USER } from '../sim/gateway';
 import { startJourney } from './harness';
-import { seedLoggedIn } from './homePage';
-import { USER, back, openUserTab, settled } from './userPage';
+import { seedLoggedIn } from './pages/home';
+import { USER, back, openUserTab, settled } from './pages/user';
 
 test('the user tab shows the account, leads to settings and About, and logs out', async () => {
   const j = await startJourney();

@@ -5,8 +5,8 @@ import { test } from 'node:test';
 import { SEED_VEHICLE } from '../sim/gateway';
 import { publishFirmware } from '../sim/gateway/firmware';
 import { startJourney, type Journey } from './harness';
-import { HOME, openHome, seedLoggedIn, untilHere, waitBleConnected } from './homePage';
-import { DETAIL, openDetail } from './vehicleDetailPage';
+import { HOME, openHome, seedLoggedIn, untilHere, waitBleConnected } from './pages/home';
+import { DETAIL, openDetail } from './pages/vehicleDetail';
 
 test('car detail shows the gateway rows; the nickname is saved and shown', async () => {
   const j = await startJourney();

@@ -197,7 +197,7 @@ test('log in, sync keys, control the seeded box over BLE, then over 4G', async (
     assert.equal(vbox.box.link.framesOf(FRAME_TEXT).length, 1, 'the session was reused');
     assert.equal(vbox.box.link.framesOf(FRAME_PB).length, 2);
     assert.deepEqual(
-      vbox.commands.map((c) => c.road),
+      vbox.commands.map((c) => c.via),
       ['ble', 'ble'],
     );
     await until(
@@ -225,7 +225,7 @@ test('log in, sync keys, control the seeded box over BLE, then over 4G', async (
     assert.equal(off.success, true);
     assert.equal(off.resultCode, 0);
     assert.equal(vbox.vehicle.now.door!.lock, ON, 'the box is locked again');
-    assert.deepEqual(vbox.commands.at(-1)?.road, '4g');
+    assert.deepEqual(vbox.commands.at(-1)?.via, '4g');
     await until(
       j,
       'the stored status after the 4G control',
@@ -238,7 +238,7 @@ test('log in, sync keys, control the seeded box over BLE, then over 4G', async (
       .framesOf(FRAME_TEXT)
       .map((f) => new TextDecoder().decode(f.payload));
     const printed = consoleLines.join('\n').toLowerCase();
-    assert.ok(consoleLines.length > 0, 'the page logged the road');
+    assert.ok(consoleLines.length > 0, 'the page logged the way it took');
     for (const [name, secret] of [
       ['the SMS code', code],
       ['the session id', login.sessionId ?? ''],

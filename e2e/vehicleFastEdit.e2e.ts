@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startJourney } from './harness';
-import { HOME, openHome, seedLoggedIn } from './homePage';
+import { HOME, openHome, seedLoggedIn } from './pages/home';
 
 const ROOT = 'home.fastEdit.root';
 const slot = (i: number) => `home.fastEdit.slot.${i}`;
@@ -85,7 +85,7 @@ test('dragging "解锁" onto the middle slot swaps it with "体检" and keeps it
     assert.match(await j.page.getByTestId(slot(1)).innerText(), /解锁/);
     assert.match(await j.page.getByTestId(lowerItem('health')).innerText(), /体检/);
 
-    // the tap road: pick "声音", then tap the first slot
+    // the tap alternative: pick "声音", then tap the first slot
     await j.page.getByTestId(lowerItem('sound')).click();
     await j.page.getByTestId(slot(0)).click();
     await j.page.waitForFunction(

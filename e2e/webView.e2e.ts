@@ -3,9 +3,9 @@ import { test } from 'node:test';
 
 import { SEED_VEHICLE } from '../sim/gateway';
 import { startJourney } from './harness';
-import { HOME, openHome, seedLoggedIn, untilHere, waitText } from './homePage';
+import { HOME, openHome, seedLoggedIn, untilHere, waitText } from './pages/home';
 import { callsOf, consentGate } from './pages/login';
-import { openUserTab, settled, USER } from './userPage';
+import { openUserTab, settled, USER } from './pages/user';
 import {
   bridgeReplies,
   oauthCalls,
@@ -13,7 +13,7 @@ import {
   pressBridgeButton,
   waitPageText,
   WEBVIEW,
-} from './webViewPage';
+} from './pages/webView';
 
 test('from an empty browser: 《隐私政策》 shows the policy, and back returns to the consent dialog', async () => {
   const j = await startJourney();

@@ -211,7 +211,7 @@ let controlRun = 0;
 let controlTotalRun = 0;
 extraBenches.push(
   {
-    name: "CPU time of one BLE control over the in-process link, the app road's own work (box and radio excluded by profile), chunk spacing slept",
+    name: "CPU time of one BLE control over the in-process link, the app's own work (box and radio excluded by profile), chunk spacing slept",
     unit: 'ms (target < 2)',
     run: () => runControlBench().appCpuMsPerControl[controlRun++ % RUNS],
   },

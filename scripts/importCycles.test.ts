@@ -1,4 +1,6 @@
-import { resolve } from 'node:path';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 import { importCycles, importGraph } from './importCycles';
 
@@ -15,4 +17,18 @@ test('the check finds loops of any length and self-imports, and nothing else', (
     ['e.ts', ['a.ts']],
   ]);
   expect(importCycles(graph)).toEqual([['a.ts', 'b.ts', 'c.ts'], ['d.ts']]);
+});
+
+test('imports through the "@/" alias count as much as relative ones', () => {
+  const root = mkdtempSync(join(tmpdir(), 'cycles-'));
+  try {
+    mkdirSync(join(root, 'src', 'x'), { recursive: true });
+    writeFileSync(join(root, 'src', 'a.ts'), "import { b } from '@/x/b';\nexport const a = b;\n");
+    writeFileSync(join(root, 'src', 'x', 'b.ts'), "import '../a';\nexport const b = 1;\n");
+    expect(importCycles(importGraph(root))).toEqual([
+      [join('src', 'a.ts'), join('src', 'x', 'b.ts')],
+    ]);
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
 });

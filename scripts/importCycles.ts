@@ -15,8 +15,13 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-function resolveImport(from: string, spec: string): string[] {
-  const base = resolve(dirname(from), spec);
+/** The path alias of tsconfig.json: "@/x" is src/x. */
+const ALIAS = '@/';
+
+function resolveImport(from: string, spec: string, root: string): string[] {
+  const base = spec.startsWith(ALIAS)
+    ? resolve(root, 'src', spec.slice(ALIAS.length))
+    : resolve(dirname(from), spec);
   const hits: string[] = [];
   if (existsSync(base) && statSync(base).isFile()) hits.push(base);
   for (const ext of EXTENSIONS) {
@@ -26,9 +31,9 @@ function resolveImport(from: string, spec: string): string[] {
   return hits;
 }
 
-const IMPORT = /(?:^|\n)\s*(?:import|export)\s+[^'";]*?\s*from\s*['"](\.[^'"]+)['"]/g;
-const BARE_IMPORT = /(?:^|\n)\s*import\s*['"](\.[^'"]+)['"]/g;
-const DYNAMIC_IMPORT = /\b(?:require|import)\(\s*['"](\.[^'"]+)['"]\s*\)/g;
+const IMPORT = /(?:^|\n)\s*(?:import|export)\s+[^'";]*?\s*from\s*['"]((?:\.|@\/)[^'"]+)['"]/g;
+const BARE_IMPORT = /(?:^|\n)\s*import\s*['"]((?:\.|@\/)[^'"]+)['"]/g;
+const DYNAMIC_IMPORT = /\b(?:require|import)\(\s*['"]((?:\.|@\/)[^'"]+)['"]\s*\)/g;
 
 export function importGraph(root: string): Map<string, string[]> {
   const graph = new Map<string, string[]>();
@@ -41,7 +46,7 @@ export function importGraph(root: string): Map<string, string[]> {
     for (const m of text.matchAll(DYNAMIC_IMPORT)) specs.push(m[1]);
     graph.set(
       relative(root, file),
-      specs.flatMap((s) => resolveImport(file, s)).map((f) => relative(root, f)),
+      specs.flatMap((s) => resolveImport(file, s, root)).map((f) => relative(root, f)),
     );
   }
   return graph;

@@ -55,7 +55,7 @@ export interface SimServer {
   vehicles: SimVehicles;
   /** Sent as `x-sim-token` by whoever drives the reset and fault endpoints over HTTP. */
   controlToken: string;
-  /** The air between the phone and the boxes. */
+  /** The simulated radio between the phone and the boxes. */
   radio: SimRadio;
   /** Cloud pushes to the phone and the switch that takes the gateway down. */
   phone: PhoneLink;

@@ -1,5 +1,5 @@
 // A stored login made in-process signs key syncs as a real login's phone does, and no other way.
-import { localKeySummary, syncParams } from '../src/dkey/__testutils__/cloudSync';
+import { localKeySummary, syncParams } from '../src/dkey/testUtils/cloudSync';
 import { dkeyStandinControl } from '../src/native/standins/dkey';
 import { DKEY_STATE_KEY, loggedInStateText } from '../src/native/standins/dkeyState';
 import { startGateway, stopGateway } from '../src/net/testUtils/gatewayHarness';

@@ -1,6 +1,6 @@
 import { ZQDKController } from '../../src/dkey/controller';
 import { fromHex, sealKeyContent, toHex } from '../../src/dkey/crypto';
-import { fakeClock, makeKey, parsed } from '../../src/dkey/__testutils__/dkeyFixture';
+import { fakeClock, makeKey, parsed } from '../../src/dkey/testUtils/dkeyFixture';
 import { dkeyStandinControl } from '../../src/native/standins/dkey';
 import { createMemoryBackend, createSecureStore } from '../../src/storage/secureStoreCore';
 import { silentLog } from '../log';

@@ -55,7 +55,7 @@ export const BOX_DKEY_CODES = {
   BOX_BUSY: 1041,
 } as const;
 
-/** How long the box hands out request blocks after the owner-change ritual on the vehicle. */
+/** How long the box hands out request blocks after the owner-change procedure on the vehicle. */
 export const BIND_WINDOW_MS = 20_000;
 /** How old the cloud's key list may be when a lent key opens a session with it. */
 export const LENT_KEY_LIST_MAX_AGE_MS = 24 * 3600 * 1000;
@@ -316,7 +316,7 @@ export class BoxDigitalKey {
     return list;
   }
 
-  /** The owner-change ritual was done on the vehicle: request blocks for a short while. */
+  /** The owner-change procedure was done on the vehicle: request blocks for a short while. */
   openBindWindow(ms = BIND_WINDOW_MS): void {
     this.bindWindowUntil = this.clock.now() + ms;
     this.windowBlock = null;

@@ -48,8 +48,8 @@ export class VehicleBox {
   readonly boxSecret: string;
   /** Module handlers other parts of the box plug in (tried before the built-in ones). */
   readonly modules = new Map<number, ModuleHandler>();
-  /** Commands the vehicle ran (latest last), with the road they came by. */
-  readonly commands: { road: 'ble' | '4g'; cmd: BoxCommand }[] = [];
+  /** Commands the vehicle ran (latest last), with the way they came by. */
+  readonly commands: { via: 'ble' | '4g'; cmd: BoxCommand }[] = [];
   controlFaults: ControlFaults = {};
   reportFaults: ReportFaults = {};
   /** A relayed 4G command is refused with 42 until the cloud asks for a new session. */
@@ -72,12 +72,12 @@ export class VehicleBox {
     this.vehicle = new VehicleState(opts.status ?? initialStatus());
     this.box.data.set(DATA_KEY, this);
 
-    const runner = (road: 'ble' | '4g'): CommandRunner => {
+    const runner = (via: 'ble' | '4g'): CommandRunner => {
       const run = createControlRunner(this.vehicle, {
         modules: this.modules,
         faults: () => this.controlFaults,
         onCommand: (cmd) => {
-          this.commands.push({ road, cmd });
+          this.commands.push({ via, cmd });
           if (this.commands.length > MAX_COMMANDS_KEPT) this.commands.shift();
         },
       });

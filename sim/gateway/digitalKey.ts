@@ -492,7 +492,7 @@ export class DigitalKeyCloud {
     return true;
   }
 
-  /** `digitalkey.getSrrb`: a 4G box's request block, while the ritual's window is open on it. */
+  /** `digitalkey.getSrrb`: a 4G box's request block, while the procedure's window is open on it. */
   requestBlock(ctx: OpContext): Reply {
     const tuid = tuidOf(ctx.params.tuid);
     if (!this.state.vehicles.get(tuid)) return fail('DEVICE_NOT_EXIST', '车辆不存在');

@@ -16,7 +16,7 @@ export interface Reply {
 
 export type Params = Record<string, unknown>;
 
-/** The 4G road to a simulated box: takes the command of `digitalkey.manageDigitalKey`, gives its reply. */
+/** The gateway road to a simulated box: takes the command of `digitalkey.manageDigitalKey`, gives its reply. */
 export type FourGRelay = (request: {
   tuid: string;
   keyId: string;

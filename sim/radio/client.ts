@@ -15,10 +15,11 @@ interface SocketLike {
   readyState: number;
   send(data: string): void;
   close(): void;
-  onopen: ((ev: unknown) => void) | null;
-  onclose: ((ev: unknown) => void) | null;
-  onmessage: ((ev: { data: unknown }) => void) | null;
-  onerror: ((ev: unknown) => void) | null;
+  // the handlers the client sets read nothing of the event but a message's data
+  onopen: ((ev: never) => void) | null;
+  onclose: ((ev: never) => void) | null;
+  onmessage: ((ev: MessageEvent) => void) | null;
+  onerror: ((ev: never) => void) | null;
 }
 
 type SocketFactory = (url: string) => SocketLike;
@@ -33,7 +34,7 @@ export function radioUrl(origin: string): string {
 /** Calls wait for the socket; a dropped socket fails its calls and reconnects. */
 export function createWsTransport(
   url: string,
-  makeSocket: SocketFactory = (u) => new WebSocket(u) as unknown as SocketLike,
+  makeSocket: SocketFactory = (u) => new WebSocket(u),
 ): RadioTransport & { close(): void } {
   const listeners: ((e: RadioEvent) => void)[] = [];
   const waiting = new Map<number, { resolve(v: unknown): void; reject(e: RadioErrorBody): void }>();

@@ -10,6 +10,7 @@ import {
   SERVICE_UUID,
 } from '../box/link';
 import type { SimBox } from '../box/box';
+import { isRecord } from '../../src/utils/json';
 import type { AdapterState, RadioDevice, RadioEvent, RadioOp } from './protocol';
 
 const CONNECT_MS = 30;
@@ -98,7 +99,7 @@ interface Monitor {
   service: string;
 }
 
-/** One phone's view of the air. */
+/** One phone's view of the radio. */
 export class CentralSession {
   readonly bonds = new Set<string>();
   private links = new Map<string, LinkConnection<SimBox>>();
@@ -114,39 +115,48 @@ export class CentralSession {
   ) {}
 
   async call(op: RadioOp, args: unknown[]): Promise<unknown> {
-    const a = args as never[];
+    // the socket brings anything: each argument is read as the operation takes it
+    const text = (i: number) => String(args[i] ?? '');
+    const uuids = (i: number): string[] | null => {
+      const list = args[i];
+      return Array.isArray(list) ? list.map(String) : null;
+    };
+    const options = (i: number): { timeout?: number } | undefined => {
+      const o = args[i];
+      return isRecord(o) && typeof o.timeout === 'number' ? { timeout: o.timeout } : undefined;
+    };
     switch (op) {
       case 'state':
         return this.hub.adapter;
       case 'startScan':
-        return this.startScan(a[0]);
+        return this.startScan(uuids(0));
       case 'stopScan':
         return this.stopScan();
       case 'connect':
-        return this.connect(a[0], a[1]);
+        return this.connect(text(0), options(1));
       case 'cancel':
-        return this.cancel(a[0]);
+        return this.cancel(text(0));
       case 'isConnected':
-        return this.links.has(a[0]);
+        return this.links.has(text(0));
       case 'connected':
-        return this.connected(a[0]);
+        return this.connected(uuids(0));
       case 'discover':
-        return this.device(this.link(a[0]).link.box);
+        return this.device(this.link(text(0)).link.box);
       case 'mtu':
-        return this.mtu(a[0], a[1]);
+        return this.mtu(text(0), Number(args[1]));
       case 'write':
-        return this.write(a[0], a[1], a[2], a[3]);
+        return this.write(text(0), text(1), text(2), text(3));
       case 'read':
-        return this.read(a[0], a[1], a[2]);
+        return this.read(text(0), text(1), text(2));
       case 'monitor':
-        return this.monitor(a[0], a[1], a[2], a[3]);
+        return this.monitor(text(0), text(1), text(2), text(3));
       case 'unmonitor':
-        this.monitors.delete(a[0]);
+        this.monitors.delete(text(0));
         return null;
       case 'pair':
-        return this.pair(a[0]);
+        return this.pair(text(0));
       case 'unpair':
-        this.bonds.delete(String(a[0]));
+        this.bonds.delete(text(0));
         return true;
       case 'pairs':
         return JSON.stringify(

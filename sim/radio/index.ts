@@ -11,7 +11,7 @@ export interface SimRadio {
   /** One browser tab's BLE manager connected over the WebSocket path. */
   attach(socket: WebSocket): void;
   reset(): void;
-  /** The air the boxes live in; add boxes with `hub.addBox`. */
+  /** The radio the boxes live in; add boxes with `hub.addBox`. */
   hub: RadioHub;
 }
 

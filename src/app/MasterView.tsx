@@ -23,7 +23,7 @@ import { Colors } from '../config/colors';
 import { createLogger } from '../logging/logger';
 import { hideSplash } from '../native/splash';
 import NetworkDebugger from '../pages/debug/NetworkDebugger';
-import OtaConfirm from '../pages/home/OtaConfirm';
+import OtaConfirm from '../pages/home/ota/OtaConfirm';
 import AppUpgradeConfirm from '../pages/user/AppUpgradeConfirm';
 
 const log = createLogger('MasterView', { color: '#34C759' });

@@ -1,17 +1,15 @@
-import {
-  DeviceEventEmitter,
-  NativeEventEmitter,
-  NativeModules,
-  type EventSubscription,
-} from 'react-native';
+import { NativeEventEmitter, NativeModules, type EventSubscription } from 'react-native';
 
 import { EVENT_4G_DATA, EVENT_MESSAGE_SYNC, EVENT_SYNC_DATA } from '../config/events';
 import { createLogger } from '../logging/logger';
+import { emitAppEvent } from '../utils/appEvents';
 import { isRecord, safeParse } from '../utils/json';
 
 const log = createLogger('SyncEventDispatcher', { color: '#0A84FF' });
 
-export const SYNC_EVENT_BY_MESSAGE_TYPE: Readonly<Record<string, string>> = Object.freeze({
+export const SYNC_EVENT_BY_MESSAGE_TYPE: Readonly<
+  Record<string, typeof EVENT_MESSAGE_SYNC | typeof EVENT_4G_DATA>
+> = Object.freeze({
   alert_data: EVENT_MESSAGE_SYNC,
   fence_data: EVENT_MESSAGE_SYNC,
   smc_service_data: EVENT_MESSAGE_SYNC,
@@ -53,7 +51,7 @@ export function dispatchSyncEvent(event: unknown): void {
         warn('unknown messageType:', type);
         continue;
       }
-      DeviceEventEmitter.emit(busEvent, payload);
+      emitAppEvent(busEvent, payload);
     } catch (e) {
       // one listener failing must not keep the other items from their listeners
       log.error('sync item not delivered', e);
@@ -71,7 +69,9 @@ export const SyncEventDispatcher = {
       warn('ZQEventEmitter native module not found');
       return;
     }
-    const emitter = new NativeEventEmitter(mod as never);
+    const emitter = new NativeEventEmitter(
+      mod as ConstructorParameters<typeof NativeEventEmitter>[0],
+    );
     subscription = emitter.addListener(EVENT_SYNC_DATA, dispatchSyncEvent);
   },
   stop(): void {

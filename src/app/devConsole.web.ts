@@ -41,29 +41,31 @@ function openRoute(name: string, params?: object): boolean {
 
 /**
  * Developer builds in the browser: the app's own modules on `window.__torvelDev`, so the journeys
- * can drive the real roads (login, keys, the vehicle link) before the screens that use them exist.
+ * can drive the real flows (login, keys, the vehicle link) before the screens that use them exist.
  */
 export function installDevConsole(): void {
   if (!DEV_TOOLS_ENABLED || typeof window === 'undefined') return;
-  (window as unknown as Record<string, unknown>).__torvelDev = {
-    showToast,
-    showMessage,
-    app: () => getAppContext(),
-    openRoute,
-    login: LoginHelper,
-    dkey: ZQDKController,
-    api: {
-      syncRemoteDigitalKeysByHttp,
-      getUserCarList,
-      getUserDigitalKey,
-      bindDigitalKeyByHttp,
-      delDigitalKeyByDid,
-      shareDigitalKeyByHttp,
-      delDigitalKey,
+  Object.assign(window, {
+    __torvelDev: {
+      showToast,
+      showMessage,
+      app: () => getAppContext(),
+      openRoute,
+      login: LoginHelper,
+      dkey: ZQDKController,
+      api: {
+        syncRemoteDigitalKeysByHttp,
+        getUserCarList,
+        getUserDigitalKey,
+        bindDigitalKeyByHttp,
+        delDigitalKeyByDid,
+        shareDigitalKeyByHttp,
+        delDigitalKey,
+      },
+      ble: BLEService,
+      vehicle: { recordedControlForBLE, recordedControlFor4G },
+      stores: { car: useCarStore, ble: useBleStore, logs: useNetworkLoggerStore },
+      nativeLog: standinLogLines,
     },
-    ble: BLEService,
-    vehicle: { recordedControlForBLE, recordedControlFor4G },
-    stores: { car: useCarStore, ble: useBleStore, logs: useNetworkLoggerStore },
-    nativeLog: standinLogLines,
-  };
+  });
 }

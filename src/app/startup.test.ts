@@ -22,6 +22,7 @@ import { useToastStore } from '../state/toast';
 import * as kv from '../storage/kv';
 import * as carManagerModule from '../vehicle/carManager';
 import type { CarManager } from '../vehicle/carManager';
+import type { BleDevice } from '../vehicle/bleTypes';
 
 let calls: string[] = [];
 const note =
@@ -268,7 +269,7 @@ describe('logout', () => {
   const messages = () =>
     useMessageStore.getState().optionsList.map((m) => [m.icon, m.content] as const);
 
-  function run(device: unknown = null) {
+  function run(device: BleDevice | null = null) {
     useCarStore.setState({ device });
     const afterLogout = jest.fn(note('afterLogout'));
     return { afterLogout, result: makeLogout(car, afterLogout)() };

@@ -1,4 +1,4 @@
-import { DeviceEventEmitter } from 'react-native';
+import { onAppEvent } from '../utils/appEvents';
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 
 import type { AppContextValue } from './AppContext';
@@ -220,9 +220,7 @@ export async function startup({ navigationRef }: StartupOptions): Promise<AppCon
   onSessionExpired = afterLogout;
   if (!sessionExpiredBound) {
     sessionExpiredBound = true;
-    DeviceEventEmitter.addListener(ON_SESSION_EXPIRED, (flag: unknown) =>
-      onSessionExpired?.(flag === true),
-    );
+    onAppEvent(ON_SESSION_EXPIRED, (flag) => onSessionExpired?.(flag === true));
   }
 
   if (!servicesStarted) {

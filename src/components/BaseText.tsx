@@ -54,9 +54,11 @@ const variantStyles = StyleSheet.create({
 });
 
 // Web-only style keys, unknown to the phone's style types.
-const truncated = (Platform.OS === 'web'
-  ? { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }
-  : {}) as unknown as TextStyle;
+type WebTextStyle = TextStyle & { textOverflow?: 'ellipsis'; whiteSpace?: 'nowrap' };
+const truncated: WebTextStyle =
+  Platform.OS === 'web'
+    ? { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }
+    : {};
 
 /** The text variants as styles (there is no class-name engine behind them). */
 export function textStyle(variants: TextVariants = {}): TextStyle[] {

@@ -20,10 +20,8 @@ export interface DetailResponse {
 const onOff = (on: boolean) => (on ? O.OPEN : O.CLOSE);
 
 export class SimpleControllerCmd<R = BuiltRequest> {
-  /** What a builder hands back for its request; subclasses turn it into a native or 4G command. */
-  protected finish(request: BuiltRequest): Promise<R> {
-    return Promise.resolve(request as unknown as R);
-  }
+  /** `finish` is what the builder hands back for a request: itself, a native or a 4G command. */
+  constructor(private readonly finish: (request: BuiltRequest) => Promise<R>) {}
 
   private build(did: string, fields: ControlRequest): Promise<R> {
     return this.finish({ ...fields, did, keyId: did });
@@ -90,26 +88,30 @@ export class SimpleControllerCmd<R = BuiltRequest> {
 }
 
 export class BLESimpleControllerCmd extends SimpleControllerCmd<string> {
-  protected override finish(request: BuiltRequest): Promise<string> {
-    return ZQDKController.createPbBLEControlCmd(request);
+  constructor() {
+    super((request) => ZQDKController.createPbBLEControlCmd(request));
   }
+}
+
+function innerParam(request: ControlRequest, force: boolean): NetworkControlParams {
+  return {
+    did: request.did,
+    keyId: request.keyId,
+    command: ZQDKController.createPbControlCmd(request),
+    sessionCreate: force ? 'force' : '',
+  };
 }
 
 export class NetworkSimpleControllerCmd extends SimpleControllerCmd<NetworkControlParams> {
-  buildInnerParam(request: ControlRequest, force = false): NetworkControlParams {
-    return {
-      did: request.did,
-      keyId: request.keyId,
-      command: ZQDKController.createPbControlCmd(request),
-      sessionCreate: force ? 'force' : '',
-    };
+  constructor() {
+    super((request) => Promise.resolve(innerParam(request, false)));
   }
 
-  protected override finish(request: BuiltRequest): Promise<NetworkControlParams> {
-    return Promise.resolve(this.buildInnerParam(request));
+  buildInnerParam(request: ControlRequest, force = false): NetworkControlParams {
+    return innerParam(request, force);
   }
 }
 
-export const ZQSimpleControllerCmd = new SimpleControllerCmd();
+export const ZQSimpleControllerCmd = new SimpleControllerCmd((request) => Promise.resolve(request));
 export const ZQBLESimpleControllerCmd = new BLESimpleControllerCmd();
 export const ZQNetworkSimpleControllerCmd = new NetworkSimpleControllerCmd();

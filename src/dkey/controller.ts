@@ -4,13 +4,14 @@ import type { ControlRequest } from './types';
 
 type VehicleParamInput = Parameters<typeof encodeVehicleParam>[0];
 
-function vehicleParam(request: ControlRequest, type: unknown): VehicleParamInput {
+function vehicleParam(request: ControlRequest, type: string | undefined): VehicleParamInput {
   return {
     type,
     mod: request.pb_module,
     ops: request.pb_ctrlOpt,
-    args: request.pb_args,
-  } as unknown as VehicleParamInput;
+    // the command builders put only the message's own fields here
+    args: request.pb_args as VehicleParamInput['args'],
+  };
 }
 
 /** Builds the protobuf payload of a command and hands it to the native command API. */
@@ -34,7 +35,7 @@ export class DKController {
     return DKeyJSAPI.decryptPbBLEControlRes(did, keyId, hex, answers);
   }
 
-  /** Plain protobuf hex for the 4G road: `type` "0" when the request has none. */
+  /** Plain protobuf hex for the gateway road: `type` "0" when the request has none. */
   createPbControlCmd(request: ControlRequest): string {
     return encodeVehicleParam(vehicleParam(request, request.pb_ctrlType ?? '0'));
   }

@@ -1,6 +1,6 @@
 import { MESSAGES } from './messages';
 import { refreshNetState } from './netState';
-import { showToast } from '../state/toast';
+import { notify } from '../utils/notifier';
 import { useCarStore } from '../state/carStore';
 
 // Adapter states as the BLE library names them.
@@ -18,7 +18,7 @@ const car = () => useCarStore.getState();
 export function assertOperableCar(silent = false) {
   const { currentCar } = car();
   if (currentCar) return currentCar;
-  if (!silent) showToast(MESSAGES.NO_BIND_CAR);
+  if (!silent) notify.toast(MESSAGES.NO_BIND_CAR);
   return null;
 }
 
@@ -36,7 +36,7 @@ export function assertBluetoothState(silent = false): boolean {
   if (state === BLE_STATE.PoweredOn) return true;
   const text =
     state in BLUETOOTH_REFUSALS ? BLUETOOTH_REFUSALS[state] : MESSAGES.BLUETOOTH_UNKNOWN_STATE;
-  if (!silent && text) showToast(text);
+  if (!silent && text) notify.toast(text);
   return false;
 }
 
@@ -46,7 +46,7 @@ export function assertOperableDevice(silent = true) {
   if (!assertBluetoothState(silent)) return null;
   const { device } = car();
   if (device) return { device, currentCar };
-  if (!silent) showToast(MESSAGES.NO_CONNECT_DEVICE);
+  if (!silent) notify.toast(MESSAGES.NO_CONNECT_DEVICE);
   return null;
 }
 
@@ -58,10 +58,10 @@ export async function assertNetState(silent = false): Promise<boolean> {
   try {
     if (car().netState === true) return true;
     const connected = await refreshNetState();
-    if (!connected && !silent) showToast(MESSAGES.NETWORK_NOT_AVAILABLE);
+    if (!connected && !silent) notify.toast(MESSAGES.NETWORK_NOT_AVAILABLE);
     return connected;
   } catch {
-    if (!silent) showToast(MESSAGES.NETWORK_NOT_AVAILABLE);
+    if (!silent) notify.toast(MESSAGES.NETWORK_NOT_AVAILABLE);
     return false;
   }
 }

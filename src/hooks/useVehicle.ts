@@ -1,13 +1,14 @@
-import { useCallback } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
-import { useApp } from '../app/AppContext';
+import { getAppContext, useApp, useAppRef } from '../app/AppContext';
+import { getVehicleSession, type ControlItem, type VehicleSessionState } from '../session';
 import { useBleStore } from '../state/bleStore';
-import { useCarStore } from '../state/carStore';
+import { useCarStore, type ShownBoxInfo } from '../state/carStore';
 import type { SettingInfo } from '../vehicle/carManager/settings';
 
 /**
  * A screen counts as on BLE when a device is current and its key connection is recorded; this
- * decides loading texts and one-change-at-a-time rules, not which road a command takes.
+ * decides loading texts and one-change-at-a-time rules, not which way a command goes.
  */
 export function isOnBle(): boolean {
   const { curBleDeviceId, keyBleMap } = useBleStore.getState();
@@ -22,19 +23,35 @@ export function useSettingInfo(): SettingInfo | null {
   return useCarStore((s) => s.settingInfo);
 }
 
-export function useBoxInfo(): Record<string, unknown> | null {
+export function useBoxInfo(): ShownBoxInfo | null {
   return useCarStore((s) => s.boxInfoCar);
+}
+
+/** One field of the vehicle session's state; the screen draws again only when it changes. */
+export function useVehicleSession<K extends keyof VehicleSessionState>(
+  field: K,
+): VehicleSessionState[K] {
+  const { store } = getVehicleSession();
+  const read = () => store.getState()[field];
+  return useSyncExternalStore(store.subscribe, read, read);
 }
 
 /**
  * The one way a screen reaches the vehicle: the car manager from the app context (null until
  * start-up has finished), the current car, and the settings calls that answer the manager's
  * own results. Screens draw settings from `useSettingInfo`, never from a query's return value.
+ * `status` is the current car's last reported status (the session's, as Home shows it);
+ * `control` and `refreshStatus` go the session's way (BLE first, else the gateway).
  */
 export function useVehicle() {
   const car = useApp()?.car ?? null;
+  const appRef = useAppRef();
+  // For callbacks that run later: the manager as it is then (outside a provider, the app's own).
+  const getCar = useCallback(() => appRef.current?.car ?? getAppContext()?.car ?? null, [appRef]);
   const currentCar = useCarStore((s) => s.currentCar);
   const onBle = useIsOnBle();
+  const status = useVehicleSession('curBoxInfo');
+  const hasCar = useVehicleSession('hasCar');
 
   const getSettingInfo = useCallback(
     async (keys: readonly string[], silent = false) =>
@@ -46,5 +63,22 @@ export function useVehicle() {
     [car],
   );
 
-  return { car, currentCar, onBle, getSettingInfo, updateSettingInfo };
+  const control = useCallback((item: ControlItem) => getVehicleSession().startControlCar(item), []);
+  const refreshStatus = useCallback(
+    (origin: string) => getVehicleSession().fetchCarStatus(origin),
+    [],
+  );
+
+  return {
+    car,
+    getCar,
+    currentCar,
+    onBle,
+    getSettingInfo,
+    updateSettingInfo,
+    hasCar,
+    status,
+    control,
+    refreshStatus,
+  };
 }

@@ -193,12 +193,18 @@ export const useNetworkLoggerStore = create<NetworkLoggerState>()((set) => ({
       if (s.logs === counted) counted = logs;
       return { logs };
     });
-    for (const entry of merged)
-      monitorLog('api_request', entry as unknown as Record<string, unknown>);
+    for (const entry of merged) monitorLog('api_request', { ...entry });
   },
 
-  addConsoleLog: ({ level, tag, message, args }) =>
-    addRedactedConsoleLog(level, tag, redact(String(message)), redact(args ?? [])),
+  addConsoleLog: ({ level, tag, message, args }) => {
+    const clean = redact(args ?? []);
+    addRedactedConsoleLog(
+      level,
+      tag,
+      redact(String(message)),
+      Array.isArray(clean) ? clean : [clean],
+    );
+  },
 
   clearLogs: () => set({ logs: [] }),
   setActiveTab: (activeTab) => set({ activeTab }),

@@ -280,11 +280,12 @@ function redactValue(value: unknown, depth: number, seen: object[]): unknown {
  * values outside the allow-list, JSON and query texts inside strings, and registered secret values.
  * Never throws and never changes its input.
  */
-export function redact<T>(value: T): T {
+export function redact<T>(value: T): T | typeof MASK {
   try {
     return redactValue(value, 0, []) as T;
   } catch {
-    return MASK as unknown as T;
+    // a value that cannot be walked is masked whole
+    return MASK;
   }
 }
 

@@ -40,7 +40,7 @@ function getEmitter(): NativeEventEmitter | null {
   if (emitter) return emitter;
   const mod = (NativeModules as Record<string, unknown>)[EVENT_MODULE];
   if (!mod) return null;
-  emitter = new NativeEventEmitter(mod as never);
+  emitter = new NativeEventEmitter(mod as ConstructorParameters<typeof NativeEventEmitter>[0]);
   return emitter;
 }
 

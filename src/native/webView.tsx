@@ -19,7 +19,12 @@ const standin = () =>
 export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageView(props, ref) {
   const Standin = standin()?.StandinView;
   if (Standin) return <Standin ref={ref} {...props} />;
-  return <WebView ref={ref as never} {...(props as object)} />;
+  // the platform view offers every call of the handle (and more)
+  const forward = (view: WebView | null) => {
+    if (typeof ref === 'function') ref(view);
+    else if (ref) ref.current = view;
+  };
+  return <WebView ref={forward} {...props} />;
 });
 
 /** The system web view's own user agent, as its engine writes it for this phone. */

@@ -135,7 +135,10 @@ export interface WmsdkViewProps {
   style?: StyleProp<ViewStyle>;
   onLoad?: (event?: unknown) => void;
   onAuthExpired?: (event?: unknown) => void;
-  onNavigationStateChange?: (event: NativeSyntheticEvent<WmsdkNavigationState>) => void;
+  /** The view's navigation event; only its `nativeEvent` is read. */
+  onNavigationStateChange?: (
+    event: Pick<NativeSyntheticEvent<WmsdkNavigationState>, 'nativeEvent'>,
+  ) => void;
 }
 
 export interface WmsdkViewHandle {

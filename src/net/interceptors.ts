@@ -12,7 +12,7 @@ import { createLogger } from '../logging/logger';
 import { useNetworkLoggerStore, type NetworkLogInput } from '../logging/logStore';
 import { ZQNetworkRest } from '../native/zqUtils';
 import { useCarStore } from '../state/carStore';
-import { showToast } from '../state/toast';
+import { notify } from '../utils/notifier';
 import { setStorageItem } from '../storage/kv';
 import { generateId } from './ids';
 import { logPreview } from './logPreview';
@@ -243,14 +243,14 @@ function onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
     entryUpdate(config, { ...base, status: 'error', errorMessage: tips ?? EMPTY_BODY_ENTRY_TEXT });
     log.error('NoDataError', { requestHeaders, responseHeaders, response: body });
     const text = tips ?? MESSAGES.NETWORK_ERROR;
-    if (config.showErrorToast !== false) showToast(text);
+    if (config.showErrorToast !== false) notify.toast(text);
     return Promise.reject(new GatewayError(text, { statusCode: response.status }));
   }
   if (!isRecord(body)) {
     // not a gateway reply at all (a bare value, a list, a page of HTML): never handed on as one
     entryUpdate(config, { ...base, status: 'error', errorMessage: MALFORMED_ENTRY_TEXT });
     log.error('ServerError', { requestHeaders, responseHeaders, response: body });
-    if (config.showErrorToast !== false) showToast(MESSAGES.NETWORK_ERROR);
+    if (config.showErrorToast !== false) notify.toast(MESSAGES.NETWORK_ERROR);
     return Promise.reject(
       new GatewayError(MESSAGES.NETWORK_ERROR, { statusCode: response.status }),
     );
@@ -285,7 +285,7 @@ function onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
     resultCode: reply.resultCode,
     message,
   });
-  if (config.showErrorToast !== false) showToast(message || MESSAGES.NETWORK_ERROR);
+  if (config.showErrorToast !== false) notify.toast(message || MESSAGES.NETWORK_ERROR);
   return Promise.reject(new GatewayError(message, details));
 }
 

@@ -14,7 +14,14 @@ import type { GatewayReply, RequestOptions } from './types';
 export { setGatewayEndpoint, gatewayEndpointOverride } from './endpoint';
 export { generateId } from './ids';
 export { ON_SESSION_EXPIRED } from './session';
-export { GatewayError, type GatewayReply, type RequestOptions, type CallOptions } from './types';
+export {
+  GatewayError,
+  type AnyCallOptions,
+  type CallOptions,
+  type GatewayReply,
+  type RequestOptions,
+  type WholeReplyOptions,
+} from './types';
 
 export const OPERATION_TYPE = 'operation-Type';
 
@@ -65,7 +72,19 @@ function callSignal(outer: unknown): AbortController {
   return controller;
 }
 
-export function request<T = unknown>(url: string, options?: RequestOptions): Promise<T>;
+/** The reply's `data`, or with `getResponse: true` the whole reply. */
+export function request<T = unknown>(
+  url: string,
+  options: RequestOptions & { getResponse: true },
+): Promise<GatewayReply<T>>;
+export function request<T = unknown>(
+  url: string,
+  options?: RequestOptions & { getResponse?: false },
+): Promise<T>;
+export function request<T = unknown>(
+  url: string,
+  options?: RequestOptions,
+): Promise<T | GatewayReply<T>>;
 export async function request(url: string, options?: RequestOptions): Promise<unknown> {
   const { headers, operationType, signal, ...rest } = options ?? {};
   const controller = callSignal(signal);

@@ -1,7 +1,7 @@
-import { DeviceEventEmitter } from 'react-native';
+import { emitAppEvent } from '../utils/appEvents';
 
 import { useAppStore, type UserInfoRecord } from '../state/appStore';
-import { showToast } from '../state/toast';
+import { notify } from '../utils/notifier';
 
 export const ON_SESSION_EXPIRED = 'onSessionExpired';
 
@@ -52,11 +52,11 @@ export function isSessionExpiredCode(code: unknown): boolean {
 export function notifySessionExpired(session: number = epoch): void {
   if (session !== epoch || expiredEpoch === session) return;
   expiredEpoch = session;
-  showToast(SESSION_EXPIRED_TEXT);
+  notify.toast(SESSION_EXPIRED_TEXT);
   const timer = setTimeout(() => {
     timers = timers.filter((t) => t !== timer);
     // a newer login within the delay is not the session that expired
-    if (epoch === session) DeviceEventEmitter.emit(ON_SESSION_EXPIRED, true);
+    if (epoch === session) emitAppEvent(ON_SESSION_EXPIRED, true);
   }, SESSION_EXPIRED_DELAY_MS);
   timers.push(timer);
 }

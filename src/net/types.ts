@@ -23,8 +23,19 @@ export interface RequestOptions extends Omit<AxiosRequestConfig, 'url' | 'data' 
   [option: string]: unknown;
 }
 
-/** Options a catalogue caller may lay over an operation's own settings. */
-export type CallOptions = Omit<RequestOptions, 'operationType' | 'data' | 'method'>;
+/** Options a catalogue caller may lay over an operation's own settings; the reply's `data` comes back. */
+export type CallOptions = Omit<
+  RequestOptions,
+  'operationType' | 'data' | 'method' | 'getResponse'
+> & {
+  getResponse?: false;
+};
+
+/** The same options asking for the whole reply envelope (`success`, `resultCode`, `data`...). */
+export type WholeReplyOptions = Omit<CallOptions, 'getResponse'> & { getResponse: true };
+
+/** Either of the two, where a caller decides at run time. */
+export type AnyCallOptions = CallOptions | WholeReplyOptions;
 
 /** A rejected gateway call: `message` is the server's message or a fixed text. */
 export class GatewayError extends Error {

@@ -1,7 +1,7 @@
 import { callOperation } from './api/call';
 import { parseTimeMs as toMs } from '../utils/format';
 import { pageTotal } from './api/testDrive';
-import type { CallOptions, GatewayReply } from './types';
+import type { CallOptions } from './types';
 
 export const MsgCategory = {
   DingDing: 'MsgDing',
@@ -115,7 +115,7 @@ export const rowNumber = (pageNo: number, index: number) => Number(`${pageNo}${i
 export async function queryMsgList(
   page: MessagePage,
 ): Promise<{ data: MessageRow[]; total: number }> {
-  const reply = await callOperation<GatewayReply<GatewayMessageRow[]>>(
+  const reply = await callOperation<GatewayMessageRow[]>(
     'message.getMessageList',
     { ...page },
     undefined,

@@ -10,6 +10,20 @@ export interface DigitalKeyRecord {
   [field: string]: unknown;
 }
 
+/** A vehicle model (SKU) of the brand, with its pictures and capability codes. */
+export interface VehicleModel {
+  mainPic: string;
+  pic: string;
+  frontPic: string;
+  sanPic: string;
+  skuId: string;
+  shortName: string;
+  longName: string;
+  vehicleModel: string;
+  functions: string[];
+  gbStandardInfo: Record<string, unknown>;
+}
+
 const has = (protocolType: unknown, part: string): boolean =>
   typeof protocolType === 'string' && protocolType.toLowerCase().includes(part);
 

@@ -1,8 +1,11 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { createCar, type Car, type DigitalKeyRecord } from './car';
+import { createCar, type Car, type DigitalKeyRecord, type VehicleModel } from './car';
 import { isRecordOrNull, persistedFields } from './persisted';
+import type { BleDevice } from '../vehicle/bleTypes';
+import type { ModelInfo } from '../vehicle/carFunctions/modelInfo';
+import type { BoxStatusInfo } from '../vehicle/carFunctions/statusInfo';
 
 export interface CarPosition {
   latitude: number;
@@ -21,39 +24,55 @@ export interface FirmwareVersionInfo {
   [field: string]: unknown;
 }
 
-type AnyMap = Record<string, unknown>;
+/** A model display record as stored: written whole by the app, read back from storage as it is. */
+export type StoredModelInfo = Partial<ModelInfo>;
+
+/** The shown status of the current car, as the status functions build it. */
+export type ShownBoxInfo = BoxStatusInfo & Record<string, unknown>;
+
+/** A box's report as stored: a decoded vehicle result merged over the earlier ones. */
+export type StoredReport = Record<string, unknown>;
 
 export interface CarState {
   curKeyId: string | null;
-  shareKeyMap: AnyMap | null;
-  modelMap: AnyMap | null;
-  vehicleData: unknown;
+  /** Shared keys whose holder accepted the prompt, by key id. */
+  shareKeyMap: Record<string, DigitalKeyRecord> | null;
+  /** Model display records by tuid. */
+  modelMap: Record<string, StoredModelInfo> | null;
+  /** The brand's vehicle models (SKUs). */
+  vehicleData: VehicleModel[] | null;
   currentCar: Car | null;
-  connectCarMap: unknown;
-  boxInfoCar: AnyMap | null;
-  boxInfoMap: AnyMap | null;
+  /** The account's cars, as the switcher lists them. */
+  connectCarMap: DigitalKeyRecord[] | null;
+  /** The current car's shown status. */
+  boxInfoCar: ShownBoxInfo | null;
+  /** The last report of each key, by key id. */
+  boxInfoMap: Record<string, StoredReport> | null;
   carPositionMap: Record<string, CarPosition> | null;
-  device: unknown;
-  settingInfo: AnyMap | null;
-  statusInfo: AnyMap | null;
+  /** The connected box of the current car. */
+  device: BleDevice | null;
+  /** The box's settings (`trans_data`) by setting code. */
+  settingInfo: Record<string, unknown> | null;
+  /** The `now` part of the current car's last status. */
+  statusInfo: Record<string, unknown> | null;
   firmwareVersionInfo: FirmwareVersionInfo | null;
   /** The BLE adapter state, by the BLE library's names. */
   bleState: string;
   isConnected: boolean;
   netState: boolean;
   setCurKeyId: (value: string | null) => void;
-  setShareKeyMap: (value: AnyMap | null) => void;
-  setModelMap: (value: AnyMap | null) => void;
-  setVehicleData: (value: unknown) => void;
+  setShareKeyMap: (value: Record<string, DigitalKeyRecord> | null) => void;
+  setModelMap: (value: Record<string, StoredModelInfo> | null) => void;
+  setVehicleData: (value: VehicleModel[] | null) => void;
   /** Wraps a digital-key record in a `Car`; an empty record gives null. */
   setCurrentCar: (key: DigitalKeyRecord | null | undefined) => void;
-  setConnectCarMap: (value: unknown) => void;
-  setBoxInfoCar: (value: AnyMap | null) => void;
-  setBoxInfoMap: (value: AnyMap | null) => void;
+  setConnectCarMap: (value: DigitalKeyRecord[] | null) => void;
+  setBoxInfoCar: (value: ShownBoxInfo | null) => void;
+  setBoxInfoMap: (value: Record<string, StoredReport> | null) => void;
   setCarPositionMap: (value: Record<string, CarPosition> | null) => void;
   updateCarPosition: (tuid: string, position: CarPosition) => void;
   removeCarPosition: (tuid: string) => void;
-  setDevice: (value: unknown) => void;
+  setDevice: (value: BleDevice | null) => void;
   setFirmwareVersionInfo: (value: FirmwareVersionInfo | null) => void;
 }
 

@@ -70,7 +70,7 @@ test('after a restart exactly the persisted fields come back', async () => {
   ble.setCurBleDeviceId('AA:BB');
   const car = first.car.useCarStore.getState();
   car.setCurKeyId('k1');
-  car.setModelMap({ t1: { name: 'm' } });
+  car.setModelMap({ t1: { shortName: 'm' } });
   car.setShareKeyMap({ k2: {} });
   car.setBoxInfoMap({ k1: { v: 1 } });
   car.updateCarPosition('t1', { latitude: 1, longitude: 2 });
@@ -96,7 +96,7 @@ test('after a restart exactly the persisted fields come back', async () => {
   });
   expect(next.car.useCarStore.getState()).toMatchObject({
     curKeyId: 'k1',
-    modelMap: { t1: { name: 'm' } },
+    modelMap: { t1: { shortName: 'm' } },
     shareKeyMap: { k2: {} },
     boxInfoMap: { k1: { v: 1 } },
     carPositionMap: { t1: { latitude: 1, longitude: 2 } },

@@ -6,8 +6,9 @@ import { createLogger, errorKind } from '../logging/logger';
 const log = createLogger('Storage');
 
 export interface StorageSerializer<T = unknown> {
-  read: (text: string) => T;
-  write: (value: T) => string;
+  read(text: string): T;
+  // a method: a serializer of one kind also serves where the kind is told apart first
+  write(value: T): string;
 }
 
 export type SerializerKind =
@@ -43,7 +44,7 @@ export const StorageSerializers: {
 export const storage = openKeyValueStore();
 
 export function guessSerializer(value: unknown): StorageSerializer<unknown> {
-  let s: { read: (text: string) => unknown; write: (value: never) => string };
+  let s: StorageSerializer<unknown>;
   if (value instanceof Set) s = StorageSerializers.set;
   else if (value instanceof Map) s = StorageSerializers.map;
   else if (value instanceof Date) s = StorageSerializers.date;
@@ -53,7 +54,7 @@ export function guessSerializer(value: unknown): StorageSerializer<unknown> {
     s = Number.isNaN(value) ? StorageSerializers.any : StorageSerializers.number;
   else if (typeof value === 'object') s = StorageSerializers.object;
   else s = StorageSerializers.any;
-  return s as unknown as StorageSerializer<unknown>;
+  return s;
 }
 
 export function getStorageItem(key: string): string | undefined;

@@ -1,5 +1,11 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import useSWR, { useSWRConfig, type Cache, type SWRConfiguration, type SWRResponse } from 'swr';
+import useSWR, {
+  useSWRConfig,
+  type Cache,
+  type SWRConfiguration,
+  type SWRResponse,
+  type State,
+} from 'swr';
 import useSWRMutation, {
   type SWRMutationConfiguration,
   type SWRMutationResponse,
@@ -44,7 +50,9 @@ export function storageProvider(): RequestCacheProvider {
   const isMemoryKey = (key: string) => key.startsWith(NO_REQUEST_CACHE_KEY_PREFIX);
 
   const provider: RequestCacheProvider = {
-    get: (key: string) => (isMemoryKey(key) ? memory.get(key) : persisted.get(key)) as never,
+    // what was set under the key, or its restored image
+    get: (key: string) =>
+      (isMemoryKey(key) ? memory.get(key) : persisted.get(key)) as State<unknown> | undefined,
     set: (key: string, value: unknown) => {
       if (isMemoryKey(key)) {
         memory.set(key, value);
@@ -268,6 +276,6 @@ export function useRequestMutation<Data = unknown, Err = unknown, Arg = never>(
   return useSWRMutation<Data, Err, string | readonly unknown[], Arg>(
     mountKey,
     (_key: unknown, { arg }: { arg: Arg }) => fetcherRef.current(arg),
-    rest as never,
+    rest,
   ) as SWRMutationResponse<Data, Err, string | readonly unknown[], Arg>;
 }

@@ -3,5 +3,5 @@ import { BleManager } from 'react-native-ble-plx';
 import type { BleLibraryManager } from './bleTypes';
 
 export function createBleManager(): BleLibraryManager {
-  return new BleManager() as unknown as BleLibraryManager;
+  return new BleManager();
 }

@@ -5,5 +5,5 @@ import type { BleLibraryManager } from './bleTypes';
 
 export function createBleManager(): BleLibraryManager {
   const origin = typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1';
-  return createWsBleManager(origin) as unknown as BleLibraryManager;
+  return createWsBleManager(origin);
 }

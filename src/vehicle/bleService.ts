@@ -3,7 +3,7 @@ import { permissionManagers } from '../hooks/permissions/managers';
 import { createLogger } from '../logging/logger';
 import { BleBonding } from '../native/bleBonding';
 import { useCarStore } from '../state/carStore';
-import { showToast } from '../state/toast';
+import { notify } from '../utils/notifier';
 import { createBleManager } from './bleManager';
 import {
   BLE_ERROR_CODE,
@@ -41,7 +41,7 @@ function mapError(error: unknown): void {
   if (code === BLE_ERROR_CODE.BluetoothUnauthorized) {
     permissionManagers.bluetooth.request().catch(() => {});
   } else if (code === BLE_ERROR_CODE.LocationServicesDisabled) {
-    showToast('位置服务未开启');
+    notify.toast('位置服务未开启');
   }
 }
 
@@ -50,13 +50,13 @@ function onStateChange(listener: (state: BleAdapterState) => void): BleSubscript
   return ble().onStateChange((state) => {
     switch (state) {
       case 'Unsupported':
-        showToast('蓝牙不支持');
+        notify.toast('蓝牙不支持');
         break;
       case 'PoweredOff':
         logger.info('蓝牙关闭');
         break;
       case 'Unauthorized':
-        showToast('蓝牙未授权');
+        notify.toast('蓝牙未授权');
         logger.info('蓝牙未授权');
         break;
       case 'PoweredOn':

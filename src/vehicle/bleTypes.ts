@@ -16,7 +16,6 @@ export interface BleDevice {
   serviceUUIDs?: string[] | null;
   rssi?: number | null;
   mtu?: number;
-  [field: string]: unknown;
 }
 
 export interface BleCharacteristic {
@@ -24,7 +23,6 @@ export interface BleCharacteristic {
   serviceUUID?: string;
   uuid?: string;
   value?: string | null;
-  [field: string]: unknown;
 }
 
 export interface BleErrorLike {

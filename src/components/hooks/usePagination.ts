@@ -65,8 +65,8 @@ export function usePagination<T, R extends PageReply<T> = PageReply<T>>(
   const [currentPage, setCurrentPage] = useState(1);
   const [total, setTotal] = useState(0);
 
-  // The marks decide; the state flags above only drive the display.
-  const marks = useRef({ initial: false, refresh: false, more: false });
+  // What is in flight decides; the state flags above only drive the display.
+  const inFlight = useRef({ initial: false, refresh: false, more: false });
   // A reload starts a new generation: replies of an older one are dropped.
   const generation = useRef(0);
   const latest = useRef({ fetchPage, options, pageSize, hasMore, currentPage });
@@ -75,7 +75,7 @@ export function usePagination<T, R extends PageReply<T> = PageReply<T>>(
   });
 
   const load = useCallback(async (pageNo: number, mode: Mode = 'initial') => {
-    const m = marks.current;
+    const m = inFlight.current;
     if (m.initial || m.refresh || m.more) return;
     const gen = generation.current;
     const current = () => gen === generation.current;
@@ -118,27 +118,27 @@ export function usePagination<T, R extends PageReply<T> = PageReply<T>>(
         setLoading(false);
         setLoadingMore(false);
         setRefreshing(false);
-        marks.current = { initial: false, refresh: false, more: false };
+        inFlight.current = { initial: false, refresh: false, more: false };
       }
     }
   }, []);
 
   const loadMore = useCallback(async () => {
     const { hasMore: more, currentPage: page } = latest.current;
-    if (!more || marks.current.more) return;
+    if (!more || inFlight.current.more) return;
     await load(page + 1, 'more');
   }, [load]);
 
   const refresh = useCallback(async () => {
-    if (marks.current.refresh) return;
+    if (inFlight.current.refresh) return;
     await load(1, 'refresh');
   }, [load]);
 
   const reload = useCallback(async () => {
-    if (marks.current.initial) return;
+    if (inFlight.current.initial) return;
     // supersede a refresh or load-more in flight: its reply must not land in the emptied list
     generation.current += 1;
-    marks.current = { initial: false, refresh: false, more: false };
+    inFlight.current = { initial: false, refresh: false, more: false };
     setLoadingMore(false);
     setRefreshing(false);
     setData([]);

@@ -1,4 +1,4 @@
-import { loadWithDevice, withEnv } from '../__testutils__/device';
+import { loadWithDevice, withEnv } from '../testUtils/device';
 
 type PlatformModule = typeof import('../platform');
 

@@ -1,4 +1,4 @@
-import { loadWithDevice, type Device } from '../__testutils__/device';
+import { loadWithDevice, type Device } from '../testUtils/device';
 
 type Responsive = typeof import('../responsive');
 type SizesModule = typeof import('../sizes');

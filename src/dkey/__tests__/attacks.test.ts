@@ -11,7 +11,7 @@ import { createMemoryBackend, createSecureStore } from '../../storage/secureStor
 import { ZQDKController } from '../controller';
 import { DKeyJSAPI } from '../nativeApi';
 import { fromHex, plainRefusal, sealKeyContent, toHex } from '../crypto';
-import { fakeClock, flip, makeKey, parsed, setup } from '../__testutils__/dkeyFixture';
+import { fakeClock, flip, makeKey, parsed, setup } from '../testUtils/dkeyFixture';
 
 type Setup = Awaited<ReturnType<typeof setup>>;
 
@@ -167,7 +167,7 @@ describe('earlier replay and tamper cases', () => {
 describe('the box checks each connection', () => {
   const conn = (id: number): BoxConnection => ({ id, mtu: 153, data: new Map() });
 
-  async function rig() {
+  async function fixture() {
     dkeyStandinControl.useStore(createSecureStore(createMemoryBackend()));
     dkeyStandinControl.restart();
     const clock = fakeClock(Date.UTC(2027, 0, 1));
@@ -208,7 +208,7 @@ describe('the box checks each connection', () => {
     });
 
   test('a connection without a session of its own cannot set the clock, send firmware or restart the box', async () => {
-    const r = await rig();
+    const r = await fixture();
     const phone = conn(1);
     const keyless = conn(2);
     await r.session(phone);
@@ -230,7 +230,7 @@ describe('the box checks each connection', () => {
     const restart = '{"version":1,"type":"restart_app"}';
 
     test("a text slipped into the owner's live connection is refused", async () => {
-      const r = await rig();
+      const r = await fixture();
       const phone = conn(1);
       await r.session(phone);
       const now = r.features.clock.now();
@@ -241,7 +241,7 @@ describe('the box checks each connection', () => {
     });
 
     test("a relay that forwards the phone's session token to the box gains no text command", async () => {
-      const r = await rig();
+      const r = await fixture();
       const relay = conn(2);
       // the relay's connection holds the phone's session, but only the key module can prove texts
       await r.session(relay);
@@ -259,7 +259,7 @@ describe('the box checks each connection', () => {
         BOX_DKEY_CODES.BAD_FRAME,
       ],
     ])('a proven text %s is refused', async (_n, change, code) => {
-      const r = await rig();
+      const r = await fixture();
       const phone = conn(1);
       await r.session(phone);
       const { text } = await r.prove(clockText(r.features.clock.now() + 60));
@@ -271,7 +271,7 @@ describe('the box checks each connection', () => {
     });
 
     test("the box's answer carries its MAC; a forged or another command's answer is refused", async () => {
-      const r = await rig();
+      const r = await fixture();
       const phone = conn(1);
       await r.session(phone);
       const first = await r.prove(clockText(r.features.clock.now() + 60));
@@ -286,7 +286,7 @@ describe('the box checks each connection', () => {
   });
 
   test('a session ends with its connection', async () => {
-    const r = await rig();
+    const r = await fixture();
     const first = conn(1);
     await r.session(first);
     const command = String(
@@ -313,7 +313,7 @@ describe('the box checks each connection', () => {
   });
 
   test('a report is sealed for the session of the connection it is sent on', async () => {
-    const r = await rig();
+    const r = await fixture();
     await r.session(conn(1), 'K-A');
     r.vbox.box.connectionClosed(conn(1));
     await r.session(conn(2), 'K-B');
@@ -327,7 +327,7 @@ describe('the box checks each connection', () => {
   });
 
   test('the clock cannot be walked back more than five minutes in small steps', async () => {
-    const r = await rig();
+    const r = await fixture();
     const phone = conn(1);
     await r.session(phone);
     const start = r.features.clock.now();
@@ -346,7 +346,7 @@ describe('the box checks each connection', () => {
     ],
     ['older than the running version', '0.9.0', undefined, FIRMWARE_CODES.DOWNGRADE],
   ])('a firmware image %s is refused and never installed', async (_n, version, maker, code) => {
-    const r = await rig();
+    const r = await fixture();
     const phone = conn(1);
     await r.session(phone);
     const fw = r.features.firmware;
@@ -359,7 +359,7 @@ describe('the box checks each connection', () => {
   });
 
   test('the box keeps no more image than the signed size, whatever the packet count says', async () => {
-    const r = await rig();
+    const r = await fixture();
     const phone = conn(1);
     await r.session(phone);
     const fw = r.features.firmware;
@@ -378,7 +378,7 @@ describe('the box checks each connection', () => {
   });
 
   test('an unsigned manifest is refused', async () => {
-    const r = await rig();
+    const r = await fixture();
     const phone = conn(1);
     await r.session(phone);
     const fw = r.features.firmware;

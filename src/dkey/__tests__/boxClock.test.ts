@@ -8,7 +8,7 @@ import { getServerTimeByHttp } from '../../net/api/digitalKey';
 import { resetClientState, startGateway, stopGateway } from '../../net/testUtils/gatewayHarness';
 import { dkeyStandinControl } from '../../native/standins/dkey';
 import type { ControlRequest } from '../types';
-import { newConn, onBox, shareToFriend, TUID } from '../__testutils__/borrowerRig';
+import { newConn, onBox, shareToFriend, TUID } from '../testUtils/borrowerFixture';
 
 let server: SimServer;
 let vbox: VehicleBox;

@@ -8,7 +8,7 @@ import {
 } from '../commands';
 import { toHex } from '../crypto';
 import * as sdk from '../index';
-import { setup } from '../__testutils__/dkeyFixture';
+import { setup } from '../testUtils/dkeyFixture';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -17,7 +17,7 @@ import {
   toHex,
 } from '../crypto';
 import { encodeTlv, parseTlv, type TlvNode } from '../tlvCodec';
-import { makeKey, parsed, setup } from '../__testutils__/dkeyFixture';
+import { makeKey, parsed, setup } from '../testUtils/dkeyFixture';
 
 const hexTag = fc.oneof(
   fc.integer({ min: 0, max: 255 }).filter((b) => (b & 0x1f) !== 0x1f),

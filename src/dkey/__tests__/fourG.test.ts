@@ -2,7 +2,7 @@ import { BOX_DKEY_CODES } from '../../../sim/box/dkey';
 import { DKEY_MODULE_CODES } from '../../native/standins/dkey';
 import { ZQDKController } from '../controller';
 import { sealKeyContent, toHex } from '../crypto';
-import { DAY, flip, makeKey, parsed, setup } from '../__testutils__/dkeyFixture';
+import { DAY, flip, makeKey, parsed, setup } from '../testUtils/dkeyFixture';
 
 type Setup = Awaited<ReturnType<typeof setup>>;
 
@@ -89,7 +89,7 @@ describe('4G replies sealed for the key', () => {
     });
   });
 
-  test('a 42 on the 4G road is answered once by the switch, then the forced request runs', async () => {
+  test('a 42 on the gateway road is answered once by the switch, then the forced request runs', async () => {
     const t = await setup();
     t.box.setFaults({ commandCode: { code: 42, times: 1 } });
     expect((await decrypt(t, relay(t).content)).result).toBe(42);

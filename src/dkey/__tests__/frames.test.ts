@@ -2,7 +2,7 @@ import { BOX_DKEY_CODES } from '../../../sim/box/dkey';
 import { dkeyStandinControl, DKEY_MODULE_CODES } from '../../native/standins/dkey';
 import { ZQDKController } from '../controller';
 import { fromHex, toHex } from '../crypto';
-import { flip, parsed, setup } from '../__testutils__/dkeyFixture';
+import { flip, parsed, setup } from '../testUtils/dkeyFixture';
 
 afterEach(() => dkeyStandinControl.clearFaults());
 

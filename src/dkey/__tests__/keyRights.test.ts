@@ -7,7 +7,7 @@ import { resetClientState, startGateway, stopGateway } from '../../net/testUtils
 import { dkeyStandinControl } from '../../native/standins/dkey';
 import { createPbControlCmd } from '../facade';
 import type { ControlRequest } from '../types';
-import { callAs, newConn, onBox, shareToFriend, TUID } from '../__testutils__/borrowerRig';
+import { callAs, newConn, onBox, shareToFriend, TUID } from '../testUtils/borrowerFixture';
 
 let server: SimServer;
 let vbox: VehicleBox;

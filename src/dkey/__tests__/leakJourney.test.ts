@@ -32,7 +32,7 @@ import {
   setupCarManager,
   type CarManager,
 } from '../../vehicle/carManager';
-import { syncKeysFromCloud } from '../__testutils__/cloudSync';
+import { syncKeysFromCloud } from '../testUtils/cloudSync';
 
 const TUID = SEED_VEHICLE.tuid;
 const FRIEND = '13900139000';

@@ -14,7 +14,7 @@ import {
 import { DKeyJSAPI } from '../nativeApi';
 import { ZQSecurityStore } from '../securityStore';
 import { ZQTLVParser } from '../tlvParser';
-import { makeKey, parsed, setup } from '../__testutils__/dkeyFixture';
+import { makeKey, parsed, setup } from '../testUtils/dkeyFixture';
 
 const sentRecords = () => {
   const spy = jest.spyOn(dkeyStandin, 'digitalKeyProcess');

@@ -1,7 +1,7 @@
 // AES-GCM loses both secrecy and integrity when a key seals twice under one nonce: every sealing
 // of a whole exchange is recorded here and no key may repeat a nonce.
 import { ZQDKController } from '../controller';
-import { parsed, setup } from '../__testutils__/dkeyFixture';
+import { parsed, setup } from '../testUtils/dkeyFixture';
 
 import * as aes from '@noble/ciphers/aes.js';
 

@@ -4,7 +4,7 @@ import type { VehicleBox } from '../../../sim/box/vehicleBox';
 import type { SimServer } from '../../../sim/server';
 import { resetClientState, startGateway, stopGateway } from '../../net/testUtils/gatewayHarness';
 import { dkeyStandinControl } from '../../native/standins/dkey';
-import { callAs, newPhone, STRANGER, TUID } from '../__testutils__/borrowerRig';
+import { callAs, newPhone, STRANGER, TUID } from '../testUtils/borrowerFixture';
 
 const BUYER = '13600136111';
 

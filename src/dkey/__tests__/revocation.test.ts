@@ -16,8 +16,8 @@ import { syncRemoteDigitalKeysByHttp, shareDigitalKeyByHttp } from '../../net/ap
 import { DKEY_MODULE_CODES, dkeyStandinControl } from '../../native/standins/dkey';
 import { createMemoryBackend, createSecureStore } from '../../storage/secureStoreCore';
 import { ZQDKController } from '../controller';
-import { localKeySummary, syncKeysFromCloud, syncParams } from '../__testutils__/cloudSync';
-import { makeKey, parsed } from '../__testutils__/dkeyFixture';
+import { localKeySummary, syncKeysFromCloud, syncParams } from '../testUtils/cloudSync';
+import { makeKey, parsed } from '../testUtils/dkeyFixture';
 
 const TUID = SEED_VEHICLE.tuid;
 // numbers the seed does not know: the friend holds no key but the one shared here, the stranger none
@@ -344,7 +344,7 @@ describe("an overwrite bind needs the box's request block", () => {
     expect(await openSession(keyId)).toEqual({ module: 0, box: 0 });
   });
 
-  test('the 4G road hands out the block only while the window is open', async () => {
+  test('the gateway road hands out the block only while the window is open', async () => {
     const session = await newPhone().login(STRANGER);
     vbox.dkey.openBindWindow();
     const r = await callAs(session, 'digitalkey.getSrrb', { tuid: TUID });

@@ -8,9 +8,9 @@ import { resetClientState, startGateway, stopGateway } from '../../net/testUtils
 import { DKEY_MODULE_CODES, dkeyStandinControl } from '../../native/standins/dkey';
 import { ZQDKController } from '../controller';
 import { SEALED_JOIN, sealKeyList } from '../crypto/keyList';
-import { localKeySummary, syncKeysFromCloud } from '../__testutils__/cloudSync';
-import { parsed } from '../__testutils__/dkeyFixture';
-import { callAs, newConn, onBox, shareToFriend, TUID } from '../__testutils__/borrowerRig';
+import { localKeySummary, syncKeysFromCloud } from '../testUtils/cloudSync';
+import { parsed } from '../testUtils/dkeyFixture';
+import { callAs, newConn, onBox, shareToFriend, TUID } from '../testUtils/borrowerFixture';
 
 let server: SimServer;
 let vbox: VehicleBox;

@@ -5,7 +5,7 @@ import { dkeyStandinControl } from '../../native/standins/dkey';
 import { ZQDKController } from '../controller';
 import { acceptSessionToken, readSessionToken, sealKeyContent, toHex } from '../crypto';
 import { ZQSecurityStore } from '../securityStore';
-import { flip, parsed, setup } from '../__testutils__/dkeyFixture';
+import { flip, parsed, setup } from '../testUtils/dkeyFixture';
 
 test('no key secret, key content, session token, session key or stored text reaches a log', async () => {
   const consoleLines: string[] = [];

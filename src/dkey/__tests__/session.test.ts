@@ -2,7 +2,7 @@ import { BOX_DKEY_CODES } from '../../../sim/box/dkey';
 import { dkeyStandinControl, DKEY_MODULE_CODES } from '../../native/standins/dkey';
 import { ZQDKController } from '../controller';
 import { makeSessionToken, readSessionToken, sealKeyContent } from '../crypto';
-import { DAY, flip, makeKey, parsed, setup } from '../__testutils__/dkeyFixture';
+import { DAY, flip, makeKey, parsed, setup } from '../testUtils/dkeyFixture';
 
 afterEach(() => dkeyStandinControl.clearFaults());
 

@@ -74,7 +74,7 @@ export function splitSealed(text: string): { head: string; list?: string } {
 }
 
 /**
- * The proof a box hands out while its owner-change window is open (the ritual on the vehicle):
+ * The proof a box hands out while its owner-change window is open (the procedure on the vehicle):
  * the cloud accepts an overwrite bind only with a fresh one.
  */
 export interface RequestBlock {

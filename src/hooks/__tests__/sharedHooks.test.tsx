@@ -125,7 +125,7 @@ describe('usePageFocusEffect', () => {
 });
 
 test('useRouteParams gives the route params, or undefined outside a route', () => {
-  expect(renderHook(() => useRouteParams()).result.current).toBeUndefined();
+  expect(renderHook(() => useRouteParams('TripHistory')).result.current).toBeUndefined();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <NavigationRouteContext.Provider
       value={{ key: 'k', name: 'TripHistory', params: { tripId: '7' } } as never}
@@ -133,7 +133,9 @@ test('useRouteParams gives the route params, or undefined outside a route', () =
       {children}
     </NavigationRouteContext.Provider>
   );
-  expect(renderHook(() => useRouteParams(), { wrapper }).result.current).toEqual({ tripId: '7' });
+  expect(renderHook(() => useRouteParams('TripHistory'), { wrapper }).result.current).toEqual({
+    tripId: '7',
+  });
 });
 
 describe('car hooks', () => {

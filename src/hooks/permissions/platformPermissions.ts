@@ -1,9 +1,15 @@
-import { checkMultiple, openSettings, requestMultiple } from 'react-native-permissions';
+import {
+  checkMultiple,
+  openSettings,
+  requestMultiple,
+  type Permission,
+} from 'react-native-permissions';
 
 import type { PermissionService } from './types';
 
 export const platformPermissionService: PermissionService = {
-  checkMultiple: (ids) => checkMultiple(ids as never) as Promise<Record<string, never>>,
-  requestMultiple: (ids) => requestMultiple(ids as never) as Promise<Record<string, never>>,
+  // the managers name the platform's own permission ids
+  checkMultiple: (ids) => checkMultiple([...ids] as Permission[]),
+  requestMultiple: (ids) => requestMultiple([...ids] as Permission[]),
   openSettings: () => openSettings(),
 };

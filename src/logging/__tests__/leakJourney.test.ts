@@ -103,7 +103,7 @@ test('a whole journey over every operation leaves no planted or issued secret in
     native: JSON.stringify(standinLogLines()),
     inApp: JSON.stringify(useNetworkLoggerStore.getState().logs),
   };
-  // every sink took something in: a spy on a road nobody writes to would prove nothing
+  // every sink took something in: a spy on a path nobody writes to would prove nothing
   expect(networkEntries().length).toBeGreaterThan(60);
   expect(standinLogLines().some((l) => l.args[0] === 'api_request')).toBe(true);
   expect(standinLogLines().some((l) => l.args[0] === 'cellular_control')).toBe(true);

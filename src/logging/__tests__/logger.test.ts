@@ -65,7 +65,7 @@ test('a non-text first argument becomes the message in its plain form', () => {
 });
 
 test('a failing in-app log does not reach the caller, and the other sinks still get the line', () => {
-  // the store's write is the road a logger line takes into the in-app log
+  // the store's write is the path a logger line takes into the in-app log
   const spy = jest.spyOn(useNetworkLoggerStore, 'setState').mockImplementation(() => {
     throw new Error('store down');
   });

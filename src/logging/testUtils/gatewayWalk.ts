@@ -1,6 +1,6 @@
 // Every operation of the app's gateway catalogue, called through the app's own functions against
 // the simulated gateway, in an order that lets the later calls find what the earlier ones made.
-import { syncKeysFromCloud } from '../../dkey/__testutils__/cloudSync';
+import { syncKeysFromCloud } from '../../dkey/testUtils/cloudSync';
 import LoginHelper from '../../native/login';
 import * as api from '../../net/api';
 import type { RecordedCall } from '../../../sim/gateway';
@@ -103,7 +103,7 @@ export async function walkCatalogue(
   await settle(api.queryGpsLocationByHttp({ tuid: T, properties: ['location', 'speed'] }, quiet));
   await settle(api.queryCarDetailInfo({ tuid: T }, quiet));
   await settle(api.getCarTravelList({ tuid: T, tripId: '', timeRange: '7d' }, quiet));
-  // the owner-change ritual on the vehicle opens the box's request blocks
+  // the owner-change procedure on the vehicle opens the box's request blocks
   server.vehicles.boxes.get(T)?.dkey.openBindWindow();
   await settle(api.getSrrb({ tuid: T }, quiet));
   await settle(api.syncTs({ tuid: T, keyId: K }, quiet));

@@ -185,4 +185,4 @@ registerStandin(CAMERA_STANDIN, cameraStandin);
 
 // What a journey holds up to the phone's camera.
 if (typeof window !== 'undefined' && typeof document !== 'undefined')
-  (window as unknown as { __torvelCamera?: typeof cameraControl }).__torvelCamera = cameraControl;
+  Object.assign(window, { __torvelCamera: cameraControl });

@@ -54,7 +54,7 @@ export const DKEY_MODULE_CODES = {
   REPLY_FORGED: -2002,
   REPLY_REPLAYED: -2003,
   REPLY_OTHER_SESSION: -2004,
-  /** A report where a reply was awaited, or the other way round, or a frame of the other road. */
+  /** A report where a reply was awaited, or the other way round, or a frame of the other channel. */
   REPLY_WRONG_KIND: -2005,
   /** A reply that answers another command than the one it was handed in for. */
   REPLY_OTHER_COMMAND: -2006,
@@ -189,13 +189,13 @@ function buildCommand(req: Record<string, unknown>, plain: Uint8Array | null) {
   };
 }
 
-type Road =
+type Channel =
   | { kind: 'report' }
   | { kind: 'ble'; counter: number; sid: Uint8Array }
   | { kind: '4g'; command: Uint8Array };
 
 /** What a 108 call awaits: a report (no command given), or the reply to the command it names. */
-function roadOf(answers: unknown): Road | null {
+function channelOf(answers: unknown): Channel | null {
   if (answers === undefined || answers === null || answers === '') return { kind: 'report' };
   const bytes = fromHex(text(answers));
   if (!bytes) return null;
@@ -203,7 +203,7 @@ function roadOf(answers: unknown): Road | null {
   return sealed ? { kind: 'ble', ...sealed } : { kind: '4g', command: bytes };
 }
 
-const EXPECTED_MODES: Record<Road['kind'], ReplyHeader['mode'][]> = {
+const EXPECTED_MODES: Record<Channel['kind'], ReplyHeader['mode'][]> = {
   report: [REPORT_SESSION, REPORT_KEY],
   ble: [REPLY_SESSION],
   '4g': [REPLY_KEY],
@@ -226,7 +226,7 @@ function plainReply(head: Extract<ReplyHeader, { mode: 0 }>, keyId: string, did:
 async function openKeyFrame(
   head: Extract<ReplyHeader, { mode: 2 | 4 }>,
   bytes: Uint8Array,
-  road: Road,
+  channel: Channel,
   key: KeyMaterial,
   state: PersistedState,
 ) {
@@ -235,11 +235,11 @@ async function openKeyFrame(
     return fail(DKEY_MODULE_CODES.REPLY_REPLAYED, 'reply counter already seen');
   }
   let opened: Opened | null;
-  if (head.mode === REPLY_KEY && road.kind === '4g') {
-    if (!sameBytes(head.answers, commandDigest(road.command))) {
+  if (head.mode === REPLY_KEY && channel.kind === '4g') {
+    if (!sameBytes(head.answers, commandDigest(channel.command))) {
       return fail(DKEY_MODULE_CODES.REPLY_OTHER_COMMAND, 'reply to another command');
     }
-    opened = openKeyReply(key, bytes, road.command);
+    opened = openKeyReply(key, bytes, channel.command);
   } else {
     opened = openKeyReport(key, bytes);
   }
@@ -252,16 +252,16 @@ async function openKeyFrame(
 function openSessionFrame(
   head: Extract<ReplyHeader, { mode: 1 | 3 }>,
   bytes: Uint8Array,
-  road: Road,
+  channel: Channel,
   session: LiveSession | undefined,
 ) {
   if (!session || !sameBytes(session.secrets.sid, head.sid)) {
     return fail(DKEY_MODULE_CODES.REPLY_OTHER_SESSION, 'reply of another session');
   }
-  if (road.kind === 'ble' && !sameBytes(road.sid, session.secrets.sid)) {
+  if (channel.kind === 'ble' && !sameBytes(channel.sid, session.secrets.sid)) {
     return fail(DKEY_MODULE_CODES.REPLY_OTHER_COMMAND, 'command of another session');
   }
-  if (head.mode === REPLY_SESSION && road.kind === 'ble' && head.answers !== road.counter) {
+  if (head.mode === REPLY_SESSION && channel.kind === 'ble' && head.answers !== channel.counter) {
     return fail(DKEY_MODULE_CODES.REPLY_OTHER_COMMAND, 'reply to another command');
   }
   const window = head.mode === REPLY_SESSION ? session.replies : session.reports;
@@ -282,22 +282,22 @@ async function decryptReply(req: Record<string, unknown>, state: PersistedState,
   const did = text(req.did);
   const bytes = fromHex(text(req[field]));
   const head = bytes ? readReplyHeader(bytes) : null;
-  const road = roadOf(req.pb_ctrlReq);
+  const channel = channelOf(req.pb_ctrlReq);
   if (!bytes || !head) return fail(DKEY_MODULE_CODES.REPLY_MALFORMED, 'reply is not a box reply');
-  if (!road) return fail(DKEY_MODULE_CODES.BAD_REQUEST, 'pb_ctrlReq is not hex');
+  if (!channel) return fail(DKEY_MODULE_CODES.BAD_REQUEST, 'pb_ctrlReq is not hex');
   if (head.mode === REPLY_PLAIN) {
-    if (road.kind === 'report') return fail(DKEY_MODULE_CODES.REPLY_WRONG_KIND, 'not a report');
+    if (channel.kind === 'report') return fail(DKEY_MODULE_CODES.REPLY_WRONG_KIND, 'not a report');
     return plainReply(head, keyId, did);
   }
-  if (!EXPECTED_MODES[road.kind].includes(head.mode)) {
+  if (!EXPECTED_MODES[channel.kind].includes(head.mode)) {
     return fail(DKEY_MODULE_CODES.REPLY_WRONG_KIND, 'not the kind of frame awaited');
   }
   const key = state.keys[keyId];
   if (!key || key.tuid !== did) return fail(DKEY_MODULE_CODES.KEY_UNKNOWN, 'no such key');
   const opened =
     head.mode === REPLY_KEY || head.mode === REPORT_KEY
-      ? await openKeyFrame(head, bytes, road, key, state)
-      : openSessionFrame(head, bytes, road, sessions.get(sessionId(keyId, did)));
+      ? await openKeyFrame(head, bytes, channel, key, state)
+      : openSessionFrame(head, bytes, channel, sessions.get(sessionId(keyId, did)));
   if ('code' in opened) return opened;
   if (opened.status === BOX_SESSION_UNKNOWN) sessions.delete(sessionId(keyId, did));
   return openedReply(opened);
@@ -305,11 +305,12 @@ async function decryptReply(req: Record<string, unknown>, state: PersistedState,
 
 function noPayloadPlain(req: Record<string, unknown>): Uint8Array | null {
   try {
+    const code = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? v : undefined);
     return encodeVehicleParamPB({
-      type: req.pb_ctrlType ?? '0',
-      mod: req.pb_module,
-      ops: req.pb_ctrlOpt,
-    } as unknown as Parameters<typeof encodeVehicleParamPB>[0]);
+      type: code(req.pb_ctrlType) ?? '0',
+      mod: code(req.pb_module),
+      ops: code(req.pb_ctrlOpt),
+    });
   } catch {
     return null;
   }

@@ -11,7 +11,7 @@ import { registerStandin } from './registry';
 const PULL_DISTANCE = 80;
 
 // No text selection while the mouse drags (the browser's style; not a phone's view style).
-const WRAPPER = { flex: 1, userSelect: 'none' } as unknown as ViewStyle;
+const WRAPPER: ViewStyle & { userSelect?: 'none' } = { flex: 1, userSelect: 'none' };
 
 type Entry = { testID?: string; pull: () => void };
 const shown: Entry[] = [];
@@ -56,5 +56,4 @@ function StandinRefreshControl({ onRefresh, testID, children, style }: AppRefres
 registerStandin(REFRESH_STANDIN, { Control: StandinRefreshControl });
 
 if (typeof window !== 'undefined' && typeof document !== 'undefined')
-  (window as unknown as { __torvelRefresh?: typeof refreshControl }).__torvelRefresh =
-    refreshControl;
+  Object.assign(window, { __torvelRefresh: refreshControl });

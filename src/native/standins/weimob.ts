@@ -71,7 +71,7 @@ const StandinView = forwardRef<WmsdkViewHandle, WmsdkViewProps>(
     const report = () =>
       latest.current.onNavigationStateChange?.({
         nativeEvent: { canGoBack: index.current > 0, url: history.current[index.current] },
-      } as never);
+      });
     const follow = (next: string) => {
       history.current = [...history.current.slice(0, index.current + 1), next];
       index.current = history.current.length - 1;

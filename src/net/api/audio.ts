@@ -1,6 +1,6 @@
 import { create as createClient } from 'axios';
 
-import type { CallOptions } from '../types';
+import type { AnyCallOptions, CallOptions, GatewayReply, WholeReplyOptions } from '../types';
 import { callOperation } from './call';
 
 export interface AudioRecord {
@@ -27,8 +27,17 @@ export const generatePresignedUrl = (data: { fileName: string }) =>
 export const queryAudioExtract = (data: { ossUrl: string }) =>
   callOperation<{ meta?: unknown }>('audio.extractAudio', data);
 
-export const uploadAudio = (data: UploadAudioParams, options?: CallOptions) =>
-  callOperation<unknown>(
+export function uploadAudio(
+  data: UploadAudioParams,
+  options: WholeReplyOptions,
+): Promise<GatewayReply<unknown>>;
+export function uploadAudio(data: UploadAudioParams, options?: CallOptions): Promise<unknown>;
+export function uploadAudio(
+  data: UploadAudioParams,
+  options?: AnyCallOptions,
+): Promise<unknown | GatewayReply<unknown>>;
+export function uploadAudio(data: UploadAudioParams, options?: AnyCallOptions) {
+  return callOperation<unknown>(
     'audio.uploadAudio',
     {
       meta: data.meta,
@@ -38,6 +47,7 @@ export const uploadAudio = (data: UploadAudioParams, options?: CallOptions) =>
     },
     options,
   );
+}
 
 export const issueAudio = (data: {
   tuid: string;

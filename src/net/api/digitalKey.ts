@@ -1,4 +1,4 @@
-import type { CallOptions, GatewayReply } from '../types';
+import type { AnyCallOptions, CallOptions, GatewayReply, WholeReplyOptions } from '../types';
 import { callOperation } from './call';
 
 /** The cloud's record of one key of one vehicle. */
@@ -132,10 +132,16 @@ export interface CareDetailReply {
   [field: string]: unknown;
 }
 
-export const getUserCarList = (options?: CallOptions) =>
-  callOperation<CarListReply>('rilo.car.list', undefined, options, {
+export function getUserCarList(options: WholeReplyOptions): Promise<GatewayReply<CarListReply>>;
+export function getUserCarList(options?: CallOptions): Promise<CarListReply>;
+export function getUserCarList(
+  options?: AnyCallOptions,
+): Promise<CarListReply | GatewayReply<CarListReply>>;
+export function getUserCarList(options?: AnyCallOptions) {
+  return callOperation<CarListReply>('rilo.car.list', undefined, options, {
     cacheKey: CAR_LIST_CACHE_KEY,
   });
+}
 
 export const getUserDigitalKey = (data?: Record<string, unknown>, options?: CallOptions) =>
   callOperation<DigitalKeyRecord>('digitalkey.getUserDigitalKey', data, options);
@@ -154,25 +160,82 @@ export const syncRemoteDigitalKeysByHttp = (data: SyncDigitalKeysParams, options
     options,
   );
 
-export const controlCarBy4G = (data: ControlBy4GParams, options?: CallOptions) =>
-  callOperation<ControlBy4GReply>('digitalkey.manageDigitalKey', { ...data }, options);
+export function controlCarBy4G(
+  data: ControlBy4GParams,
+  options: WholeReplyOptions,
+): Promise<GatewayReply<ControlBy4GReply>>;
+export function controlCarBy4G(
+  data: ControlBy4GParams,
+  options?: CallOptions,
+): Promise<ControlBy4GReply>;
+export function controlCarBy4G(
+  data: ControlBy4GParams,
+  options?: AnyCallOptions,
+): Promise<ControlBy4GReply | GatewayReply<ControlBy4GReply>>;
+export function controlCarBy4G(data: ControlBy4GParams, options?: AnyCallOptions) {
+  return callOperation<ControlBy4GReply>('digitalkey.manageDigitalKey', { ...data }, options);
+}
 
-export const bindDigitalKeyByHttp = (
+export function bindDigitalKeyByHttp(
+  data: { tuid: string; carModel: string },
+  options: WholeReplyOptions,
+): Promise<GatewayReply<BindKeyReply>>;
+export function bindDigitalKeyByHttp(
   data: { tuid: string; carModel: string },
   options?: CallOptions,
-) => callOperation<BindKeyReply>('digitalkey.addDigitalKey', data, options);
+): Promise<BindKeyReply>;
+export function bindDigitalKeyByHttp(
+  data: { tuid: string; carModel: string },
+  options?: AnyCallOptions,
+): Promise<BindKeyReply | GatewayReply<BindKeyReply>>;
+export function bindDigitalKeyByHttp(
+  data: { tuid: string; carModel: string },
+  options?: AnyCallOptions,
+) {
+  return callOperation<BindKeyReply>('digitalkey.addDigitalKey', data, options);
+}
 
-export const delDigitalKeyByDid = (
+export function delDigitalKeyByDid(
+  data: { tuid: string; extInfo?: unknown },
+  options: WholeReplyOptions,
+): Promise<GatewayReply<GatewayReply>>;
+export function delDigitalKeyByDid(
   data: { tuid: string; extInfo?: unknown },
   options?: CallOptions,
-) => callOperation<GatewayReply>('digitalkey.delDigitalKeyByDid', data, options);
+): Promise<GatewayReply>;
+export function delDigitalKeyByDid(
+  data: { tuid: string; extInfo?: unknown },
+  options?: AnyCallOptions,
+): Promise<GatewayReply | GatewayReply<GatewayReply>>;
+export function delDigitalKeyByDid(
+  data: { tuid: string; extInfo?: unknown },
+  options?: AnyCallOptions,
+) {
+  return callOperation<GatewayReply>('digitalkey.delDigitalKeyByDid', data, options);
+}
 
-export const delDigitalKey = (data: DelDigitalKeyParams, options?: CallOptions) =>
-  callOperation<{ content?: string; [field: string]: unknown }>(
+export function delDigitalKey(
+  data: DelDigitalKeyParams,
+  options: WholeReplyOptions,
+): Promise<GatewayReply<{ content?: string; [field: string]: unknown }>>;
+export function delDigitalKey(
+  data: DelDigitalKeyParams,
+  options?: CallOptions,
+): Promise<{ content?: string; [field: string]: unknown }>;
+export function delDigitalKey(
+  data: DelDigitalKeyParams,
+  options?: AnyCallOptions,
+): Promise<
+  | { content?: string; [field: string]: unknown }
+  | GatewayReply<{ content?: string; [field: string]: unknown }>
+>;
+export function delDigitalKey(data: DelDigitalKeyParams, options?: AnyCallOptions) {
+  return callOperation<{ content?: string; [field: string]: unknown }>(
     'digitalkey.delDigitalKey',
     { ...data },
     options,
   );
+}
 
 export const shareDigitalKeyByHttp = (data: ShareDigitalKeyParams, options?: CallOptions) =>
   callOperation<unknown>('digitalkey.shareDigitalKey', { ...data }, options);
@@ -194,8 +257,21 @@ export const queryGpsLocationByHttp = (
   options?: CallOptions,
 ) => callOperation<CarDataReply>('digitalkey.getCarData', data, options);
 
-export const queryCarDetailInfo = (data: { tuid: string }, options?: CallOptions) =>
-  callOperation<CarDetailReply>('digitalkey.getCarInfo', data, options);
+export function queryCarDetailInfo(
+  data: { tuid: string },
+  options: WholeReplyOptions,
+): Promise<GatewayReply<CarDetailReply>>;
+export function queryCarDetailInfo(
+  data: { tuid: string },
+  options?: CallOptions,
+): Promise<CarDetailReply>;
+export function queryCarDetailInfo(
+  data: { tuid: string },
+  options?: AnyCallOptions,
+): Promise<CarDetailReply | GatewayReply<CarDetailReply>>;
+export function queryCarDetailInfo(data: { tuid: string }, options?: AnyCallOptions) {
+  return callOperation<CarDetailReply>('digitalkey.getCarInfo', data, options);
+}
 
 export const getCarInfoUsingPOST = (data: { tuid: string }, options?: CallOptions) =>
   callOperation<CarDetailReply>('digitalkey.getCarInfo', data, options, {
@@ -209,15 +285,51 @@ export const getCarTravelList = (data: CarTravelParams, options?: CallOptions) =
     options,
   );
 
-export const getSrrb = (data: { tuid: string }, options?: CallOptions) =>
-  callOperation<string>('digitalkey.getSrrb', data, options);
+export function getSrrb(
+  data: { tuid: string },
+  options: WholeReplyOptions,
+): Promise<GatewayReply<string>>;
+export function getSrrb(data: { tuid: string }, options?: CallOptions): Promise<string>;
+export function getSrrb(
+  data: { tuid: string },
+  options?: AnyCallOptions,
+): Promise<string | GatewayReply<string>>;
+export function getSrrb(data: { tuid: string }, options?: AnyCallOptions) {
+  return callOperation<string>('digitalkey.getSrrb', data, options);
+}
 
-export const syncTs = (data: { tuid: string; keyId: string }, options?: CallOptions) =>
-  callOperation<unknown>('digitalkey.syncTs', data, options);
+export function syncTs(
+  data: { tuid: string; keyId: string },
+  options: WholeReplyOptions,
+): Promise<GatewayReply<unknown>>;
+export function syncTs(
+  data: { tuid: string; keyId: string },
+  options?: CallOptions,
+): Promise<unknown>;
+export function syncTs(
+  data: { tuid: string; keyId: string },
+  options?: AnyCallOptions,
+): Promise<unknown | GatewayReply<unknown>>;
+export function syncTs(data: { tuid: string; keyId: string }, options?: AnyCallOptions) {
+  return callOperation<unknown>('digitalkey.syncTs', data, options);
+}
 
 /** With a vehicle's `tuid`, the answer also carries that time signed for its box (`timeSign`). */
-export const getServerTimeByHttp = (options?: CallOptions, data?: { tuid: string }) =>
-  callOperation<ServerTimeReply>('time.getServerTime', data, options);
+export function getServerTimeByHttp(
+  options: WholeReplyOptions,
+  data?: { tuid: string },
+): Promise<GatewayReply<ServerTimeReply>>;
+export function getServerTimeByHttp(
+  options?: CallOptions,
+  data?: { tuid: string },
+): Promise<ServerTimeReply>;
+export function getServerTimeByHttp(
+  options?: AnyCallOptions,
+  data?: { tuid: string },
+): Promise<ServerTimeReply | GatewayReply<ServerTimeReply>>;
+export function getServerTimeByHttp(options?: AnyCallOptions, data?: { tuid: string }) {
+  return callOperation<ServerTimeReply>('time.getServerTime', data, options);
+}
 
 export const setCarSetting = (data: { tuid: string; alias: string }, options?: CallOptions) =>
   callOperation<unknown>('car.setting', data, options);

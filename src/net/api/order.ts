@@ -1,4 +1,4 @@
-import type { CallOptions, GatewayReply } from '../types';
+import type { AnyCallOptions, CallOptions, GatewayReply, WholeReplyOptions } from '../types';
 import { callOperation } from './call';
 import { pageTotal } from './testDrive';
 import type { PageRequest } from './vehicle';
@@ -47,7 +47,7 @@ export interface OrderRecord {
 }
 
 export async function getOrderList(data: PageRequest): Promise<{ data: unknown; total: number }> {
-  const reply = await callOperation<GatewayReply<OrderRecord[]>>(
+  const reply = await callOperation<OrderRecord[]>(
     'reservation.order.page',
     { ...data },
     undefined,
@@ -59,8 +59,20 @@ export async function getOrderList(data: PageRequest): Promise<{ data: unknown; 
   return { data: reply?.data, total: pageTotal(reply) };
 }
 
-export const createOrder = (data: CreateOrderParams, options?: CallOptions) =>
-  callOperation<CreateOrderReply>(
+export function createOrder(
+  data: CreateOrderParams,
+  options: WholeReplyOptions,
+): Promise<GatewayReply<CreateOrderReply>>;
+export function createOrder(
+  data: CreateOrderParams,
+  options?: CallOptions,
+): Promise<CreateOrderReply>;
+export function createOrder(
+  data: CreateOrderParams,
+  options?: AnyCallOptions,
+): Promise<CreateOrderReply | GatewayReply<CreateOrderReply>>;
+export function createOrder(data: CreateOrderParams, options?: AnyCallOptions) {
+  return callOperation<CreateOrderReply>(
     'reservation.order.create',
     {
       certificateType: 'ID_CARD',
@@ -70,22 +82,75 @@ export const createOrder = (data: CreateOrderParams, options?: CallOptions) =>
     },
     options,
   );
+}
 
-export const getOrderDetail = (data: { orderId: string }, options?: CallOptions) =>
-  callOperation<OrderRecord>('reservation.order.detail', data, options);
+export function getOrderDetail(
+  data: { orderId: string },
+  options: WholeReplyOptions,
+): Promise<GatewayReply<OrderRecord>>;
+export function getOrderDetail(
+  data: { orderId: string },
+  options?: CallOptions,
+): Promise<OrderRecord>;
+export function getOrderDetail(
+  data: { orderId: string },
+  options?: AnyCallOptions,
+): Promise<OrderRecord | GatewayReply<OrderRecord>>;
+export function getOrderDetail(data: { orderId: string }, options?: AnyCallOptions) {
+  return callOperation<OrderRecord>('reservation.order.detail', data, options);
+}
 
-export const cancelOrder = (data: { orderId: string }, options?: CallOptions) =>
-  callOperation<unknown>('reservation.order.cancel', data, options);
+export function cancelOrder(
+  data: { orderId: string },
+  options: WholeReplyOptions,
+): Promise<GatewayReply<unknown>>;
+export function cancelOrder(data: { orderId: string }, options?: CallOptions): Promise<unknown>;
+export function cancelOrder(
+  data: { orderId: string },
+  options?: AnyCallOptions,
+): Promise<unknown | GatewayReply<unknown>>;
+export function cancelOrder(data: { orderId: string }, options?: AnyCallOptions) {
+  return callOperation<unknown>('reservation.order.cancel', data, options);
+}
 
-export const continuePayDeposit = (
+export function continuePayDeposit(
+  data: { orderId: string; payChannel: string },
+  options: WholeReplyOptions,
+): Promise<GatewayReply<{ paymentInfo?: unknown; [field: string]: unknown }>>;
+export function continuePayDeposit(
   data: { orderId: string; payChannel: string },
   options?: CallOptions,
-) =>
-  callOperation<{ paymentInfo?: unknown; [field: string]: unknown }>(
+): Promise<{ paymentInfo?: unknown; [field: string]: unknown }>;
+export function continuePayDeposit(
+  data: { orderId: string; payChannel: string },
+  options?: AnyCallOptions,
+): Promise<
+  | { paymentInfo?: unknown; [field: string]: unknown }
+  | GatewayReply<{ paymentInfo?: unknown; [field: string]: unknown }>
+>;
+export function continuePayDeposit(
+  data: { orderId: string; payChannel: string },
+  options?: AnyCallOptions,
+) {
+  return callOperation<{ paymentInfo?: unknown; [field: string]: unknown }>(
     'reservation.order.payDeposit',
     data,
     options,
   );
+}
 
-export const payFinal = (data: { orderId: string; payChannel: string }, options?: CallOptions) =>
-  callOperation<unknown>('reservation.order.payFinal', data, options);
+export function payFinal(
+  data: { orderId: string; payChannel: string },
+  options: WholeReplyOptions,
+): Promise<GatewayReply<unknown>>;
+export function payFinal(
+  data: { orderId: string; payChannel: string },
+  options?: CallOptions,
+): Promise<unknown>;
+export function payFinal(
+  data: { orderId: string; payChannel: string },
+  options?: AnyCallOptions,
+): Promise<unknown | GatewayReply<unknown>>;
+export function payFinal(data: { orderId: string; payChannel: string }, options?: AnyCallOptions) {
+  return callOperation<unknown>('reservation.order.payFinal', data, options);
+}

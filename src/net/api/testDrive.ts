@@ -39,7 +39,7 @@ export function pageTotal(reply: GatewayReply | undefined): number {
 }
 
 export async function getCarTravelHistory(page: PageRequest): Promise<PageResult<TestDriveRow>> {
-  const reply = await callOperation<GatewayReply<TestDriveRecord[]>>(
+  const reply = await callOperation<TestDriveRecord[]>(
     'testdriver.getMyTestDriverList',
     { ...page },
     undefined,

@@ -1,4 +1,4 @@
-import type { CallOptions } from '../types';
+import type { AnyCallOptions, CallOptions, GatewayReply, WholeReplyOptions } from '../types';
 import { callOperation } from './call';
 
 export type TimeDimension = 'DAY' | 'WEEK' | 'MONTH';
@@ -54,14 +54,50 @@ export interface LastTripReply {
   [field: string]: unknown;
 }
 
-export const tripStatistics = (data: TripStatisticsParams, options?: CallOptions) =>
-  callOperation<TripStatisticsReply>('rilo.trip.statistics', { ...data }, options);
+export function tripStatistics(
+  data: TripStatisticsParams,
+  options: WholeReplyOptions,
+): Promise<GatewayReply<TripStatisticsReply>>;
+export function tripStatistics(
+  data: TripStatisticsParams,
+  options?: CallOptions,
+): Promise<TripStatisticsReply>;
+export function tripStatistics(
+  data: TripStatisticsParams,
+  options?: AnyCallOptions,
+): Promise<TripStatisticsReply | GatewayReply<TripStatisticsReply>>;
+export function tripStatistics(data: TripStatisticsParams, options?: AnyCallOptions) {
+  return callOperation<TripStatisticsReply>('rilo.trip.statistics', { ...data }, options);
+}
 
-export const tripLists = (data: TripListsParams, options?: CallOptions) =>
-  callOperation<TripListsReply>('rilo.trip.lists', { ...data }, options);
+export function tripLists(
+  data: TripListsParams,
+  options: WholeReplyOptions,
+): Promise<GatewayReply<TripListsReply>>;
+export function tripLists(data: TripListsParams, options?: CallOptions): Promise<TripListsReply>;
+export function tripLists(
+  data: TripListsParams,
+  options?: AnyCallOptions,
+): Promise<TripListsReply | GatewayReply<TripListsReply>>;
+export function tripLists(data: TripListsParams, options?: AnyCallOptions) {
+  return callOperation<TripListsReply>('rilo.trip.lists', { ...data }, options);
+}
 
-export const tripPoints = (data: { tripId: string; tuid: string }, options?: CallOptions) =>
-  callOperation<TripPointsReply>('rilo.trip.points', data, options);
+export function tripPoints(
+  data: { tripId: string; tuid: string },
+  options: WholeReplyOptions,
+): Promise<GatewayReply<TripPointsReply>>;
+export function tripPoints(
+  data: { tripId: string; tuid: string },
+  options?: CallOptions,
+): Promise<TripPointsReply>;
+export function tripPoints(
+  data: { tripId: string; tuid: string },
+  options?: AnyCallOptions,
+): Promise<TripPointsReply | GatewayReply<TripPointsReply>>;
+export function tripPoints(data: { tripId: string; tuid: string }, options?: AnyCallOptions) {
+  return callOperation<TripPointsReply>('rilo.trip.points', data, options);
+}
 
 /** Start of today in local time, ms. */
 export function startOfToday(now = Date.now()): number {

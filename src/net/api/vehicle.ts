@@ -1,5 +1,5 @@
 import { BrandConfig } from '../../config/brand';
-import type { CallOptions } from '../types';
+import type { AnyCallOptions, CallOptions, GatewayReply, WholeReplyOptions } from '../types';
 import { callOperation } from './call';
 
 export interface PageRequest {
@@ -59,8 +59,20 @@ export interface FirmwareReply {
 
 const ALL_PAGE: PageRequest = { pageNo: 1, pageSize: 100 };
 
-export const getAllVehiclePage = (data?: Partial<SkuPageParams>, options?: CallOptions) =>
-  callOperation<SkuRecord[]>(
+export function getAllVehiclePage(
+  data: Partial<SkuPageParams> | undefined,
+  options: WholeReplyOptions,
+): Promise<GatewayReply<SkuRecord[]>>;
+export function getAllVehiclePage(
+  data?: Partial<SkuPageParams>,
+  options?: CallOptions,
+): Promise<SkuRecord[]>;
+export function getAllVehiclePage(
+  data?: Partial<SkuPageParams>,
+  options?: AnyCallOptions,
+): Promise<SkuRecord[] | GatewayReply<SkuRecord[]>>;
+export function getAllVehiclePage(data?: Partial<SkuPageParams>, options?: AnyCallOptions) {
+  return callOperation<SkuRecord[]>(
     'rilo.sku.queryPage',
     data?.skuId
       ? {
@@ -71,13 +83,27 @@ export const getAllVehiclePage = (data?: Partial<SkuPageParams>, options?: CallO
       : { brand: [BrandConfig.brandId], promotionPlatform: 'APP', page: ALL_PAGE, ...data },
     options,
   );
+}
 
-export const getAllSpuPage = (data?: Partial<SkuPageParams>, options?: CallOptions) =>
-  callOperation<SpuRecord[]>(
+export function getAllSpuPage(
+  data: Partial<SkuPageParams> | undefined,
+  options: WholeReplyOptions,
+): Promise<GatewayReply<SpuRecord[]>>;
+export function getAllSpuPage(
+  data?: Partial<SkuPageParams>,
+  options?: CallOptions,
+): Promise<SpuRecord[]>;
+export function getAllSpuPage(
+  data?: Partial<SkuPageParams>,
+  options?: AnyCallOptions,
+): Promise<SpuRecord[] | GatewayReply<SpuRecord[]>>;
+export function getAllSpuPage(data?: Partial<SkuPageParams>, options?: AnyCallOptions) {
+  return callOperation<SpuRecord[]>(
     'rilo.spu.queryPage',
     { brand: [BrandConfig.brandId], promotionPlatform: 'RESERVATION_H5', page: ALL_PAGE, ...data },
     options,
   );
+}
 
 export const getConfig = (data?: Record<string, unknown>, options?: CallOptions) =>
   callOperation<AppConfig>('rilo.config.get', data ?? {}, options);
@@ -98,5 +124,17 @@ export const updateFirmware = (data: FirmwareVersionParams, options?: CallOption
 /** The stores of a SKU: province name → city name → stores. */
 export type StoreTree = Record<string, Record<string, { storeId?: string; storeName?: string }[]>>;
 
-export const getStoreList = (data: { skuId: string }, options?: CallOptions) =>
-  callOperation<StoreTree>('store.getStoreList', data, options, { url: '/store/getStoreList' });
+export function getStoreList(
+  data: { skuId: string },
+  options: WholeReplyOptions,
+): Promise<GatewayReply<StoreTree>>;
+export function getStoreList(data: { skuId: string }, options?: CallOptions): Promise<StoreTree>;
+export function getStoreList(
+  data: { skuId: string },
+  options?: AnyCallOptions,
+): Promise<StoreTree | GatewayReply<StoreTree>>;
+export function getStoreList(data: { skuId: string }, options?: AnyCallOptions) {
+  return callOperation<StoreTree>('store.getStoreList', data, options, {
+    url: '/store/getStoreList',
+  });
+}

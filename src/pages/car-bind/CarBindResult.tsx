@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BindPicture, StatusBadge } from './pictograms';
 import { BackgroundContainer, Card, NavigationButton, Text } from '../../components';
 import { Colors } from '../../config/colors';
+import { ROUTE_PATH } from '../../app/navigation/routeNames';
 import { useRouteParams } from '../../hooks/useRouteParams';
 
 /** Absent parameters count as a failure without a message. */
@@ -17,7 +18,7 @@ export function resultOf(params: unknown): { success: boolean; message: string }
 
 export default function CarBindResult() {
   const navigation = useNavigation();
-  const { success, message } = resultOf(useRouteParams());
+  const { success, message } = resultOf(useRouteParams(ROUTE_PATH.CAR_BIND_RESULT));
   return (
     <View style={styles.page} testID="carBind.result.root">
       <BackgroundContainer style={styles.content}>

@@ -6,30 +6,20 @@ import { getAppContext } from '../../app/AppContext';
 import { assertBluetoothState } from '../../hooks/guards';
 import { getDeviceInfo } from '../../net/api';
 import { useCarStore } from '../../state/carStore';
-import {
-  BleFrameCodec,
-  FrameReceiver,
-  base64ToBytes,
-  bytesToBase64,
-  hexStringToBytes,
-} from '../../vehicle/bleFrameCodec';
+import { BleFrameCodec, FrameReceiver, base64ToBytes } from '../../vehicle/bleFrameCodec';
 import { BLEService } from '../../vehicle/bleService';
 import type { BleCharacteristic, BleDevice, BleSubscription } from '../../vehicle/bleTypes';
 import {
   BLE_CHARACTERISTIC_NOTIFY,
   BLE_CHARACTERISTIC_SERVICE,
-  BLE_CHARACTERISTIC_WRITE,
   BLE_PRIMARY_SERVICE,
-  BLE_WRITE_FAIL_RESPONSE,
-  BLE_WRITE_TIMEOUT_RESPONSE,
-  CHUNK_SPACING_MS,
   DEFAULT_CONNECT_TIMEOUT_MS,
   DEFAULT_WRITE_TIMEOUT_MS,
   MTU_MAX_BYTE_COUNT,
   linkPlatform,
   type WriteResult,
 } from '../../vehicle/carManager';
-import { createPromiseWithTimeout } from '../../vehicle/promiseUtils';
+import { writeFramedInChunks } from '../../vehicle/carManager/write';
 
 export const SCAN_LIMIT_MS = 60_000;
 /** 75 bytes of frame per write. */
@@ -155,43 +145,19 @@ export class DuplicateBindManager {
     isPb = false,
     timeout = DEFAULT_WRITE_TIMEOUT_MS,
   ): Promise<WriteResult> {
-    const record = createPromiseWithTimeout<WriteResult>(timeout, (r) =>
-      r.resolve(BLE_WRITE_TIMEOUT_RESPONSE),
-    );
-    let hex: string;
-    try {
-      hex = BleFrameCodec.packData(text, isPb);
-    } catch {
-      record.resolve(BLE_WRITE_FAIL_RESPONSE);
-      return record.promise;
-    }
-    this.slot = { seq: BleFrameCodec.latestSeq(), handler: (reply) => record.resolve(reply) };
-    const step = Math.max(2, Math.floor(size / 2) * 2);
-    logger.info('开始分包' + Math.ceil(hex.length / step) + '次写入设备特征值');
-    let offset = 0;
-    const writeNext = async () => {
-      try {
-        await BLEService.writeCharacteristicWithoutResponseForDevice(
-          deviceId,
-          BLE_CHARACTERISTIC_SERVICE,
-          BLE_CHARACTERISTIC_WRITE,
-          bytesToBase64(hexStringToBytes(hex.slice(offset, offset + step))),
-        );
-      } catch {
-        const share = ((offset / hex.length) * 100).toFixed(2);
-        logger.error('BLEWriteDataError', '分包写入设备特征值失败-' + share + '%');
-        record.resolve(BLE_WRITE_FAIL_RESPONSE);
-        return;
-      }
-      offset += step;
-      if (offset >= hex.length) logger.info('分包写入设备特征值成功');
-      else if (record.isPending()) setTimeout(() => void writeNext(), CHUNK_SPACING_MS);
-    };
-    void writeNext();
-    return record.promise;
+    return writeFramedInChunks({
+      deviceId,
+      payload: text,
+      size,
+      isPb,
+      timeout,
+      awaitReply: (settle) => {
+        this.slot = { seq: BleFrameCodec.latestSeq(), handler: settle };
+      },
+    });
   }
 
-  /** Ends the subscription and the link to the box; a road calls it when it ends. */
+  /** Ends the subscription and the link to the box; a flow calls it when it ends. */
   async release(): Promise<void> {
     this.sub?.remove();
     this.sub = null;

@@ -4,7 +4,7 @@ import { Confirm } from '../../components';
 import { FeatureIcons } from '../../components/icons';
 import BaseList, { type BaseListItemProps } from '../../components/List';
 import { Colors } from '../../config/colors';
-import { usePageTop } from '../share-key/usePageTop';
+import { usePageTop } from '../../components/usePageTop';
 import { useService } from './useService';
 
 const CONFIRMS = {

@@ -1,7 +1,7 @@
 // The bind flow of the bind page: look the vehicle up, settle its model, ask the gateway for the
 // user's key, and lead to the result, to the overwrite bind, or back to an idle page.
 import { is4GProtocolType, isOnly4GProtocolType } from '../../vehicle/carFunctions/predicates';
-import type { GatewayReply } from '../../net/types';
+import type { GatewayReply, WholeReplyOptions } from '../../net/types';
 
 export const CANCEL_PICK_TEXT = '用户取消选择车辆型号';
 export const BIND_FAIL_TEXT = '绑定失败';
@@ -9,7 +9,8 @@ export const APPLYING_TEXT = '正在申请钥匙';
 export const OVERWRITING_TEXT = '正在覆盖绑定';
 export const REPLAY_KEY_CODE = 'DEVICE_REPLAY_KEY_ERROR';
 
-type Call = (data: Record<string, unknown>, options?: object) => Promise<unknown>;
+/** A gateway call asked for its whole reply; the flow checks what comes back. */
+type WholeCall<P> = (data: P, options: WholeReplyOptions) => Promise<unknown>;
 
 export interface ResultParams {
   success: boolean;
@@ -23,7 +24,11 @@ export interface ConnectBoxPayload {
 }
 
 export interface BindFlowDeps {
-  api: { queryCarDetailInfo: Call; bindDigitalKeyByHttp: Call; createCare: Call };
+  api: {
+    queryCarDetailInfo: WholeCall<{ tuid: string }>;
+    bindDigitalKeyByHttp: WholeCall<{ tuid: string; carModel: string }>;
+    createCare: (data: { tuid: string }) => Promise<unknown>;
+  };
   /** Resolves the picked model; rejects with `CANCEL_PICK_TEXT` when the picker is closed. */
   pickModel: () => Promise<string>;
   messages: { loading(text: string): void; closeAll(): void };
@@ -39,7 +44,7 @@ export interface BindFlowDeps {
 /** What the lookup, the bind and the smart-service request carry. */
 export const normaliseTuid = (text: string) => text.trim().toUpperCase();
 
-const WHOLE_REPLY = { getResponse: true };
+const WHOLE_REPLY: WholeReplyOptions = { getResponse: true };
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
 const asReply = (v: unknown): Partial<GatewayReply> =>
   v && typeof v === 'object' ? (v as Partial<GatewayReply>) : {};
@@ -65,7 +70,7 @@ export async function fetchCarDetailInfo(
 
 /**
  * Runs one bind for the field text. A second bind after an overwrite passes `afterOverwrite` and
- * runs whatever the busy mark says, since the overwrite road left it set for it.
+ * runs whatever the busy flag says, since the overwrite flow left it set for it.
  */
 export async function handleBindDigitalKey(
   field: string,

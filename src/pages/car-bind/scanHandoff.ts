@@ -1,4 +1,4 @@
-import { validateTuid } from '../login/validators';
+import { validateTuid } from '../login';
 
 // A payment app's link that carries the device number after its last "t=".
 const PAYMENT_LINK = /^vezidiza.*t=/;

@@ -5,7 +5,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { DeviceEventEmitter, Keyboard } from 'react-native';
+import { Keyboard } from 'react-native';
+import { emitAppEvent } from '../../utils/appEvents';
 
 import {
   APPLYING_TEXT,
@@ -25,7 +26,7 @@ import { useLatest } from '../../hooks/useLatest';
 import { createLogger } from '../../logging/logger';
 import { bindDigitalKeyByHttp, createCare, queryCarDetailInfo } from '../../net/api';
 import { useCarStore } from '../../state/carStore';
-import { validateTuid } from '../login/validators';
+import { validateTuid } from '../login';
 
 export const PICK_RESOLVE_DELAY_MS = 100;
 
@@ -128,15 +129,15 @@ export function useCardBind() {
     const { message: m, navigation: nav } = latest.current;
     return {
       api: {
-        queryCarDetailInfo: queryCarDetailInfo as never,
-        bindDigitalKeyByHttp: bindDigitalKeyByHttp as never,
-        createCare: createCare as never,
+        queryCarDetailInfo,
+        bindDigitalKeyByHttp,
+        createCare,
       },
       pickModel: () => pickOnce(picked, overwriting.current, showCarModelSelector),
       messages: { loading: m.loading, closeAll: m.closeAll },
       busy: { get: () => busyRef.current, set: setBusy },
       overwriting: () => overwriting.current,
-      connectBox: (payload) => DeviceEventEmitter.emit(EVENT_CONNECT_BOX, payload),
+      connectBox: (payload) => emitAppEvent(EVENT_CONNECT_BOX, payload),
       showResult: (params, replace) =>
         nav.dispatch(
           replace

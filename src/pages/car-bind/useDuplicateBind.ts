@@ -5,8 +5,7 @@ import {
   handleDuplicateBindByBLE,
   handleDuplicateBindFor4G,
   type BleRoadDeps,
-} from './overwriteRoads';
-import { getAppContext } from '../../app/AppContext';
+} from './overwriteFlows';
 import { useMessage } from '../../components/hooks/useMessage';
 import type { PermissionGuideHandle } from '../../components/permissions/PermissionGuideDrawer';
 import { IS_IOS } from '../../config/platform';
@@ -17,6 +16,7 @@ import {
   permissionManagers,
 } from '../../hooks/permissions/managers';
 import { useLatest } from '../../hooks/useLatest';
+import { useVehicle } from '../../hooks/useVehicle';
 import { delDigitalKeyByDid, getSrrb } from '../../net/api';
 import { BLEService } from '../../vehicle/bleService';
 import { linkPlatform } from '../../vehicle/carManager';
@@ -46,6 +46,7 @@ export function useDuplicateBind(props: DuplicateBindProps) {
   const message = useMessage();
   const latest = useLatest({ props, message });
   const permissionKind = blePermissionKind();
+  const { getCar } = useVehicle();
 
   const deps = useCallback((): BleRoadDeps => {
     const { props: p, message: m } = latest.current;
@@ -54,7 +55,7 @@ export function useDuplicateBind(props: DuplicateBindProps) {
       setLoading: p.setLoading,
       onSuccess: p.onSuccess,
       messages: { loading: m.loading, error: m.error, closeAll: m.closeAll },
-      api: { getSrrb: getSrrb as never, delDigitalKeyByDid: delDigitalKeyByDid as never },
+      api: { getSrrb, delDigitalKeyByDid },
       os: linkPlatform.os,
       manager: duplicateBindManager,
       permission: {
@@ -62,9 +63,9 @@ export function useDuplicateBind(props: DuplicateBindProps) {
         openGuide: () => guide.current?.open(),
       },
       bleService: BLEService,
-      dropCarLink: () => void getAppContext()?.car.cancelConnectDevice(true),
+      dropCarLink: () => void getCar()?.cancelConnectDevice(true),
     };
-  }, [latest, permissionKind]);
+  }, [latest, permissionKind, getCar]);
 
   const startRoad = useCallback(() => {
     if (latest.current.props.is4GOnly) void handleDuplicateBindFor4G(deps());
@@ -85,7 +86,7 @@ export function useDuplicateBind(props: DuplicateBindProps) {
       setSecondOpen(false);
       startRoad();
     },
-    /** Continuing from the permission guide with everything granted starts the road again. */
+    /** Continuing from the permission guide with everything granted starts the flow again. */
     retryBle: () => void handleDuplicateBindByBLE(deps()),
   };
 }

@@ -1,13 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { getAppContext } from '../../app/AppContext';
+import { useVehicle } from '../../hooks/useVehicle';
 import { useCarStore } from '../../state/carStore';
 import { durationLoading } from '../../state/message';
 import { showToast } from '../../state/toast';
-import { HOME_STACK, type Resettable } from '../login/goHome';
-import { askUnbind, captureTarget, removeKey, type KeyTarget } from './keyRemoval';
-import { withExclusiveExecution } from './withExclusiveExecution';
+import { HOME_STACK, type Resettable } from '../login';
+import {
+  askUnbind,
+  captureTarget,
+  removeKey,
+  type KeyTarget,
+} from '../../vehicle/carManager/keyRemoval';
+import { withExclusiveExecution } from '../../utils/withExclusiveExecution';
 
 export const HOME_RESET_DELAY_MS = 1000;
 
@@ -40,7 +45,8 @@ export function serviceRows(
 type Pending = { kind: 'unbind' | 'return'; target: KeyTarget; message?: string } | null;
 
 export function useService() {
-  const navigation = useNavigation() as unknown as Resettable;
+  const navigation: Resettable = useNavigation();
+  const { getCar } = useVehicle();
   const currentCar = useCarStore((s) => s.currentCar);
   const boxInfoCar = useCarStore((s) => s.boxInfoCar);
   const [pending, setPending] = useState<Pending>(null);
@@ -51,22 +57,25 @@ export function useService() {
     [boxInfoCar?.sw_version, currentCar],
   );
 
-  const run = useCallback(async (id: ServiceRowId) => {
-    const target = await captureTarget();
-    if (!target) return;
-    if (id === 'return') {
-      setPending({ kind: 'return', target });
-    } else if (id === 'unbind') {
-      const message = await askUnbind(target);
-      if (message !== null) setPending({ kind: 'unbind', target, message });
-    } else {
-      const info = await durationLoading(
-        '正在检查固件版本',
-        getAppContext()?.car.checkFirmwareVersion(true) ?? Promise.resolve(null),
-      ).catch(() => null);
-      if (info && info.needUpdate === false) showToast('当前固件已是最新版本');
-    }
-  }, []);
+  const run = useCallback(
+    async (id: ServiceRowId) => {
+      const target = await captureTarget();
+      if (!target) return;
+      if (id === 'return') {
+        setPending({ kind: 'return', target });
+      } else if (id === 'unbind') {
+        const message = await askUnbind(target);
+        if (message !== null) setPending({ kind: 'unbind', target, message });
+      } else {
+        const info = await durationLoading(
+          '正在检查固件版本',
+          getCar()?.checkFirmwareVersion(true) ?? Promise.resolve(null),
+        ).catch(() => null);
+        if (info && info.needUpdate === false) showToast('当前固件已是最新版本');
+      }
+    },
+    [getCar],
+  );
 
   const press = useCallback(
     (id: ServiceRowId) => withExclusiveExecution(() => busy.current, run)(id),

@@ -12,7 +12,7 @@ import {
   type ScannedCode,
 } from '../../native/camera';
 import { showToast } from '../../state/toast';
-import Actions from '../car-bind/Actions';
+import { Actions } from '../car-bind';
 
 const CODE_TYPES: readonly CodeType[] = ['qr', 'ean13'];
 const NO_CODE_IN_PHOTO_TEXT = '未扫描到二维码，请重试';

@@ -37,7 +37,7 @@ export function useBatterySetting() {
  */
 export function useBatteryItem() {
   const navigation = useNavigation();
-  const type = useRouteParams<{ type?: string }>()?.type ?? '';
+  const type = useRouteParams(ROUTE_PATH.CAR_SETTING_BATTERY_ITEM)?.type ?? '';
   const settingInfo = useSettingInfo();
   const { car } = useVehicle();
   const inFlight = useRef(false);

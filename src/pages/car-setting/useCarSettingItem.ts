@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { ROUTE_PATH } from '@/app/navigation/routeNames';
 import { useRouteParams, useSettingInfo } from '../../hooks';
 import { hexColor } from './components/ColorWheel';
 import { checkedEntry, settingItemEntry, type SettingItemEntry } from './settingItemTable';
@@ -16,7 +17,7 @@ export function sliderPosition(stored: unknown, min: number): number {
 
 export function useCarSettingItem() {
   const navigation = useNavigation();
-  const params = useRouteParams<{ type?: unknown }>();
+  const params = useRouteParams(ROUTE_PATH.CAR_SETTING_ITEM);
   const routeKey = typeof params?.type === 'string' ? params.type : '';
   const editedKey = isAggregateParam(routeKey) ? getAggregateParamType(routeKey) : routeKey;
   const settingInfo = useSettingInfo();

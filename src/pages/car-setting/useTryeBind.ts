@@ -21,7 +21,7 @@ export const BIND_FAILED_TEXT = '更新车辆设置信息失败';
  */
 export function useTryeBind() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const type = useRouteParams<{ type?: string }>()?.type;
+  const type = useRouteParams(ROUTE_PATH.CAR_SETTING_TRYE_BIND)?.type;
   const { car } = useVehicle();
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);

@@ -1,33 +1,168 @@
-import { controlDispatchOps } from './controlDispatch';
-import { createHomeCore } from './homeCore';
-import { homeLifecycleOps } from './homeLifecycle';
-import { homeStatusOps } from './homeStatus';
-import type { Home, HomeDeps } from './homeTypes';
-import { keySyncOps } from './keySync';
-import { useBleStore } from '../../state/bleStore';
-import { useCarStore } from '../../state/carStore';
+// The Home screen object: its own view state over the vehicle session it drives (mount, focus,
+// foreground, once logged in), and its presses.
+import { AppState } from 'react-native';
 
-/** What the demo shows before any control: a vehicle that is off and not guarded. */
-export const DEMO_BOX_INFO = Object.freeze({ lock: 1, theft: 2, charge_level: 80, whistle: 2 });
+import { homePressOps } from './controlDispatch';
+import {
+  createHomeStore,
+  EMPTY_NOTICE,
+  initialHomeFlags,
+  SWITCHER_CLOSE_MS,
+  VIEW_KEYS,
+} from './homeStore';
+import type { Home, HomeDeps, HomeState, HomeViewState } from './homeTypes';
+import { getAppStartTime } from '../../app/startTime';
+import { monitorLog } from '../../logging/monitor';
+import { createVehicleSession, type SessionHost, type VehicleSessionState } from '../../session';
+import { useAppStore } from '../../state/appStore';
+import { useCarStore } from '../../state/carStore';
+import { showMessage } from '../../state/message';
 
 export type { Home };
 
+const errorText = (e: unknown) =>
+  e instanceof Error && e.message ? e.message : typeof e === 'string' ? e : '';
+
 export function createHome(deps: HomeDeps): Home {
-  const home = createHomeCore(deps) as Home;
-  Object.assign(
-    home,
-    homeLifecycleOps(home),
-    homeStatusOps(home),
-    controlDispatchOps(home),
-    keySyncOps(home),
-  );
-  home.enterDemo = () => {
-    useCarStore.getState().setCurrentCar(null);
-    useCarStore.getState().setCurKeyId(null);
-    useBleStore.getState().setCurBleDeviceId(null);
-    home.flags.carSeq += 1;
-    home.set({ isDemo: true, curBoxInfo: home.get().curBoxInfo ?? { ...DEMO_BOX_INFO } });
+  const session = deps.session ?? createVehicleSession(deps);
+  const store = createHomeStore();
+  const flags = initialHomeFlags();
+
+  let merged: HomeState | null = null;
+  let mergedFrom: [VehicleSessionState, HomeViewState] | null = null;
+  const get = (): HomeState => {
+    const a = session.store.getState();
+    const b = store.getState();
+    if (!merged || !mergedFrom || mergedFrom[0] !== a || mergedFrom[1] !== b) {
+      merged = { ...a, ...b };
+      mergedFrom = [a, b];
+    }
+    return merged;
   };
-  home.exitDemo = () => home.set({ isDemo: false });
+
+  const set = (patch: Partial<HomeState>) => {
+    const own: Record<string, unknown> = {};
+    const shared: Record<string, unknown> = {};
+    let anyOwn = false;
+    let anyShared = false;
+    const state = store.getState();
+    for (const [key, value] of Object.entries(patch)) {
+      if (VIEW_KEYS.has(key)) {
+        if (!Object.is(state[key as keyof HomeViewState], value)) {
+          own[key] = value;
+          anyOwn = true;
+        }
+      } else {
+        shared[key] = value;
+        anyShared = true;
+      }
+    }
+    if (anyOwn) store.setState(own as Partial<HomeViewState>);
+    if (anyShared) session.set(shared as Partial<VehicleSessionState>);
+  };
+
+  const closeSwitcherLater = () =>
+    setTimeout(() => {
+      if (store.getState().isDrop) set({ isDrop: false });
+    }, SWITCHER_CLOSE_MS);
+
+  const host: SessionHost = {
+    askSharedKey: () => set({ isOpen: true }),
+    showNotice: (msg) => home.showNotice(msg),
+    showPermissionGuide: (which) =>
+      set(which === 'ble' ? { blePermissionGuide: true } : { locationPermissionGuide: true }),
+    setBleBanner: (denied) => set({ showBleBanner: denied }),
+    carReady: (how) => {
+      if (how === 'switch' || store.getState().isDrop) closeSwitcherLater();
+    },
+  };
+
+  /** Runs once when Home mounts; the function it gives undoes every subscription. */
+  function mount(): () => void {
+    const detach = session.attach(host);
+    const stop = session.start();
+    const appSub = AppState.addEventListener('change', (next) => {
+      if (next === 'active') session.foreground();
+    });
+    return () => {
+      appSub.remove();
+      stop();
+      detach();
+    };
+  }
+
+  async function versionChecked(): Promise<boolean> {
+    try {
+      await deps.checkLatestAppVersion();
+      return true;
+    } catch (e) {
+      const reason = errorText(e);
+      if (reason) showMessage.error(reason);
+      return false;
+    }
+  }
+
+  /** Every focus of the Home tab; the returned promise settles when its loads have settled. */
+  async function focus(): Promise<void> {
+    session.flags.firmwareCheckDue = true;
+    if (!flags.firstFocusDone) {
+      flags.firstFocusDone = true;
+      const start = getAppStartTime();
+      if (start !== undefined) {
+        const now = Date.now();
+        monitorLog('first_frame_rendered', { timestamp: now, duration: now - start });
+      }
+    }
+    await new Promise<void>((resolve) => deps.afterInteractions(resolve));
+    const app = useAppStore.getState();
+    if (app.hasNewBind) {
+      await versionChecked();
+      await session.getConfigByHttp();
+      await session.loadCarData(false);
+      useAppStore.getState().setHasNewBind(false);
+      await session.getVehicleModel();
+      return;
+    }
+    if (!app.userInfo?.uid) return;
+    const ok = await versionChecked();
+    if (session.flags.firstLoadPending && (ok || useCarStore.getState().netState)) {
+      await session.getConfigByHttp();
+      await session.loadCarData(true);
+    } else if (ok) {
+      session.refreshPkeSetting();
+    }
+    await session.getVehicleModel();
+  }
+
+  const home: Home = {
+    session,
+    store,
+    flags,
+    deps,
+    get,
+    set,
+    subscribe: (listener) => {
+      const a = session.store.subscribe(listener);
+      const b = store.subscribe(listener);
+      return () => {
+        a();
+        b();
+      };
+    },
+    mount,
+    focus,
+    showNotice: (msg, title = '系统提示', ok = '好的') =>
+      set({ notice: { show: true, title, msg, ok } }),
+    closeNotice: () => set({ notice: EMPTY_NOTICE }),
+    enterDemo: () => session.enterDemo(),
+    exitDemo: () => session.exitDemo(),
+    loadCarData: (first) => session.loadCarData(first),
+    switchCar: (action, entry) => session.switchCar(action, entry),
+    startupBLE: () => session.startupBLE(),
+    fetchLocationWithPermission: () => session.fetchLocationWithPermission(),
+    clickControlItem: () => undefined,
+    onNavbarChange: () => undefined,
+  };
+  Object.assign(home, homePressOps(home));
   return home;
 }

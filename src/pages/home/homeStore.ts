@@ -1,7 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 
-import type { HomeFlags, HomeNotice, HomeState, HomeStore } from './homeTypes';
-import { useCarStore } from '../../state/carStore';
+import type { HomeFlags, HomeNotice, HomeStore, HomeViewState } from './homeTypes';
 
 export const EMPTY_NOTICE: HomeNotice = Object.freeze({
   show: false,
@@ -10,47 +9,33 @@ export const EMPTY_NOTICE: HomeNotice = Object.freeze({
   ok: '好的',
 });
 
-export function initialHomeState(): HomeState {
+/** The switcher closes this long after a car was chosen in it. */
+export const SWITCHER_CLOSE_MS = 600;
+
+export const VIEW_KEYS: ReadonlySet<string> = new Set<keyof HomeViewState>([
+  'isDrop',
+  'isOpen',
+  'notice',
+  'showBleBanner',
+  'blePermissionGuide',
+  'locationPermissionGuide',
+]);
+
+export function initialHomeViewState(): HomeViewState {
   return {
-    hasCar: Boolean(useCarStore.getState().curKeyId),
-    carsLoaded: Boolean(useCarStore.getState().curKeyId),
-    isDemo: false,
-    isUnread: false,
-    renewInfo: {},
-    visibleTabs: [],
-    curCarInfo: {},
-    curModelInfo: null,
-    curBoxInfo: null,
-    curModule: '',
     isDrop: false,
     isOpen: false,
     notice: EMPTY_NOTICE,
     showBleBanner: false,
-    poiAddress: null,
-    carEntries: [],
-    spuList: [],
-    loadError: '',
     blePermissionGuide: false,
     locationPermissionGuide: false,
   };
 }
 
 export function initialHomeFlags(): HomeFlags {
-  return {
-    firstFocusDone: false,
-    firstLoadPending: false,
-    firmwareCheckDue: false,
-    statusQuerying: false,
-    sharedKeyPromptShown: false,
-    mountBleMac: null,
-    bleConnecting: false,
-    connectStartedAt: 0,
-    tapLocked: false,
-    loadSeq: 0,
-    carSeq: 0,
-  };
+  return { firstFocusDone: false, tapLocked: false };
 }
 
 export function createHomeStore(): HomeStore {
-  return createStore<HomeState>()(() => initialHomeState());
+  return createStore<HomeViewState>()(() => initialHomeViewState());
 }

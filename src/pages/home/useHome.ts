@@ -4,26 +4,17 @@ import { InteractionManager } from 'react-native';
 
 import { createHome, type Home } from './home';
 import type { HomeDeps, HomeState } from './homeTypes';
-import { getPhonePosition } from './phonePosition';
-import { checkLatestAppVersion } from '../user/appVersion';
-import { getAppContext } from '../../app/AppContext';
-import { IS_IOS, PLATFORM_VERSION } from '../../config/platform';
-import { permissionManagers } from '../../hooks/permissions';
-import { androidApiLevel } from '../../hooks/permissions/managers';
+import { checkLatestAppVersion } from '../login';
+import { defaultSessionDeps, getVehicleSession } from '../../session';
 
 type Navigation = { navigate: (route: string, params?: object) => void } | undefined;
 
 export function defaultHomeDeps(navigation: () => Navigation): HomeDeps {
   return {
-    app: getAppContext,
+    ...defaultSessionDeps(),
+    session: getVehicleSession(),
     navigate: (route, params) => navigation()?.navigate(route, params),
     checkLatestAppVersion,
-    platform: {
-      os: IS_IOS ? 'ios' : 'android',
-      apiLevel: IS_IOS ? null : androidApiLevel(PLATFORM_VERSION),
-    },
-    permissions: permissionManagers,
-    getPosition: getPhonePosition,
     afterInteractions: (run) => {
       InteractionManager.runAfterInteractions(run);
     },
@@ -52,10 +43,6 @@ export function useHome(deps?: Partial<HomeDeps>): { home: Home; state: HomeStat
     return navigation.addListener('focus', () => void home.focus());
   }, [home, navigation]);
 
-  const state = useSyncExternalStore(
-    home.store.subscribe,
-    home.store.getState,
-    home.store.getState,
-  );
+  const state = useSyncExternalStore(home.subscribe, home.get, home.get);
   return { home, state };
 }

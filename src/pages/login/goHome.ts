@@ -1,4 +1,4 @@
-import { DeviceEventEmitter } from 'react-native';
+import { emitAppEvent } from '../../utils/appEvents';
 
 import { ROUTE_PATH } from '../../app/navigation/routeNames';
 import { EVENT_CONNECT_BOX } from '../../config/events';
@@ -17,11 +17,11 @@ export const SMS_LOGIN_STACK = { index: 0, routes: [{ name: ROUTE_PATH.SMS_LOGIN
 
 /** After a login: Home hears of it at once and the stack becomes the tabs a little later. */
 export function goHome(navigation: Resettable): void {
-  DeviceEventEmitter.emit(EVENT_CONNECT_BOX, { is4G: true });
+  emitAppEvent(EVENT_CONNECT_BOX, { is4G: true });
   setTimeout(() => navigation.reset(HOME_STACK), GO_HOME_DELAY_MS);
 }
 
-/** The same road, taken once however many times it is asked for. */
+/** The same way home, taken once however many times it is asked for. */
 export function onceHome(navigation: Resettable): () => void {
   let gone = false;
   return () => {

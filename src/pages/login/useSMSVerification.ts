@@ -5,6 +5,7 @@ import { createCodeGate } from './codeGate';
 import { onceHome, goHome } from './goHome';
 import { errorText, judgeLoginReply, SMS_CHECK_LIMIT } from './loginReply';
 import { validatePhone } from './validators';
+import { ROUTE_PATH } from '../../app/navigation/routeNames';
 import { useRouteParams } from '../../hooks/useRouteParams';
 import eventChannel from '../../native/eventChannel';
 import LoginHelper from '../../native/login';
@@ -21,7 +22,7 @@ export const LOGIN_SUCCESS_TEXT = '登录成功';
 
 export function useSMSVerification() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const phone = useRouteParams<{ phone?: string }>()?.phone ?? '';
+  const phone = useRouteParams(ROUTE_PATH.SMS_VERIFICATION)?.phone ?? '';
   const [refreshKey, setRefreshKey] = useState(0);
   const [deleteOpen, setDeleteOpen] = useState(false);
   const [busy, setBusy] = useState(false);

@@ -11,9 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Empty from '../../components/Empty';
 import { LoadingMoreIndicator, NoMoreIndicator } from '../../components/hooks';
 import { Colors } from '../../config/colors';
-import { frontPictureOf } from '../test-drive/driveRules';
-import { HistoryCard } from '../test-drive/HistoryCard';
-import { useDriveHistory } from '../test-drive/useDriveHistory';
+import { HistoryCard, frontPictureOf, useDriveHistory } from '../test-drive';
 
 export default function DriveHistory() {
   const h = useDriveHistory();
@@ -38,7 +36,7 @@ export default function DriveHistory() {
             key={`${r.id}${r.datetime}${i}`}
             status={r.status}
             skuName={r.skuInfo?.skuName}
-            storeInfo={r.storeInfo as never}
+            storeInfo={r.storeInfo}
             imageUrl={frontPictureOf(r.skuInfo)}
           />
         ))}

@@ -71,10 +71,7 @@ export async function readDepositOutcome(
     if (delay > 0) await wait(delay);
     let reply: GatewayReply<OrderRecord>;
     try {
-      reply = (await getOrderDetail(
-        { orderId },
-        { getResponse: true },
-      )) as unknown as GatewayReply<OrderRecord>;
+      reply = await getOrderDetail({ orderId }, { getResponse: true });
     } catch {
       return { kind: 'readFailed' };
     }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { BrandConfig } from '../../config/brand';
+import { ROUTE_PATH } from '@/app/navigation/routeNames';
 import { useRouteParams } from '../../hooks/useRouteParams';
 import {
   continuePayDeposit,
@@ -40,7 +41,7 @@ const isSuccess = (r: GatewayReply | undefined) => r?.success === true;
 type Ending = 'paid' | 'unpaid' | 'readFailed' | 'payRejected';
 
 export function useOrderBuy() {
-  const params = useRouteParams<{ skuId?: string; colorId?: string }>();
+  const params = useRouteParams(ROUTE_PATH.ORDER_BUY);
   const skuId = typeof params?.skuId === 'string' ? params.skuId : '';
   const colorId = typeof params?.colorId === 'string' ? params.colorId : '';
   const mobile = useAppStore((s) => s.userInfo?.mobileNo) ?? '';

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useConfirmInstance } from '../../components/hooks/useConfirmInstance';
 import { useMessage } from '../../components/hooks/useMessage';
 import { useStoreInfoModal } from '../../components/store/useStoreInfoModal';
+import { ROUTE_PATH } from '@/app/navigation/routeNames';
 import { useRouteParams } from '../../hooks/useRouteParams';
 import { cancelOrder, getOrderDetail } from '../../net/api/order';
 import type { GatewayReply } from '../../net/types';
@@ -19,7 +20,7 @@ const REFUND_CONFIRM = {
 };
 
 export function useOrderDetail() {
-  const params = useRouteParams<{ orderId?: string }>();
+  const params = useRouteParams(ROUTE_PATH.ORDER_DETAIL);
   const orderId = typeof params?.orderId === 'string' ? params.orderId : '';
   const [order, setOrder] = useState<OrderInfo | null>(null);
   const [loading, setLoading] = useState(true);

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { ROUTE_PATH } from '@/app/navigation/routeNames';
 import { useRouteParams } from '../../hooks/useRouteParams';
 import { getOrderDetail } from '../../net/api/order';
 import type { GatewayReply } from '../../net/types';
@@ -8,7 +9,7 @@ import { useOrderNavigation } from './orderNavigation';
 import type { OrderInfo } from './orderRules';
 
 export function useOrderSuccess() {
-  const params = useRouteParams<{ orderId?: string }>();
+  const params = useRouteParams(ROUTE_PATH.ORDER_SUCCESS);
   const orderId = typeof params?.orderId === 'string' ? params.orderId : '';
   const nav = useOrderNavigation();
   const [order, setOrder] = useState<OrderInfo | null>(null);
@@ -18,7 +19,7 @@ export function useOrderSuccess() {
     let live = true;
     getOrderDetail({ orderId }, { getResponse: true })
       .then((r) => {
-        const reply = r as unknown as GatewayReply<OrderInfo> | undefined;
+        const reply: GatewayReply | undefined = r;
         if (live && reply?.success && isRecord(reply.data)) setOrder(reply.data as OrderInfo);
       })
       .catch(() => undefined)

@@ -35,7 +35,7 @@ export function QuestionTitlesPage({ testID }: { testID: string }) {
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export function QuestionAnswerPage() {
-  const params = useRouteParams<{ id?: unknown; title?: unknown }>();
+  const params = useRouteParams(ROUTE_PATH.QUESTION_DETAIL);
   const entry = findQuestion(params?.id);
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const Answer = FeatureIcons.Answer;

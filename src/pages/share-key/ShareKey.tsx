@@ -7,7 +7,7 @@ import AddShareKeyModal from './AddShareKeyModal';
 import { KeyPicture } from './keyPictures';
 import ShareKeyItem from './ShareKeyItem';
 import { shareRowKey } from './sharePaging';
-import { usePageTop } from './usePageTop';
+import { usePageTop } from '../../components/usePageTop';
 import { useShareKey } from './useShareKey';
 import { AppRefreshControl } from '../../native/refreshControl';
 

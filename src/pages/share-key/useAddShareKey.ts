@@ -5,7 +5,7 @@ import { useKeyboard } from '../../components/useKeyboard';
 import { createLogger } from '../../logging';
 import { errorKind } from '../../logging/logger';
 import { showMessage } from '../../state/message';
-import { validatePhone } from '../login/validators';
+import { validatePhone } from '../login';
 import { shareKey } from './shareKeyService';
 import { checkDate } from './shareKeyTime';
 

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { parseTripPoints, tripCard, type TripDetailParams } from './tripPoints';
+import { parseTripPoints, tripCard } from './tripPoints';
+import { ROUTE_PATH } from '@/app/navigation/routeNames';
 import { useRouteParams } from '../../hooks/useRouteParams';
 import { useTripPoints } from '../../hooks/trips';
 import type { LatLng } from '../../native/mapView';
@@ -13,7 +14,7 @@ const EMPTY: readonly unknown[] = Object.freeze([]);
 const NO_POINTS: LatLng[] = [];
 
 export function useNewTripDetail() {
-  const params = useRouteParams<TripDetailParams>() ?? {};
+  const params = useRouteParams(ROUTE_PATH.TRIP_DETAIL) ?? {};
   const tripId = typeof params.tripId === 'string' ? params.tripId : '';
   const tuid = typeof params.tuid === 'string' ? params.tuid : '';
   const { data, isValidating } = useTripPoints({ tripId, tuid });

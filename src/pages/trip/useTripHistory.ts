@@ -17,7 +17,7 @@ export function useTripHistory() {
   const navigation = useNavigation<Nav>();
   const { currentCar } = useVehicle();
   const tuid = typeof currentCar?.key?.tuid === 'string' ? currentCar.key.tuid : '';
-  const routeTripId = useRouteParams<{ tripId?: unknown }>()?.tripId;
+  const routeTripId = useRouteParams(ROUTE_PATH.TRIP_HISTORY)?.tripId;
   const tripId = typeof routeTripId === 'string' ? routeTripId : undefined;
 
   // memory only: no cache key

@@ -4,7 +4,7 @@ import { createLogger } from '../../logging';
 import LoginHelper from '../../native/login';
 import { updateUserInfo, type UpdateUserInfoParams } from '../../net/api/user';
 import { useAppStore } from '../../state/appStore';
-import { validateNickname, validatePhone } from '../login/validators';
+import { validateNickname, validatePhone } from '../login';
 
 const log = createLogger('Profile');
 

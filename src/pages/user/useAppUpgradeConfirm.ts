@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import { isPromptWanted, putOffUpgrade, startUpgrade } from './appVersion';
+import { isPromptWanted, putOffUpgrade, startUpgrade } from '../login';
 import { useAppStore } from '../../state/appStore';
 
 export function useAppUpgradeConfirm() {

@@ -16,7 +16,7 @@ const text = (v: unknown): string | undefined =>
   typeof v === 'string' && v !== '' ? v : undefined;
 
 export default function WebViewPage() {
-  const params = useRouteParams<WebViewRouteParams>() ?? {};
+  const params = useRouteParams(ROUTE_PATH.WEBVIEW) ?? {};
   const view = useRef<UnifiedWebViewHandle | null>(null);
   const onMessage = usePageBridge(view);
   const headerHeight = useContext(HeaderHeightContext) ?? 0;

@@ -8,7 +8,7 @@ import { useLatest } from '../../hooks/useLatest';
 import { useVehicle } from '../../hooks/useVehicle';
 import { createLogger } from '../../logging/logger';
 import { useCarStore } from '../../state/carStore';
-import { vanteloPay } from '../order/payment';
+import { vanteloPay } from '../order';
 import { originOf } from '../../utils/url';
 import { buyParams, carInfoReply, createPagePayments, modelRecordOf, optsOf } from './pageBridge';
 import { isAllowedPage } from './pageOrigins';

@@ -7,10 +7,10 @@ import { Session, type Profiler } from 'node:inspector';
 
 import { buildFirmwarePackets, sampleImage } from '../../../sim/box/firmware';
 import { attachBoxFeatures } from '../../../sim/box/linkFeatures';
-import { setupBleRig } from '../carManager/__testutils__/bleRig';
+import { setupBleFixture } from '../carManager/testUtils/bleFixture';
 
 const IMAGE_BYTES = Number(process.env.BENCH_FIRMWARE_BYTES ?? 128 * 1024);
-const rig = setupBleRig({ realTimers: true });
+const fixture = setupBleFixture({ realTimers: true });
 
 function post<T = unknown>(s: Session, method: string, params?: object): Promise<T> {
   return new Promise((resolve, reject) =>
@@ -45,8 +45,8 @@ function appMs(profile: Profiler.Profile): number {
 }
 
 test('firmware transfer', async () => {
-  const f = attachBoxFeatures(rig().vbox);
-  await rig().car.controlFlowForBLE({ pb_module: '0', pb_ctrlOpt: '0' }, '状态查询');
+  const f = attachBoxFeatures(fixture().vbox);
+  await fixture().car.controlFlowForBLE({ pb_module: '0', pb_ctrlOpt: '0' }, '状态查询');
   const packets = buildFirmwarePackets(f.firmware.mid, '9.9.9', sampleImage(IMAGE_BYTES), 1024);
 
   const session = new Session();
@@ -56,7 +56,7 @@ test('firmware transfer', async () => {
   await post(session, 'Profiler.start');
   const wallStart = performance.now();
   await new Promise<void>((resolve, reject) => {
-    void rig().car.firmwareUpgrade(packets, {
+    void fixture().car.firmwareUpgrade(packets, {
       onSuccess: resolve,
       onError: () => reject(new Error('the transfer failed')),
     });

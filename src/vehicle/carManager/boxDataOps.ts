@@ -8,7 +8,7 @@ import {
 import { writeKeyCntToBox } from './keyDelivery';
 import { getSettingInfo, updateSettingInfo } from './settings';
 
-/** Settings, clock, key delivery and firmware: the manager's operations over its control roads. */
+/** Settings, clock, key delivery and firmware: the manager's operations over BLE or 4G. */
 export const boxDataOps = {
   getSettingInfo,
   updateSettingInfo,

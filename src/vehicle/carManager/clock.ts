@@ -28,10 +28,7 @@ export async function getServerTime(): Promise<number> {
 export async function getSignedServerTime(tuid?: string): Promise<{ time: number; sign?: string }> {
   let reply: GatewayReply<{ serverTime?: unknown; timeSign?: unknown }> | undefined;
   try {
-    reply = (await getServerTimeByHttp(
-      { getResponse: true },
-      tuid ? { tuid } : undefined,
-    )) as unknown as typeof reply;
+    reply = await getServerTimeByHttp({ getResponse: true }, tuid ? { tuid } : undefined);
   } catch {
     logger.warn('getServerTime fallback to local time');
     return { time: phoneSeconds() };
@@ -87,7 +84,7 @@ export async function syncTimeBy4G(): Promise<unknown> {
   logger.info('syncTimeBy4G', params);
   let reply: GatewayReply | undefined;
   try {
-    reply = (await syncTs(params, { getResponse: true })) as GatewayReply | undefined;
+    reply = await syncTs(params, { getResponse: true });
   } catch {
     throw { ...SYNC_FAILED };
   }

@@ -1,4 +1,4 @@
-import { DeviceEventEmitter } from 'react-native';
+import { emitAppEvent } from '../../utils/appEvents';
 
 import { EVENT_NOTIFY, EVENT_SYNC_SUCCESS } from '../../config/events';
 import {
@@ -23,7 +23,7 @@ import {
   DEFAULT_CONNECT_TIMEOUT_MS,
   MTU_MAX_BYTE_COUNT,
 } from './constants';
-import { linkPlatform, managerState as s } from './state';
+import { linkPlatform, managerState } from './state';
 
 const logger = BLEService.logger;
 const BONDED_ATTEMPT_MS = 5000;
@@ -53,14 +53,14 @@ export function setCurrentCar(key: DigitalKeyRecord | null | undefined): void {
 }
 
 export async function cancelBLEConnecting(hard = false): Promise<void> {
-  s.connectingMac = null;
+  managerState.connectingMac = null;
   if (!hard) return;
-  s.scanGeneration++;
-  s.connectGeneration++;
-  const abort = s.abortScan;
-  s.abortScan = null;
+  managerState.scanGeneration++;
+  managerState.connectGeneration++;
+  const abort = managerState.abortScan;
+  managerState.abortScan = null;
   abort?.();
-  s.bondedGeneration++;
+  managerState.bondedGeneration++;
 }
 
 /** Routes one notification: "ec" reports to the event bus, anything else to the pending write. */
@@ -71,21 +71,21 @@ function routeNotification(characteristic: BleCharacteristic) {
     if (!payload) continue;
     if (/^ec/i.test(payload)) {
       const report = 'ea' + payload.slice(2);
-      DeviceEventEmitter.emit(EVENT_NOTIFY, frame.isPb ? { pbStr: report, isPb: true } : report);
+      emitAppEvent(EVENT_NOTIFY, frame.isPb ? { pbStr: report, isPb: true } : report);
       continue;
     }
     if (frame.seq === 0) {
       logger.info('BLEUnsolicitedFrame', { isPb: frame.isPb, length: payload.length });
       continue;
     }
-    const slot = s.slot;
+    const slot = managerState.slot;
     slot.callback(slot.isPb ? { pbStr: payload, isPb: true } : payload);
   }
 }
 
 function subscribe(device: BleDevice, mac: string, tuid: unknown, keyId: unknown) {
-  s.disconnectSub?.remove();
-  s.disconnectSub = BLEService.onDeviceDisconnected(device.id, () =>
+  managerState.disconnectSub?.remove();
+  managerState.disconnectSub = BLEService.onDeviceDisconnected(device.id, () =>
     onBoxDisconnected(device, mac, tuid, keyId),
   );
 }
@@ -95,7 +95,7 @@ function subscribe(device: BleDevice, mac: string, tuid: unknown, keyId: unknown
  * ended the key's session with the link, so the module forgets it too.
  */
 function linkEnded(tuid: unknown, keyId: unknown) {
-  s.slot.callback(BLE_WRITE_DISCONNECTED_RESPONSE);
+  managerState.slot.callback(BLE_WRITE_DISCONNECTED_RESPONSE);
   if (typeof tuid === 'string' && typeof keyId === 'string' && tuid && keyId) {
     removeLocalBLESession({ did: tuid, keyId }).catch(() => undefined);
   }
@@ -105,25 +105,25 @@ function onBoxDisconnected(device: BleDevice, mac: string, tuid: unknown, keyId:
   logger.info('BLEDeviceDisconnected', device.id);
   BleFrameCodec.reset();
   linkEnded(tuid, keyId);
-  if (s.connectingMac) return;
+  if (managerState.connectingMac) return;
   if (storeDeviceId() !== device.id) return;
   if (carStore().currentCar?.key?.mac !== mac) return;
   setKeyBle(mac, null);
   carStore().setDevice(null);
   logger.info('disconnectedBLEReconnect');
   void connectDevice(DEFAULT_CONNECT_TIMEOUT_MS, true).then((d) => {
-    if (d) DeviceEventEmitter.emit(EVENT_SYNC_SUCCESS, d);
+    if (d) emitAppEvent(EVENT_SYNC_SUCCESS, d);
     else void cancelBLEConnecting();
   });
 }
 
 async function bondedLoop(pairs: BleDevice[], mac: string): Promise<BleDevice | null> {
-  const gen = ++s.bondedGeneration;
+  const gen = ++managerState.bondedGeneration;
   const deadline = Date.now() + BONDED_LOOP_MS;
   const bonded = pairs.find((p) => compareDeviceFormMac(p, mac));
   if (!bonded?.id) return null;
   while (Date.now() < deadline) {
-    if (gen !== s.bondedGeneration) return null;
+    if (gen !== managerState.bondedGeneration) return null;
     const started = Date.now();
     try {
       const d = await BLEService.connectDevice(bonded.id, BONDED_ATTEMPT_MS, false, true);
@@ -131,7 +131,7 @@ async function bondedLoop(pairs: BleDevice[], mac: string): Promise<BleDevice | 
     } catch {
       // counts as none
     }
-    if (gen !== s.bondedGeneration) return null;
+    if (gen !== managerState.bondedGeneration) return null;
     // An attempt refused at once (adapter, permission) must not spin: keep one per 5 s.
     const rest = BONDED_ATTEMPT_MS - (Date.now() - started);
     if (rest > 0) {
@@ -154,12 +154,12 @@ async function carScan(mac: string, timeout: number): Promise<BleDevice | null> 
       if (done) return;
       done = true;
       clearTimeout(timer);
-      if (s.abortScan === abort) s.abortScan = null;
+      if (managerState.abortScan === abort) managerState.abortScan = null;
       BLEService.stopDeviceScan().catch(() => {});
       resolve(device);
     };
     const abort = () => end(null);
-    s.abortScan = abort;
+    managerState.abortScan = abort;
     const timer = setTimeout(() => {
       logger.info('BLEScanDeviceTimeout');
       end(null);
@@ -196,16 +196,17 @@ export async function connectDevice(
   const car = assertOperableCar(silent);
   const mac = car?.key?.mac;
   if (!car || !mac) return null;
-  if (s.connectingMac === mac) {
+  if (managerState.connectingMac === mac) {
     logger.info('connectDeviceAlreadyConnecting');
     return null;
   }
-  s.mtuOk = false;
-  s.connectingMac = mac;
-  const gen = ++s.connectGeneration;
-  const scanGen = s.scanGeneration;
+  managerState.mtuOk = false;
+  managerState.connectingMac = mac;
+  const gen = ++managerState.connectGeneration;
+  const scanGen = managerState.scanGeneration;
   const tuid = car.key.tuid;
-  const superseded = () => gen !== s.connectGeneration || scanGen !== s.scanGeneration;
+  const superseded = () =>
+    gen !== managerState.connectGeneration || scanGen !== managerState.scanGeneration;
   let found: BleDevice | null = null;
   let ownSubs: BleSubscription[] = [];
 
@@ -213,11 +214,11 @@ export async function connectDevice(
   const abandon = () => {
     for (const sub of ownSubs) {
       sub.remove();
-      if (s.notifySub === sub) s.notifySub = null;
-      if (s.disconnectSub === sub) s.disconnectSub = null;
+      if (managerState.notifySub === sub) managerState.notifySub = null;
+      if (managerState.disconnectSub === sub) managerState.disconnectSub = null;
     }
     const id = found?.id;
-    const heldByNewer = s.claimedGeneration > gen && s.claimedDeviceId === id;
+    const heldByNewer = managerState.claimedGeneration > gen && managerState.claimedDeviceId === id;
     if (id && !heldByNewer && id !== storeDeviceId()) {
       BLEService.cancelDeviceConnection(id).catch(() => {});
     }
@@ -226,7 +227,7 @@ export async function connectDevice(
   const fail = () => {
     setKeyBle(mac, null);
     if (isCurrent(tuid)) carStore().setDevice(null);
-    if (s.connectingMac === mac) s.connectingMac = null;
+    if (managerState.connectingMac === mac) managerState.connectingMac = null;
     return null;
   };
 
@@ -249,12 +250,12 @@ export async function connectDevice(
       if (superseded()) return abandon();
       if (!candidate) {
         setKeyBle(mac, null);
-        if (s.connectingMac === mac) s.connectingMac = null;
+        if (managerState.connectingMac === mac) managerState.connectingMac = null;
         return null;
       }
     }
-    s.claimedDeviceId = candidate.id;
-    s.claimedGeneration = gen;
+    managerState.claimedDeviceId = candidate.id;
+    managerState.claimedGeneration = gen;
     found = candidate;
     let device: BleDevice | null = candidate;
     if (!(await BLEService.isDeviceConnected(candidate.id).catch(() => false))) {
@@ -265,7 +266,7 @@ export async function connectDevice(
     if (!device) return fail();
     found = device;
     subscribe(device, mac, tuid, car.key.keyId);
-    ownSubs.push(s.disconnectSub!);
+    ownSubs.push(managerState.disconnectSub!);
     try {
       await BLEService.discoverAllServicesAndCharacteristicsForDevice(device.id);
     } catch {
@@ -274,9 +275,9 @@ export async function connectDevice(
     if (superseded()) return abandon();
     BleFrameCodec.reset();
     // a box that restarted may count its reports afresh
-    s.lastStatusSeq = null;
-    s.notifySub?.remove();
-    s.notifySub = BLEService.monitorCharacteristicForDevice(
+    managerState.lastStatusSeq = null;
+    managerState.notifySub?.remove();
+    managerState.notifySub = BLEService.monitorCharacteristicForDevice(
       device.id,
       BLE_CHARACTERISTIC_SERVICE,
       BLE_CHARACTERISTIC_NOTIFY,
@@ -285,7 +286,7 @@ export async function connectDevice(
       undefined,
       true,
     );
-    ownSubs.push(s.notifySub);
+    ownSubs.push(managerState.notifySub);
     if (linkPlatform.os === 'android') {
       await requestMTU(device.id).catch(() => {});
     }
@@ -293,7 +294,7 @@ export async function connectDevice(
     ownSubs = [];
     setKeyBle(mac, device);
     if (isCurrent(tuid)) carStore().setDevice(device);
-    if (s.connectingMac === mac) s.connectingMac = null;
+    if (managerState.connectingMac === mac) managerState.connectingMac = null;
     return device;
   } catch (e) {
     logger.error('connectDeviceError', (e as BleErrorLike)?.message ?? String(e));
@@ -312,10 +313,10 @@ export async function cancelConnectDevice(silent = false): Promise<boolean> {
     if (mac) setKeyBle(mac, null);
     return true;
   }
-  s.notifySub?.remove();
-  s.disconnectSub?.remove();
-  s.notifySub = null;
-  s.disconnectSub = null;
+  managerState.notifySub?.remove();
+  managerState.disconnectSub?.remove();
+  managerState.notifySub = null;
+  managerState.disconnectSub = null;
   BleFrameCodec.reset();
   linkEnded(car?.key?.tuid, car?.key?.keyId);
   const device = carStore().device as BleDevice | null;
@@ -359,9 +360,9 @@ export async function requestMTU(deviceId?: string, mtu = MTU_MAX_BYTE_COUNT + 3
   if (!deviceId) return;
   try {
     await BLEService.requestMTUForDevice(deviceId, mtu);
-    s.mtuOk = true;
+    managerState.mtuOk = true;
   } catch (e) {
-    s.mtuOk = false;
+    managerState.mtuOk = false;
     throw e;
   }
 }

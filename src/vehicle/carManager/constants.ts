@@ -29,7 +29,9 @@ export type WriteResult =
   | PbReply
   | typeof BLE_WRITE_TIMEOUT_RESPONSE
   | typeof BLE_WRITE_FAIL_RESPONSE
-  | typeof BLE_WRITE_DISCONNECTED_RESPONSE;
+  | typeof BLE_WRITE_DISCONNECTED_RESPONSE
+  /** A text command refused before the write: no session proof could be made. */
+  | { readonly error: 'unproven' };
 
 /** The box's refusals the rider is told in words of their own, not as a failed control. */
 export const BOX_KEY_RIGHTS_CODE = 48;

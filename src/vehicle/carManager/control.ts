@@ -1,6 +1,6 @@
 // One control to the vehicle box, over the BLE link with a digital-key session or through the
 // cloud's 4G relay, and the retry decision of the BLE road.
-import { DeviceEventEmitter } from 'react-native';
+import { emitAppEvent } from '../../utils/appEvents';
 
 import {
   EVENT_4G_FORCE_CREATE_SESSION,
@@ -23,7 +23,7 @@ import { createLogger } from '../../logging/logger';
 import { controlCarBy4G } from '../../net/api/digitalKey';
 import type { Car } from '../../state/car';
 import { useCarStore } from '../../state/carStore';
-import { showToast } from '../../state/toast';
+import { notify } from '../../utils/notifier';
 import { BleFrameCodec } from '../bleFrameCodec';
 import {
   BOX_REFUSAL_TEXTS,
@@ -58,7 +58,7 @@ export interface RetrySetting {
 
 export type ControlResult = VehicleResult & { success: true; resultCode: 'SUCCESS' };
 
-/** What the 4G road resolves: the gateway reply with the outcome laid over it. */
+/** What the gateway road resolves: the gateway reply with the outcome laid over it. */
 export interface NetworkControlResult {
   success?: boolean;
   resultCode?: unknown;
@@ -112,7 +112,7 @@ export function retryCodeOf(error: unknown): number {
 
 /**
  * The rider's text for a control the box refused for the key itself (a lent key asking what only
- * the main key may, a lent key whose list is too old), on either road; undefined for other failures.
+ * the main key may, a lent key whose list is too old), over BLE or 4G; undefined for other failures.
  */
 export function refusalTextOf(error: unknown): string | undefined {
   if (!isRecord(error)) return undefined;
@@ -278,11 +278,11 @@ async function runBLE(
       );
     }
     if (car.inUnControlBackList) {
-      if (!QUIET_TITLES.has(title)) showToast('当前不可控车');
+      if (!QUIET_TITLES.has(title)) notify.toast('当前不可控车');
       fail(0, STEP_TEXT.blackList, title, { code: ERROR_CODE_UNCONTROL_DID }, { currentCar: car });
     }
     if (car.isControlling) {
-      showToast('正在控车中，请稍后再试');
+      notify.toast('正在控车中，请稍后再试');
       fail(
         0,
         STEP_TEXT.controlling,
@@ -318,7 +318,7 @@ async function runBLE(
   // A reply that lands after a switch belongs to the old car: it must not be filed under the new one.
   if (request.pb_module !== '23' && isStillCurrentKey(tuid, keyId)) {
     storeStatus(tuid, result.now);
-    DeviceEventEmitter.emit(EVENT_CAR_STATUS, result);
+    emitAppEvent(EVENT_CAR_STATUS, result);
   }
   return { ...result, success: true, resultCode: 'SUCCESS' } as ControlResult;
 }
@@ -333,7 +333,7 @@ async function bleSteps(
   const session = parseAnswer(await createBLESession(keyId, tuid, Boolean(request.localSession)));
   const code = Number(session.code);
   if (code === -1008) {
-    DeviceEventEmitter.emit(EVENT_QUERY_CAR);
+    emitAppEvent(EVENT_QUERY_CAR);
     fail(1, STEP_TEXT.session, title, {
       session: sessionInfo(session),
       params: { keyId, did: tuid },
@@ -438,7 +438,7 @@ async function rereadStatus(car: Car, title: string, timeout: number, tuid: stri
   try {
     const status = await bleSteps({ ...STATUS_QUERY }, '状态查询', timeout, tuid, keyId);
     storeStatus(tuid, status.now);
-    DeviceEventEmitter.emit(EVENT_CAR_STATUS, status);
+    emitAppEvent(EVENT_CAR_STATUS, status);
   } catch {
     logger.info('BLEStatusRereadFailed');
   } finally {
@@ -504,7 +504,7 @@ async function send4G(params: {
   sessionCreate: 'force' | '';
 }): Promise<Rec | null> {
   try {
-    const reply: unknown = await controlCarBy4G(params, { getResponse: true });
+    const reply = await controlCarBy4G(params, { getResponse: true });
     return isRecord(reply) ? reply : null;
   } catch {
     return null;
@@ -537,7 +537,7 @@ function replayLastStatus(keyId: unknown, tuid: unknown) {
     // A replay meant for one car must not show on another.
     if (!isStillCurrentKey(tuid, keyId)) return;
     const info = useCarStore.getState().boxInfoMap?.[String(keyId)];
-    if (info) DeviceEventEmitter.emit(EVENT_CAR_STATUS, info);
+    if (info) emitAppEvent(EVENT_CAR_STATUS, info);
   }, STATUS_REPLAY_DELAY_MS);
 }
 
@@ -552,7 +552,7 @@ async function reread4G(tuid: string, keyId: string) {
   const decoded = decodeVehicleResult(answer.parseResp);
   if (decoded.result || !isRecord(decoded.now)) return;
   normalisePke(decoded);
-  DeviceEventEmitter.emit(EVENT_CAR_STATUS, decoded);
+  emitAppEvent(EVENT_CAR_STATUS, decoded);
   storeStatus(tuid, decoded.now);
 }
 
@@ -567,7 +567,7 @@ export async function controlFlowFor4G(
     return { res: { code: ERROR_CODE_UNCONTROL_DID } };
   }
   if (car.inUnControlBackList) {
-    if (!QUIET_TITLES.has(title)) showToast('不可控车');
+    if (!QUIET_TITLES.has(title)) notify.toast('不可控车');
     logger.info('controlFlowFor4G', 'inBlackList');
     return { res: { code: ERROR_CODE_UNCONTROL_DID } };
   }
@@ -580,7 +580,7 @@ export async function controlFlowFor4G(
     sessionCreate: (force ? 'force' : '') as 'force' | '',
   };
   const reply = await send4G(params);
-  if (force) DeviceEventEmitter.emit(EVENT_4G_FORCE_CREATE_SESSION, reply);
+  if (force) emitAppEvent(EVENT_4G_FORCE_CREATE_SESSION, reply);
 
   const content = isRecord(reply?.data) ? reply.data.content : undefined;
   if (!reply?.success || typeof content !== 'string' || !/^ea/i.test(content)) {
@@ -588,7 +588,7 @@ export async function controlFlowFor4G(
     if (!reply) return { response: undefined };
     const record: NetworkControlResult = { ...reply, response: reply };
     if (!reply.success) record.resultCode = reply.resultCode ?? reply.status;
-    if (KEY_GONE_CODES.has(String(record.resultCode))) DeviceEventEmitter.emit(EVENT_QUERY_CAR);
+    if (KEY_GONE_CODES.has(String(record.resultCode))) emitAppEvent(EVENT_QUERY_CAR);
     // A refused or empty reply carries no status: the stored one stays.
     return record;
   }
@@ -629,7 +629,7 @@ export async function controlFlowFor4G(
     record.success = true;
     record.resultCode = 0;
     record.response = decoded;
-    DeviceEventEmitter.emit(EVENT_4G_FORCE_CREATE_SESSION);
+    emitAppEvent(EVENT_4G_FORCE_CREATE_SESSION);
     storeStatus(tuid, decoded.now);
     return record;
   }
@@ -669,7 +669,7 @@ export async function controlFlowFor4G(
     nowOf(result).peps = stored ?? { pairing: { pe_on: 1 }, entry_rssi: 60, exit_rssi: 80 };
   }
   record.response = decoded;
-  if (isStillCurrentKey(tuid, keyId)) DeviceEventEmitter.emit(EVENT_CAR_STATUS, decoded);
+  if (isStillCurrentKey(tuid, keyId)) emitAppEvent(EVENT_CAR_STATUS, decoded);
   if (isRecord(decoded.now)) storeStatus(tuid, decoded.now);
   return record;
 }

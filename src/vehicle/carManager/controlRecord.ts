@@ -61,7 +61,7 @@ export async function recordedControlForBLE(
     markRejected(record, e);
     throw e;
   } finally {
-    monitorLog('bt_control', record as unknown as Record<string, unknown>);
+    monitorLog('bt_control', { ...record });
   }
 }
 
@@ -82,6 +82,6 @@ export async function recordedControlFor4G(
     markRejected(record, e);
     throw e;
   } finally {
-    monitorLog('cellular_control', record as unknown as Record<string, unknown>);
+    monitorLog('cellular_control', { ...record });
   }
 }

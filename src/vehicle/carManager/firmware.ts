@@ -3,7 +3,7 @@ import { createLogger } from '../../logging/logger';
 import { checkFirmwareVersion as checkFirmwareVersionCall, updateFirmware } from '../../net/api';
 import type { FirmwareReply, FirmwareVersionReply } from '../../net/api/vehicle';
 import { useCarStore } from '../../state/carStore';
-import { showToast } from '../../state/toast';
+import { notify } from '../../utils/notifier';
 import { bytesToBase64, hexStringToBytes } from '../bleFrameCodec';
 import { DEFAULT_WRITE_TIMEOUT_MS, type WriteResult } from './constants';
 import { parseBoxReply } from './replies';
@@ -37,7 +37,7 @@ export async function checkFirmwareVersion(silent = false): Promise<FirmwareVers
   if (!car) return null;
   const mod = boxModOf(car.key?.keyId);
   if (!mod?.mid) {
-    if (!car.isOnly4G) showToast('固件MID不允许为空');
+    if (!car.isOnly4G) notify.toast('固件MID不允许为空');
     return null;
   }
   const midVersion = text(mod.sw_version);
@@ -52,7 +52,7 @@ export async function checkFirmwareVersion(silent = false): Promise<FirmwareVers
     }
     return answer;
   } catch (e) {
-    if (!silent) showToast(messageOf(e) || '获取固件版本失败');
+    if (!silent) notify.toast(messageOf(e) || '获取固件版本失败');
     return null;
   }
 }
@@ -69,7 +69,7 @@ export async function getFirmwareUpgradeInfo(silent = false): Promise<FirmwareRe
       midVersion: text(mod.sw_version),
     });
   } catch (e) {
-    if (!silent) showToast(messageOf(e) || '获取固件升级包失败');
+    if (!silent) notify.toast(messageOf(e) || '获取固件升级包失败');
     return null;
   }
 }
@@ -111,13 +111,13 @@ export async function firmwareUpgrade(
   }
   const list = Array.isArray(packets) ? packets : [];
   if (list.length === 0) {
-    if (!silent) showToast('暂无可升级固件');
+    if (!silent) notify.toast('暂无可升级固件');
     onError?.();
     return null;
   }
   // A broken image is refused before the box hears any of it.
   if (!list.every((p) => packetBase64(p) !== null)) {
-    if (!silent) showToast('固件升级包无效');
+    if (!silent) notify.toast('固件升级包无效');
     logger.error('invalidOTAPacket');
     onError?.();
     return null;
@@ -147,7 +147,7 @@ async function runTransfer(
   let index = 0;
   let retries = 0;
   const fail = (toast: string, tag: string) => {
-    showToast(toast);
+    notify.toast(toast);
     onError?.();
     logger.error(tag);
   };

@@ -1,7 +1,7 @@
 import { assertOperableDevice } from '../../hooks/guards';
 import { monitorLog } from '../../logging/monitor';
 import { syncKeyContRestored, useBleStore } from '../../state/bleStore';
-import { showToast } from '../../state/toast';
+import { notify } from '../../utils/notifier';
 import { parseBoxReply, type BoxReply } from './replies';
 import { writeCharacteristic } from './write';
 
@@ -33,7 +33,7 @@ export async function writeKeyCntToBox(): Promise<BoxReply | undefined> {
   if (typeof content !== 'string' || content.length === 0) return undefined;
 
   const again = delivered.has(keyId) && delivered.get(keyId) === found.device;
-  if (!again) showToast('钥匙下发中...', 0);
+  if (!again) notify.toast('钥匙下发中...', 0);
   const record: Record<string, unknown> = {
     timestamp: Date.now(),
     tuid: found.currentCar.key?.tuid,
@@ -49,13 +49,13 @@ export async function writeKeyCntToBox(): Promise<BoxReply | undefined> {
         errorCode: answer.result,
         errorMessage: answer.error ?? answer.message,
       });
-      showToast('钥匙下发失败');
+      notify.toast('钥匙下发失败');
     } else {
       const { [keyId]: _delivered, ...rest } = useBleStore.getState().syncKeyContMap ?? {};
       useBleStore.getState().setSyncKeyContMap(rest);
       Object.assign(record, { result: 'success', responseData: answer });
       delivered.set(keyId, found.device);
-      if (!again) showToast('钥匙下发成功');
+      if (!again) notify.toast('钥匙下发成功');
     }
     return answer;
   } finally {

@@ -39,6 +39,6 @@ export async function handleNotifyResp(
   managerState.lastNotifyPayload = payload;
   const decoded = decodeVehicleResult(payload);
   if (decoded.result) return null;
-  // A report held back in the air and let through after a newer status is dropped.
+  // A report held back on the radio and let through after a newer status is dropped.
   return newerStatus(key.tuid, key.keyId, decoded.now?.seq) ? decoded : null;
 }

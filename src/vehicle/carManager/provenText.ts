@@ -45,12 +45,12 @@ export async function writeProvenText(
   }
   if (proven.code !== 0 || typeof proven.text !== 'string') {
     logger.info('provenTextFailed', { type: record.type, code: proven.code });
-    return { ...UNPROVEN_REPLY } as unknown as WriteResult;
+    return { ...UNPROVEN_REPLY };
   }
   const raw = await writeCharacteristic(proven.text, false, timeout);
   if (typeof raw !== 'string') return raw;
   const checked = parseRecord(await DKeyJSAPI.checkTextAnswer(tuid, keyId, raw, proven.ctr));
   if (checked?.code === 0) return raw;
   logger.info('provenTextAnswerRefused', { type: record.type, code: checked?.code });
-  return { ...UNPROVEN_REPLY } as unknown as WriteResult;
+  return { ...UNPROVEN_REPLY };
 }

@@ -2,7 +2,7 @@ import type { ControlRequest } from '../../dkey/types';
 import { assertOperableCar, assertOperableDevice } from '../../hooks/guards';
 import { createLogger } from '../../logging/logger';
 import { useCarStore } from '../../state/carStore';
-import { showMessage } from '../../state/message';
+import { notify } from '../../utils/notifier';
 import { getIn, isRecord, safeParse } from '../../utils/json';
 import { createCarSettingCommand, createCarSettingQueryCommand } from '../carFunctions/control';
 import {
@@ -58,22 +58,30 @@ export async function getSettingInfo(
   } catch (e) {
     if (offlineWithoutDevice()) return null;
     const message = e instanceof SettingsFailure ? e.message : '';
-    if (!silent && message) showMessage.error(message);
+    if (!silent && message) notify.message(message, 'error');
     return null;
   }
 }
 
-export async function updateSettingInfo(
-  settings: SettingInfo,
-): Promise<ControlResult | NetworkControlResult | null | undefined | string> {
+/** What a settings change resolves: the control's result over BLE or 4G, null, or the no-car text. */
+export type SettingUpdateResult =
+  ControlResult | NetworkControlResult | null | typeof NO_CAR_FOR_SETTINGS;
+
+/** The refusal's message of a settings change (`success` false with a message); else empty. */
+export function settingRefusalOf(result: SettingUpdateResult): string {
+  if (!result || typeof result === 'string' || result.success) return '';
+  return typeof result.message === 'string' ? result.message : '';
+}
+
+export async function updateSettingInfo(settings: SettingInfo): Promise<SettingUpdateResult> {
   if (!assertOperableCar(true)) return NO_CAR_FOR_SETTINGS;
   const command: ControlRequest = { ...(await createCarSettingCommand(settings)) };
   logger.info('updateSettingInfo');
   if (!assertOperableDevice(true)) return controlFlowFor4G(command, UPDATE_TITLE);
   try {
-    return await controlFlowForBLE(command, UPDATE_TITLE, {});
+    return (await controlFlowForBLE(command, UPDATE_TITLE, {})) ?? null;
   } catch (e) {
-    if (!offlineWithoutDevice()) showMessage.error(refusalTextOf(e) ?? UPDATE_FAILED);
+    if (!offlineWithoutDevice()) notify.message(refusalTextOf(e) ?? UPDATE_FAILED, 'error');
     return null;
   }
 }

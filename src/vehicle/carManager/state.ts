@@ -40,7 +40,7 @@ export function newerStatus(tuid: unknown, keyId: unknown, seq: unknown): boolea
   return true;
 }
 
-/** Which phone road the link takes; tests switch it. */
+/** Which phone platform's steps the link follows; tests switch it. */
 export const linkPlatform = { os: (IS_IOS ? 'ios' : 'android') as 'ios' | 'android' };
 
 export function resetManagerState(): void {

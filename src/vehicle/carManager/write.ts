@@ -14,7 +14,7 @@ import {
   MTU_MAX_BYTE_COUNT,
   type WriteResult,
 } from './constants';
-import { linkPlatform, managerState as s } from './state';
+import { linkPlatform, managerState } from './state';
 
 const logger = BLEService.logger;
 const MIN_CHUNK = 40;
@@ -24,7 +24,7 @@ const clamp = (n: number) => Math.min(MAX_CHUNK, Math.max(MIN_CHUNK, n));
 
 /** Chunk size in hex characters for the current link. */
 export function currentChunkSize(): number {
-  if (linkPlatform.os === 'android') return s.mtuOk ? MAX_CHUNK : MIN_CHUNK;
+  if (linkPlatform.os === 'android') return managerState.mtuOk ? MAX_CHUNK : MIN_CHUNK;
   const statusInfo = useCarStore.getState().statusInfo as { mod?: { ble_mtu?: unknown } } | null;
   const m = Number(statusInfo?.mod?.ble_mtu);
   return Number.isFinite(m) && m > 0 ? clamp(2 * m) : MAX_CHUNK;
@@ -52,6 +52,36 @@ export function chunkWriteCharacteristic(
   isPb = false,
   timeout = DEFAULT_WRITE_TIMEOUT_MS,
 ): Promise<WriteResult> {
+  return writeFramedInChunks({
+    deviceId,
+    payload,
+    size,
+    isPb,
+    timeout,
+    awaitReply: (settle) => {
+      managerState.slot = { isPb, callback: settle };
+    },
+  });
+}
+
+export interface ChunkedWrite {
+  deviceId: string;
+  payload: string;
+  /** Hex characters per chunk; rounded down to whole bytes. */
+  size: number;
+  isPb: boolean;
+  timeout: number;
+  /** Given the function that settles the write with the box's answer, before the first chunk. */
+  awaitReply: (settle: (reply: WriteResult) => void) => void;
+}
+
+/**
+ * The one chunked writer of the app, for the current car's link and the overwrite bind's own:
+ * frames the payload, writes it in chunks `CHUNK_SPACING_MS` apart without response, and resolves
+ * the box's answer, the time-out record or the failure record; never rejects.
+ */
+export function writeFramedInChunks(write: ChunkedWrite): Promise<WriteResult> {
+  const { deviceId, payload, size, isPb, timeout } = write;
   const record = createPromiseWithTimeout<WriteResult>(timeout, (r) =>
     r.resolve(BLE_WRITE_TIMEOUT_RESPONSE),
   );
@@ -65,7 +95,7 @@ export function chunkWriteCharacteristic(
   }
   // A chunk is whole bytes.
   const step = Math.max(2, Math.floor(Number(size) / 2) * 2 || 2);
-  s.slot = { isPb, callback: (value) => record.resolve(value) };
+  write.awaitReply((value) => record.resolve(value));
   // Sizes only: the payload and frame carry session tokens and key content.
   logger.info(`开始分包${Math.ceil(hex.length / step)}次写入设备特征值  ${step}`, {
     deviceId,

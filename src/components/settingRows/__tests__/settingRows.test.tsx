@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DEFAULT_FUNCTIONS } from '../../../config/carTypes';
 import { createCar } from '../../../state/car';
-import { useCarStore } from '../../../state/carStore';
+import { useCarStore, type StoredModelInfo } from '../../../state/carStore';
 import { renderKit } from '../../testUtils/renderKit';
 import renderList, {
   EDITOR_UNMOUNT_DELAY_MS,
@@ -21,7 +21,8 @@ import renderList, {
 const setCar = (functions?: unknown, tuid = 'T1') =>
   useCarStore.setState({
     currentCar: createCar({ tuid, keyId: 'k1' }),
-    modelMap: functions === undefined ? {} : { [tuid]: { functions } },
+    // the stored record as read back, whatever it holds
+    modelMap: functions === undefined ? {} : { [tuid]: { functions } as StoredModelInfo },
   });
 
 afterEach(() => {

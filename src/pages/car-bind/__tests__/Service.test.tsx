@@ -9,11 +9,11 @@ import { useCarStore } from '../../../state/carStore';
 import { SEED_BORROWER, SEED_OWNER, SEED_SHARED_KEY_ID } from '../../../../sim/gateway/homeSeed';
 import { UNBIND_CHECK_SHARED_TEXT } from '../../../../sim/gateway/digitalKey';
 import { setupCarManager } from '../../../vehicle/carManager';
-import { UNBIND_WARNING } from '../keyRemoval';
+import { UNBIND_WARNING } from '../../../vehicle/carManager/keyRemoval';
 import { holding as holdingOn, messages, toast, withKeyGateway } from '../testUtils/keyHolder';
 import Service from '../Service';
 import Unbind from '../Unbind';
-import { BUSY_TEXT, withExclusiveExecution } from '../withExclusiveExecution';
+import { BUSY_TEXT, withExclusiveExecution } from '../../../utils/withExclusiveExecution';
 
 const gateway = withKeyGateway();
 const holding = (mobileNo: string, keyId: string) => holdingOn(gateway(), mobileNo, keyId);
@@ -126,7 +126,7 @@ describe('the service page', () => {
     }
   });
 
-  it('a borrower returns the key through the one return road; a second press waits its turn', async () => {
+  it('a borrower returns the key through the one return flow; a second press waits its turn', async () => {
     const { key } = await holding(SEED_BORROWER.mobileNo, SEED_SHARED_KEY_ID);
     const tuid = String(key.tuid);
     useCarStore.setState({

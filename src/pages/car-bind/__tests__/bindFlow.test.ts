@@ -16,7 +16,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function rig(opts: {
+function fixture(opts: {
   lookup?: () => Promise<unknown>;
   bind?: (data: Rec) => Promise<unknown>;
   pick?: () => Promise<string>;
@@ -80,7 +80,7 @@ const found = (data: Rec) => () => Promise.resolve({ success: true, data });
 
 describe('the bind flow', () => {
   it('binds with the model the cloud knows, in upper case, and replaces the page by the result', async () => {
-    const { deps, seen, isBusy } = rig({
+    const { deps, seen, isBusy } = fixture({
       lookup: found({ vehicleModel: 'T1', protocolType: 'BLE,4G' }),
     });
     await handleBindDigitalKey(' abcdef0123456789abcdef0123456789 ', deps);
@@ -101,7 +101,7 @@ describe('the bind flow', () => {
     ['the lookup has no data', () => Promise.resolve({ success: true })],
     ['the lookup names no model', found({ protocolType: 'ble' })],
   ])('asks the picker when %s, and binds with the picked model', async (_n, lookup) => {
-    const { deps, seen } = rig({ lookup });
+    const { deps, seen } = fixture({ lookup });
     await handleBindDigitalKey('123456789012', deps);
     expect(seen.picks).toBe(1);
     expect(seen.binds).toEqual([{ tuid: '123456789012', carModel: 'T2' }]);
@@ -109,7 +109,9 @@ describe('the bind flow', () => {
   });
 
   it('a closed picker ends the flow idle: no bind, no result page', async () => {
-    const { deps, seen, isBusy } = rig({ pick: () => Promise.reject(new Error(CANCEL_PICK_TEXT)) });
+    const { deps, seen, isBusy } = fixture({
+      pick: () => Promise.reject(new Error(CANCEL_PICK_TEXT)),
+    });
     await handleBindDigitalKey('123456789012', deps);
     expect(seen.binds).toEqual([]);
     expect(seen.results).toEqual([]);
@@ -117,7 +119,7 @@ describe('the bind flow', () => {
   });
 
   it('a success without data still tells Home, with no key', async () => {
-    const { deps, seen } = rig({
+    const { deps, seen } = fixture({
       bind: () => Promise.resolve({ success: true, resultCode: 'SUCCESS' }),
     });
     await handleBindDigitalKey('123456789012', deps);
@@ -133,7 +135,7 @@ describe('the bind flow', () => {
   ])(
     'a vehicle bound elsewhere opens the overwrite (protocol %p: gateway road %p)',
     async (protocolType, only4G) => {
-      const { deps, seen, isBusy } = rig({
+      const { deps, seen, isBusy } = fixture({
         lookup: found({ vehicleModel: 'T1', protocolType }),
         bind: () =>
           Promise.resolve({ success: false, resultCode: 'DEVICE_REPLAY_KEY_ERROR', message: 'x' }),
@@ -159,7 +161,7 @@ describe('the bind flow', () => {
     ['a rejected call', () => Promise.reject(new Error('请求超时')), '请求超时'],
     ['a rejection without text', () => Promise.reject(new Error('')), BIND_FAIL_TEXT],
   ])('%s pushes the failure page over the bind page', async (_n, bind, message) => {
-    const { deps, seen, isBusy } = rig({ lookup: found({ vehicleModel: 'T1' }), bind });
+    const { deps, seen, isBusy } = fixture({ lookup: found({ vehicleModel: 'T1' }), bind });
     await handleBindDigitalKey('123456789012', deps);
     expect(seen.results).toEqual([{ params: { success: false, message }, replace: false }]);
     expect(seen.events).toEqual([]);
@@ -168,12 +170,12 @@ describe('the bind flow', () => {
 
   it('the second bind of an overwrite runs although the page is busy; a press meanwhile starts nothing', async () => {
     const reply = deferred<unknown>();
-    const { deps, seen, isBusy } = rig({
+    const { deps, seen, isBusy } = fixture({
       lookup: found({ vehicleModel: 'T1' }),
       bind: () => reply.promise,
       overwriting: true,
     });
-    // the overwrite road left the busy mark set for the second bind
+    // the overwrite flow left the busy flag set for the second bind
     deps.busy.set(true);
     const second = handleBindDigitalKey('123456789012', deps, true);
     await Promise.resolve();

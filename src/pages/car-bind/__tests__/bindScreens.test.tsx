@@ -6,6 +6,7 @@ import { EVENT_CONNECT_BOX } from '../../../config/events';
 import { loginSeeded, startGateway, stopGateway } from '../../../net/testUtils/gatewayHarness';
 import { SEED_BIND_VEHICLES } from '../../../../sim/gateway';
 import { useCarStore } from '../../../state/carStore';
+import { vehicleModelOf } from '../../../session';
 import { mountLogin, routeNames } from '../../login/testUtils/loginStack';
 import CardBind from '../CardBind';
 import CarBindResult from '../CarBindResult';
@@ -53,8 +54,8 @@ describe('CardBind', () => {
       useCarStore.setState({
         netState: true,
         vehicleData: [
-          { shortName: 'T2', vehicleModel: 'T2' },
-          { shortName: 'T1', vehicleModel: 'T1' },
+          vehicleModelOf({ shortSkuName: 'T2', vehicleModel: 'T2' }),
+          vehicleModelOf({ shortSkuName: 'T1', vehicleModel: 'T1' }),
         ],
       });
       const events: Record<string, unknown>[] = [];

@@ -1,4 +1,4 @@
-// Both overwrite roads against the simulated gateway (real HTTP) and boxes on the in-process radio.
+// Both overwrite flows against the simulated gateway (real HTTP) and boxes on the in-process radio.
 import { DeviceEventEmitter } from 'react-native';
 
 import { setAppContext } from '../../../app/AppContext';
@@ -30,7 +30,7 @@ import {
   handleDuplicateBindByBLE,
   handleDuplicateBindFor4G,
   type BleRoadDeps,
-} from '../overwriteRoads';
+} from '../overwriteFlows';
 
 const RIDER = '13600136000';
 const hub = localRadio();
@@ -57,7 +57,7 @@ beforeEach(async () => {
   await loginSeeded(server, RIDER);
 });
 
-function road(tuid: string) {
+function flowFor(tuid: string) {
   const seen = {
     busy: [] as boolean[],
     loading: [] as string[],
@@ -90,13 +90,13 @@ const keysOf = (tuid: string) =>
 describe.each([
   ['BLE', SEED_BIND_VEHICLES.takenBle, handleDuplicateBindByBLE],
   ['gateway', SEED_BIND_VEHICLES.taken4G, handleDuplicateBindFor4G],
-] as const)('the %s road', (_name, vehicle, run) => {
+] as const)('the %s flow', (_name, vehicle, run) => {
   const box = () => server.vehicles.boxes.get(vehicle.tuid)!;
 
   it('with the bind window open deletes the old keys and hands the busy mark to the second bind', async () => {
     box().dkey.openBindWindow();
     const issued = jest.spyOn(box().dkey, 'requestBlock');
-    const { deps, seen } = road(vehicle.tuid);
+    const { deps, seen } = flowFor(vehicle.tuid);
     await run(deps);
     // the block went through the app without reaching its log
     const block = issued.mock.results[0]?.value as { nonce: string; sig: string };
@@ -114,7 +114,7 @@ describe.each([
   });
 
   it('with the bind window closed fails, clears the busy mark and leaves the old binding', async () => {
-    const { deps, seen } = road(vehicle.tuid);
+    const { deps, seen } = flowFor(vehicle.tuid);
     await run(deps);
     expect(seen.success).toBe(0);
     expect(seen.errors).toEqual([
@@ -136,7 +136,7 @@ it("the BLE road leaves the car manager's link to the rider's own car alone", as
   });
   expect(await car.connectDevice(5000)).toBeTruthy();
   server.vehicles.boxes.get(SEED_BIND_VEHICLES.takenBle.tuid)!.dkey.openBindWindow();
-  const { deps, seen } = road(SEED_BIND_VEHICLES.takenBle.tuid);
+  const { deps, seen } = flowFor(SEED_BIND_VEHICLES.takenBle.tuid);
   await handleDuplicateBindByBLE(deps);
   expect(seen.success).toBe(1);
   expect(own.box.link.connection).not.toBeNull();
@@ -153,7 +153,7 @@ it("a status report that comes before the box's answer is no car's report and an
   });
   const notified: unknown[] = [];
   const sub = DeviceEventEmitter.addListener(EVENT_NOTIFY, (p) => notified.push(p));
-  const { deps, seen } = road(SEED_BIND_VEHICLES.takenBle.tuid);
+  const { deps, seen } = flowFor(SEED_BIND_VEHICLES.takenBle.tuid);
   await handleDuplicateBindByBLE(deps);
   sub.remove();
   expect(seen.success).toBe(1);

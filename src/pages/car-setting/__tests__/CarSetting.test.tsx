@@ -14,7 +14,7 @@ import {
   setSettings,
   standInCar,
   type StandInCar,
-} from '../__testutils__/settingScreens';
+} from '../testUtils/settingScreens';
 
 let car: StandInCar;
 

@@ -12,15 +12,15 @@ import {
   pkeCalls,
   resetPkeCalls,
   toast,
-} from '../__testutils__/pkeScreens';
+} from '../testUtils/pkeScreens';
 
 // The factories run before the imports, so they reach the test helpers by require.
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../../../vehicle/pke', () => ({
-  usePke: () => require('../__testutils__/pkeScreens').pkeCalls,
+  usePke: () => require('../testUtils/pkeScreens').pkeCalls,
 }));
 jest.mock('../../../config/platform', () =>
-  require('../__testutils__/pkeScreens').withPhonePlatform(
+  require('../testUtils/pkeScreens').withPhonePlatform(
     jest.requireActual('../../../config/platform'),
   ),
 );

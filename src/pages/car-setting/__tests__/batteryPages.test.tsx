@@ -15,7 +15,7 @@ import {
   setSettings,
   standInCar,
   type StandInCar,
-} from '../__testutils__/settingScreens';
+} from '../testUtils/settingScreens';
 
 let car: StandInCar;
 let alert: jest.SpyInstance;

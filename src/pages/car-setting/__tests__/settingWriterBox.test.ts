@@ -1,10 +1,10 @@
 import { attachBoxFeatures, type BoxFeatures } from '../../../../sim/box/linkFeatures';
 import { useCarStore } from '../../../state/carStore';
 import { useMessageStore } from '../../../state/message';
-import { settle, setupBleRig } from '../../../vehicle/carManager/__testutils__/bleRig';
+import { settle, setupBleFixture } from '../../../vehicle/carManager/testUtils/bleFixture';
 import { updateSettingInfo } from '../writer/settingWriter';
 
-const rig = setupBleRig();
+const rig = setupBleFixture();
 let f: BoxFeatures;
 
 beforeEach(() => {

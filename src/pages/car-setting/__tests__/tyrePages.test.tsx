@@ -27,7 +27,7 @@ import {
   setSettings,
   standInCar,
   type StandInCar,
-} from '../__testutils__/settingScreens';
+} from '../testUtils/settingScreens';
 
 const Stack = createStackNavigator();
 let car: StandInCar;

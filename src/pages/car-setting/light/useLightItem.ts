@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
+import { ROUTE_PATH } from '@/app/navigation/routeNames';
 import { isOnBle, useLatest, useRouteParams, useSettingInfo, useVehicle } from '../../../hooks';
 import { showMessage } from '../../../state/message';
 import { isRecord } from '../../../utils/json';
@@ -14,7 +15,7 @@ const LIGHT_GROUP_KEYS = [LIGHT_GROUP_KEY] as const;
 
 export function useLightItem() {
   const navigation = useNavigation();
-  const params = useRouteParams<{ type?: unknown }>();
+  const params = useRouteParams(ROUTE_PATH.CAR_SETTING_LIGHT_ITEM);
   const index = partIndexOf(params?.type);
   // Read when the page opens: a part is only ever written over a known group value.
   useSettingsQuery(LIGHT_GROUP_KEYS);

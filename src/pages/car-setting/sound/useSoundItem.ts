@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
+import { ROUTE_PATH } from '@/app/navigation/routeNames';
 import { isOnBle, useRouteParams, useSettingInfo, useVehicle } from '../../../hooks';
 import {
   getAudioIssueResult,
@@ -45,7 +46,7 @@ export function customSounds(list: AudioRecord[] | null | undefined): CustomSoun
 
 export function useSoundItem() {
   const navigation = useNavigation();
-  const type = String(useRouteParams<{ type?: string }>()?.type ?? '');
+  const type = String(useRouteParams(ROUTE_PATH.CAR_SETTING_SOUND_ITEM)?.type ?? '');
   const { car, currentCar } = useVehicle();
   const tuid = currentCar?.key?.tuid;
   const settingInfo = useSettingInfo();

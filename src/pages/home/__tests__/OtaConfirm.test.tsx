@@ -6,7 +6,7 @@ import { renderKit } from '../../../components/testUtils/renderKit';
 import { useCarStore } from '../../../state/carStore';
 import { storage } from '../../../storage';
 import type { FirmwareCallbacks } from '../../../vehicle/carManager/firmware';
-import OtaConfirm from '../OtaConfirm';
+import OtaConfirm from '../ota/OtaConfirm';
 
 const MAIN = { keyId: 'K1', tuid: 'T1', type: '0' };
 

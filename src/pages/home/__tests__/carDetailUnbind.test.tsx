@@ -5,10 +5,10 @@ import { renderKit } from '../../../components/testUtils/renderKit';
 import { useCarStore } from '../../../state/carStore';
 import { SEED_BORROWER, SEED_OWNER, SEED_SHARED_KEY_ID } from '../../../../sim/gateway/homeSeed';
 import { UNBIND_CHECK_SHARED_TEXT } from '../../../../sim/gateway/digitalKey';
-import { UNBIND_WARNING } from '../../car-bind/keyRemoval';
+import { UNBIND_WARNING } from '../../../vehicle/carManager/keyRemoval';
 import { holding, messages, toast, withKeyGateway } from '../../car-bind/testUtils/keyHolder';
-import { BUSY_TEXT } from '../../car-bind/withExclusiveExecution';
-import CarDetailInfo from '../CarDetailInfo';
+import { BUSY_TEXT } from '../../../utils/withExclusiveExecution';
+import CarDetailInfo from '../carDetail/CarDetailInfo';
 
 const gateway = withKeyGateway();
 
@@ -23,7 +23,7 @@ function draw() {
   return { dispatch };
 }
 
-describe('the car detail page unbinds and returns through the keys road', () => {
+describe('the car detail page unbinds and returns through the keys page flow', () => {
   it('unbinds the key captured when the confirm opened, with the check reply as its text', async () => {
     const { carList } = await holding(gateway(), SEED_OWNER.mobileNo, 'K0000000002');
     const first = carList.find((k) => k.keyId === 'K0000000002')!;

@@ -3,7 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { EVENT_CAR_ALIAS_CHANGED } from '../../../config/events';
 import { setCarSetting } from '../../../net/api/digitalKey';
 import { useCarStore } from '../../../state/carStore';
-import { NO_CURRENT_CAR_TEXT, updateCarNicknameApi } from '../carDetail/carNickname';
+import { NO_CURRENT_CAR_TEXT, updateCarNicknameApi } from '../nickname/carNickname';
 
 jest.mock('../../../net/api/digitalKey', () => ({ setCarSetting: jest.fn(async () => true) }));
 

@@ -8,23 +8,31 @@ import {
   SEAT_ITEM,
   WHISTLE_ITEM as FIND_ITEM,
 } from '../components/slide';
-import { mounted, setupHomeRig, sleep, waitUntil, type HomeRig } from '../__testutils__/homeRig';
+import {
+  mounted,
+  setupHomeFixture,
+  sleep,
+  waitUntil,
+  type HomeFixture,
+} from '../testUtils/homeFixture';
 
-const rig = setupHomeRig();
+const fixture = setupHomeFixture();
 
 const MANAGE = 'digitalkey.manageDigitalKey';
-const manageCalls = (r: HomeRig) => r.ops().filter((o) => o === MANAGE).length;
+const manageCalls = (r: HomeFixture) => r.ops().filter((o) => o === MANAGE).length;
 const toast = () => useToastStore.getState().content;
-const powerCommands = (r: HomeRig) => r.vbox.commands.filter((c) => c.cmd.mod === 1);
+const powerCommands = (r: HomeFixture) => r.vbox.commands.filter((c) => c.cmd.mod === 1);
 
 /** Home with the seeded car loaded, its box connected and the first status query done. */
-async function connectedHome(r: HomeRig) {
+async function connectedHome(r: HomeFixture) {
   const home = mounted(r);
   await home.loadCarData(true);
   await waitUntil('the box link', () => !!useCarStore.getState().device);
   await waitUntil(
     'the status query over BLE',
-    () => r.vbox.commands.some((c) => c.road === 'ble' && !c.cmd.mod) && !home.flags.statusQuerying,
+    () =>
+      r.vbox.commands.some((c) => c.via === 'ble' && !c.cmd.mod) &&
+      !home.session.flags.statusQuerying,
   );
   await sleep(100);
   return home;
@@ -32,10 +40,10 @@ async function connectedHome(r: HomeRig) {
 
 describe('click ids', () => {
   test.each(Object.entries(ROUTE_OF_ID))('"%s" opens %s', (id, route) => {
-    const home = mounted(rig());
+    const home = mounted(fixture());
     home.set({ hasCar: true });
     home.clickControlItem(id);
-    expect(rig().navigated).toEqual([{ route, params: undefined }]);
+    expect(fixture().navigated).toEqual([{ route, params: undefined }]);
   });
 
   test.each([
@@ -48,17 +56,17 @@ describe('click ids', () => {
       },
     ],
   ])('"%s" opens its page with the current car', (id, expected) => {
-    const home = mounted(rig());
+    const home = mounted(fixture());
     home.set({ hasCar: true, curCarInfo: { tuid: 'T9' } });
     home.clickControlItem(id);
-    expect(rig().navigated).toEqual([expected]);
+    expect(fixture().navigated).toEqual([expected]);
   });
 
   test.each([
     ['pe_on', '请先连接蓝牙，再进入无感控车设置页面'],
     ['pke', '请先连接蓝牙，再进入无感控车设置页面'],
   ])('"%s" without a BLE link shows the notice', (id, msg) => {
-    const home = mounted(rig());
+    const home = mounted(fixture());
     home.clickControlItem(id);
     expect(home.get().notice).toEqual({ show: true, title: '系统提示', msg, ok: '好的' });
   });
@@ -73,7 +81,7 @@ describe('click ids', () => {
           return { success: true };
         },
       };
-      const home = mounted(rig(), {
+      const home = mounted(fixture(), {
         app: () => ({ car, logout: async () => true, afterLogout: () => undefined }) as never,
       });
       useCarStore.getState().setCurrentCar({
@@ -94,7 +102,7 @@ describe('click ids', () => {
     ])('"pe_on" with keyless entry %s opens %s', (peOn, route) => {
       const { home } = linked({ pe_on: peOn }, {});
       home.clickControlItem('pe_on');
-      expect(rig().navigated.map((n) => n.route)).toEqual([route]);
+      expect(fixture().navigated.map((n) => n.route)).toEqual([route]);
     });
 
     test('"pe_on" and "pke" of a shared key show the notice', () => {
@@ -120,43 +128,43 @@ describe('click ids', () => {
   });
 
   test('"drop" opens the switcher; an unknown id does nothing', () => {
-    const home = mounted(rig());
+    const home = mounted(fixture());
     home.clickControlItem('nothing-like-this');
-    expect(rig().navigated).toEqual([]);
+    expect(fixture().navigated).toEqual([]);
     home.flags.tapLocked = false;
     home.clickControlItem('drop');
     expect(home.get().isDrop).toBe(true);
   });
 
   test('a second press within a second is dropped, one a second later acts', async () => {
-    const home = mounted(rig());
+    const home = mounted(fixture());
     home.clickControlItem('setting');
     await sleep(900);
     home.clickControlItem('share');
-    expect(rig().navigated.map((n) => n.route)).toEqual(['CarSetting']);
+    expect(fixture().navigated.map((n) => n.route)).toEqual(['CarSetting']);
     await sleep(150);
     home.clickControlItem('share');
-    expect(rig().navigated.map((n) => n.route)).toEqual(['CarSetting', 'ShareKey']);
+    expect(fixture().navigated.map((n) => n.route)).toEqual(['CarSetting', 'ShareKey']);
   });
 
   test('the demo refuses presses that need a car and plays the controls', async () => {
-    const home = mounted(rig());
+    const home = mounted(fixture());
     home.enterDemo();
     home.clickControlItem('light');
     expect(toast()).toBe('该功能需绑定车辆后体验');
-    expect(rig().navigated).toEqual([]);
+    expect(fixture().navigated).toEqual([]);
     home.clickControlItem('lock', POWER_ON_ITEM);
     expect(home.get().curModule).toBe('1');
     await waitUntil('the demo control', () => home.get().curModule === '', 3000);
     expect(home.get().curBoxInfo?.lock).toBe(2);
-    expect(rig().ops()).not.toContain(MANAGE);
+    expect(fixture().ops()).not.toContain(MANAGE);
   });
 
   test('the demo ends a control without a shown status and touches none', async () => {
-    const home = mounted(rig());
+    const home = mounted(fixture());
     useCarStore.getState().setCurrentCar(null);
     home.set({ isDemo: true, curBoxInfo: null });
-    home.startControlCar(POWER_OFF_ITEM);
+    home.session.startControlCar(POWER_OFF_ITEM);
     await waitUntil('the demo control', () => home.get().curModule === '', 3000);
     expect(home.get().curBoxInfo).toBeNull();
   });
@@ -164,7 +172,7 @@ describe('click ids', () => {
 
 describe('controls', () => {
   test('power, seat and find go over BLE while the box is connected', async () => {
-    const r = rig();
+    const r = fixture();
     const home = await connectedHome(r);
     const calls = manageCalls(r);
     const from = r.vbox.commands.length;
@@ -180,7 +188,7 @@ describe('controls', () => {
     expect(home.get().curBoxInfo?.lock).toBe(2);
     expect(toast()).toBe('操作成功');
     const controls = r.vbox.commands.slice(from).filter((c) => [1, 3, 10].includes(c.cmd.mod ?? 0));
-    expect(controls.map((c) => [c.cmd.mod, c.road])).toEqual([
+    expect(controls.map((c) => [c.cmd.mod, c.via])).toEqual([
       [1, 'ble'],
       [10, 'ble'],
       [3, 'ble'],
@@ -189,31 +197,31 @@ describe('controls', () => {
   });
 
   test('a control press during a status query is refused with a toast', async () => {
-    const r = rig();
+    const r = fixture();
     const home = mounted(r);
-    home.flags.statusQuerying = true;
+    home.session.flags.statusQuerying = true;
     home.clickControlItem('lock', POWER_ON_ITEM);
     expect(toast()).toBe('连接车辆中, 请稍候...');
     expect(home.get().curModule).toBe('');
   });
 
   test('without a box link a 4G car is controlled through the gateway, once per tap', async () => {
-    const r = rig();
+    const r = fixture();
     r.hub.removeBox(r.vbox.box);
     const home = mounted(r);
     await home.loadCarData(true);
     await waitUntil(
       'the 4G status',
-      () => home.get().curBoxInfo?.lock === 1 && !home.flags.statusQuerying,
+      () => home.get().curBoxInfo?.lock === 1 && !home.session.flags.statusQuerying,
     );
     home.clickControlItem('lock', POWER_ON_ITEM);
     await waitUntil('the control end', () => home.get().curModule === '');
-    expect(powerCommands(r).map((c) => c.road)).toEqual(['4g']);
+    expect(powerCommands(r).map((c) => c.via)).toEqual(['4g']);
     await waitUntil('the shown status', () => home.get().curBoxInfo?.lock === 2);
   });
 
   test('one tap, never two gateway attempts, when the BLE retry sent it over 4G', async () => {
-    const r = rig();
+    const r = fixture();
     const home = await connectedHome(r);
     const before = manageCalls(r);
     r.vbox.dkey.setFaults({ commandCode: { code: 42, times: 1 } });
@@ -221,11 +229,11 @@ describe('controls', () => {
     await waitUntil('the control end', () => home.get().curModule === '');
     await sleep(300);
     expect(manageCalls(r) - before).toBe(1);
-    expect(powerCommands(r).map((c) => c.road)).toEqual(['4g']);
+    expect(powerCommands(r).map((c) => c.via)).toEqual(['4g']);
   });
 
   test('a box that answered late is not asked again over 4G', async () => {
-    const r = rig();
+    const r = fixture();
     const home = await connectedHome(r);
     const before = manageCalls(r);
     r.vbox.box.link.setFaults({ answerLateMs: 6000 });
@@ -235,7 +243,7 @@ describe('controls', () => {
   });
 
   test('the busy mark stays until the 4G attempt after a BLE failure has settled', async () => {
-    const r = rig();
+    const r = fixture();
     const home = await connectedHome(r);
     // The write itself fails: nothing reached the box, so the gateway is asked.
     r.vbox.box.link.setFaults({ failChunk: 1 });
@@ -248,13 +256,13 @@ describe('controls', () => {
     await sleep(250);
     expect(home.get().curModule).toBe('1');
     await waitUntil('the control end', () => home.get().curModule === '', 5000);
-    expect(powerCommands(r).map((c) => c.road)).toEqual(['4g']);
+    expect(powerCommands(r).map((c) => c.via)).toEqual(['4g']);
   });
 });
 
 describe('switching cars', () => {
   test('the old car late reply is dropped, never filed under the new car', async () => {
-    const r = rig();
+    const r = fixture();
     const state = r.server.gateway.state;
     state.keys.set('K-SECOND', {
       ...state.keys.get(SEED_MAIN_KEY_ID)!,
@@ -268,7 +276,7 @@ describe('switching cars', () => {
     await home.loadCarData(true);
     await waitUntil(
       'the 4G status',
-      () => home.get().curBoxInfo?.lock === 1 && !home.flags.statusQuerying,
+      () => home.get().curBoxInfo?.lock === 1 && !home.session.flags.statusQuerying,
     );
     r.server.gateway.setFault({
       operation: 'com.vantelo.davuvodizu.' + MANAGE,
@@ -286,7 +294,7 @@ describe('switching cars', () => {
   });
 
   test('switching to the car that is current does nothing', async () => {
-    const r = rig();
+    const r = fixture();
     const home = mounted(r);
     await home.loadCarData(true);
     const calls = r.ops().length;

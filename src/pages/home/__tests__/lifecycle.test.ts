@@ -3,9 +3,9 @@ import { useAppStore } from '../../../state/appStore';
 import { useCarStore } from '../../../state/carStore';
 import { SEED_MAIN_KEY_ID, SEED_VEHICLE } from '../../../../sim/gateway';
 import { CAR_LIST_CACHE_KEY } from '../../../net/api/digitalKey';
-import { mounted, setupHomeRig, sleep, waitUntil } from '../__testutils__/homeRig';
+import { mounted, setupHomeFixture, sleep, waitUntil } from '../testUtils/homeFixture';
 
-const rig = setupHomeRig();
+const fixture = setupHomeFixture();
 
 const cachedCar = {
   keyId: SEED_MAIN_KEY_ID,
@@ -29,28 +29,28 @@ function deferred<T = void>() {
 describe('the focus chain', () => {
   test('the first focus waits for the version check, then loads configuration and the car list', async () => {
     const check = deferred();
-    const home = mounted(rig(), { checkLatestAppVersion: () => check.promise });
+    const home = mounted(fixture(), { checkLatestAppVersion: () => check.promise });
     const focusing = home.focus();
     await sleep(100);
-    expect(rig().ops()).not.toContain('rilo.car.list');
+    expect(fixture().ops()).not.toContain('rilo.car.list');
     check.resolve();
     await focusing;
-    expect(rig().ops()).toEqual(
+    expect(fixture().ops()).toEqual(
       expect.arrayContaining(['rilo.config.get', 'rilo.car.list', 'rilo.sku.queryPage']),
     );
-    expect(rig().ops().indexOf('rilo.config.get')).toBeLessThan(
-      rig().ops().indexOf('rilo.car.list'),
+    expect(fixture().ops().indexOf('rilo.config.get')).toBeLessThan(
+      fixture().ops().indexOf('rilo.car.list'),
     );
     expect(home.get().hasCar).toBe(true);
     expect(useCarStore.getState().curKeyId).toBe(SEED_MAIN_KEY_ID);
-    expect(home.flags.firstLoadPending).toBe(false);
+    expect(home.session.flags.firstLoadPending).toBe(false);
   });
 
   test('later focuses only refresh the one-key start setting', async () => {
-    const home = mounted(rig());
+    const home = mounted(fixture());
     await home.focus();
     const lists = () =>
-      rig()
+      fixture()
         .ops()
         .filter((o) => o === 'rilo.car.list').length;
     expect(lists()).toBe(1);
@@ -60,12 +60,12 @@ describe('the focus chain', () => {
   });
 
   test('a focus after a new binding reloads the list whatever the first load did, then clears the mark', async () => {
-    const home = mounted(rig());
+    const home = mounted(fixture());
     await home.focus();
     useAppStore.getState().setHasNewBind(true);
     await home.focus();
     expect(
-      rig()
+      fixture()
         .ops()
         .filter((o) => o === 'rilo.car.list'),
     ).toHaveLength(2);
@@ -73,19 +73,19 @@ describe('the focus chain', () => {
   });
 
   test('a rejected version check shows its reason and still loads while online', async () => {
-    const home = mounted(rig(), {
+    const home = mounted(fixture(), {
       checkLatestAppVersion: () => Promise.reject(new Error('获取版本信息失败')),
     });
     await home.focus();
-    expect(rig().ops()).toContain('rilo.car.list');
+    expect(fixture().ops()).toContain('rilo.car.list');
   });
 
   test('without a user and a new binding a focus loads nothing', async () => {
     useAppStore.setState({ userInfo: null });
-    const home = mounted(rig());
+    const home = mounted(fixture());
     await home.focus();
-    expect(rig().ops()).not.toContain('rilo.car.list');
-    expect(home.flags.firmwareCheckDue).toBe(true);
+    expect(fixture().ops()).not.toContain('rilo.car.list');
+    expect(home.session.flags.firmwareCheckDue).toBe(true);
   });
 });
 
@@ -94,7 +94,7 @@ describe('a car-list load that fails keeps the cached car', () => {
     [
       'a result code other than SUCCESS',
       () =>
-        rig().server.gateway.setFault({
+        fixture().server.gateway.setFault({
           operation: 'rilo.car.list',
           resultCode: 'SYSTEM_ERROR',
           message: '系统繁忙',
@@ -102,9 +102,9 @@ describe('a car-list load that fails keeps the cached car', () => {
     ],
     [
       'an HTTP error',
-      () => rig().server.gateway.setFault({ operation: 'rilo.car.list', httpStatus: 502 }),
+      () => fixture().server.gateway.setFault({ operation: 'rilo.car.list', httpStatus: 502 }),
     ],
-    ['the gateway down', () => rig().server.phone.setGatewayDown(true)],
+    ['the gateway down', () => fixture().server.phone.setGatewayDown(true)],
   ];
 
   test.each(failures)(
@@ -115,7 +115,7 @@ describe('a car-list load that fails keeps the cached car', () => {
         { recentCar: cachedCar, carList: [cachedCar] },
         StorageSerializers.object,
       );
-      const home = mounted(rig());
+      const home = mounted(fixture());
       expect(home.get().hasCar).toBe(true);
       expect(useCarStore.getState().curKeyId).toBe(SEED_MAIN_KEY_ID);
       breakIt();
@@ -123,23 +123,23 @@ describe('a car-list load that fails keeps the cached car', () => {
       expect(home.get().hasCar).toBe(true);
       expect(home.get().loadError).not.toBe('');
       expect(useCarStore.getState().currentCar?.key.displayName).toBe('缓存的车');
-      expect(home.flags.firstLoadPending).toBe(true);
+      expect(home.session.flags.firstLoadPending).toBe(true);
 
-      rig().server.gateway.setFault(null);
-      rig().server.phone.setGatewayDown(false);
+      fixture().server.gateway.setFault(null);
+      fixture().server.phone.setGatewayDown(false);
       await home.focus();
       expect(home.get().loadError).toBe('');
-      expect(home.flags.firstLoadPending).toBe(false);
+      expect(home.session.flags.firstLoadPending).toBe(false);
       expect(useCarStore.getState().currentCar?.key.displayName).toBe(SEED_VEHICLE.displayName);
     },
   );
 
   test('the phone coming back online loads a pending first load', async () => {
-    const home = mounted(rig());
-    rig().server.phone.setGatewayDown(true);
+    const home = mounted(fixture());
+    fixture().server.phone.setGatewayDown(true);
     await home.focus();
-    expect(home.flags.firstLoadPending).toBe(true);
-    rig().server.phone.setGatewayDown(false);
+    expect(home.session.flags.firstLoadPending).toBe(true);
+    fixture().server.phone.setGatewayDown(false);
     useCarStore.setState({ netState: false });
     useCarStore.setState({ netState: true });
     await waitUntil('the reload', () => home.get().hasCar && home.get().loadError === '');
@@ -147,8 +147,8 @@ describe('a car-list load that fails keeps the cached car', () => {
   });
 
   test('overlapping loads: the last one started wins, a late failure of an older one changes nothing', async () => {
-    const home = mounted(rig());
-    rig().server.gateway.setFault({
+    const home = mounted(fixture());
+    fixture().server.gateway.setFault({
       operation: 'rilo.car.list',
       times: 1,
       delayMs: 400,
@@ -161,14 +161,14 @@ describe('a car-list load that fails keeps the cached car', () => {
     await older;
     expect(home.get().loadError).toBe('');
     expect(home.get().hasCar).toBe(true);
-    expect(home.flags.firstLoadPending).toBe(false);
+    expect(home.session.flags.firstLoadPending).toBe(false);
   });
 
   test('a list without a recent car shows the no-car page and still fills the switcher', async () => {
-    const state = rig().server.gateway.state;
+    const state = fixture().server.gateway.state;
     const key = state.keys.get(SEED_MAIN_KEY_ID)!;
     state.keys.delete(SEED_MAIN_KEY_ID);
-    const home = mounted(rig());
+    const home = mounted(fixture());
     await home.loadCarData(true);
     expect(home.get().hasCar).toBe(false);
     expect(useCarStore.getState().currentCar).toBeNull();

@@ -3,18 +3,24 @@ import { useBleStore } from '../../../state/bleStore';
 import { useCarStore } from '../../../state/carStore';
 import { SEED_MAIN_KEY_ID, SEED_VEHICLE } from '../../../../sim/gateway';
 import { encodeReport } from '../../../../sim/box/protobuf';
-import { mounted, setupHomeRig, sleep, waitUntil, type HomeRig } from '../__testutils__/homeRig';
+import {
+  mounted,
+  setupHomeFixture,
+  sleep,
+  waitUntil,
+  type HomeFixture,
+} from '../testUtils/homeFixture';
 
-const rig = setupHomeRig();
+const fixture = setupHomeFixture();
 
 /** Makes the seeded vehicle a BLE-only one in the cloud's records. */
-function bleOnly(r: HomeRig) {
+function bleOnly(r: HomeFixture) {
   const state = r.server.gateway.state;
   state.vehicles.get(SEED_VEHICLE.tuid)!.protocolType = 'ble';
   state.keys.get(SEED_MAIN_KEY_ID)!.protocolType = 'ble';
 }
 
-const statusQueries = (r: HomeRig) => r.vbox.commands.filter((c) => (c.cmd.mod ?? 0) === 0);
+const statusQueries = (r: HomeFixture) => r.vbox.commands.filter((c) => (c.cmd.mod ?? 0) === 0);
 
 describe('BLE start-up', () => {
   test.each([
@@ -59,7 +65,7 @@ describe('BLE start-up', () => {
       'banner',
     ],
   ] as const)('%s', async (_name, os, apiLevel, bluetooth, location, outcome) => {
-    const r = rig();
+    const r = fixture();
     Object.assign(r.permission.bluetooth, bluetooth);
     if (location) Object.assign(r.permission.location, location);
     const home = mounted(r, { platform: { os, apiLevel } });
@@ -77,7 +83,7 @@ describe('BLE start-up', () => {
   });
 
   test('a 4G-only car never starts BLE; its status comes through the gateway', async () => {
-    const r = rig();
+    const r = fixture();
     const state = r.server.gateway.state;
     state.vehicles.get(SEED_VEHICLE.tuid)!.protocolType = '4g';
     state.keys.get(SEED_MAIN_KEY_ID)!.protocolType = '4g';
@@ -85,12 +91,12 @@ describe('BLE start-up', () => {
     await home.loadCarData(true);
     await waitUntil('the 4G status', () => home.get().curBoxInfo?.lock !== undefined);
     expect(useCarStore.getState().device).toBeNull();
-    expect(statusQueries(r).map((c) => c.road)).toEqual(['4g']);
-    expect(r.vbox.commands.every((c) => c.road === '4g')).toBe(true);
+    expect(statusQueries(r).map((c) => c.via)).toEqual(['4g']);
+    expect(r.vbox.commands.every((c) => c.via === '4g')).toBe(true);
   });
 
   test('a rejected connect clears the connecting mark, so Home connects again later', async () => {
-    const r = rig();
+    const r = fixture();
     const home = mounted(r);
     const connect = r.car.connectDevice;
     r.car.connectDevice = () => Promise.reject(new Error('adapter gone'));
@@ -98,7 +104,7 @@ describe('BLE start-up', () => {
       await home.loadCarData(true);
       await waitUntil(
         'the failed connect',
-        () => home.flags.connectStartedAt > 0 && !home.flags.bleConnecting,
+        () => home.session.flags.connectStartedAt > 0 && !home.session.flags.bleConnecting,
       );
     } finally {
       r.car.connectDevice = connect;
@@ -110,7 +116,7 @@ describe('BLE start-up', () => {
 
 describe('key sync and delivery for a BLE-only car', () => {
   test('the cloud content of the key is written to the box, then the status is queried', async () => {
-    const r = rig();
+    const r = fixture();
     bleOnly(r);
     // A BLE-only box gets its keys from the phone alone.
     r.vbox.dkey.removeKey(SEED_MAIN_KEY_ID);
@@ -119,12 +125,12 @@ describe('key sync and delivery for a BLE-only car', () => {
     await waitUntil('the box link', () => !!useCarStore.getState().device);
     await waitUntil('a status query', () => statusQueries(r).length > 0);
     expect(r.vbox.dkey.hasKey(SEED_MAIN_KEY_ID)).toBe(true);
-    expect(statusQueries(r).map((c) => c.road)).toEqual(['ble']);
+    expect(statusQueries(r).map((c) => c.via)).toEqual(['ble']);
     expect(useBleStore.getState().syncKeyContMap[SEED_MAIN_KEY_ID]).toBeUndefined();
   });
 
   test('a 4G car gets no key delivery over BLE, only a status query', async () => {
-    const r = rig();
+    const r = fixture();
     const home = mounted(r);
     await home.loadCarData(true);
     await waitUntil('a status query', () => statusQueries(r).length > 0);
@@ -133,7 +139,7 @@ describe('key sync and delivery for a BLE-only car', () => {
   });
 
   test('a sync that succeeds without a list changes no keys', async () => {
-    const r = rig();
+    const r = fixture();
     const home = mounted(r);
     const imported = jest.spyOn(ZQDKController, 'importRemoteKeys');
     r.server.gateway.setFault({
@@ -141,18 +147,18 @@ describe('key sync and delivery for a BLE-only car', () => {
       resultCode: 'SUCCESS',
       success: true,
     });
-    await home.syncRemoteKeys(SEED_MAIN_KEY_ID);
+    await home.session.syncRemoteKeys(SEED_MAIN_KEY_ID);
     expect(imported).not.toHaveBeenCalled();
     expect(useBleStore.getState().syncKeyContMap).toEqual({});
     imported.mockRestore();
   });
 
   test('content of a just-bound key stays until the cloud lists that key', async () => {
-    const r = rig();
+    const r = fixture();
     const home = mounted(r);
-    await home.newBind('K-NEW', 'fresh-content', false);
-    await home.newBind('K-4G', 'ignored', true);
-    await home.syncRemoteKeys('K-NEW');
+    await home.session.newBind('K-NEW', 'fresh-content', false);
+    await home.session.newBind('K-4G', 'ignored', true);
+    await home.session.syncRemoteKeys('K-NEW');
     expect(useBleStore.getState().syncKeyContMap).toEqual(
       expect.objectContaining({ 'K-NEW': 'fresh-content' }),
     );
@@ -172,35 +178,35 @@ describe('reports', () => {
   const settings = { result: 0, now: { trans_data: '{"pke":2}' } };
 
   test('a settings reply after a status reply keeps lock and voltage, and takes its settings', async () => {
-    const home = mounted(rig());
+    const home = mounted(fixture());
     useCarStore
       .getState()
       .setCurrentCar({ keyId: 'K1', tuid: 'T1', mac: 'M1', type: '0', protocolType: 'ble' });
-    await home.handleCarStatus(structuredClone(full));
-    await home.handleCarStatus(structuredClone(settings));
+    await home.session.handleCarStatus(structuredClone(full));
+    await home.session.handleCarStatus(structuredClone(settings));
     expect(home.get().curBoxInfo).toEqual(
       expect.objectContaining({ lock: 2, voltage: 48.5, charge_level: 80 }),
     );
     expect(useCarStore.getState().settingInfo).toEqual({ pke: 2 });
     // a report without settings leaves them
-    await home.handleCarStatus({ result: 0, now: { door: { lock: 1 } } });
+    await home.session.handleCarStatus({ result: 0, now: { door: { lock: 1 } } });
     expect(home.get().curBoxInfo?.lock).toBe(1);
     expect(useCarStore.getState().settingInfo).toEqual({ pke: 2 });
   });
 
   test('a report that changes nothing shown does not redraw Home', async () => {
-    const home = mounted(rig());
+    const home = mounted(fixture());
     useCarStore
       .getState()
       .setCurrentCar({ keyId: 'K1', tuid: 'T1', mac: 'M1', type: '0', protocolType: 'ble' });
-    await home.handleCarStatus(structuredClone(full));
+    await home.session.handleCarStatus(structuredClone(full));
     let draws = 0;
-    const stop = home.store.subscribe(() => (draws += 1));
+    const stop = home.session.store.subscribe(() => (draws += 1));
     const stores = {
       box: useCarStore.getState().boxInfoMap,
       settings: useCarStore.getState().settingInfo,
     };
-    await home.handleCarStatus(structuredClone(full));
+    await home.session.handleCarStatus(structuredClone(full));
     stop();
     expect(draws).toBe(0);
     // neither do the stores that Home's children follow
@@ -209,17 +215,17 @@ describe('reports', () => {
   });
 
   test('the firmware check runs once per focus, on a report that carries the box module', async () => {
-    const r = rig();
+    const r = fixture();
     const home = mounted(r);
     const check = jest.spyOn(r.car, 'checkFirmwareVersion').mockResolvedValue(null);
     useCarStore
       .getState()
       .setCurrentCar({ keyId: 'K1', tuid: 'T1', mac: 'M1', type: '0', protocolType: 'ble' });
-    home.flags.firmwareCheckDue = true;
-    await home.handleCarStatus(structuredClone(settings));
+    home.session.flags.firmwareCheckDue = true;
+    await home.session.handleCarStatus(structuredClone(settings));
     expect(check).not.toHaveBeenCalled();
-    await home.handleCarStatus(structuredClone(full));
-    await home.handleCarStatus(structuredClone(full));
+    await home.session.handleCarStatus(structuredClone(full));
+    await home.session.handleCarStatus(structuredClone(full));
     expect(check).toHaveBeenCalledTimes(1);
     check.mockRestore();
   });
@@ -231,7 +237,7 @@ describe('cloud pushes', () => {
     ['another vehicle', 'TV-OTHER', SEED_MAIN_KEY_ID, false],
     ['another key of the car', SEED_VEHICLE.tuid, 'K-OTHER', false],
   ])('a push for %s', async (_n, tuid, keyId, applied) => {
-    const r = rig();
+    const r = fixture();
     const home = mounted(r);
     // out of BLE range: the status only arrives by the gateway and by the push
     r.hub.removeBox(r.vbox.box);
@@ -240,7 +246,7 @@ describe('cloud pushes', () => {
     r.vbox.vehicle.setLock(2);
     const sealed = r.vbox.dkey.sealReport(encodeReport(r.vbox.vehicle.now), SEED_MAIN_KEY_ID)!;
     const content = Buffer.from(sealed).toString('hex').toUpperCase();
-    await home.handle4GData({ messageText: JSON.stringify({ content, tuid, keyId }) });
+    await home.session.handle4GData({ messageText: JSON.stringify({ content, tuid, keyId }) });
     expect(home.get().curBoxInfo?.lock).toBe(applied ? 2 : 1);
   });
 });

@@ -3,7 +3,7 @@ import {
   getCarNicknameError,
   NICKNAME_EMPTY_TEXT,
   NICKNAME_TOO_LONG_TEXT,
-} from '../carDetail/carNickname';
+} from '../nickname/carNickname';
 import {
   checkCollision,
   CAR_FAST_EDIT_HISTORY,

@@ -1,6 +1,6 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { DeviceEventEmitter } from 'react-native';
+import { onAppEvent } from '../../../utils/appEvents';
 
 import { defaultModel, type ShownModel } from './carDetailRows';
 import { useApp } from '../../../app/AppContext';
@@ -21,8 +21,8 @@ import {
   removeKey,
   type KeyTarget,
   type RemovalKind,
-} from '../../car-bind/keyRemoval';
-import { BUSY_TEXT } from '../../car-bind/withExclusiveExecution';
+} from '../../../vehicle/carManager/keyRemoval';
+import { BUSY_TEXT } from '../../../utils/withExclusiveExecution';
 
 export const BACK_HOME_DELAY_MS = 1000;
 
@@ -80,10 +80,7 @@ export function useCarDetailInfo() {
     // the reply is set only after the awaited request
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchInfo();
-    const sub = DeviceEventEmitter.addListener(EVENT_CAR_ALIAS_CHANGED, (p: unknown) =>
-      onAlias.current(p),
-    );
-    return () => sub.remove();
+    return onAppEvent(EVENT_CAR_ALIAS_CHANGED, (p) => onAlias.current(p));
   }, [fetchInfo, onAlias]);
 
   // a finished upgrade leaves a record without a version: the cloud now knows the new one
@@ -181,6 +178,6 @@ export function useCarDetailInfo() {
     openUnbind,
     closeConfirm,
     confirmDeletion,
-    openNickname: () => navigation.navigate(ROUTE_PATH.CAR_NICKNAME_EDIT as never),
+    openNickname: () => navigation.navigate(ROUTE_PATH.CAR_NICKNAME_EDIT),
   };
 }

@@ -102,7 +102,7 @@ function CarListConfirm({ isOpen, data, curCarInfo, onClick, onClose }: CarListC
           testID="home.switcher.add"
           style={styles.add}
           onPress={() => {
-            navigation?.navigate(ROUTE_PATH.CAR_BIND as never);
+            navigation?.navigate(ROUTE_PATH.CAR_BIND);
             onClose();
           }}
         >

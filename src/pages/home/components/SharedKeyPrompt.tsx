@@ -7,7 +7,7 @@ import {
   returnFailureText,
   returnSharedKey,
   type SharedKeyRecord,
-} from '../../share-key/returnSharedKey';
+} from '../../../vehicle/carManager/returnSharedKey';
 
 export interface SharedKeyPromptProps {
   isOpen: boolean;

@@ -119,7 +119,7 @@ export default function CarDemo({ data, onShowDemoTag }: CarDemoProps) {
           accessibilityRole="button"
           accessibilityLabel="绑定设备"
           style={[styles.button, styles.solid, { height: u(50) }]}
-          onPress={() => navigation?.navigate(ROUTE_PATH.CAR_BIND as never)}
+          onPress={() => navigation?.navigate(ROUTE_PATH.CAR_BIND)}
         >
           <Text size={16} color="#181818" style={styles.buttonText}>
             绑定设备

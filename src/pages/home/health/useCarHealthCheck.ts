@@ -10,7 +10,8 @@ import {
   type CheckCategory,
   type CheckItem,
 } from './healthCheck';
-import { getAppContext } from '../../../app/AppContext';
+import { settingRefusalOf } from '../../../vehicle/carManager/settings';
+import { useVehicle } from '../../../hooks/useVehicle';
 import { useCarStore } from '../../../state/carStore';
 import { showMessage } from '../../../state/message';
 
@@ -45,6 +46,7 @@ function savedView(tuid: string, fallback: View): View {
 }
 
 export function useCarHealthCheck() {
+  const { getCar } = useVehicle();
   const [view, setView] = useState<View>(() =>
     savedView(currentTuid(), { results: false, list: checkItemList(), errors: [], date: '' }),
   );
@@ -69,7 +71,7 @@ export function useCarHealthCheck() {
 
   const query = async (tuid: string) => {
     setQuerying(true);
-    const car = getAppContext()?.car;
+    const car = getCar();
     // old words must never pass for this check's answer
     const before = useCarStore.getState().settingInfo ?? {};
     const cleared = { ...before };
@@ -109,12 +111,10 @@ export function useCarHealthCheck() {
     setLoading(true);
     setView((v) => ({ ...v, results: true }));
     const tuid = currentTuid();
-    const car = getAppContext()?.car;
+    const car = getCar();
     try {
-      const outcome = car ? await car.updateSettingInfo({ veip: 1 }) : null;
-      const failure = outcome as { success?: boolean; message?: unknown } | null;
-      if (failure && typeof failure === 'object' && failure.success === false && failure.message)
-        Alert.alert(String(failure.message));
+      const refusal = settingRefusalOf(car ? await car.updateSettingInfo({ veip: 1 }) : null);
+      if (refusal) Alert.alert(refusal);
       if (!running.current) return;
       dropWait();
       await new Promise<void>((resolve) => {

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { DeviceEventEmitter } from 'react-native';
+import { emitAppEvent } from '../../../utils/appEvents';
 
 import { usePagination, type PageQuery } from '../../../components/hooks';
 import { EVENT_CLEAR_MSG_RED_DOT } from '../../../config/events';
@@ -11,7 +11,7 @@ import { MESSAGE_PAGE_SIZE } from './messageRules';
 export function useMessageCenter(tuid: string) {
   const fetchPage = useCallback(
     (query: PageQuery) => {
-      DeviceEventEmitter.emit(EVENT_CLEAR_MSG_RED_DOT);
+      emitAppEvent(EVENT_CLEAR_MSG_RED_DOT);
       return queryMsgList({ pageNo: query.pageNo, pageSize: query.pageSize, tuid });
     },
     [tuid],

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { clearPutOff, isPutOff, nextPromptOpen, putOff } from './otaRules';
-import { getAppContext } from '../../../app/AppContext';
 import type { Car } from '../../../state/car';
 import { useAppStore } from '../../../state/appStore';
+import { useVehicle } from '../../../hooks/useVehicle';
 import { useCarStore } from '../../../state/carStore';
 import { showMessage } from '../../../state/message';
 import { showToast } from '../../../state/toast';
@@ -13,6 +13,7 @@ const BUSY_TEXT = '固件升级中，请勿重复操作';
 const NO_PACKETS_TEXT = '固件升级包长度获取失败';
 
 export function useOtaConfirm() {
+  const { getCar } = useVehicle();
   const [open, setOpenState] = useState(false);
   const [upgrading, setUpgradingState] = useState(false);
   const [progress, setProgress] = useState(0);
@@ -65,7 +66,7 @@ export function useOtaConfirm() {
   }, [setOpen]);
 
   const upgrade = (packets: unknown[]): Promise<boolean> => {
-    const car = getAppContext()?.car;
+    const car = getCar();
     if (upgradingRef.current) {
       showToast(BUSY_TEXT);
       return Promise.resolve(false);
@@ -102,7 +103,7 @@ export function useOtaConfirm() {
 
   const upgradeNow = async () => {
     if (upgradingRef.current) return showToast(BUSY_TEXT);
-    const car = getAppContext()?.car;
+    const car = getCar();
     const forCar = shownFor.current;
     const record = useCarStore.getState().firmwareVersionInfo;
     const stillShown = () => useCarStore.getState().currentCar === forCar;

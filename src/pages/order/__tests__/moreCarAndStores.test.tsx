@@ -5,7 +5,7 @@ import { KitProvider } from '../../../components/kit/KitProvider';
 import { DEFAULT_DETAIL_PIC_URL } from '../../../config/urls';
 import { startGateway, stopGateway } from '../../../net/testUtils/gatewayHarness';
 import type { SimServer } from '../../../../sim/server';
-import { freshLogin, renderOrderPages } from '../__testutils__/orderHarness';
+import { freshLogin, renderOrderPages } from '../testUtils/orderHarness';
 import type { StoreList } from '../orderRules';
 import StoreSelect from '../StoreSelect';
 

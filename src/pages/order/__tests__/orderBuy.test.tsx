@@ -9,7 +9,7 @@ import type { SimServer } from '../../../../sim/server';
 import { SEED_MOBILE, SEED_USER } from '../../../../sim/gateway';
 import type { PaymentMode } from '../../../../sim/gateway/payment';
 import { PRESALE_SKU_IDS } from '../../../../sim/gateway/seed';
-import { callsOf, freshLogin, messages, renderOrderPages } from '../__testutils__/orderHarness';
+import { callsOf, freshLogin, messages, renderOrderPages } from '../testUtils/orderHarness';
 
 const NAME = '欧阳秘密';
 const ID_NO = '11010119900307123X';

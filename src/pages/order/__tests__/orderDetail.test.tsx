@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ROUTE_PATH } from '../../../app/navigation/routeNames';
 import { startGateway, stopGateway } from '../../../net/testUtils/gatewayHarness';
 import type { SimServer } from '../../../../sim/server';
-import { callsOf, freshLogin, messages, renderOrderPages } from '../__testutils__/orderHarness';
+import { callsOf, freshLogin, messages, renderOrderPages } from '../testUtils/orderHarness';
 
 let server: SimServer;
 beforeAll(async () => {

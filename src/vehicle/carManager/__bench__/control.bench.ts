@@ -4,15 +4,15 @@
 //
 // The simulated box and radio run in the same process, so the process's CPU time holds their
 // work too. A CPU profile of each round tells them apart: a sample belongs to the box when the
-// innermost frame of this repository on its stack is under sim/ or is the rig itself; every
+// innermost frame of this repository on its stack is under sim/ or is the fixture itself; every
 // other busy sample (the app, the libraries it calls, the garbage collector, the runtime) is
 // counted as the app's, so the app's figure errs on the high side.
 import { writeFileSync } from 'node:fs';
 import { Session, type Profiler } from 'node:inspector';
 
-import { setupBleRig } from '../__testutils__/bleRig';
+import { setupBleFixture } from '../testUtils/bleFixture';
 
-const rig = setupBleRig({ realTimers: true });
+const fixture = setupBleFixture({ realTimers: true });
 
 const POWER = [
   { pb_module: '1', pb_ctrlOpt: '2' },
@@ -23,11 +23,11 @@ const PER_ROUND = 300;
 const HEAP_CONTROLS = Number(process.env.BENCH_HEAP_CONTROLS ?? 10_000);
 
 async function controls(n: number) {
-  const { car, vbox, events } = rig();
+  const { car, vbox, events } = fixture();
   for (let i = 0; i < n; i += 1) {
     const r = await car.controlFlowForBLE(POWER[i % 2], '开机');
     if (!r?.success) throw new Error('a control failed');
-    // the test rig's and the box's own records, not the phone's
+    // the test fixture's and the box's own records, not the phone's
     vbox.box.link.received.length = 0;
     vbox.box.link.frames.length = 0;
     for (const list of Object.values(events)) list.length = 0;
@@ -45,7 +45,8 @@ function post<T = unknown>(s: Session, method: string, params?: object): Promise
 const ROOT = process.cwd();
 const SIM = `${ROOT}/sim/`;
 const SRC = `${ROOT}/src/`;
-const RIG = ['/__testutils__/', '/__bench__/'];
+// test helpers and the benchmarks themselves are not the app's own work
+const TEST_CODE = ['/testUtils/', '/__bench__/'];
 
 /** The app's share of a profile's busy (not idle) sample time. */
 export function appShareOf(profile: Profiler.Profile): number {
@@ -59,7 +60,7 @@ export function appShareOf(profile: Profiler.Profile): number {
     const url = byId.get(id)?.callFrame.url ?? '';
     const up = parent.get(id);
     let out: boolean;
-    if (url.includes(SIM) || (url.includes(SRC) && RIG.some((dir) => url.includes(dir))))
+    if (url.includes(SIM) || (url.includes(SRC) && TEST_CODE.some((dir) => url.includes(dir))))
       out = false;
     else if (url.includes(SRC)) out = true;
     else out = up === undefined || isApp(up);

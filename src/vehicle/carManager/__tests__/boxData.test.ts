@@ -9,7 +9,7 @@ import { useBleStore } from '../../../state/bleStore';
 import { useCarStore } from '../../../state/carStore';
 import { useToastStore } from '../../../state/toast';
 import { getServerTimeByHttp } from '../../../net/api/digitalKey';
-import { KEY_ID, settle, setupBleRig, tick, TUID } from '../__testutils__/bleRig';
+import { KEY_ID, settle, setupBleFixture, tick, TUID } from '../testUtils/bleFixture';
 
 jest.mock('../../../net/api/digitalKey', () => ({
   ...jest.requireActual('../../../net/api/digitalKey'),
@@ -17,11 +17,11 @@ jest.mock('../../../net/api/digitalKey', () => ({
 }));
 const serverTime = getServerTimeByHttp as jest.Mock;
 
-const rig = setupBleRig();
+const fixture = setupBleFixture();
 let f: BoxFeatures;
 
-const car = () => rig().car;
-const link = () => rig().vbox.box.link;
+const car = () => fixture().car;
+const link = () => fixture().vbox.box.link;
 const toast = () => useToastStore.getState().content;
 const texts = () =>
   link()
@@ -39,7 +39,7 @@ const records = (kind: string) =>
     .map((l) => JSON.parse(l.args[2]) as Record<string, unknown>);
 
 beforeEach(() => {
-  f = attachBoxFeatures(rig().vbox);
+  f = attachBoxFeatures(fixture().vbox);
   serverTime.mockReset();
   serverTime.mockRejectedValue(new Error('offline'));
   useBleStore.setState({ syncKeyContMap: {}, isWritingKey: false });
@@ -108,7 +108,7 @@ describe('the box clock over BLE', () => {
   });
 
   test('a refused protobuf clock is followed by the JSON frame with the same seconds', async () => {
-    rig().vbox.controlFaults = { vehicleResult: 2 };
+    fixture().vbox.controlFaults = { vehicleResult: 2 };
     const phone = Math.floor(Date.now() / 1000);
     await expect(settle(car().syncTimeToBox(true))).resolves.toMatchObject({
       result: 0,
@@ -122,10 +122,10 @@ describe('the box clock over BLE', () => {
 
   test.each<[string, () => void]>([
     ['the box refuses both', () => f.clock.drift(3_600_000)],
-    ['the JSON answer is cut short', () => rig().vbox.box.onText('bletp', () => '{"result":0')],
-    ['the JSON answer is no JSON', () => rig().vbox.box.onText('bletp', () => 'OK')],
+    ['the JSON answer is cut short', () => fixture().vbox.box.onText('bletp', () => '{"result":0')],
+    ['the JSON answer is no JSON', () => fixture().vbox.box.onText('bletp', () => 'OK')],
   ])('%s: the sync rejects', async (_name, arrange) => {
-    rig().vbox.controlFaults = { vehicleResult: 2 };
+    fixture().vbox.controlFaults = { vehicleResult: 2 };
     arrange();
     await expect(settle(car().syncTimeToBox(true))).rejects.toEqual({ msg: '同步失败' });
   });
@@ -144,7 +144,10 @@ describe('the box clock over BLE', () => {
 describe('key delivery', () => {
   // A newer version of the key the box already holds, as the cloud sends after a change.
   const content = () =>
-    sealKeyContent(rig().vbox.boxSecret, { ...rig().key, version: rig().key.version + 1 });
+    sealKeyContent(fixture().vbox.boxSecret, {
+      ...fixture().key,
+      version: fixture().key.version + 1,
+    });
   const pending = (text: string) =>
     useBleStore.setState({ syncKeyContMap: { [KEY_ID]: text, other: 'keep' } });
 
@@ -186,7 +189,7 @@ describe('key delivery', () => {
     [
       'refused',
       () => {
-        rig().vbox.dkey.setFaults({ keyContentResult: { code: -3, times: 1 } });
+        fixture().vbox.dkey.setFaults({ keyContentResult: { code: -3, times: 1 } });
         return content();
       },
       (r) => expect(r).toMatchObject({ result: -3 }),
@@ -204,7 +207,7 @@ describe('key delivery', () => {
     [
       'answered with a cut-short JSON text',
       () => {
-        rig().vbox.box.onText('cut', () => '{"result":0');
+        fixture().vbox.box.onText('cut', () => '{"result":0');
         return '{"type":"cut"}';
       },
       (r) => expect(r).toEqual({ error: 'badReply' }),
@@ -319,7 +322,7 @@ describe('firmware transfer', () => {
     const { outcome } = upgrade(packets(6));
     await tick(40);
     link().inRange = false;
-    rig().vbox.box.dropConnection();
+    fixture().vbox.box.dropConnection();
     await expect(outcome).resolves.toBe('error');
     expect(toast()).toBe('设备连接失败，请稍后再试');
     expect(f.firmware.version).not.toBe('2.0.0');

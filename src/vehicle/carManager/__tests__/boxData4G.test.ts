@@ -5,7 +5,7 @@ import { publishFirmware } from '../../../../sim/gateway/firmware';
 import { attachBoxFeatures, type BoxFeatures } from '../../../../sim/box/linkFeatures';
 import { VehicleBox } from '../../../../sim/box/vehicleBox';
 import type { SimServer } from '../../../../sim/server';
-import { syncKeysFromCloud } from '../../../dkey/__testutils__/cloudSync';
+import { syncKeysFromCloud } from '../../../dkey/testUtils/cloudSync';
 import {
   loginSeeded,
   resetClientState,

@@ -11,8 +11,8 @@ import { OFF, ON } from '../../../../sim/box/vehicleState';
 import { localRadio } from '../../../../sim/radio/local';
 import type { SimServer } from '../../../../sim/server';
 import { ZQDKController } from '../../../dkey/controller';
-import { syncKeysFromCloud } from '../../../dkey/__testutils__/cloudSync';
-import { flip, makeKey } from '../../../dkey/__testutils__/dkeyFixture';
+import { syncKeysFromCloud } from '../../../dkey/testUtils/cloudSync';
+import { flip, makeKey } from '../../../dkey/testUtils/dkeyFixture';
 import { Logger } from '../../../logging/nativeLogger';
 import { getUserCarList } from '../../../net/api/digitalKey';
 import {
@@ -126,7 +126,7 @@ describe('one control over 4G', () => {
     const r = await car.controlFlowFor4G(POWER_ON, '开机');
     expect(r).toMatchObject({ success: true, resultCode: 0 });
     expect((r.response as { now: { door: { lock: number } } }).now.door.lock).toBe(OFF);
-    expect(vbox.commands.at(-1)).toMatchObject({ road: '4g', cmd: { mod: 1, ops: 2, type: 0 } });
+    expect(vbox.commands.at(-1)).toMatchObject({ via: '4g', cmd: { mod: 1, ops: 2, type: 0 } });
     expect(relayParams(0)).toMatchObject({
       tuid: TUID,
       keyId: SEED_MAIN_KEY_ID,
@@ -414,7 +414,7 @@ describe('BLE first, 4G for a 4G car', () => {
     });
     expect(r).toBeUndefined();
     await expect(fourG!).resolves.toMatchObject({ success: true, resultCode: 0 });
-    expect(vbox.commands.map((c) => c.road)).toEqual(['4g']);
+    expect(vbox.commands.map((c) => c.via)).toEqual(['4g']);
     expect(relayParams(0).sessionCreate).toBe('force');
     await car.cancelConnectDevice(true);
   });

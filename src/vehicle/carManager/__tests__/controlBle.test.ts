@@ -3,7 +3,7 @@ import { BOX_DKEY_CODES } from '../../../../sim/box/dkey';
 import { OFF, ON } from '../../../../sim/box/vehicleState';
 import { fromHex, sealKeyContent, toHex } from '../../../dkey/crypto';
 import { decryptPbBLEControlRes } from '../../../dkey/facade';
-import { flip } from '../../../dkey/__testutils__/dkeyFixture';
+import { flip } from '../../../dkey/testUtils/dkeyFixture';
 import { dkeyStandinControl } from '../../../native/standins/dkey';
 import { useCarStore } from '../../../state/carStore';
 import { useToastStore } from '../../../state/toast';
@@ -19,15 +19,15 @@ import { BLE_ERROR_DECYRT_ERROR, linkPlatform, recordedControlForBLE } from '..'
 import { useNetworkLoggerStore } from '../../../logging/logStore';
 import { Logger } from '../../../logging/nativeLogger';
 import { clearStandinLogLines, standinLogLines } from '../../../native/standins/logger';
-import { KEY_ID, settle, TUID, setupBleRig } from '../__testutils__/bleRig';
+import { KEY_ID, settle, TUID, setupBleFixture } from '../testUtils/bleFixture';
 
-const rig = setupBleRig();
+const fixture = setupBleFixture();
 
 const POWER_ON = { pb_module: '1', pb_ctrlOpt: '2' };
 const QUERY = { pb_module: '0', pb_ctrlOpt: '0' };
 
 const control = (request: ControlRequest = POWER_ON, title = '开机', retry?: RetrySetting) =>
-  settle(rig().car.controlFlowForBLE(request, title, retry));
+  settle(fixture().car.controlFlowForBLE(request, title, retry));
 
 async function rejection(p: Promise<unknown>): Promise<ControlError> {
   const e = await settle(p).then(
@@ -39,8 +39,8 @@ async function rejection(p: Promise<unknown>): Promise<ControlError> {
   return e as ControlError;
 }
 
-const textFrames = () => rig().vbox.box.link.framesOf(FRAME_TEXT).length;
-const pbFrames = () => rig().vbox.box.link.framesOf(FRAME_PB);
+const textFrames = () => fixture().vbox.box.link.framesOf(FRAME_TEXT).length;
+const pbFrames = () => fixture().vbox.box.link.framesOf(FRAME_PB);
 const toast = () => useToastStore.getState().content;
 
 beforeEach(() => {
@@ -54,11 +54,13 @@ describe('one control over BLE', () => {
     expect(result).toMatchObject({ success: true, resultCode: 'SUCCESS', result: 0 });
     expect(result!.before!.door!.lock).toBe(ON);
     expect(result!.now!.door!.lock).toBe(OFF);
-    expect(rig().vbox.vehicle.now.door!.lock).toBe(OFF);
+    expect(fixture().vbox.vehicle.now.door!.lock).toBe(OFF);
     expect(textFrames()).toBe(1);
     expect(pbFrames()).toHaveLength(1);
     expect(useCarStore.getState().statusInfo).toMatchObject({ door: { lock: OFF } });
-    expect(rig().events.event_car_status).toEqual([expect.objectContaining({ now: result!.now })]);
+    expect(fixture().events.event_car_status).toEqual([
+      expect.objectContaining({ now: result!.now }),
+    ]);
     expect(useCarStore.getState().currentCar!.isControlling).toBe(false);
   });
 
@@ -67,7 +69,7 @@ describe('one control over BLE', () => {
     await control({ pb_module: '1', pb_ctrlOpt: '3' }, '关机');
     expect(textFrames()).toBe(1);
     expect(pbFrames()).toHaveLength(2);
-    expect(rig().vbox.vehicle.now.door!.lock).toBe(ON);
+    expect(fixture().vbox.vehicle.now.door!.lock).toBe(ON);
   });
 
   test.each<[string, number, number | null, boolean]>([
@@ -83,17 +85,17 @@ describe('one control over BLE', () => {
       await expect(control()).resolves.toMatchObject({ success: true });
       expect(textFrames() - before).toBe(code === 0 ? 1 : 0);
     } else {
-      const e = await rejection(rig().car.controlFlowForBLE(POWER_ON, '开机'));
+      const e = await rejection(fixture().car.controlFlowForBLE(POWER_ON, '开机'));
       expect(e).toMatchObject({ step, txt: '开机' });
       expect(JSON.stringify(e)).not.toContain('sessionKey');
-      expect(rig().vbox.vehicle.now.door!.lock).toBe(ON);
+      expect(fixture().vbox.vehicle.now.door!.lock).toBe(ON);
     }
-    expect(rig().events.event_query_car).toHaveLength(reload ? 1 : 0);
+    expect(fixture().events.event_query_car).toHaveLength(reload ? 1 : 0);
   });
 
   test('a refused session token: the module drops the session and the control rejects step 2', async () => {
-    rig().vbox.dkey.setFaults({ sessionResult: { code: 3, times: 1 } });
-    const e = await rejection(rig().car.controlFlowForBLE(POWER_ON, '开机'));
+    fixture().vbox.dkey.setFaults({ sessionResult: { code: 3, times: 1 } });
+    const e = await rejection(fixture().car.controlFlowForBLE(POWER_ON, '开机'));
     expect(e).toMatchObject({ step: 2, res: { response: { result: 3 } } });
     await settle(Promise.resolve());
     expect(dkeyStandinControl.hasSession(KEY_ID, TUID)).toBe(false);
@@ -102,43 +104,45 @@ describe('one control over BLE', () => {
   });
 
   test('a reply that does not start "ea" rejects step 4 with code 1990', async () => {
-    jest.spyOn(rig().vbox.dkey, 'processCommand').mockReturnValueOnce(Uint8Array.of(0x12, 0x34));
-    const e = await rejection(rig().car.controlFlowForBLE(POWER_ON, '开机'));
+    jest
+      .spyOn(fixture().vbox.dkey, 'processCommand')
+      .mockReturnValueOnce(Uint8Array.of(0x12, 0x34));
+    const e = await rejection(fixture().car.controlFlowForBLE(POWER_ON, '开机'));
     expect(e).toMatchObject({ step: 4, res: { bleResponse: { pbStr: '1234', code: 1990 } } });
     expect(useCarStore.getState().currentCar!.isControlling).toBe(false);
   });
 
   test('a reply changed on the way fails decryption: step 4, and the status is read again', async () => {
-    const dkey = rig().vbox.dkey;
+    const dkey = fixture().vbox.dkey;
     const real = dkey.processCommand.bind(dkey);
     jest.spyOn(dkey, 'processCommand').mockImplementationOnce((bytes, run, connId) => {
       const out = real(bytes, run, connId);
       out[out.length - 1] ^= 1;
       return out;
     });
-    const e = await rejection(rig().car.controlFlowForBLE(POWER_ON, '开机'));
+    const e = await rejection(fixture().car.controlFlowForBLE(POWER_ON, '开机'));
     expect(e).toMatchObject({ step: 4, res: BLE_ERROR_DECYRT_ERROR, payload: { pbHexObj: {} } });
     // The command ran although its reply was lost: what shows is the box's fresh answer.
     expect(useCarStore.getState().statusInfo).toMatchObject({ door: { lock: OFF } });
-    expect(rig().events.event_car_status).toHaveLength(1);
+    expect(fixture().events.event_car_status).toHaveLength(1);
   });
 
   test.each([
     ['the vehicle refuses the command', { vehicleResult: 2 }],
     ['the reply body is no vehicle result', { garbleBody: true }],
   ])('%s: step 4 "车辆结果解析失败"', async (_n, faults) => {
-    rig().vbox.controlFaults = faults;
-    const e = await rejection(rig().car.controlFlowForBLE(POWER_ON, '开机'));
+    fixture().vbox.controlFaults = faults;
+    const e = await rejection(fixture().car.controlFlowForBLE(POWER_ON, '开机'));
     expect(e.step).toBe(4);
     expect((e.res as { result: number }).result).not.toBe(0);
     expect(useCarStore.getState().statusInfo).toBeNull();
   });
 
   test('a box refusal carries its code in res.resultCode and applies nothing', async () => {
-    rig().vbox.dkey.setFaults({ commandCode: { code: 1041 } });
-    const e = await rejection(rig().car.controlFlowForBLE(POWER_ON, '开机'));
+    fixture().vbox.dkey.setFaults({ commandCode: { code: 1041 } });
+    const e = await rejection(fixture().car.controlFlowForBLE(POWER_ON, '开机'));
     expect(e).toMatchObject({ step: 4, res: { result: 1041, resultCode: 1041 } });
-    expect(rig().vbox.vehicle.now.door!.lock).toBe(ON);
+    expect(fixture().vbox.vehicle.now.door!.lock).toBe(ON);
   });
 
   test('a clock command changes no status and announces nothing', async () => {
@@ -148,7 +152,7 @@ describe('one control over BLE', () => {
     );
     expect(r).toMatchObject({ success: true });
     expect(useCarStore.getState().statusInfo).toBeNull();
-    expect(rig().events.event_car_status).toHaveLength(0);
+    expect(fixture().events.event_car_status).toHaveLength(0);
   });
 
   test('a settings update answered without settings resolves the stored ones overlaid with those sent', async () => {
@@ -158,17 +162,17 @@ describe('one control over BLE', () => {
       '设置',
     );
     expect(JSON.parse(r!.now!.trans_data!)).toEqual({ volt: 48, pke: 2 });
-    expect(rig().vbox.vehicle.settings).toEqual({ pke: 2 });
+    expect(fixture().vbox.vehicle.settings).toEqual({ pke: 2 });
   });
 
   test('on iOS a status without ble_mtu keeps the chunk size of the last reported one', async () => {
     linkPlatform.os = 'ios';
-    rig().vbox.vehicle.drive((s) => {
+    fixture().vbox.vehicle.drive((s) => {
       s.mod = { ...s.mod, ble_mtu: 20 };
     });
     await control(QUERY, '状态查询');
     expect(currentChunkSize()).toBe(40);
-    rig().vbox.modules.set(0, () => ({ result: 0, now: { door: { lock: ON } } }));
+    fixture().vbox.modules.set(0, () => ({ result: 0, now: { door: { lock: ON } } }));
     await control(QUERY, '状态查询');
     expect(useCarStore.getState().statusInfo).toMatchObject({
       door: { lock: ON },
@@ -182,7 +186,7 @@ test.each<[string, () => void, Record<string, unknown>]>([
   ['a control that succeeds', () => undefined, { result: 'success', errorCode: '' }],
   [
     'a control the box refuses',
-    () => rig().vbox.dkey.setFaults({ commandCode: { code: 15, times: 1 } }),
+    () => fixture().vbox.dkey.setFaults({ commandCode: { code: 15, times: 1 } }),
     { result: 'error', errorCode: 15 },
   ],
 ])('%s is recorded as "bt_control" with its result and code', async (_n, fault, expected) => {
@@ -207,12 +211,12 @@ test('no session token, key secret or command plaintext reaches a log or a monit
   }
   clearStandinLogLines();
   useNetworkLoggerStore.getState().clearLogs();
-  rig().vbox.dkey.setFaults({ commandCode: { code: 42, times: 1 } });
+  fixture().vbox.dkey.setFaults({ commandCode: { code: 42, times: 1 } });
   await settle(recordedControlForBLE(POWER_ON, '开机', { open: true }));
-  rig().vbox.dkey.setFaults({ sessionResult: { code: 3, times: 1 } });
+  fixture().vbox.dkey.setFaults({ sessionResult: { code: 3, times: 1 } });
   dkeyStandinControl.setFaults({ sessionCode: { code: 0, times: 1 } });
   await settle(recordedControlForBLE(POWER_ON, '开机').catch(() => undefined));
-  const tokens = rig()
+  const tokens = fixture()
     .vbox.box.link.framesOf(FRAME_TEXT)
     .map((f) => new TextDecoder().decode(f.payload));
   expect(tokens.length).toBeGreaterThan(1);
@@ -224,7 +228,7 @@ test('no session token, key secret or command plaintext reaches a log or a monit
     .join('\n')
     .toLowerCase();
   expect(sinks).toContain('bt_control');
-  for (const secret of [...tokens, rig().key.keySecret, '10011802']) {
+  for (const secret of [...tokens, fixture().key.keySecret, '10011802']) {
     expect(sinks).not.toContain(secret.toLowerCase());
   }
   jest.restoreAllMocks();
@@ -237,15 +241,15 @@ describe('refusals before anything is sent', () => {
     ['同步时间', ''],
   ])('no-control list, title %s: step 0, toast "%s"', async (title, text) => {
     useCarStore.getState().currentCar!.inUnControlBackList = true;
-    const e = await rejection(rig().car.controlFlowForBLE(POWER_ON, title));
+    const e = await rejection(fixture().car.controlFlowForBLE(POWER_ON, title));
     expect(e).toMatchObject({ step: 0, res: { code: 1989 }, txt: title });
     expect(toast()).toBe(text);
     expect(pbFrames()).toHaveLength(0);
   });
 
   test('a second control while one runs is refused with a toast; the first completes', async () => {
-    const first = rig().car.controlFlowForBLE(POWER_ON, '开机');
-    const second = await rejection(rig().car.controlFlowForBLE(QUERY, '寻车'));
+    const first = fixture().car.controlFlowForBLE(POWER_ON, '开机');
+    const second = await rejection(fixture().car.controlFlowForBLE(QUERY, '寻车'));
     expect(second).toMatchObject({ step: 0, res: { code: 1989 } });
     expect(toast()).toBe('正在控车中，请稍后再试');
     await expect(settle(first)).resolves.toMatchObject({ success: true });
@@ -253,7 +257,7 @@ describe('refusals before anything is sent', () => {
 
   test('no device: step 0 with code 1989', async () => {
     useCarStore.setState({ device: null });
-    const e = await rejection(rig().car.controlFlowForBLE(POWER_ON, '开机'));
+    const e = await rejection(fixture().car.controlFlowForBLE(POWER_ON, '开机'));
     expect(e).toMatchObject({ step: 0, res: { code: 1989 } });
   });
 });
@@ -272,33 +276,33 @@ describe('retries', () => {
     [3, false, 1],
   ])('code %i (shared key %s): %i attempts, then the refusal', async (code, shared, attempts) => {
     if (shared) useCarStore.getState().currentCar!.key.type = '1';
-    rig().vbox.dkey.setFaults({ commandCode: { code } });
-    const e = await rejection(rig().car.controlFlowForBLE(POWER_ON, '开机', open));
+    fixture().vbox.dkey.setFaults({ commandCode: { code } });
+    const e = await rejection(fixture().car.controlFlowForBLE(POWER_ON, '开机', open));
     expect(e).toMatchObject({ step: 4, res: { resultCode: code } });
     expect(pbFrames()).toHaveLength(attempts);
   });
 
   test('the once-per-run codes retry once in a run, busy codes every control', async () => {
-    rig().vbox.dkey.setFaults({ commandCode: { code: 42, times: 1 } });
+    fixture().vbox.dkey.setFaults({ commandCode: { code: 42, times: 1 } });
     await expect(control(POWER_ON, '开机', open)).resolves.toMatchObject({ success: true });
-    rig().vbox.dkey.setFaults({ commandCode: { code: 15, times: 1 } });
-    await rejection(rig().car.controlFlowForBLE(POWER_ON, '开机', open));
-    rig().vbox.dkey.setFaults({ commandCode: { code: 1041, times: 1 } });
+    fixture().vbox.dkey.setFaults({ commandCode: { code: 15, times: 1 } });
+    await rejection(fixture().car.controlFlowForBLE(POWER_ON, '开机', open));
+    fixture().vbox.dkey.setFaults({ commandCode: { code: 1041, times: 1 } });
     await expect(control(POWER_ON, '开机', open)).resolves.toMatchObject({ success: true });
     expect(controlRetryState.hasRetrySyncCount).toBe(2);
   });
 
   test('a box that stays busy ends the control after the setting’s retries, even if the check always says yes', async () => {
-    rig().vbox.dkey.setFaults({ commandCode: { code: 1041 } });
+    fixture().vbox.dkey.setFaults({ commandCode: { code: 1041 } });
     controlSettings.busyRetryLimit = 3;
     await rejection(
-      rig().car.controlFlowForBLE(POWER_ON, '开机', { open: true, onRetryCheck: () => true }),
+      fixture().car.controlFlowForBLE(POWER_ON, '开机', { open: true, onRetryCheck: () => true }),
     );
     expect(pbFrames()).toHaveLength(4);
   });
 
   test('with retry logic, it is called once and the control resolves nothing', async () => {
-    rig().vbox.dkey.setFaults({ commandCode: { code: 42, times: 1 } });
+    fixture().vbox.dkey.setFaults({ commandCode: { code: 42, times: 1 } });
     const onRetryLogic = jest.fn();
     await expect(control(POWER_ON, '开机', { open: true, onRetryLogic })).resolves.toBeUndefined();
     expect(onRetryLogic).toHaveBeenCalledTimes(1);
@@ -306,8 +310,8 @@ describe('retries', () => {
   });
 
   test('no retry without open, whatever the code', async () => {
-    rig().vbox.dkey.setFaults({ commandCode: { code: 1041 } });
-    await rejection(rig().car.controlFlowForBLE(POWER_ON, '开机', { open: false }));
+    fixture().vbox.dkey.setFaults({ commandCode: { code: 1041 } });
+    await rejection(fixture().car.controlFlowForBLE(POWER_ON, '开机', { open: false }));
     expect(pbFrames()).toHaveLength(1);
   });
 });
@@ -315,35 +319,35 @@ describe('retries', () => {
 describe('unsolicited reports', () => {
   test('a change not made by this phone reaches "event_notify" and decodes once; the repeat is dropped', async () => {
     await control(QUERY, '状态查询');
-    rig().vbox.reportFaults = { duplicate: true };
-    rig().vbox.vehicle.drive((s) => {
+    fixture().vbox.reportFaults = { duplicate: true };
+    fixture().vbox.vehicle.drive((s) => {
       s.run = { ...s.run, charge_level: 40 };
     });
     await settle(new Promise((r) => setTimeout(r, 100)));
-    const frames = rig().events.event_notify as { pbStr: string; isPb: boolean }[];
+    const frames = fixture().events.event_notify as { pbStr: string; isPb: boolean }[];
     expect(frames).toHaveLength(2);
     expect(frames[0].pbStr.startsWith('ea')).toBe(true);
     const key = { tuid: TUID, keyId: KEY_ID };
-    const first = await settle(rig().car.handleNotifyResp(frames[0], key));
+    const first = await settle(fixture().car.handleNotifyResp(frames[0], key));
     expect(first?.now).toMatchObject({ run: { charge_level: 40 }, seq: 1 });
-    await expect(settle(rig().car.handleNotifyResp(frames[1], key))).resolves.toBeNull();
-    await expect(settle(rig().car.handleNotifyResp(frames[0], key))).resolves.toBeNull();
-    await expect(settle(rig().car.handleNotifyResp(frames[0], null))).resolves.toBeNull();
+    await expect(settle(fixture().car.handleNotifyResp(frames[1], key))).resolves.toBeNull();
+    await expect(settle(fixture().car.handleNotifyResp(frames[0], key))).resolves.toBeNull();
+    await expect(settle(fixture().car.handleNotifyResp(frames[0], null))).resolves.toBeNull();
   });
 
   test('reports carry a rising seq; a control of this phone sends none', async () => {
     await control();
     await settle(new Promise((r) => setTimeout(r, 100)));
-    expect(rig().events.event_notify).toHaveLength(0);
+    expect(fixture().events.event_notify).toHaveLength(0);
     const key = { tuid: TUID, keyId: KEY_ID };
     const seqs: number[] = [];
     for (let i = 0; i < 3; i += 1) {
-      rig().vbox.vehicle.drive((s) => {
+      fixture().vbox.vehicle.drive((s) => {
         s.run = { ...s.run, mileage: 1000 + i };
       });
       await settle(new Promise((r) => setTimeout(r, 60)));
-      const frame = rig().events.event_notify.at(-1) as { pbStr: string };
-      const r = await settle(rig().car.handleNotifyResp(frame, key));
+      const frame = fixture().events.event_notify.at(-1) as { pbStr: string };
+      const r = await settle(fixture().car.handleNotifyResp(frame, key));
       seqs.push(r!.now!.seq!);
     }
     expect(seqs).toEqual([2, 3, 4]);
@@ -354,13 +358,13 @@ describe('replayed, reordered and tampered frames', () => {
   test('the same command twice, an older command, and a recorded session set-up are refused; nothing applied', async () => {
     await control();
     await control({ pb_module: '1', pb_ctrlOpt: '3' }, '关机');
-    const link = rig().vbox.box.link;
+    const link = fixture().vbox.box.link;
     const [older, latest] = link.framesOf(FRAME_PB);
     const token = link.framesOf(FRAME_TEXT)[0];
-    const seq = rig().vbox.vehicle.currentSeq;
+    const seq = fixture().vbox.vehicle.currentSeq;
     const conn = link.connection!;
     for (const frame of [latest, older]) {
-      const reply = await rig().vbox.box.answer(frame, conn);
+      const reply = await fixture().vbox.box.answer(frame, conn);
       const read = JSON.parse(
         await settle(
           decryptPbBLEControlRes(TUID, KEY_ID, toHex(reply!.payload), toHex(frame.payload)),
@@ -368,27 +372,27 @@ describe('replayed, reordered and tampered frames', () => {
       ) as Record<string, unknown>;
       expect(read).toMatchObject({ result: BOX_DKEY_CODES.REPLAYED });
     }
-    const again = await rig().vbox.box.answer(token, conn);
+    const again = await fixture().vbox.box.answer(token, conn);
     expect(JSON.parse(new TextDecoder().decode(again!.payload))).toMatchObject({
       result: BOX_DKEY_CODES.REPLAYED,
     });
-    expect(rig().vbox.vehicle.currentSeq).toBe(seq);
+    expect(fixture().vbox.vehicle.currentSeq).toBe(seq);
   });
 
   test('a flipped byte in a command is refused by the box; nothing applied', async () => {
-    const dkey = rig().vbox.dkey;
+    const dkey = fixture().vbox.dkey;
     const real = dkey.processCommand.bind(dkey);
     jest.spyOn(dkey, 'processCommand').mockImplementationOnce((bytes, run, connId) => {
       const hex = flip(toHex(bytes), bytes.length * 2 - 3);
       return real(fromHex(hex)!, run, connId);
     });
-    const e = await rejection(rig().car.controlFlowForBLE(POWER_ON, '开机'));
+    const e = await rejection(fixture().car.controlFlowForBLE(POWER_ON, '开机'));
     expect(e).toMatchObject({ step: 4, res: { resultCode: BOX_DKEY_CODES.BAD_FRAME } });
-    expect(rig().vbox.vehicle.currentSeq).toBe(0);
+    expect(fixture().vbox.vehicle.currentSeq).toBe(0);
   });
 
   test('a reply played back to the phone is refused as seen before', async () => {
-    const dkey = rig().vbox.dkey;
+    const dkey = fixture().vbox.dkey;
     const real = dkey.processCommand.bind(dkey);
     let first: Uint8Array | null = null;
     jest.spyOn(dkey, 'processCommand').mockImplementation((bytes, run, connId) => {
@@ -399,7 +403,7 @@ describe('replayed, reordered and tampered frames', () => {
     });
     await control();
     const e = await rejection(
-      rig().car.controlFlowForBLE({ pb_module: '1', pb_ctrlOpt: '3' }, '关机'),
+      fixture().car.controlFlowForBLE({ pb_module: '1', pb_ctrlOpt: '3' }, '关机'),
     );
     expect(e).toMatchObject({ step: 4, res: BLE_ERROR_DECYRT_ERROR });
     expect(useCarStore.getState().statusInfo).toMatchObject({ door: { lock: OFF } });
@@ -410,15 +414,15 @@ describe('replayed, reordered and tampered frames', () => {
     ['a key the box never received', 'missing', BOX_DKEY_CODES.KEY_UNKNOWN],
   ])('%s: the session token is refused, nothing applied', async (_n, kind, code) => {
     if (kind === 'window') jest.setSystemTime(Date.now() + 3 * 24 * 3600 * 1000);
-    else rig().vbox.dkey.removeKey(KEY_ID);
-    const e = await rejection(rig().car.controlFlowForBLE(POWER_ON, '开机'));
+    else fixture().vbox.dkey.removeKey(KEY_ID);
+    const e = await rejection(fixture().car.controlFlowForBLE(POWER_ON, '开机'));
     expect(e).toMatchObject({ step: 2, res: { response: { result: code } } });
     expect(pbFrames()).toHaveLength(0);
-    expect(rig().vbox.vehicle.currentSeq).toBe(0);
+    expect(fixture().vbox.vehicle.currentSeq).toBe(0);
   });
 
   test('a flipped byte in sealed key content: the box keeps no key', () => {
-    const { vbox, key } = rig();
+    const { vbox, key } = fixture();
     vbox.dkey.removeKey(KEY_ID);
     const content = sealKeyContent(vbox.boxSecret, { ...key, version: 2 });
     expect(vbox.dkey.installKeyContent(flip(content, 40))).toMatchObject({

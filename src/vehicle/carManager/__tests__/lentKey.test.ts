@@ -7,9 +7,9 @@ import { dkeyStandinControl } from '../../../native/standins/dkey';
 import { useCarStore } from '../../../state/carStore';
 import { useMessageStore } from '../../../state/message';
 import { refusalTextOf } from '../control';
-import { KEY_ID, settle, setupBleRig, TUID } from '../__testutils__/bleRig';
+import { KEY_ID, settle, setupBleFixture, TUID } from '../testUtils/bleFixture';
 
-const rig = setupBleRig({ keyType: '1' });
+const fixture = setupBleFixture({ keyType: '1' });
 
 const PKE_ON: ControlRequest = {
   pb_module: '11',
@@ -18,49 +18,51 @@ const PKE_ON: ControlRequest = {
 };
 
 test('a lent key powers on; keyless entry is refused with its own text', async () => {
-  await settle(rig().car.controlFlowForBLE({ pb_module: '1', pb_ctrlOpt: '2' }, '开机'));
-  expect(rig().vbox.vehicle.now.door!.lock).toBe(OFF);
+  await settle(fixture().car.controlFlowForBLE({ pb_module: '1', pb_ctrlOpt: '2' }, '开机'));
+  expect(fixture().vbox.vehicle.now.door!.lock).toBe(OFF);
   const error = await settle(
-    rig()
+    fixture()
       .car.controlFlowForBLE(PKE_ON, '无感')
       .catch((e: unknown) => e),
   );
   expect(refusalTextOf(error)).toBe('钥匙权限不足');
-  expect(rig().vbox.vehicle.now.peps!.pairing!.pe_on).toBe(2);
+  expect(fixture().vbox.vehicle.now.peps!.pairing!.pe_on).toBe(2);
 });
 
 test('a lent key writes a light setting; switching keyless entry by the setting is refused in its own words', async () => {
   useCarStore.setState({ settingInfo: {} });
   useMessageStore.setState({ optionsList: [] });
-  await settle(rig().car.updateSettingInfo({ light: 40 }));
-  expect(rig().vbox.vehicle.settings).toMatchObject({ light: 40 });
-  await settle(rig().car.updateSettingInfo({ pke: 1 }));
-  expect(rig().vbox.vehicle.settings.pke).not.toBe(1);
+  await settle(fixture().car.updateSettingInfo({ light: 40 }));
+  expect(fixture().vbox.vehicle.settings).toMatchObject({ light: 40 });
+  await settle(fixture().car.updateSettingInfo({ pke: 1 }));
+  expect(fixture().vbox.vehicle.settings.pke).not.toBe(1);
   expect(useMessageStore.getState().optionsList.map((m) => m.content)).toEqual(['钥匙权限不足']);
 });
 
 test('a lent key whose key list is over a day old is refused with its own text, until a sync', async () => {
   const POWER_ON: ControlRequest = { pb_module: '1', pb_ctrlOpt: '2' };
   const syncWithListOf = async (issuedAt: number) => {
-    const list = sealKeyList(rig().vbox.boxSecret, {
+    const list = sealKeyList(fixture().vbox.boxSecret, {
       tuid: TUID,
       listVersion: 1,
       keyIds: [KEY_ID],
       issuedAt,
     });
-    await ZQDKController.importRemoteKeys([{ ...rig().key, dkeyInfo: `x${SEALED_JOIN}${list}` }]);
+    await ZQDKController.importRemoteKeys([
+      { ...fixture().key, dkeyInfo: `x${SEALED_JOIN}${list}` },
+    ]);
     // the next control opens a new session, which carries the list
     dkeyStandinControl.restart();
   };
   await syncWithListOf(Date.now() - 25 * 3600 * 1000);
   const error = await settle(
-    rig()
+    fixture()
       .car.controlFlowForBLE(POWER_ON, '开机')
       .catch((e: unknown) => e),
   );
   expect(refusalTextOf(error)).toBe('钥匙需联网更新');
-  expect(rig().vbox.vehicle.now.door!.lock).toBe(ON);
+  expect(fixture().vbox.vehicle.now.door!.lock).toBe(ON);
   await syncWithListOf(Date.now());
-  await settle(rig().car.controlFlowForBLE(POWER_ON, '开机'));
-  expect(rig().vbox.vehicle.now.door!.lock).toBe(OFF);
+  await settle(fixture().car.controlFlowForBLE(POWER_ON, '开机'));
+  expect(fixture().vbox.vehicle.now.door!.lock).toBe(OFF);
 });

@@ -5,16 +5,16 @@ import { OFF, ON } from '../../../../sim/box/vehicleState';
 import { useCarStore } from '../../../state/carStore';
 import type { ControlRequest } from '../../../dkey/types';
 import { controlRetryState } from '../control';
-import { settle, setupBleRig, tick } from '../__testutils__/bleRig';
+import { settle, setupBleFixture, tick } from '../testUtils/bleFixture';
 
-const rig = setupBleRig();
+const fixture = setupBleFixture();
 
 const POWER_ON: ControlRequest = { pb_module: '1', pb_ctrlOpt: '2' };
 const QUERY: ControlRequest = { pb_module: '0', pb_ctrlOpt: '0' };
 /** Most runs of one control: the first, the busy retries (1 by default) and one sync retry. */
 const MAX_RUNS = 3;
 
-const pbFrames = () => rig().vbox.box.link.framesOf(FRAME_PB);
+const pbFrames = () => fixture().vbox.box.link.framesOf(FRAME_PB);
 const settled = (p: Promise<unknown>) =>
   settle(
     p.then(
@@ -28,53 +28,53 @@ beforeEach(() => {
 });
 
 test('a retry check that always says yes: one control sends a bounded number of frames', async () => {
-  rig().vbox.dkey.setFaults({ commandCode: { code: 15 } });
+  fixture().vbox.dkey.setFaults({ commandCode: { code: 15 } });
   let asked = 0;
   const onRetryCheck = () => ++asked < 50;
-  await settled(rig().car.controlFlowForBLE(POWER_ON, '开机', { open: true, onRetryCheck }));
+  await settled(fixture().car.controlFlowForBLE(POWER_ON, '开机', { open: true, onRetryCheck }));
   expect(pbFrames().length).toBeLessThanOrEqual(MAX_RUNS);
 });
 
 test('a pending write fails as soon as its link drops, not after its time-out', async () => {
-  await settle(rig().car.controlFlowForBLE(QUERY, '状态查询'));
-  rig().vbox.box.link.setFaults({ mute: true });
+  await settle(fixture().car.controlFlowForBLE(QUERY, '状态查询'));
+  fixture().vbox.box.link.setFaults({ mute: true });
   let outcome = 'pending';
-  void rig()
+  void fixture()
     .car.writeCharacteristic('{"version":1,"type":"get_srrb","timestamp":1}')
     .then((r) => (outcome = JSON.stringify(r)));
   await tick(100);
-  rig().vbox.box.dropConnection();
+  fixture().vbox.box.dropConnection();
   await tick(50);
   expect(outcome).toBe('{"error":"disconnected"}');
 });
 
 test('an answer without a status leaves the stored status alone', async () => {
-  await settle(rig().car.controlFlowForBLE(QUERY, '状态查询'));
+  await settle(fixture().car.controlFlowForBLE(QUERY, '状态查询'));
   const stored = useCarStore.getState().statusInfo;
   expect(stored).toMatchObject({ door: { lock: ON } });
-  rig().vbox.controlFaults = { emptyBody: true };
-  await settled(rig().car.controlFlowForBLE(QUERY, '状态查询'));
+  fixture().vbox.controlFaults = { emptyBody: true };
+  await settled(fixture().car.controlFlowForBLE(QUERY, '状态查询'));
   expect(useCarStore.getState().statusInfo).toEqual(stored);
 });
 
 test.each<[string, () => void]>([
-  ['lost', () => rig().vbox.box.link.setFaults({ dropNotifications: 1 })],
-  ['corrupt', () => rig().vbox.box.link.setFaults({ corruptNotifications: 1 })],
+  ['lost', () => fixture().vbox.box.link.setFaults({ dropNotifications: 1 })],
+  ['corrupt', () => fixture().vbox.box.link.setFaults({ corruptNotifications: 1 })],
   [
     'late',
     () => {
-      rig().vbox.box.link.setFaults({ answerLateMs: 6000 });
-      setTimeout(() => rig().vbox.box.link.clearFaults(), 1000);
+      fixture().vbox.box.link.setFaults({ answerLateMs: 6000 });
+      setTimeout(() => fixture().vbox.box.link.clearFaults(), 1000);
     },
   ],
 ])('a %s reply: the status is read again before any is shown', async (_n, fault) => {
-  await settle(rig().car.controlFlowForBLE(QUERY, '状态查询'));
+  await settle(fixture().car.controlFlowForBLE(QUERY, '状态查询'));
   fault();
-  const outcome = await settled(rig().car.controlFlowForBLE(POWER_ON, '开机'));
-  rig().vbox.box.link.clearFaults();
+  const outcome = await settled(fixture().car.controlFlowForBLE(POWER_ON, '开机'));
+  fixture().vbox.box.link.clearFaults();
   expect(outcome).toBe('rejected');
   // The box ran the command; what the phone shows now is the box's own word.
-  expect(rig().vbox.vehicle.now.door!.lock).toBe(OFF);
+  expect(fixture().vbox.vehicle.now.door!.lock).toBe(OFF);
   expect(useCarStore.getState().statusInfo).toMatchObject({ door: { lock: OFF } });
 });
 
@@ -82,6 +82,6 @@ test.each([
   ['an empty body', { emptyBody: true }],
   ['a status without a result', { omitResult: true }],
 ])('an authenticated reply with %s is no success', async (_n, fault) => {
-  rig().vbox.controlFaults = fault;
-  expect(await settled(rig().car.controlFlowForBLE(POWER_ON, '开机'))).toBe('rejected');
+  fixture().vbox.controlFaults = fault;
+  expect(await settled(fixture().car.controlFlowForBLE(POWER_ON, '开机'))).toBe('rejected');
 });

@@ -5,7 +5,7 @@ import { encodeReport } from '../../../../sim/box/protobuf';
 import { initialStatus } from '../../../../sim/box/vehicleState';
 import { ZQDKController } from '../../../dkey/controller';
 import { newSecretHex, sealKeyContent, toHex } from '../../../dkey/crypto';
-import { makeKey } from '../../../dkey/__testutils__/dkeyFixture';
+import { makeKey } from '../../../dkey/testUtils/dkeyFixture';
 import { dkeyStandinControl } from '../../../native/standins/dkey';
 import { createMemoryBackend, createSecureStore } from '../../../storage/secureStoreCore';
 import { handleNotifyResp } from '../notify';
@@ -18,7 +18,7 @@ beforeAll(async () => {
   await ZQDKController.importRemoteKeys([key]);
 });
 
-test('any frame from the air resolves null unless it opens for the key; it never throws', async () => {
+test('any frame the radio brings resolves null unless it opens for the key; it never throws', async () => {
   const hexFrame = fc
     .uint8Array({ maxLength: 80 })
     .map((b) => 'ea' + Buffer.from(b).toString('hex'));

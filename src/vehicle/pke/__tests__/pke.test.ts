@@ -8,15 +8,15 @@ import type { ControlRequest } from '../../../dkey/types';
 import { clearStandinLogLines, standinLogLines } from '../../../native/standins/logger';
 import { BLEService } from '../../bleService';
 import { linkPlatform } from '../../carManager/state';
-import { MAC, settle, setupBleRig } from '../../carManager/__testutils__/bleRig';
+import { MAC, settle, setupBleFixture } from '../../carManager/testUtils/bleFixture';
 import { genPkePbCmdParam } from '../commands';
 import { createPkeActions, type PkeFailure } from '../pkeActions';
 
-const rig = setupBleRig();
+const fixture = setupBleFixture();
 let f: BoxFeatures;
 
 const { PKE_OPT_PAIRING, PKE_OPT_OPEN, PKE_OPT_CLOSE, PKE_OPT_SET_RSSI } = PB_CTRL_OPTS;
-const actions = (connected = true) => createPkeActions(rig().car, connected);
+const actions = (connected = true) => createPkeActions(fixture().car, connected);
 const records = () =>
   standinLogLines()
     .filter((l) => l.args[0] === 'bt_control')
@@ -34,7 +34,7 @@ async function failure(p: Promise<unknown>): Promise<PkeFailure> {
 }
 
 beforeEach(async () => {
-  f = attachBoxFeatures(rig().vbox);
+  f = attachBoxFeatures(fixture().vbox);
   clearStandinLogLines();
   await BLEService.makeBluetoothUnPair(MAC).catch(() => {});
 });
@@ -127,12 +127,12 @@ describe('iOS sequences against the box', () => {
     const synced: unknown[] = [];
     const sub = DeviceEventEmitter.addListener(EVENT_SYNC_SUCCESS, (d: unknown) => synced.push(d));
     try {
-      const first = rig().vbox.box.link.connection;
+      const first = fixture().vbox.box.link.connection;
       await settle(actions().openPke());
       expect(synced).toEqual([]);
       await settle(new Promise((r) => setTimeout(r, 3000)));
-      expect(rig().vbox.box.link.connection).not.toBeNull();
-      expect(rig().vbox.box.link.connection).not.toBe(first);
+      expect(fixture().vbox.box.link.connection).not.toBeNull();
+      expect(fixture().vbox.box.link.connection).not.toBe(first);
       expect(synced).toHaveLength(1);
     } finally {
       sub.remove();
@@ -144,7 +144,7 @@ describe('iOS sequences against the box', () => {
     [
       'answered without pairing',
       () =>
-        rig().vbox.modules.set(11, (_cmd, v) => ({
+        fixture().vbox.modules.set(11, (_cmd, v) => ({
           result: 0,
           now: { ...v.now, peps: undefined },
         })),
@@ -177,9 +177,9 @@ describe('thresholds and one-key start', () => {
     ['close', (a) => a.closePke(), '蓝牙没有连接，关闭无感时请保证蓝牙处于连接状态'],
     ['thresholds', (a) => a.savePkeRssi(60, 80, 80), '蓝牙没有连接，请先连接蓝牙'],
   ])('%s without a link sends nothing', async (_name, run, message) => {
-    const before = rig().vbox.box.link.frames.length;
+    const before = fixture().vbox.box.link.frames.length;
     expect((await failure(run(actions(false)))).message).toBe(message);
-    expect(rig().vbox.box.link.frames.length).toBe(before);
+    expect(fixture().vbox.box.link.frames.length).toBe(before);
     expect(records()).toEqual([]);
   });
 });

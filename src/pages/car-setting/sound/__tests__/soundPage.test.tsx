@@ -9,7 +9,7 @@ import {
   resetStores,
   setSettings,
   standInCar,
-} from '../../__testutils__/settingScreens';
+} from '../../testUtils/settingScreens';
 import SoundPage from '../../SoundPage';
 import { setSoundPlayerFactory, type SoundPlayer } from '../soundPlayer';
 

@@ -12,7 +12,7 @@ import { useCarStore } from '../../../../state/carStore';
 import { useMessageStore } from '../../../../state/message';
 import { SEED_BORROWER, SEED_SHARED_KEY_ID } from '../../../../../sim/gateway/homeSeed';
 import type { SimServer } from '../../../../../sim/server';
-import { returnSharedKey } from '../../../share-key/returnSharedKey';
+import { returnSharedKey } from '../../../../vehicle/carManager/returnSharedKey';
 import { acceptSharedKey, needsAcceptance } from '../sharedKeyAcceptance';
 import SharedKeyPrompt from '../SharedKeyPrompt';
 

@@ -5,7 +5,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { FeatureIcons } from '../../../../components/icons';
 import { EVENT_CLEAR_MSG_RED_DOT } from '../../../../config/events';
 import { queryMsgList, type MessageRow } from '../../../../net/vehicleMessages';
-import MessageCenter from '../../MessageCenter';
+import MessageCenter from '../MessageCenter';
 import { getIconByCategory, messageTimeText } from '../messageRules';
 
 jest.mock('../../../../net/vehicleMessages', () => ({

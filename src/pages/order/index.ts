@@ -1,0 +1,2 @@
+// What other areas take from the order area: paying through the payment SDK.
+export { vanteloPay } from './payment';

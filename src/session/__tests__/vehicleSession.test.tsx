@@ -1,0 +1,96 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useVehicle } from '@/hooks/useVehicle';
+import { CAR_LIST_CACHE_KEY } from '@/net/api/digitalKey';
+import { createVehicleSession, getVehicleSession, type SessionHost } from '@/session';
+import { useCarStore } from '@/state/carStore';
+import { clearStorage, setStorageItem, StorageSerializers } from '@/storage/kv';
+import { emitAppEvent } from '@/utils/appEvents';
+import { EVENT_CLEAR_MSG_RED_DOT, EVENT_LOCATION } from '@/config/events';
+
+const deps = () => ({
+  app: () => null,
+  platform: { os: 'android' as const, apiLevel: 33 },
+  permissions: {
+    bluetooth: { hasPermission: async () => false, isPermanentDenied: async () => true },
+    location: { hasPermission: async () => false, isPermanentDenied: async () => false },
+  } as never,
+  getPosition: () => Promise.reject(new Error('no position here')),
+});
+
+const CACHED = { keyId: 'K1', tuid: 'T1', mac: 'AA:BB', type: '0', protocolType: 'ble' };
+
+beforeEach(() => {
+  clearStorage();
+  useCarStore.setState({ currentCar: null, curKeyId: null, device: null, boxInfoMap: null });
+});
+
+describe('the session over a screen that comes and goes', () => {
+  test('start restores the cached car; a start after a stop begins again and drops older work', () => {
+    setStorageItem(CAR_LIST_CACHE_KEY, { recentCar: CACHED }, StorageSerializers.object);
+    const session = createVehicleSession(deps());
+    const stop = session.start();
+    expect(session.get()).toMatchObject({
+      hasCar: true,
+      curCarInfo: { keyId: 'K1', isCached: true },
+    });
+    expect(useCarStore.getState().curKeyId).toBe('K1');
+    const before = { load: session.flags.loadSeq, car: session.flags.carSeq };
+    const choice = session.currentChoice();
+    session.set({ isUnread: true });
+    stop();
+
+    session.start();
+    // a fresh screen state, and a car-list load or car choice of the first screen no longer counts
+    expect(session.get().isUnread).toBe(false);
+    expect(session.flags.loadSeq).toBeGreaterThan(before.load);
+    expect(session.flags.carSeq).toBeGreaterThan(before.car);
+    expect(session.isCurrent(choice)).toBe(false);
+  });
+
+  test('it listens to the bus only between start and stop', () => {
+    const session = createVehicleSession(deps());
+    const stop = session.start();
+    act(() => emitAppEvent(EVENT_LOCATION, { latitude: 31.2, longitude: 121.5 }));
+    expect(session.get().poiAddress).toEqual({ latitude: 31.2, longitude: 121.5 });
+    stop();
+    session.set({ isUnread: true });
+    emitAppEvent(EVENT_CLEAR_MSG_RED_DOT);
+    expect(session.get().isUnread).toBe(true);
+  });
+
+  test("the screen's asks reach it while attached and go nowhere after", async () => {
+    useCarStore.getState().setCurrentCar(CACHED);
+    useCarStore.setState({ curKeyId: 'K1' });
+    const session = createVehicleSession(deps());
+    const banner = jest.fn();
+    const host: SessionHost = {
+      askSharedKey: jest.fn(),
+      showNotice: jest.fn(),
+      showPermissionGuide: jest.fn(),
+      setBleBanner: banner,
+      carReady: jest.fn(),
+    };
+    const detach = session.attach(host);
+    await session.startupBLE();
+    expect(banner).toHaveBeenCalledWith(true);
+    detach();
+    await session.startupBLE();
+    expect(banner).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useVehicle over the session', () => {
+  test('draws the status the session holds and sends controls through it', () => {
+    const session = getVehicleSession();
+    const { result } = renderHook(() => useVehicle());
+    expect(result.current.status).toBeNull();
+    act(() => session.set({ hasCar: true, curBoxInfo: { lock: 1, charge_level: 80 } }));
+    expect(result.current).toMatchObject({ hasCar: true, status: { lock: 1, charge_level: 80 } });
+
+    const start = jest.spyOn(session, 'startControlCar').mockImplementation(() => undefined);
+    result.current.control({ module: '1', title: '开机', status: 1 });
+    expect(start).toHaveBeenCalledWith({ module: '1', title: '开机', status: 1 });
+    start.mockRestore();
+  });
+});

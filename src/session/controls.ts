@@ -1,0 +1,169 @@
+// A control's BLE road (first, when a box is connected) and gateway road, and their ends.
+import type { ControlFailure, ControlItem, VehicleSession } from './types';
+import { PB_CTRL_OPTS, PB_MODULES, SWITCH_STATE_OFF, SWITCH_STATE_ON } from '../config/vehicle';
+import type { ControlRequest } from '../dkey/types';
+import { createLogger } from '../logging/logger';
+import { useCarStore } from '../state/carStore';
+import { isRecord } from '../utils/json';
+import { notify } from '../utils/notifier';
+import {
+  DefaultRetryCheck,
+  recordedControlFor4G,
+  recordedControlForBLE,
+  refusalTextOf,
+} from '../vehicle/carManager';
+import { retryCodeOf } from '../vehicle/carManager/control';
+import {
+  BLE_CONTROL_FAILED_TEXT,
+  afterBleAttempt,
+  mayFallBackTo4G,
+  type BleSettled,
+} from '../vehicle/carManager/fallback';
+
+import {
+  genControlCmdParam,
+  is4GProtocol,
+  isDigitalKey,
+  isSharedKey,
+  useBle as hasBleDevice,
+} from '../vehicle/carFunctions';
+
+export { BLE_CONTROL_FAILED_TEXT, mayFallBackTo4G };
+
+const log = createLogger('VehicleControl');
+
+export const DEMO_CONTROL_MS = 1500;
+export const STATUS_QUERY_BUSY_TEXT = '连接车辆中, 请稍候...';
+const messageOf = (failure: ControlFailure): string =>
+  isRecord(failure) && typeof failure.message === 'string' ? failure.message : '';
+
+export function controlOps(session: VehicleSession) {
+  const car = () => session.deps.app()?.car ?? null;
+
+  function startControlCar(item: ControlItem): void {
+    if (session.flags.statusQuerying) {
+      notify.toast(STATUS_QUERY_BUSY_TEXT);
+      return;
+    }
+    if (session.get().curModule !== '') return;
+    session.set({ curModule: item.module });
+    void doControlCar(item);
+  }
+
+  async function doControlCar(item: ControlItem): Promise<void> {
+    const request = genControlCmdParam(item) as ControlRequest;
+    if (!isDigitalKey()) {
+      await new Promise((r) => setTimeout(r, DEMO_CONTROL_MS));
+      controlOptEnd(request, null);
+      return;
+    }
+    if (hasBleDevice()) await doControlCarByBle(request, item);
+    else await doControlCarByNetwork(request, item, false);
+  }
+
+  async function doControlCarByBle(request: ControlRequest, item: ControlItem): Promise<void> {
+    const choice = session.currentChoice();
+    const title = item.title ?? '';
+    const fourG = is4GProtocol();
+    let retried = false;
+    let forced: Promise<void> | null = null;
+    const retrySetting = {
+      open: true,
+      onRetryCheck: (error: unknown) =>
+        !session.flags.statusQuerying && DefaultRetryCheck(error, isSharedKey()),
+      onRetryLogic: (error: unknown) => {
+        retried = true;
+        if (fourG) forced = doControlCarByNetwork(request, item, true);
+        else {
+          const keyId = useCarStore.getState().curKeyId ?? '';
+          void session.syncRemoteKeys(keyId, retryCodeOf(error) === 42);
+        }
+      },
+    };
+    let settled: BleSettled;
+    try {
+      settled = { ok: true, result: await recordedControlForBLE(request, title, retrySetting) };
+    } catch (error) {
+      settled = { ok: false, error };
+    }
+    const current = session.isCurrent(choice);
+    const step = afterBleAttempt(request, settled, { fourG, current, retried });
+    switch (step.next) {
+      case 'network':
+        // The gateway attempt ends this control; the flags stay until it has settled.
+        await doControlCarByNetwork(request, item, false);
+        return;
+      case 'retried':
+        // One tap, one gateway attempt: the forced one of the retry logic ends a 4G car's control.
+        if (forced) await forced;
+        else controlOptEnd(request, {});
+        return;
+      case 'done':
+        controlOptEnd(request, null);
+        return;
+      case 'failed': {
+        if (settled.ok) {
+          controlOptEnd(request, isRecord(step.failure) ? step.failure : {});
+          return;
+        }
+        log.info('BLE control failed', {
+          module: request.pb_module,
+          code: retryCodeOf(step.failure),
+        });
+        const message = refusalTextOf(step.failure) ?? BLE_CONTROL_FAILED_TEXT;
+        controlOptEnd(request, step.shown ? { message, quiet: true } : {});
+      }
+    }
+  }
+
+  async function doControlCarByNetwork(
+    request: ControlRequest,
+    item: ControlItem,
+    forcedSession: boolean,
+  ): Promise<void> {
+    try {
+      const result = await recordedControlFor4G(request, item.title ?? '', forcedSession);
+      controlOptEnd(request, result.success ? null : { ...result });
+    } catch (error) {
+      controlOptEnd(request, isRecord(error) ? error : {});
+    }
+  }
+
+  function controlOptEnd(request: ControlRequest, failure: ControlFailure): void {
+    if (request.pb_module === PB_MODULES.VEHICLE) {
+      session.flags.statusQuerying = false;
+      void car()
+        ?.getSettingInfo(['pke'])
+        .catch(() => null);
+      return;
+    }
+    const message = messageOf(failure);
+    if (message) {
+      if (isRecord(failure) && failure.quiet) notify.message(message, 'error');
+      else notify.alert('提示', message);
+    } else if (
+      !failure &&
+      (request.pb_module === PB_MODULES.FLASH_AND_WHISTLE || request.pb_module === PB_MODULES.SEAT)
+    ) {
+      notify.toast('操作成功');
+    }
+    const { isDemo, curBoxInfo } = session.get();
+    // The demo plays its results on the status it shows; without one there is nothing to change.
+    if (isDemo && curBoxInfo && !failure) {
+      const state = request.pb_ctrlOpt === PB_CTRL_OPTS.OPEN ? SWITCH_STATE_OFF : SWITCH_STATE_ON;
+      if (request.pb_module === PB_MODULES.DOOR_LOCK)
+        session.set({ curBoxInfo: { ...curBoxInfo, lock: state } });
+      if (request.pb_module === PB_MODULES.ANTI_THEFT)
+        session.set({ curBoxInfo: { ...curBoxInfo, theft: state } });
+    }
+    session.set({ curModule: '' });
+  }
+
+  return {
+    startControlCar,
+    doControlCar,
+    doControlCarByBle,
+    doControlCarByNetwork,
+    controlOptEnd,
+  };
+}

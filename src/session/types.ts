@@ -1,0 +1,164 @@
+import type { StoreApi } from 'zustand/vanilla';
+
+import type { AppContextValue } from '../app/AppContext';
+import type { ControlRequest } from '../dkey/types';
+import type { PermissionManager } from '../hooks/permissions';
+import type { DigitalKeyRecord } from '../state/car';
+import type { NotifyPayload } from '../utils/appEvents';
+import type { CarPosition } from '../state/carStore';
+import type { BoxStatusInfo, ModelInfo } from '../vehicle/carFunctions';
+
+export interface RenewInfo {
+  status?: string;
+  expireTime?: string | number;
+  vipDays?: number;
+  [field: string]: unknown;
+}
+
+/** A car of the switcher: the key record with its model's display fields. */
+export type CarEntry = DigitalKeyRecord & Partial<ModelInfo> & Record<string, unknown>;
+
+/** What the session knows of the current vehicle and the account's cars; screens draw it. */
+export interface VehicleSessionState {
+  hasCar: boolean;
+  /** A car-list load has settled (or a cached car stands): until then no-car means not known yet. */
+  carsLoaded: boolean;
+  /** The demo vehicle stands in for a real one. */
+  isDemo: boolean;
+  isUnread: boolean;
+  renewInfo: RenewInfo;
+  visibleTabs: string[];
+  curCarInfo: DigitalKeyRecord;
+  curModelInfo: ModelInfo | null;
+  curBoxInfo: BoxStatusInfo | null;
+  /** The module of the control in flight; empty when none is. */
+  curModule: string;
+  poiAddress: CarPosition | null;
+  carEntries: CarEntry[];
+  spuList: unknown[];
+  /** Why the last car-list load failed; empty after a good load. */
+  loadError: string;
+}
+
+/** Session state that never redraws a screen. */
+export interface SessionFlags {
+  firstLoadPending: boolean;
+  firmwareCheckDue: boolean;
+  statusQuerying: boolean;
+  sharedKeyPromptShown: boolean;
+  mountBleMac: string | null;
+  bleConnecting: boolean;
+  connectStartedAt: number;
+  /** Number of the latest car-list load; an older one that answers late applies nothing. */
+  loadSeq: number;
+  /** Number of the latest car choice (load or switch); work started for an older car stops. */
+  carSeq: number;
+}
+
+export interface PositionOptions {
+  enableHighAccuracy: boolean;
+  timeout: number;
+  maximumAge: number;
+}
+
+export interface PhonePosition {
+  latitude: number;
+  longitude: number;
+}
+
+export interface SessionPlatform {
+  os: 'ios' | 'android';
+  /** Android API level; null when unknown (counts as recent). */
+  apiLevel: number | null;
+}
+
+/** What the session needs from outside itself; tests pass their own. */
+export interface SessionDeps {
+  app: () => AppContextValue | null;
+  platform: SessionPlatform;
+  permissions: { bluetooth: PermissionManager; location: PermissionManager };
+  getPosition: (options: PositionOptions) => Promise<PhonePosition>;
+}
+
+/**
+ * What the session asks of the screen that drives it (Home): prompts and guides are the
+ * screen's to draw. Without a screen attached the asks are dropped.
+ */
+export interface SessionHost {
+  /** The holder of a shared key must answer the prompt before the key is used. */
+  askSharedKey(): void;
+  showNotice(msg: string): void;
+  showPermissionGuide(which: 'ble' | 'location'): void;
+  setBleBanner(denied: boolean): void;
+  /** A car became current by a load ('load') or by the switcher ('switch'). */
+  carReady(how: 'load' | 'switch'): void;
+}
+
+export type SessionStore = StoreApi<VehicleSessionState>;
+
+/** One control: the module code, its title and, for power and anti-theft, the wanted state. */
+export interface ControlItem {
+  module: string;
+  title?: string;
+  status?: number;
+}
+
+/** What ends a control: nothing on success, else the failure (a record, maybe with a `message`). */
+export type ControlFailure = Record<string, unknown> | null | undefined;
+
+export interface CarChoice {
+  seq: number;
+  keyId: string | null;
+}
+
+export interface SessionCore {
+  store: SessionStore;
+  flags: SessionFlags;
+  deps: SessionDeps;
+  host: SessionHost;
+  get: () => VehicleSessionState;
+  /** Writes only the fields that change, so an unchanged field never redraws a screen. */
+  set: (patch: Partial<VehicleSessionState>) => void;
+  /** The current car's choice number and key id, to tell later whether it is still current. */
+  currentChoice: () => CarChoice;
+  isCurrent: (choice: CarChoice) => boolean;
+}
+
+/** The vehicle session: its state, flags and every operation that keeps the vehicle reachable. */
+export interface VehicleSession extends SessionCore {
+  /** Lets a screen answer the session's asks; the function it gives detaches it. */
+  attach(host: SessionHost): () => void;
+  /** Restores the cached car and starts listening; the function it gives stops listening. */
+  start(): () => void;
+  foreground(): void;
+  refreshPkeSetting(): void;
+  loadCarData(first: boolean): Promise<void>;
+  executeDigitalKey(key: DigitalKeyRecord): Promise<void>;
+  switchCar(action: string, entry?: CarEntry | null): Promise<void>;
+  getConfigByHttp(): Promise<void>;
+  getVehicleModel(): Promise<void>;
+  getSpuData(): Promise<void>;
+  queryRenewDetail(tuid: unknown): Promise<void>;
+  queryUnreadMsg(tuid: unknown): Promise<void>;
+  enterDemo(): void;
+  exitDemo(): void;
+  // link, status and position
+  startupBLE(): Promise<void>;
+  syncBoxKeyInfo(device: unknown): Promise<void>;
+  fetchCarStatus(origin: string): Promise<void>;
+  handleCarStatus(report: unknown): Promise<void>;
+  reloadBoxInfo(keyId: string | null | undefined): void;
+  handleNotify(payload: NotifyPayload): Promise<void>;
+  handle4GData(item: unknown): Promise<void>;
+  fetchLocationWithPermission(): Promise<void>;
+  queryGpsLocation(tuid: string | undefined): Promise<void>;
+  // controls
+  startControlCar(item: ControlItem): void;
+  doControlCar(item: ControlItem): Promise<void>;
+  doControlCarByBle(request: ControlRequest, item: ControlItem): Promise<void>;
+  doControlCarByNetwork(request: ControlRequest, item: ControlItem, forced: boolean): Promise<void>;
+  controlOptEnd(request: ControlRequest, failure: ControlFailure): void;
+  // keys
+  syncRemoteKeys(keyId?: string, invalidKey?: boolean): Promise<void>;
+  newBind(keyId?: string, content?: string, is4G?: boolean): Promise<void>;
+}
