@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { SEED_BIND_VEHICLES } from '../sim/gateway';
 import { startJourney } from './harness';
-import { HOME, openHome, waitText } from './homePage';
+import { HOME, openHome, waitText } from './pages/home';
 import { seedStoredLogin } from './storedLogin';
 import { NEW_RIDER, bindPage, bodies, result, waitShown } from './pages/bind';
 

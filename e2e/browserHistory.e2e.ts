@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { startJourney } from './harness';
-import { HOME } from './homePage';
-import { settled } from './userPage';
-import { DETAIL, openDetail } from './vehicleDetailPage';
+import { HOME } from './pages/home';
+import { settled } from './pages/user';
+import { DETAIL, openDetail } from './pages/vehicleDetail';
 
 test("browser Back and Forward walk the app's stack; a reload starts at the first route", async () => {
   const j = await startJourney();

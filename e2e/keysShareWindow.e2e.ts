@@ -4,10 +4,10 @@ import { test } from 'node:test';
 import { SEED_VEHICLE } from '../sim/gateway';
 import { SEED_BORROWER } from '../sim/gateway/homeSeed';
 import { startJourney } from './harness';
-import { openHome } from './homePage';
-import { KEYS, dayText, openShareKey } from './keysPage';
+import { openHome } from './pages/home';
+import { KEYS, dayText, openShareKey } from './pages/keys';
 import { seedStoredLogin } from './storedLogin';
-import { VIEW, waitText } from './vehicleViewPage';
+import { VIEW, waitText } from './pages/vehicleView';
 
 const DAY = 86_400_000;
 

@@ -5,11 +5,11 @@ import type { Page } from 'playwright-core';
 
 import { setAppVersion } from '../sim/gateway/appVersion';
 import { startJourney, type Journey } from './harness';
-import { openHome } from './homePage';
+import { openHome } from './pages/home';
 import { consentGate } from './pages/login';
 import { seedStoredLogin } from './storedLogin';
-import { USER, back, openUserTab } from './userPage';
-import { WEBVIEW, pageFrame } from './webViewPage';
+import { USER, back, openUserTab } from './pages/user';
+import { WEBVIEW, pageFrame } from './pages/webView';
 
 const UNREACHED = /This site can.t be reached|页面不存在|未找到|ERR_/;
 
