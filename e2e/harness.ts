@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import type { SimClock } from '../sim/clock';
 import { silentLog, type SimLog } from '../sim/log';
 import { startSimServer, type SimServer } from '../sim/server';
 
@@ -38,10 +39,15 @@ export interface Journey {
 
 /** A fresh server and browser per journey, so each starts from the seed. */
 export async function startJourney(
-  opts: { log?: SimLog; platform?: 'android' | 'ios' } = {},
+  opts: { log?: SimLog; platform?: 'android' | 'ios'; clock?: SimClock } = {},
 ): Promise<Journey> {
   const webRoot = opts.platform === 'ios' ? WEB_ROOT_IOS : WEB_ROOT;
-  const server = await startSimServer({ port: 0, webRoot, log: opts.log ?? silentLog });
+  const server = await startSimServer({
+    port: 0,
+    webRoot,
+    log: opts.log ?? silentLog,
+    clock: opts.clock,
+  });
   // An iPhone sees boxes by their own device ids and gets a larger MTU without asking.
   if (opts.platform === 'ios') server.radio.hub.idStyle = 'uuid';
   const browser = await chromium.launch({

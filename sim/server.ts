@@ -19,7 +19,8 @@ import { isControlRequest, newControlToken } from './control';
 import { APP_VERSION_PATH, handleAppVersionSwitch } from './gateway/appVersion';
 import { consoleLog, type SimLog } from './log';
 import { handleMap } from './map';
-import { createPhoneLink, PHONE_PATH, type PhoneLink } from './phone/link';
+import { activeKey } from './gateway/access';
+import { createPhoneLink, isOwnOrigin, PHONE_PATH, type PhoneLink } from './phone/link';
 import { handleAudio } from './audio';
 import { handlePictures } from './pictures';
 import { handleMallPage } from './mallPages';
@@ -138,7 +139,10 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
   const gateway = createGateway({ clock, log, controlToken });
   const radio = createRadio({ clock, log });
   const vehicles = wireVehicles(gateway, radio, clock, log);
-  const phone = createPhoneLink(log);
+  const phone = createPhoneLink(log, {
+    sessionUid: (id) => gateway.state.session(id)?.uid,
+    mayHear: (uid, tuid) => !!activeKey(gateway.state.keys.values(), uid, tuid, clock.now()),
+  });
   const reset = () => {
     phone.reset();
     gateway.reset();
@@ -205,6 +209,10 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
   server.on('upgrade', (req, socket, head) => {
     const path = (req.url ?? '').split('?')[0];
     if (path === PHONE_PATH) {
+      if (!isOwnOrigin(req)) {
+        socket.end('HTTP/1.1 403 Forbidden\r\n\r\n');
+        return;
+      }
       wss.handleUpgrade(req, socket, head, (ws) => phone.attach(ws));
       return;
     }

@@ -1,5 +1,6 @@
 // The cloud's record of one vehicle (`digitalkey.getCarInfo`): device numbers, the box firmware it
 // last heard of, mileage, age and the parts' warranty terms.
+import { isUnsafeName } from '../../src/utils/nameText';
 import { ok, type OpContext, type Reply } from './reply';
 import type { KeyRecord } from './state';
 
@@ -71,5 +72,5 @@ export function carInfo(ctx: OpContext, key: KeyRecord): Reply {
 export function carAlias(raw: unknown): string | null {
   const alias = typeof raw === 'string' ? raw.trim() : '';
   const length = Array.from(alias).length;
-  return length >= 1 && length <= 8 ? alias : null;
+  return length >= 1 && length <= 8 && !isUnsafeName(alias) ? alias : null;
 }

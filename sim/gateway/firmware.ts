@@ -7,7 +7,9 @@ import {
   sampleImage,
 } from '../box/firmware';
 import { signBoxTime } from '../../src/dkey/crypto';
-import { encodeCommand } from '../box/protobuf';
+import { openKeyReply } from '../../src/dkey/crypto/frames';
+import { decodeResult, encodeCommand } from '../box/protobuf';
+import { activeKey } from './access';
 import { digitalKeyCloud } from './digitalKey';
 import { fail, ok, type OpContext, type Reply } from './reply';
 import { SEED_VEHICLE } from './seed';
@@ -81,9 +83,11 @@ const str = (v: unknown) =>
   typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 
 function heldKey(ctx: OpContext): KeyRecord | Reply {
-  const tuid = str(ctx.params.tuid);
-  const key = [...ctx.state.keys.values()].find(
-    (k) => k.tuid === tuid && k.holderUid === ctx.account?.uid,
+  const key = activeKey(
+    ctx.state.keys.values(),
+    ctx.account?.uid,
+    str(ctx.params.tuid),
+    ctx.clock.now(),
   );
   return key ?? fail('NO_PERMISSION', '无权操作该车辆');
 }
@@ -161,5 +165,25 @@ export async function syncTs(ctx: OpContext): Promise<Reply> {
   ).toString('hex');
   const relayed = await ctx.relay({ tuid: key.tuid, keyId: key.keyId, command, sessionCreate: '' });
   if (!relayed.success) return relayed;
+  // success only when the box says it took the time
+  if (!boxAccepted(ctx, key, command, relayed.data))
+    return fail('SYNC_TS_FAIL', '车辆时间同步失败');
   return ok(true);
+}
+
+function boxAccepted(ctx: OpContext, key: KeyRecord, command: string, data: unknown): boolean {
+  const content = (data as { content?: unknown } | null)?.content;
+  if (typeof content !== 'string' || !/^([0-9a-f]{2})+$/i.test(content)) return false;
+  const material = digitalKeyCloud(ctx.state, ctx.clock).keyMaterial(key);
+  const opened = openKeyReply(
+    material,
+    new Uint8Array(Buffer.from(content, 'hex')),
+    new Uint8Array(Buffer.from(command, 'hex')),
+  );
+  if (!opened || opened.status !== 0) return false;
+  try {
+    return Number(decodeResult(opened.body).result ?? 0) === 0;
+  } catch {
+    return false;
+  }
 }

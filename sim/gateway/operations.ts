@@ -1,5 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
+import { isUnsafeName } from '../../src/utils/nameText';
+import { activeKey, isMainKey, isReadBy, markReadBy, visibleSince } from './access';
 import { carAlias, carInfo } from './carInfo';
 import { recentCarOf, registerLoginDevice, runKeyOperation } from './digitalKey';
 import { checkFirmwareVersion, serverTime, syncTs, updateFirmware } from './firmware';
@@ -90,13 +92,20 @@ function page<T>(list: T[], params: Params, sizeKey = 'pageSize', noKey = 'pageN
   return ok(items, { paginator: { items: list.length, pageNo, pageSize } });
 }
 
+/** The caller's key of the vehicle named, if it counts now (a lent one only inside its window). */
 function ownKey(ctx: OpContext): KeyRecord | Reply {
-  const tuid = str(ctx.params.tuid);
-  const key = [...ctx.state.keys.values()].find(
-    (k) => k.tuid === tuid && k.holderUid === ctx.account?.uid,
+  const key = activeKey(
+    ctx.state.keys.values(),
+    ctx.account?.uid,
+    str(ctx.params.tuid),
+    ctx.clock.now(),
   );
   return key ?? fail('NO_PERMISSION', '无权操作该车辆');
 }
+
+/** The vehicle's trips the key may see: a borrower's start at the loan. */
+const tripsFor = (ctx: OpContext, key: KeyRecord) =>
+  ctx.state.trips.filter((t) => t.tuid === key.tuid && t.startTime >= visibleSince(key));
 
 const isReply = (v: unknown): v is Reply => !!v && typeof v === 'object' && 'resultCode' in v;
 
@@ -125,10 +134,7 @@ function login(ctx: OpContext): Reply {
 }
 
 function tripStats(ctx: OpContext, key: KeyRecord): Reply {
-  return tripStatistics(
-    ctx.state.trips.filter((t) => t.tuid === key.tuid),
-    ctx.params,
-  );
+  return tripStatistics(tripsFor(ctx, key), ctx.params);
 }
 
 const tripRow = (t: GatewayState['trips'][number]) => ({
@@ -181,7 +187,8 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
       const p = ctx.params;
       if (typeof p.nickName === 'string') {
         const nick = p.nickName.trim();
-        if (nick === '' || nick.length > 20) return fail('PARAM_ERROR', '昵称格式错误');
+        if (nick === '' || nick.length > 20 || isUnsafeName(nick))
+          return fail('PARAM_ERROR', '昵称格式错误');
         a.nickName = nick;
       } else if (typeof p.emergencyNo === 'string') {
         if (p.emergencyNo !== '' && !isPhone(p.emergencyNo))
@@ -260,11 +267,15 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
     login: true,
     run: (ctx) =>
       ok([
-        ...[...ctx.state.cares.entries()].map(([tuid, c]) => ({
-          tuid,
-          type: 'SMART_MEMBERSHIP',
-          status: c.status,
-        })),
+        ...[...ctx.state.cares.entries()]
+          .filter(([tuid]) =>
+            activeKey(ctx.state.keys.values(), ctx.account!.uid, tuid, ctx.clock.now()),
+          )
+          .map(([tuid, c]) => ({
+            tuid,
+            type: 'SMART_MEMBERSHIP',
+            status: c.status,
+          })),
         {
           type: 'RESERVATION_FIRST_BENEFIT',
           status: hasFirstOrderBenefit(ctx.state, ctx.account!.uid) ? 'SERVICING' : 'USED',
@@ -366,12 +377,7 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
   },
   'digitalkey.getCarTravel': {
     login: true,
-    run: forVehicle((ctx, key) =>
-      carTravel(
-        ctx.state.trips.filter((t) => t.tuid === key.tuid),
-        ctx.clock.now(),
-      ),
-    ),
+    run: forVehicle((ctx, key) => carTravel(tripsFor(ctx, key), ctx.clock.now())),
   },
   'digitalkey.getSrrb': { login: true, run: (ctx) => runKeyOperation('requestBlock', ctx) },
   'digitalkey.syncTs': { login: true, run: syncTs },
@@ -379,6 +385,7 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
   'car.setting': {
     login: true,
     run: forVehicle((ctx, key) => {
+      if (!isMainKey(key)) return fail('NO_PERMISSION', '仅车主可修改车辆昵称');
       const alias = carAlias(ctx.params.alias);
       if (alias === null) return fail('PARAM_ERROR', '车辆昵称格式错误');
       const v = ctx.state.vehicles.get(key.tuid);
@@ -429,10 +436,7 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
   'rilo.trip.lists': {
     login: true,
     run: forVehicle((ctx, key) => {
-      const rows = tripsOfPeriod(
-        ctx.state.trips.filter((t) => t.tuid === key.tuid),
-        ctx.params,
-      ).map(tripRow);
+      const rows = tripsOfPeriod(tripsFor(ctx, key), ctx.params).map(tripRow);
       const r = page(rows, ctx.params, 'pageSize', 'pageNum');
       return { ...r, data: { tripDetailList: r.data } };
     }),
@@ -440,18 +444,14 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
   'rilo.trip.points': {
     login: true,
     run: forVehicle((ctx, key) => {
-      const trip = ctx.state.trips.find(
-        (t) => t.tuid === key.tuid && t.tripId === str(ctx.params.tripId),
-      );
+      const trip = tripsFor(ctx, key).find((t) => t.tripId === str(ctx.params.tripId));
       return trip ? ok({ tripPoints: trip.points }) : fail('TRIP_NOT_EXIST', '行程不存在');
     }),
   },
   'rilo.last.trip': {
     login: true,
     run: forVehicle((ctx, key) => {
-      const trips = ctx.state.trips
-        .filter((t) => t.tuid === key.tuid)
-        .sort((a, b) => b.startTime - a.startTime);
+      const trips = tripsFor(ctx, key).sort((a, b) => b.startTime - a.startTime);
       return ok(trips[0] ? tripRow(trips[0]) : null);
     }),
   },
@@ -638,14 +638,21 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
           sendTime: m.sendTime,
           displayName: key.displayName,
         }));
-      for (const m of ctx.state.messages) if (m.tuid === key.tuid) m.read = true;
+      const owner = ctx.state.vehicles.get(key.tuid)?.ownerUid;
+      for (const m of ctx.state.messages)
+        if (m.tuid === key.tuid) markReadBy(m, ctx.account!.uid, owner);
       return page(rows, ctx.params);
     }),
   },
   'message.hasUnread': {
     login: true,
-    run: forVehicle((ctx, key) =>
-      ok(ctx.state.messages.some((m) => m.tuid === key.tuid && !m.read)),
-    ),
+    run: forVehicle((ctx, key) => {
+      const owner = ctx.state.vehicles.get(key.tuid)?.ownerUid;
+      return ok(
+        ctx.state.messages.some(
+          (m) => m.tuid === key.tuid && !isReadBy(m, ctx.account!.uid, owner),
+        ),
+      );
+    }),
   },
 });

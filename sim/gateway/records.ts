@@ -64,7 +64,10 @@ export interface MessageRow {
   content: string;
   sendTime: number;
   tuid: string;
+  /** The owner's read state. */
   read: boolean;
+  /** Other riders (borrowers) who have read it. */
+  readBy?: string[];
 }
 
 export interface Order {

@@ -2,7 +2,7 @@ import { silentLog } from '../log';
 import { startSimServer, type SimServer } from '../server';
 import { SEED_MOBILE } from './index';
 import { callOperation } from './testHttp';
-import { MAX_CODE_TRIES, SMS_RESEND_MS, SMS_SENDS_PER_HOUR } from './state';
+import { MAX_CODE_TRIES, SMS_FAILURE_WINDOW_MS, SMS_RESEND_MS, SMS_SENDS_PER_HOUR } from './state';
 
 const OP = 'com.vantelo.davuvodizu.';
 let now = Date.UTC(2027, 0, 1);
@@ -61,18 +61,24 @@ describe('wrong codes', () => {
     now += SMS_RESEND_MS;
     expect((await send()).success).toBe(true);
     expect((await verify(wrong())).resultCode).toBe('SMS_CHECK_LIMIT');
-    // locked: no code logs in until a new one is sent
-    expect((await verify(server.gateway.peekSmsCode(SEED_MOBILE)!)).resultCode).toBe(
-      'SMS_CHECK_LIMIT',
-    );
+    // locked: even the right code of the newest send does not log in
+    now += SMS_RESEND_MS;
+    await send();
+    const right = server.gateway.peekSmsCode(SEED_MOBILE)!;
+    expect((await verify(right)).resultCode).toBe('SMS_CHECK_LIMIT');
   });
 
-  test('after a lock-out a new code may be asked for at once, and it logs in', async () => {
+  test('after a lock-out a new code may be asked for at once; it logs in when the lock ends', async () => {
     await send();
     for (let i = 0; i < MAX_CODE_TRIES; i += 1) await verify(wrong());
     // the app ends its countdown on the lock-out: the cloud takes that send within the minute
     expect((await send()).success).toBe(true);
     expect(await send()).toMatchObject({ success: false, resultCode: 'SMS_SEND_LIMIT' });
+    expect((await verify(server.gateway.peekSmsCode(SEED_MOBILE)!)).resultCode).toBe(
+      'SMS_CHECK_LIMIT',
+    );
+    now += SMS_FAILURE_WINDOW_MS;
+    await send();
     expect((await verify(server.gateway.peekSmsCode(SEED_MOBILE)!)).success).toBe(true);
   });
 
@@ -92,5 +98,23 @@ describe('wrong codes', () => {
     now += SMS_RESEND_MS;
     await send();
     expect((await verify(wrong())).resultCode).toBe('SMS_CHECK_FAIL');
+  });
+
+  test('the lock lasts its whole time from the wrong code that set it, not from the first', async () => {
+    await send();
+    await verify(wrong());
+    now += SMS_FAILURE_WINDOW_MS - 60_000;
+    await send();
+    for (let i = 2; i <= MAX_CODE_TRIES; i += 1) await verify(wrong());
+    const lockedAt = now;
+    // past the first wrong code's window, still locked
+    now = lockedAt + SMS_FAILURE_WINDOW_MS - 1;
+    server.gateway.state.forgetSmsSends(SEED_MOBILE);
+    await send();
+    expect((await verify(server.gateway.peekSmsCode(SEED_MOBILE)!)).resultCode).toBe(
+      'SMS_CHECK_LIMIT',
+    );
+    now = lockedAt + SMS_FAILURE_WINDOW_MS;
+    expect((await verify(server.gateway.peekSmsCode(SEED_MOBILE)!)).success).toBe(true);
   });
 });

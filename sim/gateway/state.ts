@@ -9,6 +9,7 @@ import {
   SEED_USER,
   SEED_VEHICLE,
 } from './seed';
+import { keyLive } from './access';
 import { seedBind } from './bindSeed';
 import { seedHome } from './homeSeed';
 import { seedTrips } from './tripHistorySeed';
@@ -25,7 +26,7 @@ export const MAX_CODE_TRIES = 5;
 export const SMS_RESEND_MS = 60 * 1000;
 /** Sends per number and purpose in any hour. */
 export const SMS_SENDS_PER_HOUR = 5;
-/** How long wrong codes count against a number; a new code does not reset them. */
+/** How long wrong codes count against a number, and how long the lock after the last allowed one lasts; a new code resets neither. */
 export const SMS_FAILURE_WINDOW_MS = 30 * 60 * 1000;
 
 interface SmsCode {
@@ -39,8 +40,10 @@ interface SmsHistory {
   sends: number[];
   failures: number;
   firstFailureAt: number;
-  /** Locked out by wrong codes: the next send goes out at once and its code is checked afresh. */
-  lockedOut?: boolean;
+  /** When the wrong code that locked the number came; 0 while it is not locked. */
+  lockedAt: number;
+  /** Just locked: the next send goes out without the resend wait, as the app's button offers. */
+  resendOpen?: boolean;
 }
 
 const hex = (bytes: number) => randomBytes(bytes).toString('hex');
@@ -205,13 +208,15 @@ export class GatewayState {
     const now = this.clock.now();
     let h = this.smsHistory.get(key);
     if (!h) {
-      h = { sends: [], failures: 0, firstFailureAt: 0 };
+      h = { sends: [], failures: 0, firstFailureAt: 0, lockedAt: 0 };
       this.smsHistory.set(key, h);
     }
     h.sends = h.sends.filter((t) => t > now - 60 * 60 * 1000);
-    if (h.failures > 0 && now - h.firstFailureAt >= SMS_FAILURE_WINDOW_MS) {
+    const since = h.lockedAt || h.firstFailureAt;
+    if (h.failures > 0 && now - since >= SMS_FAILURE_WINDOW_MS) {
       h.failures = 0;
-      h.lockedOut = false;
+      h.lockedAt = 0;
+      h.resendOpen = false;
     }
     return h;
   }
@@ -227,13 +232,10 @@ export class GatewayState {
     const now = this.clock.now();
     const h = this.history(key);
     const last = h.sends.at(-1);
-    const waiting = last !== undefined && now - last < SMS_RESEND_MS && !h.lockedOut;
+    const waiting = last !== undefined && now - last < SMS_RESEND_MS && !h.resendOpen;
     if (waiting || h.sends.length >= SMS_SENDS_PER_HOUR) return null;
     h.sends.push(now);
-    if (h.lockedOut) {
-      h.lockedOut = false;
-      h.failures = 0;
-    }
+    h.resendOpen = false;
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.smsCodes.set(key, { code, expiresAt: now + SMS_CODE_TTL_MS, purpose });
     return code;
@@ -258,11 +260,13 @@ export class GatewayState {
       if (h.failures === 0) h.firstFailureAt = this.clock.now();
       h.failures += 1;
       if (h.failures < MAX_CODE_TRIES) return 'wrong';
-      h.lockedOut = true;
+      h.lockedAt = this.clock.now();
+      h.resendOpen = true;
       return 'limit';
     }
     this.smsCodes.delete(key);
     h.failures = 0;
+    h.lockedAt = 0;
     return 'ok';
   }
 
@@ -312,8 +316,10 @@ export class GatewayState {
     this.sessions.clear();
   }
 
+  /** The keys a rider holds; a lent key that has ended is no longer theirs. */
   keysOf(uid: string): KeyRecord[] {
-    return [...this.keys.values()].filter((k) => k.holderUid === uid);
+    const now = this.clock.now();
+    return [...this.keys.values()].filter((k) => k.holderUid === uid && keyLive(k, now));
   }
 
   newTraceId(): string {

@@ -7,7 +7,11 @@ const RETRY_MS = 1000;
 export interface PhoneLinkHandlers {
   onSync(data: string): void;
   onNet(online: boolean): void;
+  /** The gateway session the page is logged in with; the simulator pushes only that account's vehicles. */
+  session(): string | null;
 }
+
+const SESSION_CHECK_MS = 500;
 
 function parse(text: unknown): PhoneMessage | null {
   try {
@@ -24,9 +28,19 @@ function parse(text: unknown): PhoneMessage | null {
 export function connectPhoneLink(origin: string, handlers: PhoneLinkHandlers): () => void {
   let closed = false;
   let socket: WebSocket | null = null;
+  let told: string | null | undefined;
+  const tell = () => {
+    const session = handlers.session();
+    if (!socket || socket.readyState !== WebSocket.OPEN || session === told) return;
+    told = session;
+    socket.send(JSON.stringify({ type: 'hello', session }));
+  };
+  const watch = setInterval(tell, SESSION_CHECK_MS);
   const open = () => {
+    told = undefined;
     socket = new WebSocket(origin.replace(/^http/, 'ws') + PHONE_PATH);
     socket.onerror = () => {};
+    socket.onopen = tell;
     socket.onmessage = (ev) => {
       const msg = parse(ev.data);
       if (msg?.type === 'sync') handlers.onSync(msg.data);
@@ -39,6 +53,7 @@ export function connectPhoneLink(origin: string, handlers: PhoneLinkHandlers): (
   open();
   return () => {
     closed = true;
+    clearInterval(watch);
     socket?.close();
   };
 }

@@ -1,5 +1,7 @@
 // What reaches the phone from outside the vehicle link: the cloud event channel's pushes and the
 // phone's own network state. The web build hears both on one WebSocket of the simulator server.
+import type { IncomingMessage } from 'node:http';
+
 import type { WebSocket } from 'ws';
 
 import type { SimLog } from '../log';
@@ -10,6 +12,40 @@ export const PHONE_PATH = '/__sim/phone';
 
 /** A message to the page: a "SYNC-DATA" push (its JSON text) or the network state. */
 export type PhoneMessage = { type: 'sync'; data: string } | { type: 'net'; online: boolean };
+
+/** The page's only message: the gateway session it is logged in with (null once logged out). */
+export interface PhoneHello {
+  type: 'hello';
+  session: string | null;
+}
+
+/** What the link asks of the cloud: whose session a socket names, and who may hear a vehicle. */
+export interface PhoneAccess {
+  /** The account of a live gateway session, if it is one. */
+  sessionUid(sessionId: string): string | undefined;
+  /** Whether the account holds a key of the vehicle that counts now. */
+  mayHear(uid: string, tuid: string): boolean;
+}
+
+/** A socket may open only from the page this server serves (browsers always send the origin). */
+export function isOwnOrigin(req: Pick<IncomingMessage, 'headers'>): boolean {
+  const origin = req.headers.origin;
+  const host = req.headers.host;
+  return typeof origin === 'string' && typeof host === 'string' && origin === `http://${host}`;
+}
+
+function helloOf(raw: unknown): PhoneHello | null {
+  try {
+    const msg = JSON.parse(String(raw)) as Partial<PhoneHello>;
+    if (msg?.type !== 'hello') return null;
+    if (msg.session === null) return { type: 'hello', session: null };
+    return typeof msg.session === 'string' && msg.session.length <= 128
+      ? { type: 'hello', session: msg.session }
+      : null;
+  } catch {
+    return null;
+  }
+}
 
 /** One item of a cloud push as the native event module hands it over. */
 export interface SyncItem {
@@ -33,23 +69,28 @@ export interface PhoneLink {
   reset(): void;
 }
 
-export function createPhoneLink(log: SimLog): PhoneLink {
-  const sockets = new Set<WebSocket>();
+const NO_ACCESS: PhoneAccess = { sessionUid: () => undefined, mayHear: () => false };
+
+export function createPhoneLink(log: SimLog, access: PhoneAccess = NO_ACCESS): PhoneLink {
+  /** Each open socket with the session it said it is logged in with. */
+  const sockets = new Map<WebSocket, string | null>();
   let down = false;
 
   const send = (socket: WebSocket, msg: PhoneMessage) => {
     if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(msg));
   };
   const broadcast = (msg: PhoneMessage) => {
-    for (const s of sockets) send(s, msg);
+    for (const s of sockets.keys()) send(s, msg);
   };
 
   const link: PhoneLink = {
     attach(socket) {
-      sockets.add(socket);
+      sockets.set(socket, null);
       socket.on('close', () => sockets.delete(socket));
-      // the page only listens; nothing it sends means anything
-      socket.on('message', () => undefined);
+      socket.on('message', (raw) => {
+        const hello = helloOf(raw);
+        if (hello && sockets.has(socket)) sockets.set(socket, hello.session);
+      });
       send(socket, { type: 'net', online: !down });
     },
     setGatewayDown(next) {
@@ -62,9 +103,18 @@ export function createPhoneLink(log: SimLog): PhoneLink {
       return down;
     },
     push(items) {
-      if (down || sockets.size === 0) return false;
-      broadcast({ type: 'sync', data: JSON.stringify(items) });
-      return true;
+      if (down) return false;
+      let delivered = false;
+      for (const [socket, session] of sockets) {
+        // the session is looked up at each push, so a logout or an ended loan stops it at once
+        const uid = session ? access.sessionUid(session) : undefined;
+        if (!uid) continue;
+        const mine = items.filter((i) => i.tuid !== undefined && access.mayHear(uid, i.tuid));
+        if (mine.length === 0) continue;
+        send(socket, { type: 'sync', data: JSON.stringify(mine) });
+        delivered = true;
+      }
+      return delivered;
     },
     push4GStatus(vbox, keyId) {
       const sealed = vbox.dkey.sealReport(encodeReport(vbox.vehicle.now), keyId);

@@ -13,6 +13,7 @@ import {
   retryAppStoreRestore,
   useAppStore,
 } from '../state/appStore';
+import { reopenKeyValueStore } from '../storage/kv';
 
 /** Slow storage keeps the splash up this long at most; then start-up shows its error screen. */
 export const RESTORE_WAIT_MS = 20000;
@@ -27,6 +28,7 @@ export interface Booted {
  * Rejects when either cannot be read (or does not answer): the caller shows the error screen.
  */
 export async function boot(navigationRef: NavigationRef): Promise<Booted> {
+  if (!reopenKeyValueStore()) throw new StartupTimeout('the key-value store could not be opened');
   const restored = withTimeout(appStoreRestore(), RESTORE_WAIT_MS, 'restoring the app store');
   const [context] = await Promise.all([startup({ navigationRef }), restored]);
   if (appStoreReadFailed()) throw new StartupTimeout('the stored consent could not be read');

@@ -39,6 +39,7 @@ export function initialSessionFlags(): SessionFlags {
     mountBleMac: null,
     bleConnecting: false,
     connectStartedAt: 0,
+    retryPauseMs: 0,
     loadSeq: 0,
     carSeq: 0,
   };

@@ -30,6 +30,7 @@ import { CONFIG_STORAGE_KEY } from '../config/storageKeys';
 import { createLogger } from '../logging/logger';
 import { getUserCarList, queryCareDetail, CAR_LIST_CACHE_KEY } from '../net/api/digitalKey';
 import { getAllSpuPage, getAllVehiclePage, getConfig } from '../net/api/vehicle';
+import { GatewayError } from '../net/types';
 import { hasUnreadMsgByHttp } from '../net/vehicleMessages';
 import { useAppStore } from '../state/appStore';
 import { useBleStore } from '../state/bleStore';
@@ -123,6 +124,8 @@ export function lifecycleOps(session: VehicleSession) {
       }
     } catch (e) {
       if (seq !== session.flags.loadSeq) return;
+      // a reply of a session that has ended (the rider logged out meanwhile) is no one's
+      if (e instanceof GatewayError && e.sessionEnded) return;
       // The cached car and its box stay: the phone is still a key over BLE without the cloud.
       const text = errorText(e, CAR_LIST_FAILED_TEXT);
       log.warn('car list load failed', text);
@@ -132,7 +135,8 @@ export function lifecycleOps(session: VehicleSession) {
     }
     // The last load started wins; an older one that answers late changes nothing.
     if (seq !== session.flags.loadSeq) return;
-    session.flags.firstLoadPending = false;
+    // only a first load is the first load: one a key-gone event starts leaves the config fetch due
+    if (first) session.flags.firstLoadPending = false;
     session.set({ loadError: '', carsLoaded: true });
     try {
       await applyCarList(isRecord(reply.data) ? reply.data : {}, first);
@@ -184,6 +188,7 @@ export function lifecycleOps(session: VehicleSession) {
   async function switchCar(action: string, entry?: CarEntry | null): Promise<void> {
     if (action !== 'switch' || !entry || entry.keyId === cars().curKeyId) return;
     session.flags.carSeq += 1;
+    session.flags.retryPauseMs = 0;
     await car()?.cancelConnectDevice(true);
     useBleStore.getState().updateKeyBleMap({});
     forgetCurrentCar();
@@ -252,8 +257,11 @@ export function lifecycleOps(session: VehicleSession) {
       session.set({ renewInfo: {} });
       return;
     }
+    const choice = session.currentChoice();
     try {
       const data = await queryCareDetail({ tuid });
+      // the answer of a car no longer current is not this car's
+      if (!session.isCurrent(choice)) return;
       if (!isRecord(data)) {
         session.set({ renewInfo: {} });
         return;
@@ -267,8 +275,10 @@ export function lifecycleOps(session: VehicleSession) {
 
   async function queryUnreadMsg(tuid: unknown): Promise<void> {
     if (typeof tuid !== 'string') return;
+    const choice = session.currentChoice();
     try {
-      session.set({ isUnread: Boolean(await hasUnreadMsgByHttp({ tuid })) });
+      const unread = Boolean(await hasUnreadMsgByHttp({ tuid }));
+      if (session.isCurrent(choice)) session.set({ isUnread: unread });
     } catch {
       // unchanged
     }

@@ -31,6 +31,13 @@ const log = createLogger('VehicleStatus');
 export const CONNECT_TIMEOUT_MS = 5000;
 /** A connect that failed after longer than this is tried again at once. */
 export const SLOW_CONNECT_FAILURE_MS = 4000;
+/** The first pause before a box out of range is tried again, and the longest. */
+export const FIRST_RETRY_PAUSE_MS = 2000;
+export const MAX_RETRY_PAUSE_MS = 60000;
+
+/** The pause before the next try: twice the last one, up to a minute. */
+export const nextRetryPause = (last: number) =>
+  Math.min(MAX_RETRY_PAUSE_MS, last > 0 ? last * 2 : FIRST_RETRY_PAUSE_MS);
 export const HIGH_ACCURACY: PositionOptions = {
   enableHighAccuracy: true,
   timeout: 10000,
@@ -118,8 +125,13 @@ export function statusOps(session: VehicleSession) {
     } finally {
       session.flags.bleConnecting = false;
     }
-    // A connect for a car that is no longer current says nothing about the current one.
-    if (!session.isCurrent(choice)) return;
+    // A connect for a car that is no longer current says nothing about the current one, which
+    // was switched to while it ran and got no connect of its own: it gets one now.
+    if (!session.isCurrent(choice)) {
+      session.flags.retryPauseMs = 0;
+      void startupBLE();
+      return;
+    }
     await syncBoxKeyInfo(found);
   }
 
@@ -139,10 +151,16 @@ export function statusOps(session: VehicleSession) {
     if (!connected) {
       monitorLog('bt_connect', record);
       if (Date.now() - session.flags.connectStartedAt > SLOW_CONNECT_FAILURE_MS) {
-        void startupBLE();
+        // out of range: tried again after a pause that grows up to a minute, for the battery
+        const pause = nextRetryPause(session.flags.retryPauseMs);
+        session.flags.retryPauseMs = pause;
+        setTimeout(() => {
+          if (session.isCurrent(choice)) void startupBLE();
+        }, pause);
         return;
       }
     } else {
+      session.flags.retryPauseMs = 0;
       monitorLog('bt_connect', { ...record, result: 'success', responseData: device });
     }
     if (!session.isCurrent(choice)) return;

@@ -49,6 +49,8 @@ export interface SessionFlags {
   mountBleMac: string | null;
   bleConnecting: boolean;
   connectStartedAt: number;
+  /** The last pause before a box out of range was tried again; 0 after a connect or a switch. */
+  retryPauseMs: number;
   /** Number of the latest car-list load; an older one that answers late applies nothing. */
   loadSeq: number;
   /** Number of the latest car choice (load or switch); work started for an older car stops. */

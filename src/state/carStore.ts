@@ -6,6 +6,10 @@ import { isRecordOrNull, persistedFields } from './persisted';
 import type { BleDevice } from '../vehicle/bleTypes';
 import type { ModelInfo } from '../vehicle/carFunctions/modelInfo';
 import type { BoxStatusInfo } from '../vehicle/carFunctions/statusInfo';
+import { createEntrySeal } from './sealedEntry';
+
+/** The secure-store name of the key that seals "car-storage" at rest. */
+export const CAR_STORAGE_SEAL_KEY = 'torvel.car-storage.seal-key';
 
 export interface CarPosition {
   latitude: number;
@@ -89,6 +93,7 @@ const persisted = persistedFields<CarState>(
     carPositionMap: isRecordOrNull,
   },
   () => useCarStore.setState({}),
+  createEntrySeal(CAR_STORAGE_SEAL_KEY),
 );
 
 export const useCarStore = create<CarState>()(

@@ -3,6 +3,7 @@ import { createJSONStorage, type PersistOptions, type StorageValue } from 'zusta
 
 import { createLogger } from '../logging/logger';
 import { isRecord } from '../utils/json';
+import type { EntrySeal } from './sealedEntry';
 
 const log = createLogger('store');
 
@@ -30,12 +31,15 @@ export function persistedFields<S extends object>(
   name: string,
   fields: { [K in keyof S]?: FieldCheck },
   resave: () => void,
+  /** Seals the stored value; a plain record an earlier version left is moved over once. */
+  seal?: EntrySeal,
 ): { options: PersistOptions<S, Partial<S>>; restore: Restore } {
   const checks = Object.entries(fields) as [keyof S & string, FieldCheck][];
   let done = false;
   let dirty = false;
   let failed = false;
   let foundNothing = false;
+  let lastSealed: string | null = null;
   let settle: () => void = () => undefined;
   const restored = new Promise<void>((resolve) => {
     settle = resolve;
@@ -55,6 +59,25 @@ export function persistedFields<S extends object>(
         }
         foundNothing = text === null || text === undefined;
         if (foundNothing) return null;
+        if (seal) {
+          if (seal.isSealed(text as string)) {
+            try {
+              text = await seal.open(text as string);
+            } catch (e) {
+              // the key could not be read: as a failed read, so nothing is written over it
+              failed = true;
+              throw e;
+            }
+            // sealed under a key that is gone: as good as none
+            if (text === null) {
+              foundNothing = true;
+              return null;
+            }
+          } else {
+            // an earlier plain record: taken back, then saved over sealed
+            dirty = true;
+          }
+        }
         try {
           return JSON.parse(text as string) as StorageValue<Partial<S>>;
         } catch {
@@ -68,9 +91,25 @@ export function persistedFields<S extends object>(
           dirty = true;
           return;
         }
+        if (seal) {
+          // the store changes often in fields it does not keep: seal only what differs
+          const plain = JSON.stringify(value);
+          if (plain === lastSealed) return;
+          lastSealed = plain;
+          return seal
+            .seal(plain)
+            .then((t) => AsyncStorage.setItem(key, t))
+            .catch(() => {
+              lastSealed = null;
+              log.warn(`could not save ${name}`);
+            });
+        }
         return json.setItem(key, value);
       },
-      removeItem: (key) => json.removeItem(key),
+      removeItem: (key) => {
+        lastSealed = null;
+        return json.removeItem(key);
+      },
     },
     partialize: (state) => {
       const out: Partial<S> = {};

@@ -1,6 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- fresh module instances stand for a restarted app */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { CAR_STORAGE_SEAL_KEY } from './carStore';
+import { createEntrySeal } from './sealedEntry';
+
 type Stores = {
   app: typeof import('./appStore');
   ble: typeof import('./bleStore');
@@ -27,7 +30,10 @@ async function loadStores(): Promise<Stores> {
 }
 
 const saved = async (key: string) => {
-  const text = await AsyncStorage.getItem(key);
+  let text = await AsyncStorage.getItem(key);
+  // "car-storage" is sealed at rest
+  const seal = createEntrySeal(CAR_STORAGE_SEAL_KEY);
+  if (text !== null && seal.isSealed(text)) text = await seal.open(text);
   return text === null ? null : (JSON.parse(text).state as Record<string, unknown>);
 };
 const flush = () => new Promise((r) => setTimeout(r, 0));

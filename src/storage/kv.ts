@@ -1,3 +1,5 @@
+import type { MMKV } from 'react-native-mmkv';
+
 import { openKeyValueStore } from './kvInstance';
 
 import { createLogger, errorKind } from '../logging/logger';
@@ -40,8 +42,41 @@ export const StorageSerializers: {
   date: { read: (v) => new Date(v), write: (v) => v.toISOString() },
 };
 
-/** The app's one synchronous key-value store: encrypted on phones, localStorage in the browser. */
-export const storage = openKeyValueStore();
+let opened: MMKV | null = null;
+
+function tryOpen(): boolean {
+  if (opened) return true;
+  try {
+    opened = openKeyValueStore();
+  } catch {
+    // reported by the opener; start-up shows its error screen and tries again on "重试"
+  }
+  return opened !== null;
+}
+tryOpen();
+
+/** Opens the store if an earlier try failed; false while it still cannot be opened. */
+export function reopenKeyValueStore(): boolean {
+  return tryOpen();
+}
+
+const SHUT = new Error('the key-value store is not open');
+
+/**
+ * The app's one synchronous key-value store: encrypted on phones, localStorage in the browser.
+ * While it cannot be opened every call throws (the helpers below turn that into defaults).
+ */
+export const storage: MMKV = new Proxy({} as MMKV, {
+  get(target, prop) {
+    // what was put on the handle itself (a test's spy) comes first
+    if (Object.prototype.hasOwnProperty.call(target, prop)) return Reflect.get(target, prop);
+    if (!opened) throw SHUT;
+    const value: unknown = Reflect.get(opened, prop, opened);
+    return typeof value === 'function'
+      ? (value as (...a: unknown[]) => unknown).bind(opened)
+      : value;
+  },
+});
 
 export function guessSerializer(value: unknown): StorageSerializer<unknown> {
   let s: StorageSerializer<unknown>;

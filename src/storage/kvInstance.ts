@@ -47,17 +47,28 @@ export function newStoreKey(randomBytes: (count: number) => Uint8Array): string 
   return key;
 }
 
+/** The keystore could not say whether it holds the store's key: the store stays shut. */
+export class KeyValueStoreUnavailable extends Error {
+  constructor() {
+    super('the key-value store cannot be opened: the keystore did not answer');
+    this.name = 'KeyValueStoreUnavailable';
+  }
+}
+
 /**
  * The app's key-value store, encrypted at rest (AES-256) with a key kept in the system
  * keystore. The first start with encryption encrypts what an earlier version left in plain text;
- * where the keystore fails, the store stays as it is rather than losing what it holds.
+ * where the keystore fails, the store stays as it is rather than losing what it holds. A failed
+ * read of the key throws: only a keystore that answers "no key" gets a new one, never one that
+ * failed to answer (a new key over data locked with the old one would lose it all).
  */
 export function openKeyValueStore(deps: KeyValueStoreDeps = platformDeps): MMKV {
-  let key: string | null = null;
+  let key: string | null;
   try {
     key = deps.readKey();
   } catch (e) {
     log.error('reading the storage key failed', e);
+    throw new KeyValueStoreUnavailable();
   }
   if (key) return deps.open({ id: STORE_ID, encryptionKey: key, encryptionType: 'AES-256' });
 

@@ -2,6 +2,7 @@
 // switch reaches the reachability library, which reads the browser's `navigator.onLine`.
 import { connectPhoneLink } from '../../../sim/phone/client';
 import { emitStandinSyncData } from './eventEmitter';
+import { getStandinSession } from './login';
 
 let online = true;
 
@@ -19,5 +20,6 @@ export function installPhoneLink(): void {
   connectPhoneLink(window.location.origin, {
     onSync: (data) => emitStandinSyncData(data),
     onNet: reportNetwork,
+    session: getStandinSession,
   });
 }

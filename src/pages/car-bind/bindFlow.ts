@@ -4,6 +4,8 @@ import { is4GProtocolType, isOnly4GProtocolType } from '../../vehicle/carFunctio
 import type { GatewayReply, WholeReplyOptions } from '../../net/types';
 
 export const CANCEL_PICK_TEXT = '用户取消选择车辆型号';
+/** No model to pick from (the model list is empty or did not come): nothing is bound. */
+export const NO_MODEL_TEXT = '暂无可选车型，请稍后重试';
 export const BIND_FAIL_TEXT = '绑定失败';
 export const APPLYING_TEXT = '正在申请钥匙';
 export const OVERWRITING_TEXT = '正在覆盖绑定';
@@ -91,6 +93,7 @@ export async function handleBindDigitalKey(
     const info = await fetchCarDetailInfo(tuid, deps.api);
     protocolType = info.protocolType;
     const carModel = info.vehicleModel || (await deps.pickModel());
+    if (!carModel) throw new Error(NO_MODEL_TEXT);
     reply = asReply(await deps.api.bindDigitalKeyByHttp({ tuid, carModel }, WHOLE_REPLY));
   } catch (e) {
     end();

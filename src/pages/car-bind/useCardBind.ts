@@ -93,9 +93,12 @@ export function useCardBind() {
   const showCarModelSelector = useCallback(
     () =>
       new Promise<string>((resolve, reject) => {
+        const options = modelOptions(useCarStore.getState().vehicleData);
+        // nothing to choose from: the flow says so instead of opening an empty picker
+        if (options.length === 0) return resolve('');
         // the loading message would sit over the picker's button while it waits for the rider
         latest.current.message.closeAll();
-        setPickerOptions(modelOptions(useCarStore.getState().vehicleData));
+        setPickerOptions(options);
         pending.current = { resolve, reject };
         setPickerOpen(true);
       }),

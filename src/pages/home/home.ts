@@ -102,8 +102,18 @@ export function createHome(deps: HomeDeps): Home {
     }
   }
 
+  // the screen's first display reports its focus twice (already focused, and the focus event):
+  // one chain runs for both
+  let focusing: Promise<void> | null = null;
   /** Every focus of the Home tab; the returned promise settles when its loads have settled. */
-  async function focus(): Promise<void> {
+  function focus(): Promise<void> {
+    focusing ??= runFocus().finally(() => {
+      focusing = null;
+    });
+    return focusing;
+  }
+
+  async function runFocus(): Promise<void> {
     session.flags.firmwareCheckDue = true;
     if (!flags.firstFocusDone) {
       flags.firstFocusDone = true;

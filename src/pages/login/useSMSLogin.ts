@@ -20,6 +20,15 @@ export function useSMSLogin() {
   const [phone, setPhone] = useState('');
   const [agreed, setAgreed] = useState(false);
   const [focused, setFocused] = useState(false);
+  // a second tap before the code screen is up opens no second one; back on this page, it may again
+  const leaving = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener?.('focus', () => {
+        leaving.current = false;
+      }),
+    [navigation],
+  );
 
   useEffect(() => {
     storeAppConfig();
@@ -33,6 +42,7 @@ export function useSMSLogin() {
   }, []);
 
   const getCode = useCallback(() => {
+    if (leaving.current) return;
     if (!validatePhone(phone)) {
       showMessage.error(INVALID_PHONE_TEXT);
       return;
@@ -42,6 +52,7 @@ export function useSMSLogin() {
       return;
     }
     hideKeyboard();
+    leaving.current = true;
     const params = { phone };
     if (navigation.push) navigation.push(ROUTE_PATH.SMS_VERIFICATION, params);
     else navigation.navigate(ROUTE_PATH.SMS_VERIFICATION, params);

@@ -1,4 +1,5 @@
 // Checks of what a user types or scans. None trims or converts: callers prepare the text.
+import { isUnsafeName } from '../../utils/nameText';
 
 const PHONE = /^1[3-9][0-9]{9}$/;
 const TUID_LONG = /^[A-Za-z0-9]{32}$/;
@@ -7,6 +8,7 @@ const TUID_DIGITS = /^[0-9]{12,13}$/;
 export const NICKNAME_MAX_LENGTH = 20;
 export const NICKNAME_EMPTY_TEXT = '请输入用户名';
 export const NICKNAME_TOO_LONG_TEXT = '用户名长度必须为20个字符以内';
+export const NICKNAME_FORMAT_TEXT = '昵称格式错误';
 
 /** A mainland-China mobile number: 11 ASCII digits, "1" then 3–9. */
 export function validatePhone(text: unknown): boolean {
@@ -22,5 +24,6 @@ export function validateTuid(text: unknown): boolean {
 export function validateNickname(text: unknown): true {
   if (typeof text !== 'string' || text === '') throw new Error(NICKNAME_EMPTY_TEXT);
   if (text.length > NICKNAME_MAX_LENGTH) throw new Error(NICKNAME_TOO_LONG_TEXT);
+  if (isUnsafeName(text)) throw new Error(NICKNAME_FORMAT_TEXT);
   return true;
 }

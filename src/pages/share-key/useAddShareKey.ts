@@ -6,6 +6,7 @@ import { createLogger } from '../../logging';
 import { errorKind } from '../../logging/logger';
 import { showMessage } from '../../state/message';
 import { validatePhone } from '../login';
+import { unreportedFailureText } from './shareFailure';
 import { shareKey } from './shareKeyService';
 import { checkDate } from './shareKeyTime';
 
@@ -67,14 +68,17 @@ export function useAddShareKey({ onClose, onSuccess, setSharing }: AddShareKeyIn
     const hide = showMessage.loading('分享中...');
     setDisabled(true);
     setSharing?.(true);
-    close();
     try {
       await shareKey({ phone: number, start, end });
       hide();
+      close();
       onSuccess?.();
     } catch (e) {
       hide();
       log.warn('share key fail: ', errorKind(e));
+      // the dialog stays open with what was typed, so the rider can try again
+      const text = unreportedFailureText(e);
+      if (text) showMessage.error(text, { duration: ERROR_MS });
     } finally {
       busy.current = false;
       setDisabled(false);

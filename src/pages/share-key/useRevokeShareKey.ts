@@ -2,6 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import { createLogger } from '../../logging';
 import { errorKind } from '../../logging/logger';
+import { showMessage } from '../../state/message';
+import { unreportedFailureText } from './shareFailure';
 import { revokeShareKey, type ShareKeyRecord } from './shareKeyService';
 
 const log = createLogger('ShareKeyItem');
@@ -33,6 +35,8 @@ export function useRevokeShareKey(record: ShareKeyRecord, onDelete?: () => void)
       onDelete?.();
     } catch (e) {
       log.warn('收回钥匙失败', errorKind(e));
+      const text = unreportedFailureText(e);
+      if (text) showMessage.error(text);
     }
   }, [onDelete]);
 

@@ -2,7 +2,13 @@
 import type * as SecureStore from 'expo-secure-store';
 import type { Configuration, MMKV } from 'react-native-mmkv';
 
-import { KV_KEY_NAME, newStoreKey, openKeyValueStore, type KeyValueStoreDeps } from '../kvInstance';
+import {
+  KeyValueStoreUnavailable,
+  KV_KEY_NAME,
+  newStoreKey,
+  openKeyValueStore,
+  type KeyValueStoreDeps,
+} from '../kvInstance';
 
 type Opened = { config?: Configuration; encryptedWith: [string, string | undefined][] };
 
@@ -26,9 +32,10 @@ jest.mock('react-native-mmkv', () => {
 type Loaded = { kv: typeof import('../kv'); keystore: typeof SecureStore; opened: Opened[] };
 
 /** The storage module as a start of the app loads it. */
-function start(): Loaded {
+function start(beforeLoad?: (keystore: typeof SecureStore) => void): Loaded {
   let loaded!: Loaded;
   jest.isolateModules(() => {
+    beforeLoad?.(jest.requireMock('expo-secure-store'));
     loaded = {
       kv: require('../kv'),
       keystore: require('expo-secure-store'),
@@ -53,6 +60,38 @@ test('the app’s key-value store is encrypted at rest with a key kept in the sy
 
   const next = start();
   expect(next.opened).toEqual([
+    {
+      config: { id: 'mmkv.default', encryptionKey: key, encryptionType: 'AES-256' },
+      encryptedWith: [],
+    },
+  ]);
+});
+
+test('a keystore that fails to answer leaves the store shut until a retry finds the key', () => {
+  // an installation whose store is locked with a kept key
+  void jest.requireMock('expo-secure-store').deleteItemAsync(KV_KEY_NAME);
+  const first = start();
+  const key = first.keystore.getItem(KV_KEY_NAME);
+  let busy = true;
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const failed = start((keystore) => {
+    const read = keystore.getItem;
+    keystore.getItem = (name, options) => {
+      if (busy) throw new Error('keystore busy');
+      return read(name, options);
+    };
+  });
+  // nothing opened, no new key over the old one, nothing written
+  expect(failed.opened).toEqual([]);
+  expect(failed.kv.getStorageItem('kept', 'default')).toBe('default');
+  failed.kv.setStorageItem('kept', 'overwritten');
+  expect(failed.kv.reopenKeyValueStore()).toBe(false);
+  expect(failed.opened).toEqual([]);
+
+  busy = false;
+  expect(failed.kv.reopenKeyValueStore()).toBe(true);
+  expect(failed.keystore.getItem(KV_KEY_NAME)).toBe(key);
+  expect(failed.opened).toEqual([
     {
       config: { id: 'mmkv.default', encryptionKey: key, encryptionType: 'AES-256' },
       encryptedWith: [],
@@ -112,6 +151,18 @@ describe('openKeyValueStore', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     openKeyValueStore(deps);
     expect(opened).toEqual([{ config: { id: 'mmkv.default' }, encryptedWith: [] }]);
+  });
+
+  test('a failed read of the key opens nothing and makes no key', () => {
+    const { deps, kept, opened } = fakeDeps({
+      readKey: () => {
+        throw new Error('keystore busy');
+      },
+    });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => openKeyValueStore(deps)).toThrow(KeyValueStoreUnavailable);
+    expect(opened).toEqual([]);
+    expect(kept.size).toBe(0);
   });
 
   test('a store that cannot be encrypted forgets the key, so the next start opens it plain', () => {

@@ -3,6 +3,7 @@ import {
   APPLYING_TEXT,
   BIND_FAIL_TEXT,
   CANCEL_PICK_TEXT,
+  NO_MODEL_TEXT,
   OVERWRITING_TEXT,
   handleBindDigitalKey,
   type BindFlowDeps,
@@ -115,6 +116,16 @@ describe('the bind flow', () => {
     await handleBindDigitalKey('123456789012', deps);
     expect(seen.binds).toEqual([]);
     expect(seen.results).toEqual([]);
+    expect(isBusy()).toBe(false);
+  });
+
+  it('no model to pick binds nothing and says so', async () => {
+    const { deps, seen, isBusy } = fixture({ pick: () => Promise.resolve('') });
+    await handleBindDigitalKey('123456789012', deps);
+    expect(seen.binds).toEqual([]);
+    expect(seen.results).toEqual([
+      { params: { success: false, message: NO_MODEL_TEXT }, replace: false },
+    ]);
     expect(isBusy()).toBe(false);
   });
 

@@ -91,6 +91,62 @@ describe('CardBind', () => {
   });
 });
 
+describe('CardBind with no model to pick', () => {
+  it('says so and binds nothing', async () => {
+    const server = await startGateway();
+    try {
+      await loginSeeded(server, '13600136000');
+      useCarStore.setState({ netState: true, vehicleData: [] });
+      mountBind();
+      fireEvent.changeText(
+        await screen.findByTestId('carBind.bind.tuid'),
+        SEED_BIND_VEHICLES.bleNoModel.tuid,
+      );
+      fireEvent.press(submit());
+      expect(
+        await screen.findByText('暂无可选车型，请稍后重试', {}, { timeout: 5000 }),
+      ).toBeTruthy();
+      expect(screen.queryByText('请选择车辆型号')).toBeNull();
+      expect(server.gateway.calls.some((c) => c.operationType.endsWith('addDigitalKey'))).toBe(
+        false,
+      );
+    } finally {
+      await stopGateway(server);
+    }
+  });
+});
+
+describe('CardBind over a vehicle bound to someone else', () => {
+  it('drives the whole overwrite on the gateway road into the second bind, which binds it', async () => {
+    const server = await startGateway();
+    try {
+      await loginSeeded(server, '13600136000');
+      useCarStore.setState({ netState: true });
+      const vehicle = SEED_BIND_VEHICLES.taken4G;
+      server.vehicles.boxes.get(vehicle.tuid)!.dkey.openBindWindow();
+      const { ref } = mountBind();
+      fireEvent.changeText(await screen.findByTestId('carBind.bind.tuid'), vehicle.tuid);
+      fireEvent.press(submit());
+      expect(await screen.findByText('是否覆盖绑定？', {}, { timeout: 5000 })).toBeTruthy();
+      fireEvent.press(screen.getByText('确定'));
+      expect(await screen.findByText('覆盖绑定流程')).toBeTruthy();
+      fireEvent.press(screen.getAllByText('确定').at(-1)!);
+      await screen.findByText('爱车绑定成功', {}, { timeout: 8000 });
+      const ops = server.gateway.calls.map((c) => c.operationType.split('.').slice(-2).join('.'));
+      const at = (op: string) => ops.lastIndexOf(op);
+      expect(at('digitalkey.delDigitalKeyByDid')).toBeGreaterThan(at('digitalkey.getSrrb'));
+      expect(at('digitalkey.addDigitalKey')).toBeGreaterThan(at('digitalkey.delDigitalKeyByDid'));
+      const keys = [...server.gateway.state.keys.values()].filter((k) => k.tuid === vehicle.tuid);
+      expect(keys.map((k) => k.holderUid)).toEqual([
+        server.gateway.state.accounts.get('13600136000')?.uid,
+      ]);
+      expect(routeNames(ref)).toEqual([ROUTE_PATH.CAR_BIND_RESULT]);
+    } finally {
+      await stopGateway(server);
+    }
+  }, 20000);
+});
+
 describe('CarBindResult', () => {
   it.each([
     ['no parameters: a failure without a message', undefined, '爱车绑定失败', '', '重新绑定'],

@@ -20,7 +20,7 @@ import {
   type CarManager,
 } from '../../../vehicle/carManager';
 import { localRadio } from '../../../../sim/radio/local';
-import { FRAME_PB } from '../../../../sim/box/frames';
+import { FRAME_PB, FRAME_TEXT } from '../../../../sim/box/frames';
 import { SEED_BIND_VEHICLES, SEED_VEHICLE } from '../../../../sim/gateway';
 import type { SimServer } from '../../../../sim/server';
 import { DuplicateBindManager } from '../DuplicateBindManager';
@@ -158,6 +158,26 @@ it("a status report that comes before the box's answer is no car's report and an
   sub.remove();
   expect(seen.success).toBe(1);
   expect(notified).toEqual([]);
+});
+
+it('a text frame of another sequence number during the write settles nothing: the real answer counts', async () => {
+  const vbox = server.vehicles.boxes.get(SEED_BIND_VEHICLES.takenBle.tuid)!;
+  vbox.dkey.openBindWindow();
+  const issue = vbox.dkey.requestBlock.bind(vbox.dkey);
+  const forged = JSON.stringify({
+    result: 0,
+    request_block: { tuid: vbox.tuid, nonce: 'x', sig: 'y' },
+  });
+  jest.spyOn(vbox.dkey, 'requestBlock').mockImplementation(() => {
+    for (const seq of [0, 200])
+      vbox.box.link.send({ kind: FRAME_TEXT, seq, payload: new TextEncoder().encode(forged) });
+    return issue();
+  });
+  const { deps, seen } = flowFor(SEED_BIND_VEHICLES.takenBle.tuid);
+  await handleDuplicateBindByBLE(deps);
+  expect(seen.errors).toEqual([]);
+  expect(seen.success).toBe(1);
+  expect(keysOf(vbox.tuid)).toEqual([]);
 });
 
 it('a request block counts once: shown again, the gateway refuses it', async () => {

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { setAppContext, type AppContextValue } from '../../../app/AppContext';
 import { renderKit } from '../../../components/testUtils/renderKit';
 import { useCarStore } from '../../../state/carStore';
+import { useToastStore } from '../../../state/toast';
 import { storage } from '../../../storage';
 import type { FirmwareCallbacks } from '../../../vehicle/carManager/firmware';
 import OtaConfirm from '../ota/OtaConfirm';
@@ -103,6 +104,43 @@ describe('firmware-upgrade prompt', () => {
     await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('固件升级失败'));
     expect(screen.getByText('发现新固件')).toBeTruthy();
     expect(useCarStore.getState().firmwareVersionInfo?.midVersion).toBe('1.0.0');
+  });
+
+  it('a second tap, during the download or the transfer, starts nothing and says why', async () => {
+    let download!: (v: unknown) => void;
+    car.getFirmwareUpgradeInfo.mockImplementationOnce(
+      () => new Promise((r) => (download = r)) as never,
+    );
+    renderKit(<OtaConfirm />);
+    offer({ needUpdate: true });
+    const button = await screen.findByText('立即升级');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(useToastStore.getState().content).toBe('固件升级中，请勿重复操作');
+    await act(async () => download({ firmwareData: ['aa'] }));
+    await screen.findByText('固件升级中 0.00%');
+    useToastStore.getState().hide();
+    fireEvent.press(screen.getByText('固件升级中 0.00%'));
+    expect(useToastStore.getState().content).toBe('固件升级中，请勿重复操作');
+    expect(car.getFirmwareUpgradeInfo).toHaveBeenCalledTimes(1);
+    expect(car.firmwareUpgrade).toHaveBeenCalledTimes(1);
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it("a car switch during the download: the first car's firmware never reaches the second", async () => {
+    let download!: (v: unknown) => void;
+    car.getFirmwareUpgradeInfo.mockImplementationOnce(
+      () => new Promise((r) => (download = r)) as never,
+    );
+    renderKit(<OtaConfirm />);
+    offer({ needUpdate: true });
+    fireEvent.press(await screen.findByText('立即升级'));
+    act(() => {
+      useCarStore.getState().setCurrentCar({ ...MAIN, keyId: 'K2', tuid: 'T2' });
+    });
+    await act(async () => download({ firmwareData: ['aa'] }));
+    expect(car.firmwareUpgrade).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByText('发现新固件')).toBeNull());
   });
 
   it('never opens for a shared key', async () => {

@@ -96,4 +96,41 @@ describe('the car detail page unbinds and returns through the keys page flow', (
     expect(useCarStore.getState().shareKeyMap).toEqual({});
     expect(useCarStore.getState().carPositionMap?.[tuid]).toBeUndefined();
   });
+
+  it.each([
+    ['an unbind', SEED_OWNER.mobileNo, 'K0000000002', '解绑车辆', '确认删除', '解除绑定成功'],
+    [
+      'a return',
+      SEED_BORROWER.mobileNo,
+      SEED_SHARED_KEY_ID,
+      '归还数字钥匙',
+      '确认归还',
+      '归还成功',
+    ],
+  ])(
+    'after %s the gateway fails, the page stays put and a second try goes through',
+    async (_n, rider, keyId, open, confirm, done) => {
+      await holding(gateway(), rider, keyId);
+      const { dispatch } = draw();
+      fireEvent.press(await screen.findByText(open));
+      const confirmButton = await screen.findByText(confirm);
+      gateway().gateway.setFault({
+        operation: 'digitalkey.delDigitalKey',
+        times: 1,
+        httpStatus: 500,
+      });
+      fireEvent.press(confirmButton);
+      await waitFor(() => expect(gateway().gateway.calls.at(-1)?.reply).toBeUndefined());
+      await act(async () => new Promise((r) => setTimeout(r, 1200)));
+      expect(dispatch).not.toHaveBeenCalled();
+      expect(messages()).not.toContain(done);
+      expect(gateway().gateway.state.keys.has(keyId)).toBe(true);
+      expect(screen.getByText(open)).toBeTruthy();
+
+      fireEvent.press(screen.getByText(open));
+      fireEvent.press(await screen.findByText(confirm));
+      await waitFor(() => expect(messages()).toContain(done));
+      expect(gateway().gateway.state.keys.has(keyId)).toBe(false);
+    },
+  );
 });

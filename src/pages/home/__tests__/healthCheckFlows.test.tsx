@@ -81,6 +81,31 @@ describe('health check flows', () => {
     expect(result.current.errors).toEqual([]);
   });
 
+  it('cancelled and started again: the first run ends, each run sends one self-test', async () => {
+    let selfTest!: (v: unknown) => void;
+    car.updateSettingInfo.mockImplementationOnce(() => new Promise((r) => (selfTest = r)));
+    car.getSettingInfo.mockResolvedValue({ psa: 0xfff, ssa: 0x3f });
+    const { result } = renderHook(() => useCarHealthCheck());
+    act(() => {
+      void result.current.start();
+    });
+    act(() => result.current.cancel());
+    let second: Promise<void> = Promise.resolve();
+    act(() => {
+      second = result.current.start();
+    });
+    // the first run's self-test answers only now, while the second run waits
+    await act(async () => selfTest({ success: true }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(HEALTH_WAIT_MS + 3000);
+      await second;
+    });
+    expect(car.updateSettingInfo).toHaveBeenCalledTimes(2);
+    expect(car.getSettingInfo).toHaveBeenCalledTimes(1);
+    expect(result.current.loading).toBe(false);
+    car.getSettingInfo.mockReset();
+  });
+
   it('a cancel during the wait queries nothing and saves nothing', async () => {
     const { result } = renderHook(() => useCarHealthCheck());
     act(() => {

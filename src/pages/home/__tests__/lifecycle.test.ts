@@ -1,3 +1,6 @@
+import { DeviceEventEmitter } from 'react-native';
+
+import { EVENT_DEL_KEY } from '../../../config/events';
 import { setStorageItem, StorageSerializers } from '../../../storage/kv';
 import { useAppStore } from '../../../state/appStore';
 import { useCarStore } from '../../../state/carStore';
@@ -89,6 +92,40 @@ describe('the focus chain', () => {
   });
 });
 
+describe('the focus chain runs once per focus', () => {
+  test('the first display reports its focus twice: one version check, one car list', async () => {
+    let checks = 0;
+    const home = mounted(fixture(), {
+      checkLatestAppVersion: async () => {
+        checks += 1;
+      },
+    });
+    await Promise.all([home.focus(), home.focus()]);
+    expect(checks).toBe(1);
+    expect(
+      fixture()
+        .ops()
+        .filter((o) => o === 'rilo.car.list'),
+    ).toHaveLength(1);
+    expect(
+      fixture()
+        .ops()
+        .filter((o) => o === 'rilo.config.get'),
+    ).toHaveLength(1);
+  });
+
+  test('a load the key-gone event starts first leaves the first load, with its configuration, due', async () => {
+    const home = mounted(fixture());
+    DeviceEventEmitter.emit(EVENT_DEL_KEY);
+    await waitUntil('the key-gone load', () => fixture().ops().includes('rilo.car.list'));
+    await waitUntil('it to end', () => home.get().carsLoaded);
+    expect(home.session.flags.firstLoadPending).toBe(true);
+    await home.focus();
+    expect(fixture().ops()).toContain('rilo.config.get');
+    expect(home.session.flags.firstLoadPending).toBe(false);
+  });
+});
+
 describe('a car-list load that fails keeps the cached car', () => {
   const failures: [string, () => void][] = [
     [
@@ -161,7 +198,8 @@ describe('a car-list load that fails keeps the cached car', () => {
     await older;
     expect(home.get().loadError).toBe('');
     expect(home.get().hasCar).toBe(true);
-    expect(home.session.flags.firstLoadPending).toBe(false);
+    // the first load failed and the one that won was not a first load: the next focus loads first
+    expect(home.session.flags.firstLoadPending).toBe(true);
   });
 
   test('a list without a recent car shows the no-car page and still fills the switcher', async () => {

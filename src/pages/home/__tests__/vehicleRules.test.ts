@@ -34,6 +34,10 @@ describe('car nickname rule', () => {
     ['一二三四五六七八九', NICKNAME_TOO_LONG_TEXT],
     ['😀😀😀😀😀😀😀😀', ''],
     ['😀😀😀😀😀😀😀😀😀', NICKNAME_TOO_LONG_TEXT],
+    ['小\n绿', NICKNAME_EMPTY_TEXT],
+    ['小绿\u0000', NICKNAME_EMPTY_TEXT],
+    ['\u202e绿小', NICKNAME_EMPTY_TEXT],
+    ['\u200b', NICKNAME_EMPTY_TEXT],
   ])('%j gives %j', (text, error) => {
     expect(getCarNicknameError(text)).toBe(error);
   });
@@ -161,14 +165,24 @@ describe('health check words', () => {
     ]);
   });
 
-  it('results are kept per vehicle; the old single entry goes to the first car that asks', () => {
-    const old = evaluateWords({ psa: 0, ssa: 0 }, 5)!;
-    setStorageItem(STORAGE_CHECK_CAR_HEALTH, JSON.stringify(old));
-    expect(readHealthResult('T1')?.timestamp).toBe(5);
-    expect(readHealthResult('T2')).toBeNull();
-    saveHealthResult('T2', { ...old, timestamp: 9 });
+  it('results are kept per vehicle', () => {
+    const result = evaluateWords({ psa: 0, ssa: 0 }, 5)!;
+    saveHealthResult('T1', result);
+    saveHealthResult('T2', { ...result, timestamp: 9 });
     expect(readHealthResult('T1')?.timestamp).toBe(5);
     expect(readHealthResult('T2')?.timestamp).toBe(9);
+    expect(readHealthResult('T3')).toBeNull();
+  });
+
+  it('an old single entry that names no vehicle is dropped, never shown for the first car asking', () => {
+    const old = evaluateWords({ psa: 0, ssa: 0 }, 5)!;
+    setStorageItem(STORAGE_CHECK_CAR_HEALTH, JSON.stringify(old));
+    expect(readHealthResult('T1')).toBeNull();
+    expect(readHealthResult('T2')).toBeNull();
+    // one that names its vehicle is kept for that vehicle alone
+    setStorageItem(STORAGE_CHECK_CAR_HEALTH, JSON.stringify({ ...old, tuid: 'T2' }));
+    expect(readHealthResult('T1')).toBeNull();
+    expect(readHealthResult('T2')?.timestamp).toBe(5);
   });
 });
 

@@ -74,6 +74,7 @@ function CarControl({ curBoxInfo, curModule, onClick }: CarControlProps) {
   drag.setProps(curModule, onClick);
 
   useEffect(() => drag.setLock(lock), [drag, lock]);
+  useEffect(() => drag.settle(curModule), [drag, curModule]);
   useEffect(() => () => drag.dispose(), [drag]);
 
   const takesTouch = knobTakesTouch(curModule);

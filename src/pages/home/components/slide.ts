@@ -73,6 +73,8 @@ export class KnobDrag {
   private busy = '';
   private click: ((id: string, item: ControlItem) => void) | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** The busy module as last settled (after the lock state of the same draw). */
+  private settledBusy = '';
 
   constructor(private readonly offset: OffsetSink) {}
 
@@ -110,6 +112,16 @@ export class KnobDrag {
       // Home did not start the control: the knob goes back where it came from
       if (this.busy !== PB_MODULES.DOOR_LOCK) this.offset.setValue(out.rest);
     }, BLOCKED_CHECK_MS);
+  }
+
+  /**
+   * Called after the lock state of each draw: when a power control has ended, however it ended, the
+   * knob rests at the end for the vehicle's state (a failed one leaves it where it was released).
+   */
+  settle(curModule: string): void {
+    const ended = this.settledBusy === PB_MODULES.DOOR_LOCK && curModule !== PB_MODULES.DOOR_LOCK;
+    this.settledBusy = curModule;
+    if (ended) this.offset.setValue(restOffset(this.lock, this.travel));
   }
 
   dispose(): void {

@@ -120,19 +120,18 @@ function readStored(): StoredResults | HealthResult | null {
 }
 
 /**
- * The vehicle's last result. A result stored in the old single-entry form belongs to whichever
- * car asks first, and is moved under its tuid then.
+ * The vehicle's last result. A result stored in the old single-entry form is filed under the
+ * vehicle it names; one that names none is dropped, since showing it for whichever car asks first
+ * could show one car's faults for another.
  */
 export function readHealthResult(tuid: string): HealthResult | null {
   const stored = readStored();
   if (!stored) return null;
   if (isResult(stored)) {
-    setStorageItem(
-      STORAGE_CHECK_CAR_HEALTH,
-      { byTuid: { [tuid]: stored } },
-      StorageSerializers.object,
-    );
-    return stored;
+    const owner = (stored as { tuid?: unknown }).tuid;
+    const byTuid = typeof owner === 'string' && owner !== '' ? { [owner]: stored } : {};
+    setStorageItem(STORAGE_CHECK_CAR_HEALTH, { byTuid }, StorageSerializers.object);
+    return owner === tuid ? stored : null;
   }
   const own = (stored as StoredResults).byTuid?.[tuid];
   return isResult(own) ? own : null;

@@ -53,6 +53,8 @@ export function useCarHealthCheck() {
   const [loading, setLoading] = useState(false);
   const [querying, setQuerying] = useState(false);
   const running = useRef(false);
+  // each start is a run of its own; a cancel ends it, so a later start never revives it
+  const runId = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const waitDone = useRef<(() => void) | null>(null);
 
@@ -69,7 +71,7 @@ export function useCarHealthCheck() {
     waitDone.current = null;
   };
 
-  const query = async (tuid: string) => {
+  const query = async (tuid: string, live: () => boolean) => {
     setQuerying(true);
     const car = getCar();
     // old words must never pass for this check's answer
@@ -87,11 +89,12 @@ export function useCarHealthCheck() {
     const result = evaluateWords(useCarStore.getState().settingInfo, Date.now());
     if (!result) {
       showMessage.error(HEALTH_FAILED_TEXT);
-      if (running.current) setView((v) => savedView(tuid, { ...v, list: checkItemList() }));
+      if (live()) setView((v) => savedView(tuid, { ...v, list: checkItemList() }));
       return;
     }
     for (let i = 0; i < result.checkItemList.length; i += 1) {
       await sleep(CATEGORY_STEP_MS);
+      if (!live()) return;
       const shown = result.checkItemList.slice(0, i + 1);
       setView((v) => ({
         ...v,
@@ -99,7 +102,7 @@ export function useCarHealthCheck() {
         errors: shown.flatMap((c) => c.items.filter((it) => it.status === 'error')),
       }));
     }
-    if (running.current && tuid) {
+    if (live() && tuid) {
       saveHealthResult(tuid, result);
       setView((v) => ({ ...v, date: resultDateText(result.timestamp) }));
     }
@@ -108,6 +111,8 @@ export function useCarHealthCheck() {
   const start = async () => {
     if (running.current) return;
     running.current = true;
+    const run = ++runId.current;
+    const live = () => running.current && runId.current === run;
     setLoading(true);
     setView((v) => ({ ...v, results: true }));
     const tuid = currentTuid();
@@ -115,16 +120,16 @@ export function useCarHealthCheck() {
     try {
       const refusal = settingRefusalOf(car ? await car.updateSettingInfo({ veip: 1 }) : null);
       if (refusal) Alert.alert(refusal);
-      if (!running.current) return;
+      if (!live()) return;
       dropWait();
       await new Promise<void>((resolve) => {
         waitDone.current = resolve;
         timer.current = setTimeout(resolve, HEALTH_WAIT_MS);
       });
-      if (!running.current) return;
-      await query(tuid);
+      if (!live()) return;
+      await query(tuid, live);
     } finally {
-      if (running.current) {
+      if (live()) {
         running.current = false;
         setQuerying(false);
         setLoading(false);
@@ -136,6 +141,7 @@ export function useCarHealthCheck() {
     const resolve = waitDone.current;
     dropWait();
     running.current = false;
+    runId.current += 1;
     setQuerying(false);
     setLoading(false);
     setView((v) => savedView(currentTuid(), v));

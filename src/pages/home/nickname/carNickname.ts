@@ -4,6 +4,7 @@ import { emitAppEvent } from '../../../utils/appEvents';
 import { EVENT_CAR_ALIAS_CHANGED } from '../../../config/events';
 import { setCarSetting } from '../../../net/api/digitalKey';
 import { useCarStore } from '../../../state/carStore';
+import { isUnsafeName } from '../../../utils/nameText';
 
 export const NICKNAME_MAX = 8;
 export const NICKNAME_EMPTY_TEXT = '请输入1-8个字符';
@@ -20,6 +21,7 @@ export function getCarNicknameError(text: string): string {
   const alias = trimNickname(typeof text === 'string' ? text : '');
   if (alias === '') return NICKNAME_EMPTY_TEXT;
   if (codePointLength(alias) > NICKNAME_MAX) return NICKNAME_TOO_LONG_TEXT;
+  if (isUnsafeName(alias)) return NICKNAME_EMPTY_TEXT;
   return '';
 }
 

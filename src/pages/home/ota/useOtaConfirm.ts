@@ -19,6 +19,8 @@ export function useOtaConfirm() {
   const [progress, setProgress] = useState(0);
   const openRef = useRef(false);
   const upgradingRef = useRef(false);
+  // from the tap to the transfer's start (the package download): a second tap starts nothing
+  const startingRef = useRef(false);
   const shownFor = useRef<Car | null>(null);
   const forced = useCarStore((s) => s.firmwareVersionInfo?.forceUpdate === true);
 
@@ -102,7 +104,16 @@ export function useOtaConfirm() {
   };
 
   const upgradeNow = async () => {
-    if (upgradingRef.current) return showToast(BUSY_TEXT);
+    if (upgradingRef.current || startingRef.current) return showToast(BUSY_TEXT);
+    startingRef.current = true;
+    try {
+      await startUpgrade();
+    } finally {
+      startingRef.current = false;
+    }
+  };
+
+  const startUpgrade = async () => {
     const car = getCar();
     const forCar = shownFor.current;
     const record = useCarStore.getState().firmwareVersionInfo;

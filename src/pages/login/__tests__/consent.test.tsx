@@ -148,6 +148,23 @@ describe('SMS login page', () => {
     expect(ref.getCurrentRoute()?.params).toEqual({ phone: '13800138000' });
   });
 
+  it('a double tap on "获取验证码" opens one code screen; back on the page it opens one again', async () => {
+    const { ref } = openLogin();
+    fireEvent.changeText(await screen.findByTestId('login.smsLogin.phone'), '13800138000');
+    fireEvent.press(screen.getByTestId('login.protocol.toggle'));
+    // the second tap lands before the code screen covers the page
+    const button = screen.getByText('获取验证码');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(ROUTE_PATH.SMS_VERIFICATION));
+    expect(routeNames(ref)).toEqual([ROUTE_PATH.SMS_LOGIN, ROUTE_PATH.SMS_VERIFICATION]);
+    await act(async () => ref.goBack());
+    fireEvent.press(await screen.findByText('获取验证码'));
+    await waitFor(() =>
+      expect(routeNames(ref)).toEqual([ROUTE_PATH.SMS_LOGIN, ROUTE_PATH.SMS_VERIFICATION]),
+    );
+  });
+
   it('starts unticked every time it opens', async () => {
     const first = openLogin();
     fireEvent.press(await screen.findByTestId('login.protocol.toggle'));

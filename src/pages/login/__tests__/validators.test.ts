@@ -1,5 +1,6 @@
 import {
   NICKNAME_EMPTY_TEXT,
+  NICKNAME_FORMAT_TEXT,
   NICKNAME_TOO_LONG_TEXT,
   validateNickname,
   validatePhone,
@@ -67,6 +68,9 @@ describe('validateNickname', () => {
     ['骑'.repeat(21), NICKNAME_TOO_LONG_TEXT],
     ['😀'.repeat(11), NICKNAME_TOO_LONG_TEXT], // 22 code units
     ['😀'.repeat(10) + 'a', NICKNAME_TOO_LONG_TEXT], // 21 code units
+    ['骑士\n0001', NICKNAME_FORMAT_TEXT],
+    ['\u202e1000士骑', NICKNAME_FORMAT_TEXT],
+    ['\u200b\u200b', NICKNAME_FORMAT_TEXT],
   ])('%j fails with %s', (text, message) => {
     expect(() => validateNickname(text)).toThrow(message);
   });

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 
 import { renderKit } from '../../../components/testUtils/renderKit';
 import { getUserCarList } from '../../../net/api';
+import { setGatewayTimeout } from '../../../net/request';
 import {
   loginSeeded,
   resetClientState,
@@ -121,6 +122,60 @@ describe('the key sharing page', () => {
     expect(calls('shareDigitalKey')).toHaveLength(1);
     const lent = [...server.gateway.state.keys.values()].find((k) => k.accountNo === SEED_MOBILE)!;
     expect(Date.parse(lent.endTime)).toBe(dayjs(end, 'YYYY-MM-DD HH:mm').valueOf());
+  });
+});
+
+describe('a share or a revoke that the gateway does not answer', () => {
+  afterEach(() => setGatewayTimeout(15000));
+  const openFilledDialog = async () => {
+    renderKit(<ShareKey />);
+    await screen.findByText(LENT_TO);
+    fireEvent.press(screen.getByText('+ 添加成员'));
+    await screen.findByText('分享钥匙');
+    fireEvent.changeText(screen.getByTestId('shareKey.dialog.phone'), SEED_MOBILE);
+    const end = dayjs().add(1, 'day').format('YYYY-MM-DD HH:mm');
+    fireEvent.changeText(screen.getByTestId('shareKey.dialog.end.input'), end);
+    fireEvent(screen.getByTestId('shareKey.dialog.end.input'), 'blur');
+  };
+
+  it.each([
+    ['a server error', { httpStatus: 500 }, '网络异常，请稍后重试'],
+    ['a request that times out', { delayMs: 3000 }, '请求超时'],
+  ])(
+    'after %s the rider is told, the dialog keeps what was typed, and "+ 添加成员" works again',
+    async (_n, fault, text) => {
+      await asOwner();
+      await openFilledDialog();
+      setGatewayTimeout(1000);
+      server.gateway.setFault({ operation: 'digitalkey.shareDigitalKey', times: 1, ...fault });
+      fireEvent.press(screen.getByText('立即分享'));
+      await waitFor(() => expect(messages()).toContain(text), { timeout: 5000 });
+      expect(screen.getByText('分享钥匙')).toBeTruthy();
+      expect(screen.getByTestId('shareKey.dialog.phone').props.value).toBe(SEED_MOBILE);
+      expect(screen.getByTestId('shareKey.screen.add').props.accessibilityState.disabled).toBe(
+        false,
+      );
+      // the same dialog shares on a second try
+      fireEvent.press(screen.getByText('立即分享'));
+      expect(await screen.findByText(formatPhoneNumber(SEED_MOBILE))).toBeTruthy();
+      expect(screen.queryByText('分享钥匙')).toBeNull();
+    },
+    10000,
+  );
+
+  it('a failed revoke tells the rider and the key can be taken back on a second try', async () => {
+    await asOwner();
+    renderKit(<ShareKey />);
+    await screen.findByText(LENT_TO);
+    server.gateway.setFault({ operation: 'digitalkey.delDigitalKey', times: 1, httpStatus: 502 });
+    fireEvent.press(screen.getByTestId('shareKey.item.0.revoke'));
+    fireEvent.press(screen.getAllByText('收回钥匙').at(-1)!);
+    await waitFor(() => expect(messages()).toContain('网络异常，请稍后重试'));
+    expect(server.gateway.state.keys.has(SEED_SHARED_KEY_ID)).toBe(true);
+    fireEvent.press(screen.getByTestId('shareKey.item.0.revoke'));
+    fireEvent.press(screen.getAllByText('收回钥匙').at(-1)!);
+    expect(await screen.findByText('已收回')).toBeTruthy();
+    expect(server.gateway.state.keys.has(SEED_SHARED_KEY_ID)).toBe(false);
   });
 });
 

@@ -73,6 +73,19 @@ describe('power slide', () => {
     expect(screen.getByText('滑动关机')).toBeTruthy();
   });
 
+  it('after a power control that fails the knob goes back to the end its caption names', () => {
+    const { rerenderKit, onClick } = draw({ curBoxInfo: { lock: 1 } });
+    slide(60);
+    expect(onClick).toHaveBeenCalledWith('lock', POWER_ON_ITEM);
+    rerenderKit(<CarControl curBoxInfo={{ lock: 1 }} curModule="1" onClick={onClick} />);
+    act(() => jest.advanceTimersByTime(500));
+    expect(knobOffset()).toBe(60);
+    // the control failed: the lock state is what it was
+    rerenderKit(<CarControl curBoxInfo={{ lock: 1 }} curModule="" onClick={onClick} />);
+    expect(knobOffset()).toBe(0);
+    expect(screen.getByText('滑动开机')).toBeTruthy();
+  });
+
   it('takes no drag while a power control runs, and shows it busy', () => {
     const { onClick } = draw({ curModule: '1' });
     slide(60);

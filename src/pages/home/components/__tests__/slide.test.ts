@@ -68,6 +68,21 @@ describe('blocked check', () => {
     expect(offsets.at(-1)).toBe(60);
   });
 
+  it.each([
+    // the lock state is unchanged, so the card does not give it again
+    ['fails: back to the end it came from', null, 0],
+    ['powers on: at the far end', 2, 64],
+  ])('once the power control %s', (_n, lockAfter, rest) => {
+    const { drag, offsets } = dragged('1');
+    drag.settle('1');
+    jest.advanceTimersByTime(500);
+    expect(offsets.at(-1)).toBe(60);
+    // the draw after the control: a changed lock state first, then the busy module
+    if (lockAfter !== null) drag.setLock(lockAfter);
+    drag.settle('');
+    expect(offsets.at(-1)).toBe(rest);
+  });
+
   it('goes to the latest handler it was given', () => {
     const offsets: number[] = [];
     const drag = new KnobDrag({ setValue: (v) => offsets.push(v) });
