@@ -18,6 +18,7 @@ describe('firmware records of the seeded vehicles', () => {
       params: { tuid, mid, midVersion },
       state,
       account,
+      clock: { now: () => Date.now() },
     } as unknown as OpContext);
   };
 
