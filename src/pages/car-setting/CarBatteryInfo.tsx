@@ -1,5 +1,5 @@
-import { HeaderHeightContext } from '@react-navigation/elements';
-import { useContext, type ReactNode } from 'react';
+import { usePageTop } from '../../components/usePageTop';
+import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,7 +32,7 @@ const WHEELS: {
 
 export default function CarBatteryInfo() {
   const b = useCarBatteryInfo();
-  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const headerHeight = usePageTop();
   const insets = useSafeAreaInsets();
   return (
     <View

@@ -1,5 +1,4 @@
-import { HeaderHeightContext } from '@react-navigation/elements';
-import { useContext } from 'react';
+import { usePageTop } from '../../components/usePageTop';
 import {
   Animated,
   Pressable,
@@ -55,7 +54,7 @@ function BindButton({
 export default function Trye() {
   const { front, rear, warning, opacity, refresh, bind } = useTrye();
   const { height } = useWindowDimensions();
-  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const headerHeight = usePageTop();
   return (
     <ScrollView
       style={styles.page}

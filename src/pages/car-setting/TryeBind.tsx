@@ -1,5 +1,4 @@
-import { HeaderHeightContext } from '@react-navigation/elements';
-import { useContext } from 'react';
+import { usePageTop } from '../../components/usePageTop';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button, Card, Input, VStack } from '../../components';
@@ -13,7 +12,7 @@ const CAMERA_ONLY = [PermissionType.CAMERA];
 
 export default function TryeBind() {
   const { cameraGuide, ...b } = useTryeBind();
-  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const headerHeight = usePageTop();
   return (
     <View
       style={[styles.page, { paddingTop: headerHeight + 16 }]}

@@ -14,7 +14,7 @@ import { amountText, maskMobile, skuPicture, textOr } from './orderRules';
 import PresaleRightsCard from './PresaleRightsCard';
 import StoreSelect from './StoreSelect';
 import { ID_MAX_LENGTH, useOrderBuy } from './useOrderBuy';
-import { usePageTop } from './usePageTop';
+import { usePageTop } from '../../components/usePageTop';
 
 const ERROR_RED = '#ff4d4f';
 

@@ -13,7 +13,7 @@ import { OrderBadge, VehiclePicture } from './orderPictures';
 import { amountText, firstFrontPic, statusLabel, textOr } from './orderRules';
 import PresaleRightsCard from './PresaleRightsCard';
 import { useOrderDetail } from './useOrderDetail';
-import { usePageTop } from './usePageTop';
+import { usePageTop } from '../../components/usePageTop';
 
 function InfoRow({ label, value, testID }: { label: string; value: unknown; testID?: string }) {
   return (

@@ -1,6 +1,5 @@
-import { HeaderHeightContext } from '@react-navigation/elements';
+import { usePageTop } from '../../components/usePageTop';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useContext } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import BaseText from '../../components/BaseText';
@@ -15,7 +14,7 @@ import { findQuestion, NO_ANSWER_TEXT, useQuestionList } from './useQuestionList
 export function QuestionTitlesPage({ testID }: { testID: string }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { qaList } = useQuestionList();
-  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const headerHeight = usePageTop();
   return (
     <ScrollView
       style={styles.page}
@@ -37,7 +36,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 export function QuestionAnswerPage() {
   const params = useRouteParams(ROUTE_PATH.QUESTION_DETAIL);
   const entry = findQuestion(params?.id);
-  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const headerHeight = usePageTop();
   const Answer = FeatureIcons.Answer;
   return (
     <ScrollView

@@ -1,5 +1,4 @@
-import { HeaderHeightContext } from '@react-navigation/elements';
-import { useContext } from 'react';
+import { usePageTop } from '../../components/usePageTop';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import Calendars from './components/Calendars';
@@ -42,7 +41,7 @@ export default function NewIndex() {
   const p = useNewIndex();
   const showList = p.rows > 0 || p.refreshing || p.loadingMore;
   // the header is drawn over the page
-  const top = useContext(HeaderHeightContext) ?? 0;
+  const top = usePageTop();
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="trip.stats.root">
       <ScrollView

@@ -1,5 +1,5 @@
-import { HeaderHeightContext } from '@react-navigation/elements';
-import { memo, useContext } from 'react';
+import { usePageTop } from '../../components/usePageTop';
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { distanceText, spendTimeText, type TripHistoryItem } from './tripHistory';
@@ -59,7 +59,7 @@ function Capsule({ text, id }: { text: string; id: string }) {
 export default function TripHistory() {
   const h = useTripHistory();
   // the header is drawn over the page
-  const top = useContext(HeaderHeightContext) ?? 0;
+  const top = usePageTop();
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="trip.history.root">
       <Spin spinning={h.isLoading}>

@@ -1,5 +1,5 @@
-import { HeaderHeightContext } from '@react-navigation/elements';
-import { useContext, type ReactNode } from 'react';
+import { usePageTop } from '../../../components/usePageTop';
+import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../../../config/colors';
@@ -19,7 +19,7 @@ export default function SettingsPage({
   contentStyle,
   children,
 }: SettingsPageProps) {
-  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const headerHeight = usePageTop();
   return (
     <View style={[styles.page, { paddingTop: headerHeight }]} testID={testID}>
       {scroll ? (
