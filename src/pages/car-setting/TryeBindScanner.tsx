@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components';
 import { EVENT_TRYE_BIND_SCANNER } from '../../config/events';
@@ -12,6 +12,7 @@ import {
   type ScannedCode,
 } from '../../native/camera';
 import { showToast } from '../../state/toast';
+import { emitAppEvent } from '../../utils/appEvents';
 import { Actions } from '../car-bind';
 
 const CODE_TYPES: readonly CodeType[] = ['qr', 'ean13'];
@@ -39,7 +40,7 @@ export function useTryeBindScanner() {
   const handOn = useCallback(
     (text: string) => {
       accepting.current = false;
-      DeviceEventEmitter.emit(EVENT_TRYE_BIND_SCANNER, text);
+      emitAppEvent(EVENT_TRYE_BIND_SCANNER, text);
       navigation.goBack();
     },
     [navigation],
