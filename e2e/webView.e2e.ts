@@ -68,7 +68,7 @@ test('"社区" loads its signed-in page; a return past the expiry fetches a new 
     await waitPageText(j.page, /^登录票据：/);
     const first = await pageFrame(j.page).locator('#ticket').innerText();
     assert.equal(oauthCalls(j.server).length, 1);
-    // the app marks itself in the user agent and hands the page its insets
+    // the app names itself in the user agent and hands the page its insets
     const holder = j.page.getByTestId(WEBVIEW.frameHolder).locator('iframe');
     assert.match((await holder.getAttribute('data-user-agent')) ?? '', /DIGITALKEY Android/);
     const top = await pageFrame(j.page)
