@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { SEED_VEHICLE } from '../sim/gateway';
 import { startJourney, type Journey } from './harness';
-import { HOME, openHome, seedLoggedIn, waitBleConnected } from './pages/home';
+import { HOME, openHomeLoggedIn, waitBleConnected } from './pages/home';
 import { carSettingPage, settingRows, waitMessage } from './pages/carSetting';
 
 /** What the rider sees when the box refuses a change, by link. */
@@ -16,9 +16,7 @@ async function settingsOver(j: Journey, link: 'ble' | '4g') {
   const settingWrites = () =>
     vbox.commands.filter((c) => c.cmd.mod === 102 && c.cmd.ops === 6).map((c) => c.via);
   if (link === '4g') j.server.radio.hub.removeBox(vbox.box);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await seedLoggedIn(j);
-  await openHome(j);
+  await openHomeLoggedIn(j);
   await waitBleConnected(page, link === 'ble');
 
   // Home → "更多设置": the query's loading message comes and goes; the box starts with gb on.

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { SEED_VEHICLE } from '../sim/gateway';
 import { startJourney, type Journey } from './harness';
-import { HOME, openHome, seedLoggedIn, untilHere, waitBleConnected } from './pages/home';
+import { HOME, openHomeLoggedIn, untilHere, waitBleConnected } from './pages/home';
 import { headlightPage, lightPage, waitMessage } from './pages/carSetting';
 
 async function lightsOver(j: Journey, link: 'ble' | '4g') {
@@ -11,9 +11,7 @@ async function lightsOver(j: Journey, link: 'ble' | '4g') {
   const vbox = j.server.vehicles.boxes.get(SEED_VEHICLE.tuid)!;
   const box = j.server.vehicles.features.get(SEED_VEHICLE.tuid)!.settings;
   if (link === '4g') j.server.radio.hub.removeBox(vbox.box);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await seedLoggedIn(j);
-  await openHome(j);
+  await openHomeLoggedIn(j);
   await waitBleConnected(page, link === 'ble');
 
   // Home → "灯控设置": the box's mode "常亮" is selected once the query has answered.
@@ -76,9 +74,7 @@ test('headlight colour: a swatch rewrites its own part of the light group only',
   j.page.on('pageerror', (e) => errors.push(e.message));
   const box = j.server.vehicles.features.get(SEED_VEHICLE.tuid)!.settings;
   try {
-    await j.page.setViewportSize({ width: 390, height: 844 });
-    await seedLoggedIn(j);
-    await openHome(j);
+    await openHomeLoggedIn(j);
     await waitBleConnected(j.page);
     const parts = () => String(box.get('ltgp')).split('|');
     const start = parts();
