@@ -7,23 +7,19 @@ import BatterySetting from '../BatterySetting';
 import CarBatteryInfo from '../CarBatteryInfo';
 import CarSettingBatteryItem from '../CarSettingBatteryItem';
 import {
-  chooseCar,
+  eachSettingTest,
   messages,
   renderSettingScreen,
-  resetStores,
   setOnBle,
   setSettings,
-  standInCar,
   type StandInCar,
 } from '../testUtils/settingScreens';
 
 let car: StandInCar;
 let alert: jest.SpyInstance;
+eachSettingTest((c) => (car = c), { realTimers: true, chosen: true });
 beforeEach(() => {
-  resetStores();
   useCarStore.setState({ boxInfoCar: null });
-  chooseCar();
-  car = standInCar();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => alert.mockRestore());
