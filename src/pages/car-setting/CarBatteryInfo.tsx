@@ -1,10 +1,10 @@
-import { usePageTop } from '../../components/usePageTop';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Drawer, NavigationButton, Text } from '../../components';
 import Selecter from '../../components/Selecter';
+import { usePageTop } from '../../components/usePageTop';
 import { IS_IOS } from '../../config/platform';
 import { BatteryIcon, BrandLogo } from './battery/BatteryPictures';
 import {

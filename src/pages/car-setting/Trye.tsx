@@ -1,4 +1,3 @@
-import { usePageTop } from '../../components/usePageTop';
 import {
   Animated,
   Pressable,
@@ -10,6 +9,7 @@ import {
 
 import Text from '../../components/BaseText';
 import { IconArrowRightGrey } from '../../components/icons/statusIcons';
+import { usePageTop } from '../../components/usePageTop';
 import { Colors } from '../../config/colors';
 import { AppRefreshControl } from '../../native/refreshControl';
 import type { TyreRow } from './tyre/tyreRules';

@@ -1,7 +1,7 @@
-import { usePageTop } from '../../components/usePageTop';
 import { StyleSheet, View } from 'react-native';
 
 import BaseText from '../../components/BaseText';
+import { usePageTop } from '../../components/usePageTop';
 import { Colors } from '../../config/colors';
 
 export default function Allin() {

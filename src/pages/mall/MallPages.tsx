@@ -1,7 +1,7 @@
-import { usePageTop } from '../../components/usePageTop';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePageTop } from '../../components/usePageTop';
 import { Colors } from '../../config/colors';
 import WeimobPage from './WeimobPage';
 

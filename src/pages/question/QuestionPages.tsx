@@ -1,10 +1,10 @@
-import { usePageTop } from '../../components/usePageTop';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import BaseText from '../../components/BaseText';
 import { FeatureIcons } from '../../components/icons';
 import { ROUTE_PATH } from '../../app/navigation/routeNames';
+import { usePageTop } from '../../components/usePageTop';
 import { Colors } from '../../config/colors';
 import { useRouteParams } from '../../hooks/useRouteParams';
 import { QuestionTitleList } from './QuestionTitleList';

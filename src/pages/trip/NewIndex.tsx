@@ -1,4 +1,3 @@
-import { usePageTop } from '../../components/usePageTop';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import Calendars from './components/Calendars';
@@ -9,6 +8,7 @@ import { useNewIndex } from './useNewIndex';
 import { Empty, Text } from '../../components';
 import { LoadingMoreIndicator, NoMoreIndicator } from '../../components/hooks';
 import { IconDown } from '../../components/icons';
+import { usePageTop } from '../../components/usePageTop';
 import { Colors } from '../../config/colors';
 
 function Total({

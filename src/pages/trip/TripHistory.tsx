@@ -1,10 +1,10 @@
-import { usePageTop } from '../../components/usePageTop';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { distanceText, spendTimeText, type TripHistoryItem } from './tripHistory';
 import { useTripHistory } from './useTripHistory';
 import { Card, HStack, Spin, Text, VStack } from '../../components';
+import { usePageTop } from '../../components/usePageTop';
 import { Colors } from '../../config/colors';
 
 export function DataItem({ label, value }: { label: string; value: string }) {

@@ -1,10 +1,10 @@
-import { usePageTop } from '../../components/usePageTop';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/navigation/routeNames';
 import { ROUTE_PATH } from '../../app/navigation/routeNames';
+import { usePageTop } from '../../components/usePageTop';
 import { Colors } from '../../config/colors';
 import { useRouteParams } from '../../hooks/useRouteParams';
 import UnifiedWebView, { type UnifiedWebViewHandle } from './UnifiedWebView';

@@ -1,7 +1,7 @@
-import { usePageTop } from '../../../components/usePageTop';
 import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { usePageTop } from '../../../components/usePageTop';
 import { Colors } from '../../../config/colors';
 
 export interface SettingsPageProps {
