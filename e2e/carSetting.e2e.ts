@@ -3,23 +3,21 @@ import { test } from 'node:test';
 
 import { SEED_VEHICLE } from '../sim/gateway';
 import { startJourney, type Journey } from './harness';
-import { HOME, openHome, seedLoggedIn, waitBleConnected } from './pages/home';
+import { HOME, openHomeLoggedIn, waitBleConnected } from './pages/home';
 import { carSettingPage, settingRows, waitMessage } from './pages/carSetting';
 
-/** What the rider sees when the box refuses a change, by road. */
+/** What the rider sees when the box refuses a change, by link. */
 const REFUSED = { ble: '更新车辆设置信息失败', '4g': '车辆结果解析失败' };
 
-async function settingsRoad(j: Journey, road: 'ble' | '4g') {
+async function settingsOver(j: Journey, link: 'ble' | '4g') {
   const { page } = j;
   const vbox = j.server.vehicles.boxes.get(SEED_VEHICLE.tuid)!;
   const box = j.server.vehicles.features.get(SEED_VEHICLE.tuid)!.settings;
   const settingWrites = () =>
     vbox.commands.filter((c) => c.cmd.mod === 102 && c.cmd.ops === 6).map((c) => c.via);
-  if (road === '4g') j.server.radio.hub.removeBox(vbox.box);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await seedLoggedIn(j);
-  await openHome(j);
-  await waitBleConnected(page, road === 'ble');
+  if (link === '4g') j.server.radio.hub.removeBox(vbox.box);
+  await openHomeLoggedIn(j);
+  await waitBleConnected(page, link === 'ble');
 
   // Home → "更多设置": the query's loading message comes and goes; the box starts with gb on.
   await carSettingPage.openFromHome(page);
@@ -52,10 +50,10 @@ async function settingsRoad(j: Journey, road: 'ble' | '4g') {
   // The box refuses the next change: its message shows and the switch goes back.
   box.refuseNext();
   await settingRows.flip(page, 'beep');
-  await waitMessage(page, REFUSED[road]);
+  await waitMessage(page, REFUSED[link]);
   await settingRows.waitSwitch(page, 'beep', false);
   assert.equal(box.get('beep'), 0);
-  await j.screenshot(`car-setting-${road}-refused`);
+  await j.screenshot(`car-setting-${link}-refused`);
 
   // "恢复出厂" → "确认": the factory values come back on screen.
   await carSettingPage.factoryReset(page);
@@ -67,10 +65,10 @@ async function settingsRoad(j: Journey, road: 'ble' | '4g') {
   const writes = settingWrites();
   assert.ok(writes.length >= 4, `the changes reached the box: ${writes.join(',')}`);
   assert.ok(
-    writes.every((r) => r === road),
-    `every change took the ${road} road: ${writes.join(',')}`,
+    writes.every((r) => r === link),
+    `every change went over ${link}: ${writes.join(',')}`,
   );
-  await j.screenshot(`car-setting-${road}`);
+  await j.screenshot(`car-setting-${link}`);
 }
 
 test('vehicle settings over BLE: switch, wheel, slider, a refusal and the factory reset', async () => {
@@ -78,7 +76,7 @@ test('vehicle settings over BLE: switch, wheel, slider, a refusal and the factor
   const errors: string[] = [];
   j.page.on('pageerror', (e) => errors.push(e.message));
   try {
-    await settingsRoad(j, 'ble');
+    await settingsOver(j, 'ble');
     assert.deepEqual(errors, []);
   } finally {
     await j.close();
@@ -90,7 +88,7 @@ test('vehicle settings with the box out of radio range go through the gateway', 
   const errors: string[] = [];
   j.page.on('pageerror', (e) => errors.push(e.message));
   try {
-    await settingsRoad(j, '4g');
+    await settingsOver(j, '4g');
     assert.deepEqual(errors, []);
   } finally {
     await j.close();

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { SEED_VEHICLE } from '../sim/gateway';
 import { startJourney } from './harness';
-import { openHome, seedLoggedIn, untilHere, waitBleConnected } from './pages/home';
+import { openHomeLoggedIn, untilHere, waitBleConnected } from './pages/home';
 import {
   radarPage,
   settingItemPage,
@@ -18,9 +18,7 @@ test('anti-theft: the sensitivity row opens its level page, whose "+" the box ta
   j.page.on('pageerror', (e) => errors.push(e.message));
   const box = j.server.vehicles.features.get(SEED_VEHICLE.tuid)!.settings;
   try {
-    await j.page.setViewportSize({ width: 390, height: 844 });
-    await seedLoggedIn(j);
-    await openHome(j);
+    await openHomeLoggedIn(j);
     await waitBleConnected(j.page);
 
     // No screen leads here: the developer console opens the page, which queries its four keys.
@@ -64,9 +62,7 @@ test('radar: the page reads its switches on opening and a flip reaches the box',
   j.page.on('pageerror', (e) => errors.push(e.message));
   const box = j.server.vehicles.features.get(SEED_VEHICLE.tuid)!.settings;
   try {
-    await j.page.setViewportSize({ width: 390, height: 844 });
-    await seedLoggedIn(j);
-    await openHome(j);
+    await openHomeLoggedIn(j);
     await waitBleConnected(j.page);
 
     await radarPage.openByConsole(j.page);

@@ -3,24 +3,22 @@ import { test } from 'node:test';
 
 import { SEED_VEHICLE } from '../sim/gateway';
 import { startJourney, type Journey } from './harness';
-import { HOME, openHome, seedLoggedIn, untilHere, waitBleConnected } from './pages/home';
+import { HOME, openHomeLoggedIn, untilHere, waitBleConnected } from './pages/home';
 import { headlightPage, lightPage, waitMessage } from './pages/carSetting';
 
-async function lightsRoad(j: Journey, road: 'ble' | '4g') {
+async function lightsOver(j: Journey, link: 'ble' | '4g') {
   const { page } = j;
   const vbox = j.server.vehicles.boxes.get(SEED_VEHICLE.tuid)!;
   const box = j.server.vehicles.features.get(SEED_VEHICLE.tuid)!.settings;
-  if (road === '4g') j.server.radio.hub.removeBox(vbox.box);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await seedLoggedIn(j);
-  await openHome(j);
-  await waitBleConnected(page, road === 'ble');
+  if (link === '4g') j.server.radio.hub.removeBox(vbox.box);
+  await openHomeLoggedIn(j);
+  await waitBleConnected(page, link === 'ble');
 
   // Home → "灯控设置": the box's mode "常亮" is selected once the query has answered.
   await lightPage.openFromHome(page);
   await waitMessage(page, '查询车辆信息', false);
   await lightPage.waitSelected(page, '常亮');
-  await j.screenshot(`light-cards-${road}`);
+  await j.screenshot(`light-cards-${link}`);
 
   // "红色呼吸": the box takes the mode; the card is selected by the box's answer.
   await lightPage.mode(page, '红色呼吸').click();
@@ -41,7 +39,7 @@ async function lightsRoad(j: Journey, road: 'ble' | '4g') {
   await lightPage.openDrawer(page);
   await lightPage.setSlider(page, 'hue', 240);
   await lightPage.setSlider(page, 'speed', 70);
-  await j.screenshot(`light-drawer-${road}`);
+  await j.screenshot(`light-drawer-${link}`);
   const before = box.writes.length;
   await lightPage.save(page);
   await untilHere('the box to take the colour', () => box.writes.length > before);
@@ -49,20 +47,20 @@ async function lightsRoad(j: Journey, road: 'ble' | '4g') {
   assert.equal(box.get('light'), 80, 'the brightness stays');
   assert.equal(box.get('ltnum'), 30, 'the light count stays');
 
-  const roads = vbox.commands.filter((c) => c.cmd.mod === 102 && c.cmd.ops === 6).map((c) => c.via);
+  const links = vbox.commands.filter((c) => c.cmd.mod === 102 && c.cmd.ops === 6).map((c) => c.via);
   assert.ok(
-    roads.every((r) => r === road),
-    `every change took the ${road} road: ${roads.join(',')}`,
+    links.every((r) => r === link),
+    `every change went over ${link}: ${links.join(',')}`,
   );
 }
 
-for (const road of ['ble', '4g'] as const) {
-  test(`lights over ${road}: a mode by its card, then colour and speed by the drawer`, async () => {
+for (const link of ['ble', '4g'] as const) {
+  test(`lights over ${link}: a mode by its card, then colour and speed by the drawer`, async () => {
     const j = await startJourney();
     const errors: string[] = [];
     j.page.on('pageerror', (e) => errors.push(e.message));
     try {
-      await lightsRoad(j, road);
+      await lightsOver(j, link);
       assert.deepEqual(errors, []);
     } finally {
       await j.close();
@@ -76,9 +74,7 @@ test('headlight colour: a swatch rewrites its own part of the light group only',
   j.page.on('pageerror', (e) => errors.push(e.message));
   const box = j.server.vehicles.features.get(SEED_VEHICLE.tuid)!.settings;
   try {
-    await j.page.setViewportSize({ width: 390, height: 844 });
-    await seedLoggedIn(j);
-    await openHome(j);
+    await openHomeLoggedIn(j);
     await waitBleConnected(j.page);
     const parts = () => String(box.get('ltgp')).split('|');
     const start = parts();

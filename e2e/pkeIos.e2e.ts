@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 
-import { keylessEntryJourney } from './pkeJourney';
+import { keylessEntryJourney } from './pages/pkeJourney';
 
 test('iOS: the opening ends with the reconnection; calibrates, switches off, points to the system pairing', () =>
   keylessEntryJourney('ios'));

@@ -3,16 +3,14 @@ import { test } from 'node:test';
 
 import { SEED_VEHICLE } from '../sim/gateway';
 import { startJourney, type Journey } from './harness';
-import { HOME, openHome, seedLoggedIn, untilHere, waitText } from './pages/home';
+import { HOME, openHomeLoggedIn, untilHere, waitText } from './pages/home';
 import { callsOf } from './pages/login';
 import { edgeSwipe, mallFrame, scrollUntil, SERVICES, ticketCalls } from './pages/services';
 import { back, openUserTab, settled } from './pages/user';
 
 /** Logged in, and a second start so the tab bar follows the stored remote configuration. */
 async function startWithTabs(j: Journey) {
-  await j.page.setViewportSize({ width: 390, height: 844 });
-  await seedLoggedIn(j);
-  await openHome(j);
+  await openHomeLoggedIn(j);
   await untilHere(
     'the stored configuration',
     () => callsOf(j.server, 'rilo.config.get').length > 0,
@@ -83,9 +81,7 @@ test('Home\'s message icon → "消息中心" through all 45 → back: no red do
   const errors: string[] = [];
   j.page.on('pageerror', (e) => errors.push(e.message));
   try {
-    await j.page.setViewportSize({ width: 390, height: 844 });
-    await seedLoggedIn(j);
-    await openHome(j);
+    await openHomeLoggedIn(j);
     await waitText(j.page, HOME.carName, SEED_VEHICLE.displayName);
     const icon = j.page.getByTestId(SERVICES.messageIcon);
     await j.page.getByRole('button', { name: '消息 有未读' }).waitFor({ timeout: 30_000 });
@@ -115,9 +111,7 @@ test('Home\'s message icon → "消息中心" through all 45 → back: no red do
 test('"服务帮助" → a question → its answer', async () => {
   const j = await startJourney();
   try {
-    await j.page.setViewportSize({ width: 390, height: 844 });
-    await seedLoggedIn(j);
-    await openHome(j);
+    await openHomeLoggedIn(j);
     await j.page.getByText('服务帮助', { exact: true }).click();
     await j.page.getByTestId(SERVICES.questionsRoot).waitFor();
     await j.page.getByText('常见问题', { exact: true }).last().waitFor();
@@ -137,9 +131,7 @@ test('"服务帮助" → a question → its answer', async () => {
 test('test-drive records (no way in but the console): twelve bookings, a store without a phone', async () => {
   const j = await startJourney();
   try {
-    await j.page.setViewportSize({ width: 390, height: 844 });
-    await seedLoggedIn(j);
-    await openHome(j);
+    await openHomeLoggedIn(j);
     await j.page.evaluate(() =>
       (
         window as unknown as { __torvelDev: { openRoute(n: string): boolean } }

@@ -117,6 +117,11 @@ test('the health check with two faults shows a summary of 2 faults and keeps it'
       ).__torvelDev.openRoute('CarHealthCheck'),
     );
     await j.page.getByTestId('home.health.root').waitFor({ state: 'visible', timeout: 30_000 });
+    // no saved result yet: the introduction, with its pictures
+    await j.page.getByTestId('home.health.intro').waitFor();
+    await j.page.setViewportSize({ width: 390, height: 844 });
+    await j.page.waitForTimeout(600); // the screen's slide-in
+    await j.screenshot('vehicle-health-intro');
     await j.page.getByTestId('home.health.start').click();
     await j.page.getByText('正在检测中...').waitFor();
     await j.page.getByText('取消体检').waitFor();

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { SEED_VEHICLE } from '../sim/gateway';
 import { startJourney } from './harness';
-import { HOME, openHome, seedLoggedIn, untilHere, waitText } from './pages/home';
+import { HOME, openHome, openHomeLoggedIn, seedLoggedIn, untilHere, waitText } from './pages/home';
 import { callsOf, consentGate } from './pages/login';
 import { openUserTab, settled, USER } from './pages/user';
 import {
@@ -68,7 +68,7 @@ test('"社区" loads its signed-in page; a return past the expiry fetches a new 
     await waitPageText(j.page, /^登录票据：/);
     const first = await pageFrame(j.page).locator('#ticket').innerText();
     assert.equal(oauthCalls(j.server).length, 1);
-    // the app marks itself in the user agent and hands the page its insets
+    // the app names itself in the user agent and hands the page its insets
     const holder = j.page.getByTestId(WEBVIEW.frameHolder).locator('iframe');
     assert.match((await holder.getAttribute('data-user-agent')) ?? '', /DIGITALKEY Android/);
     const top = await pageFrame(j.page)
@@ -108,9 +108,7 @@ test('智能服务: the test page gets the car, opens the order form; on another
   const errors: string[] = [];
   j.page.on('pageerror', (e) => errors.push(e.message));
   try {
-    await j.page.setViewportSize({ width: 390, height: 844 });
-    await seedLoggedIn(j);
-    await openHome(j);
+    await openHomeLoggedIn(j);
     await waitText(j.page, HOME.carName, SEED_VEHICLE.displayName);
 
     await j.page.getByTestId('home.tile.renew').click();

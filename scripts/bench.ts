@@ -269,7 +269,7 @@ extraBenches.push(
   },
 );
 
-// The frame receiver on bytes from the air: a stream crafted against it, and plain junk.
+// The frame receiver fed raw radio bytes: a stream crafted against it, and plain junk.
 const crafted = craftedStream();
 const junk = junkStream();
 extraBenches.push(

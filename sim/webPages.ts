@@ -21,7 +21,14 @@ export const SIM_PAGE_PATHS = {
   ABOUT_TORVEL: `${WEB_PAGE_PATH}about.html`,
   BUY_PROTOCOL: `${WEB_PAGE_PATH}buy-protocol.html`,
   BRIDGE: `${WEB_PAGE_PATH}bridge.html`,
+  CUSTOMER_SERVICE: `${WEB_PAGE_PATH}customer-service.html`,
+  CUSTOMER_SERVICE_SERVER: `${WEB_PAGE_PATH}customer-service-server.html`,
+  VANTELO_FALLBACK: `${WEB_PAGE_PATH}vantelo.html`,
+  /** The app store's web pages: `<this>/appdetail/<package id>`. */
+  APP_STORE: `${WEB_PAGE_PATH}app-store`,
 } as const;
+
+const APP_STORE_DETAIL = `${SIM_PAGE_PATHS.APP_STORE}/appdetail/`;
 
 interface TextPage {
   title: string;
@@ -62,6 +69,21 @@ const TEXT_PAGES: Record<string, TextPage> = {
   [SIM_PAGE_PATHS.ABOUT_TORVEL]: {
     title: '关于 Torvel 电动机车',
     paragraphs: ['Torvel 专注于智能电动两轮车，让每一次出行更轻松。'],
+  },
+  [SIM_PAGE_PATHS.CUSTOMER_SERVICE]: {
+    title: 'Torvel 在线客服',
+    paragraphs: [
+      '您好，这里是 Torvel 在线客服。',
+      '服务时间：每日 9:00–21:00，请描述您遇到的问题。',
+    ],
+  },
+  [SIM_PAGE_PATHS.CUSTOMER_SERVICE_SERVER]: {
+    title: 'Torvel 服务客服',
+    paragraphs: ['您好，这里是 Torvel 车辆服务客服，可为您预约保养与维修。'],
+  },
+  [SIM_PAGE_PATHS.VANTELO_FALLBACK]: {
+    title: 'Vantelo',
+    paragraphs: ['请在手机上安装 Vantelo 后再打开。'],
   },
   [SIM_PAGE_PATHS.BUY_PROTOCOL]: {
     title: '购车协议',
@@ -155,6 +177,22 @@ export function handleWebPage(req: IncomingMessage, res: ServerResponse, ctx: We
   }
   const text = TEXT_PAGES[path];
   if (text) return (send(res, 200, textPage(text, ctx.otherOrigin, pathAndQuery)), true);
+  if (path.startsWith(APP_STORE_DETAIL)) {
+    let id = '';
+    try {
+      id = escapeHtml(decodeURIComponent(path.slice(APP_STORE_DETAIL.length)));
+    } catch {
+      id = '';
+    }
+    return (
+      send(
+        res,
+        200,
+        shell('应用商店', `<h1>Torvel 出行</h1><p>应用：${id}</p><p>最新版本可在此下载安装。</p>`),
+      ),
+      true
+    );
+  }
   if (path === SIM_PAGE_PATHS.BRIDGE) {
     return (send(res, 200, bridgePage('页面桥测试', ctx.otherOrigin, pathAndQuery)), true);
   }

@@ -29,6 +29,13 @@ export async function openHome(j: Journey) {
   await j.page.getByTestId(HOME.root).waitFor({ state: 'visible', timeout: 30_000 });
 }
 
+/** A phone-sized window, the seeded user's stored login, and the app started on Home. */
+export async function openHomeLoggedIn(j: Journey) {
+  await j.page.setViewportSize({ width: 390, height: 844 });
+  await seedLoggedIn(j);
+  await openHome(j);
+}
+
 export const homeText = (page: Page, id: string) => page.getByTestId(id).innerText();
 
 /** Waits until a test id shows exactly this text. */

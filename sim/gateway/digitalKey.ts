@@ -16,6 +16,7 @@ import { deviceKeyId, verifySync } from '../../src/dkey/crypto/syncSign';
 import { keyMayRunPlain } from '../box/rights';
 import type { VehicleBox } from '../box/vehicleBox';
 import type { SimClock } from '../clock';
+import { boundModelFields } from './homeSeed';
 import { fail, ok, type FourGRelay, type OpContext, type Reply } from './reply';
 import type { GatewayState, KeyRecord } from './state';
 import { isRecord } from '../../src/utils/json';
@@ -297,7 +298,17 @@ export class DigitalKeyCloud {
       return fail('DEVICE_REPLAY_KEY_ERROR', '该车辆已被其他账号绑定');
     if (!key) {
       v.ownerUid = uid;
-      key = this.state.mainKey(this.state.nextId('K'), tuid, uid, this.clock.now());
+      // a vehicle the cloud knew no model of takes the one the rider picked, name and picture
+      const model = str(ctx.params.carModel);
+      const fields = v.vehicleModel ? null : boundModelFields(model);
+      if (fields) {
+        v.vehicleModel = model;
+        v.displayName = `Torvel ${model}`;
+      }
+      key = {
+        ...this.state.mainKey(this.state.nextId('K'), tuid, uid, this.clock.now()),
+        ...(fields ?? boundModelFields(v.vehicleModel)),
+      };
       this.state.keys.set(key.keyId, key);
       this.changed(tuid);
     }

@@ -37,13 +37,19 @@ function catalogue(state: GatewayState): Catalogue {
   const held = catalogues.get(state);
   if (held && held.seedRef === state.firmwareVersion) return held;
   const fresh: Catalogue = { seedRef: state.firmwareVersion, releases: new Map() };
-  fresh.releases.set(SEED_VEHICLE.mid, {
-    mid: SEED_VEHICLE.mid,
-    version: SEED_VEHICLE.midVersion,
+  const current = (mid: string, version: string): FirmwareRelease => ({
+    mid,
+    version,
     forceUpdate: false,
     description: '',
     packets: [],
   });
+  fresh.releases.set(SEED_VEHICLE.mid, current(SEED_VEHICLE.mid, SEED_VEHICLE.midVersion));
+  // every seeded box model has a record: the version its boxes run is the latest
+  for (const v of state.vehicles.values()) {
+    if (v.mid && !fresh.releases.has(v.mid))
+      fresh.releases.set(v.mid, current(v.mid, v.midVersion));
+  }
   catalogues.set(state, fresh);
   return fresh;
 }

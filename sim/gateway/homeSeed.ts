@@ -136,6 +136,20 @@ const carsByTuid = (): Map<string, SeedCar> => {
 
 export const SEED_CARS: ReadonlyMap<string, SeedCar> = carsByTuid();
 
+/** The picture the cloud draws a newly bound car of a model with. */
+const MODEL_PICTURES: Record<string, string> = { T1: 't1-green', T2: 't2-blue' };
+
+/** The model fields the cloud joins to the key of a car bound with `model`; none for an unknown model. */
+export function boundModelFields(model: string): Record<string, unknown> | null {
+  const name = MODEL_PICTURES[model];
+  if (!name) return null;
+  const picture = picturePath(name);
+  return {
+    colorPictureInfo: { frontPic: picture, carFacingLeftPic: picture },
+    skuInfo: { carModel: model, functions: SEED_FUNCTIONS },
+  };
+}
+
 /** The model fields of a car-list record, as the cloud joins them to each key. */
 function modelFields(car: SeedCar): Record<string, unknown> {
   return {

@@ -68,6 +68,29 @@ describe('wrong codes', () => {
     expect((await verify(right)).resultCode).toBe('SMS_CHECK_LIMIT');
   });
 
+  test('after a lock-out a new code may be asked for at once; it logs in when the lock ends', async () => {
+    await send();
+    for (let i = 0; i < MAX_CODE_TRIES; i += 1) await verify(wrong());
+    // the app ends its countdown on the lock-out: the cloud takes that send within the minute
+    expect((await send()).success).toBe(true);
+    expect(await send()).toMatchObject({ success: false, resultCode: 'SMS_SEND_LIMIT' });
+    expect((await verify(server.gateway.peekSmsCode(SEED_MOBILE)!)).resultCode).toBe(
+      'SMS_CHECK_LIMIT',
+    );
+    now += SMS_FAILURE_WINDOW_MS;
+    await send();
+    expect((await verify(server.gateway.peekSmsCode(SEED_MOBILE)!)).success).toBe(true);
+  });
+
+  test('a lock-out does not lift the hourly cap on sends', async () => {
+    for (let i = 0; i < SMS_SENDS_PER_HOUR; i += 1) {
+      await send();
+      now += SMS_RESEND_MS;
+    }
+    for (let i = 0; i < MAX_CODE_TRIES; i += 1) await verify(wrong());
+    expect(await send()).toMatchObject({ success: false, resultCode: 'SMS_SEND_LIMIT' });
+  });
+
   test('a right code clears the count', async () => {
     await send();
     for (let i = 1; i < MAX_CODE_TRIES; i += 1) await verify(wrong());

@@ -42,6 +42,8 @@ interface SmsHistory {
   firstFailureAt: number;
   /** When the wrong code that locked the number came; 0 while it is not locked. */
   lockedAt: number;
+  /** Just locked: the next send goes out without the resend wait, as the app's button offers. */
+  resendOpen?: boolean;
 }
 
 const hex = (bytes: number) => randomBytes(bytes).toString('hex');
@@ -214,6 +216,7 @@ export class GatewayState {
     if (h.failures > 0 && now - since >= SMS_FAILURE_WINDOW_MS) {
       h.failures = 0;
       h.lockedAt = 0;
+      h.resendOpen = false;
     }
     return h;
   }
@@ -229,9 +232,10 @@ export class GatewayState {
     const now = this.clock.now();
     const h = this.history(key);
     const last = h.sends.at(-1);
-    if ((last !== undefined && now - last < SMS_RESEND_MS) || h.sends.length >= SMS_SENDS_PER_HOUR)
-      return null;
+    const waiting = last !== undefined && now - last < SMS_RESEND_MS && !h.resendOpen;
+    if (waiting || h.sends.length >= SMS_SENDS_PER_HOUR) return null;
     h.sends.push(now);
+    h.resendOpen = false;
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.smsCodes.set(key, { code, expiresAt: now + SMS_CODE_TTL_MS, purpose });
     return code;
@@ -257,6 +261,7 @@ export class GatewayState {
       h.failures += 1;
       if (h.failures < MAX_CODE_TRIES) return 'wrong';
       h.lockedAt = this.clock.now();
+      h.resendOpen = true;
       return 'limit';
     }
     this.smsCodes.delete(key);

@@ -14,6 +14,7 @@ import { AppContext, setAppContext, type AppContextValue } from './AppContext';
 import { GlobalMessage } from '../components/hosts/GlobalMessage';
 import { GlobalToast } from '../components/hosts/GlobalToast';
 import { navigationOptions, routes } from './navigation/routes';
+import { webLinking } from './navigation/webLinking';
 import { markAppStartTime } from './startTime';
 import { boot, prepareRetry, type Booted } from './boot';
 import StartupError from './StartupError';
@@ -61,6 +62,7 @@ export default function MasterView() {
     firstRoute: string;
   }>({ phase: 'starting', context: null, firstRoute: routes[0].path });
   const [attempt, setAttempt] = useState(0);
+  const [linking] = useState(() => webLinking(routes.map((r) => r.path)));
   useEffect(() => setDevNavigation(navigationRef), [navigationRef]);
 
   useEffect(() => {
@@ -100,7 +102,7 @@ export default function MasterView() {
   return (
     <AppContext.Provider value={context}>
       <GestureHandlerRootView style={styles.fill}>
-        <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+        <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking}>
           {context ? (
             <Stack.Navigator
               initialRouteName={firstRoute}

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import BaseText from './BaseText';
 import { KitActionsheet } from './kit/actionsheet';
+import { openSheets } from './kit/openSheets';
 import { Colors } from '../config/colors';
 import { IS_ANDROID, IS_IOS } from '../config/platform';
 import { Sizes } from '../config/sizes';
@@ -75,6 +76,7 @@ function BaseDrawer({
 }: BaseDrawerProps) {
   const insets = useSafeAreaInsets();
   const lifted = useAndroidLift(isOpen);
+  useEffect(() => (isOpen ? openSheets.opened() : undefined), [isOpen]);
   const light = variant === 'light';
   const bottomSpace: ViewStyle = IS_IOS
     ? { marginBottom: insets.bottom }

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import BaseText from './BaseText';
+import { digitsOf, useFieldText } from './fieldText';
 import { Colors } from '../config/colors';
 import { setSpText } from '../config/responsive';
 
@@ -24,6 +25,7 @@ export interface BaseInputProps {
   onChangeText?: (text: string) => void;
   onFocus?: TextInputProps['onFocus'];
   onBlur?: TextInputProps['onBlur'];
+  onSubmitEditing?: () => void;
   testID?: string;
 }
 
@@ -47,11 +49,15 @@ const BaseInput = forwardRef<BaseInputHandle, BaseInputProps>(function BaseInput
     onChangeText,
     onFocus,
     onBlur,
+    onSubmitEditing,
     testID,
   },
   ref,
 ) {
   const field = useRef<TextInput>(null);
+  const [text, change] = useFieldText(value, onChangeText);
+  // a number field takes digits only, as a phone's number pad does
+  const onText = (t: string) => change(inputMode === 'numeric' ? digitsOf(t) : t);
   useImperativeHandle(ref, () => ({
     focus: () => field.current?.focus(),
     blur: () => field.current?.blur(),
@@ -72,10 +78,11 @@ const BaseInput = forwardRef<BaseInputHandle, BaseInputProps>(function BaseInput
           style={[styles.field, { fontFamily }]}
           placeholderTextColor="#84868A"
           inputMode={inputMode}
-          value={value}
+          value={text}
           placeholder={placeholder}
           autoFocus={autoFocus}
-          onChangeText={onChangeText}
+          onChangeText={onText}
+          onSubmitEditing={onSubmitEditing}
           onFocus={onFocus}
           onBlur={onBlur}
         />

@@ -26,6 +26,8 @@ const OtpInput = forwardRef<OtpInputRef, OtpInputProps>(function OtpInput(props,
   return (
     <KitOtpInput
       ref={ref}
+      // codes are digits, as a phone's number pad types them
+      type="numeric"
       {...props}
       focusColor={Colors.black}
       theme={{

@@ -126,6 +126,7 @@ export default function Selecter({ title, options, value, onChange }: SelecterPr
                 key={`${typeof option.value}:${option.value}`}
                 role="button"
                 accessibilityLabel={typeof option.label === 'string' ? option.label : undefined}
+                aria-selected={i === highlighted}
                 onPress={() => pick(i)}
                 style={styles.row}
               >

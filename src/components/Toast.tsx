@@ -2,10 +2,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAnimatedValue } from './kit/useAnimatedValue';
-import { Overlay } from '@gluestack-ui/core/overlay/creator';
 
 import BaseText from './BaseText';
 import { withFeedback } from './kit/feedback';
+import { AboveOverlays } from './kit/KitProvider';
 import { useNativeDriver } from './kit/motion';
 import { Colors } from '../config/colors';
 import { FONT_PINGFANG } from '../config/fonts';
@@ -60,7 +60,7 @@ function BaseToast({
 
   if (!mounted && !visible) return null;
   return (
-    <Overlay isOpen isKeyboardDismissable={false}>
+    <AboveOverlays>
       <View style={styles.band} pointerEvents="box-none">
         <Animated.View style={[styles.fade, { opacity }]}>
           <Pressable
@@ -76,7 +76,7 @@ function BaseToast({
           </Pressable>
         </Animated.View>
       </View>
-    </Overlay>
+    </AboveOverlays>
   );
 }
 

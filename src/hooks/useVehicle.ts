@@ -5,6 +5,7 @@ import { getVehicleSession, type ControlItem, type VehicleSessionState } from '.
 import { useBleStore } from '../state/bleStore';
 import { useCarStore, type ShownBoxInfo } from '../state/carStore';
 import type { SettingInfo } from '../vehicle/carManager/settings';
+import { useLinkHeldElsewhere } from '../vehicle/carManager/heldElsewhere';
 
 /**
  * A screen counts as on BLE when a device is current and its key connection is recorded; this
@@ -81,4 +82,11 @@ export function useVehicle() {
     control,
     refreshStatus,
   };
+}
+
+/** Whether the current car's box refused our link because another phone holds it. */
+export function useLinkHeldByOther(): boolean {
+  const mac = useLinkHeldElsewhere((s) => s.mac);
+  const current = useCarStore((s) => s.currentCar?.key?.mac);
+  return !!mac && mac === current;
 }

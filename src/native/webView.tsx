@@ -1,20 +1,13 @@
 // Phones: the platform web view. Tests install a stand-in under the same name as the web build.
 import * as Device from 'expo-device';
-import { forwardRef, type ComponentType, type RefAttributes } from 'react';
-import { NativeModules, Platform } from 'react-native';
+import { forwardRef } from 'react';
+import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { WEB_VIEW_STANDIN, type PageViewHandle, type PageViewProps } from './webViewTypes';
+import { webViewStandin as standin } from './webViewStandin';
+import type { PageViewHandle, PageViewProps } from './webViewTypes';
 
 export * from './webViewTypes';
-
-interface WebViewStandin {
-  StandinView: ComponentType<PageViewProps & RefAttributes<PageViewHandle>>;
-  userAgent(): string;
-}
-
-const standin = () =>
-  (NativeModules as Record<string, WebViewStandin | undefined>)[WEB_VIEW_STANDIN];
 
 export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageView(props, ref) {
   const Standin = standin()?.StandinView;

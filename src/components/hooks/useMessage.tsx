@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 
 import { useKitToast } from '../kit/KitProvider';
+import { openSheets } from '../kit/openSheets';
 import { Message, useKeyboard, type KeyboardState } from '../services/kitParts';
 
 export type MessageIconName = 'none' | 'success' | 'error' | 'loading';
@@ -67,7 +68,9 @@ export function useMessage(): MessageApi {
   const show = (content: ReactNode, options: MessageShowOptions = {}): CloseMessageFn => {
     const icon = options.icon ?? 'none';
     const duration = messageDuration(icon, options.duration);
-    const placement = options.placement ?? 'bottom';
+    // over an open sheet a bottom message would cover the sheet's buttons: it shows at the top
+    const asked = options.placement ?? 'bottom';
+    const placement = asked === 'bottom' && openSheets.any() ? 'top' : asked;
     // the kit draws only its own placements; any other counts as a bottom one
     const kitPlacement = (
       KIT_PLACEMENTS.includes(placement) ? placement : 'bottom'

@@ -1,9 +1,13 @@
 import { useEffect } from 'react';
 
 import { useMessageStore } from '../../state/message';
+import { hideToast } from '../../state/toast';
 import { useMessage } from '../hooks/useMessage';
 
-/** Shows the queued messages of the message store through the kit's toast service. */
+/**
+ * Shows the queued messages of the message store through the kit's toast service; a new batch
+ * takes the place of what is on screen, the global toast included, so none draws over another.
+ */
 export function GlobalMessage() {
   const optionsList = useMessageStore((s) => s.optionsList);
   const message = useMessage();
@@ -12,6 +16,7 @@ export function GlobalMessage() {
     if (optionsList.length === 0) return;
     const { setOptionsList, setCloseFn } = useMessageStore.getState();
     message.closeAll();
+    hideToast();
     for (const item of optionsList) {
       setCloseFn(item.id, message.show(item.content, item));
     }

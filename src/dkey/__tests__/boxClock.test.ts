@@ -5,25 +5,14 @@ import type { BoxFeatures } from '../../../sim/box/linkFeatures';
 import type { VehicleBox } from '../../../sim/box/vehicleBox';
 import type { SimServer } from '../../../sim/server';
 import { getServerTimeByHttp } from '../../net/api/digitalKey';
-import { resetClientState, startGateway, stopGateway } from '../../net/testUtils/gatewayHarness';
-import { dkeyStandinControl } from '../../native/standins/dkey';
 import type { ControlRequest } from '../types';
-import { newConn, onBox, shareToFriend, TUID } from '../testUtils/borrowerFixture';
+import { newConn, onBox, shareToFriend, TUID, withSeededBox } from '../testUtils/borrowerFixture';
 
 let server: SimServer;
 let vbox: VehicleBox;
 let features: BoxFeatures;
 
-beforeAll(async () => {
-  server = await startGateway();
-});
-afterAll(() => stopGateway(server));
-beforeEach(() => {
-  resetClientState(server);
-  dkeyStandinControl.restart();
-  vbox = server.vehicles.boxes.get(TUID)!;
-  features = server.vehicles.features.get(TUID)!;
-});
+withSeededBox((w) => ({ server, vbox, features } = w));
 
 const DAY = 86400_000;
 const setClock = (time: number, time_sign?: string): ControlRequest => ({

@@ -3,26 +3,22 @@ import { SEED_MAIN_KEY_ID } from '../../../sim/gateway';
 import type { BoxFeatures } from '../../../sim/box/linkFeatures';
 import type { VehicleBox } from '../../../sim/box/vehicleBox';
 import type { SimServer } from '../../../sim/server';
-import { resetClientState, startGateway, stopGateway } from '../../net/testUtils/gatewayHarness';
-import { dkeyStandinControl } from '../../native/standins/dkey';
 import { createPbControlCmd } from '../facade';
 import type { ControlRequest } from '../types';
-import { callAs, newConn, onBox, shareToFriend, TUID } from '../testUtils/borrowerFixture';
+import {
+  callAs,
+  newConn,
+  onBox,
+  shareToFriend,
+  TUID,
+  withSeededBox,
+} from '../testUtils/borrowerFixture';
 
 let server: SimServer;
 let vbox: VehicleBox;
 let features: BoxFeatures;
 
-beforeAll(async () => {
-  server = await startGateway();
-});
-afterAll(() => stopGateway(server));
-beforeEach(() => {
-  resetClientState(server);
-  dkeyStandinControl.restart();
-  vbox = server.vehicles.boxes.get(TUID)!;
-  features = server.vehicles.features.get(TUID)!;
-});
+withSeededBox((w) => ({ server, vbox, features } = w));
 
 const settings = (values: Record<string, unknown>): ControlRequest => ({
   pb_module: '102',

@@ -2,24 +2,14 @@
 import { SEED_MAIN_KEY_ID } from '../../../sim/gateway';
 import type { VehicleBox } from '../../../sim/box/vehicleBox';
 import type { SimServer } from '../../../sim/server';
-import { resetClientState, startGateway, stopGateway } from '../../net/testUtils/gatewayHarness';
-import { dkeyStandinControl } from '../../native/standins/dkey';
-import { callAs, newPhone, STRANGER, TUID } from '../testUtils/borrowerFixture';
+import { callAs, newPhone, STRANGER, TUID, withSeededBox } from '../testUtils/borrowerFixture';
 
 const BUYER = '13600136111';
 
 let server: SimServer;
 let vbox: VehicleBox;
 
-beforeAll(async () => {
-  server = await startGateway();
-});
-afterAll(() => stopGateway(server));
-beforeEach(() => {
-  resetClientState(server);
-  dkeyStandinControl.restart();
-  vbox = server.vehicles.boxes.get(TUID)!;
-});
+withSeededBox((w) => ({ server, vbox } = w));
 
 const blockOf = (r: { data: unknown }) =>
   JSON.stringify(

@@ -1,29 +1,17 @@
 // Keys that can be taken back, tried as a revoked holder, a thief of a session id and a stranger
 // at the vehicle would: against the simulated cloud over HTTP, its boxes and the key module.
-import { request as httpRequest } from 'node:http';
-
-import { SEED_MAIN_KEY_ID, SEED_MOBILE, SEED_VEHICLE, SESSION_HEADER } from '../../../sim/gateway';
+import { SEED_MAIN_KEY_ID, SEED_MOBILE } from '../../../sim/gateway';
 import { BOX_DKEY_CODES } from '../../../sim/box/dkey';
 import type { VehicleBox } from '../../../sim/box/vehicleBox';
 import type { SimServer } from '../../../sim/server';
-import {
-  resetClientState,
-  loginSeeded,
-  startGateway,
-  stopGateway,
-} from '../../net/testUtils/gatewayHarness';
+import { resetClientState, startGateway, stopGateway } from '../../net/testUtils/gatewayHarness';
 import { syncRemoteDigitalKeysByHttp, shareDigitalKeyByHttp } from '../../net/api/digitalKey';
 import { DKEY_MODULE_CODES, dkeyStandinControl } from '../../native/standins/dkey';
 import { createMemoryBackend, createSecureStore } from '../../storage/secureStoreCore';
 import { ZQDKController } from '../controller';
 import { localKeySummary, syncKeysFromCloud, syncParams } from '../testUtils/cloudSync';
 import { makeKey, parsed } from '../testUtils/dkeyFixture';
-
-const TUID = SEED_VEHICLE.tuid;
-// numbers the seed does not know: the friend holds no key but the one shared here, the stranger none
-const FRIEND = '13900139111';
-const STRANGER = '13700137111';
-const OP = 'com.vantelo.davuvodizu.';
+import { callAs, FRIEND, newPhone, STRANGER, TUID } from '../testUtils/borrowerFixture';
 
 let server: SimServer;
 let vbox: VehicleBox;
@@ -32,42 +20,6 @@ beforeAll(async () => {
   server = await startGateway();
 });
 afterAll(() => stopGateway(server));
-
-/** A phone of its own: the key module's secure store (keys, counters, device key). */
-function newPhone() {
-  const store = createSecureStore(createMemoryBackend());
-  return {
-    use: () => dkeyStandinControl.useStore(store),
-    async login(mobileNo: string) {
-      dkeyStandinControl.useStore(store);
-      return String((await loginSeeded(server, mobileNo)).sessionId);
-    },
-  };
-}
-
-/** A gateway call as another phone's login would send it (node:http: jest's fetch is no network). */
-function callAs(session: string, operation: string, body: Record<string, unknown>) {
-  return new Promise<{ success: boolean; resultCode: string; data: unknown }>((resolve, reject) => {
-    const req = httpRequest(
-      `${server.url}/mgw.htm`,
-      {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          'operation-Type': OP + operation,
-          [SESSION_HEADER]: session,
-        },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-      },
-    );
-    req.on('error', reject);
-    req.end(JSON.stringify([{ _requestBody: body }]));
-  });
-}
 
 /** The module opens a session and writes its token to the box, as the BLE control does. */
 async function openSession(keyId: string) {
@@ -99,7 +51,7 @@ async function shareToFriend(owner: ReturnType<typeof newPhone>) {
     startTime: future(-1),
     endTime: future(1),
   });
-  const friend = newPhone();
+  const friend = newPhone(server);
   const friendSession = await friend.login(FRIEND);
   const { list } = await syncKeysFromCloud();
   expect(list).toEqual([expect.objectContaining({ tuid: TUID, type: '1' })]);
@@ -172,7 +124,7 @@ describe('the module takes its keys from the cloud list', () => {
 
 describe('the key sync is signed by the device key of the login', () => {
   test('the first sync brings the secret; a sync of an unchanged key does not, a reissue does', async () => {
-    await newPhone().login(SEED_MOBILE);
+    await newPhone(server).login(SEED_MOBILE);
     const first = await syncKeysFromCloud();
     expect(first.list).toEqual([
       expect.objectContaining({ keyId: SEED_MAIN_KEY_ID, keySecret: expect.any(String) }),
@@ -199,7 +151,7 @@ describe('the key sync is signed by the device key of the login', () => {
     ['with a signature of another device key', (p) => ({ ...p, syncSign: 'ab'.repeat(32) })],
   ];
   test.each(tamper)('a sync %s is refused', async (_n, change) => {
-    await newPhone().login(SEED_MOBILE);
+    await newPhone(server).login(SEED_MOBILE);
     const params = syncParams(await localKeySummary());
     await expect(syncRemoteDigitalKeysByHttp(change(params) as never)).rejects.toMatchObject({
       resultCode: 'SYNC_SIGN_ERROR',
@@ -207,13 +159,13 @@ describe('the key sync is signed by the device key of the login', () => {
   });
 
   test('a recorded sync request cannot be sent again, nor under a later login', async () => {
-    await newPhone().login(SEED_MOBILE);
+    await newPhone(server).login(SEED_MOBILE);
     const params = syncParams(await localKeySummary());
     await syncRemoteDigitalKeysByHttp(params);
     await expect(syncRemoteDigitalKeysByHttp(params)).rejects.toMatchObject({
       resultCode: 'SYNC_SIGN_ERROR',
     });
-    await newPhone().login(SEED_MOBILE);
+    await newPhone(server).login(SEED_MOBILE);
     await expect(syncRemoteDigitalKeysByHttp(params)).rejects.toMatchObject({
       resultCode: 'SYNC_SIGN_ERROR',
     });
@@ -227,7 +179,7 @@ describe('taking a key back reaches the box', () => {
   ])(
     "%s: the box refuses it over 4G at once, the holder's module drops it at its next sync",
     async (_n, who) => {
-      const owner = newPhone();
+      const owner = newPhone(server);
       const ownerSession = await owner.login(SEED_MOBILE);
       const { friendSession, sharedId } = await shareToFriend(owner);
       expect(vbox.dkey.hasKey(sharedId)).toBe(true);
@@ -238,7 +190,7 @@ describe('taking a key back reaches the box', () => {
         who === 'owner'
           ? { keyId: sharedId, tuid: TUID, delMode: 'ALL' }
           : { keyId: sharedId, tuid: TUID, skeyId: sharedId, keyType: '1', delMode: 'ALL' };
-      expect((await callAs(session, 'digitalkey.delDigitalKey', body)).success).toBe(true);
+      expect((await callAs(server, session, 'digitalkey.delDigitalKey', body)).success).toBe(true);
 
       expect(vbox.dkey.hasKey(sharedId)).toBe(false);
       expect(vbox.dkey.hasSession(sharedId)).toBe(false);
@@ -256,11 +208,11 @@ describe('taking a key back reaches the box', () => {
     ['key delivery', (content: string) => vbox.dkey.handleText(content)],
   ] as const)("a box without 4G learns it from the owner's next %s over BLE", async (_n, carry) => {
     server.gateway.state.vehicles.get(TUID)!.protocolType = 'ble';
-    const owner = newPhone();
+    const owner = newPhone(server);
     const ownerSession = await owner.login(SEED_MOBILE);
     const { friend, sharedId, content } = await shareToFriend(owner);
     expect(vbox.dkey.installKeyContent(content)).toEqual({ result: 0 });
-    await callAs(ownerSession, 'digitalkey.delDigitalKey', { keyId: sharedId, tuid: TUID });
+    await callAs(server, ownerSession, 'digitalkey.delDigitalKey', { keyId: sharedId, tuid: TUID });
     expect(vbox.dkey.hasKey(sharedId)).toBe(true);
 
     await owner.login(SEED_MOBILE);
@@ -279,12 +231,12 @@ describe('taking a key back reaches the box', () => {
   });
 
   test("unbinding removes every key of the vehicle from the box and the owner's module", async () => {
-    const owner = newPhone();
+    const owner = newPhone(server);
     await owner.login(SEED_MOBILE);
     const { sharedId } = await shareToFriend(owner);
     const ownerSession = await owner.login(SEED_MOBILE);
     await syncKeysFromCloud();
-    const r = await callAs(ownerSession, 'digitalkey.delDigitalKeyByDid', { tuid: TUID });
+    const r = await callAs(server, ownerSession, 'digitalkey.delDigitalKeyByDid', { tuid: TUID });
     expect(r).toMatchObject({ success: true, resultCode: 'SUCCESS' });
     expect(vbox.dkey.keyIds()).toEqual([]);
     expect(sharedId).not.toBe(SEED_MAIN_KEY_ID);
@@ -296,7 +248,7 @@ describe('taking a key back reaches the box', () => {
 
 describe("an overwrite bind needs the box's request block", () => {
   test('a stranger overwrites only with a fresh block from the box; the old keys are refused, the new key is accepted', async () => {
-    const stranger = newPhone();
+    const stranger = newPhone(server);
     const session = await stranger.login(STRANGER);
     const forged = JSON.stringify({
       tuid: TUID,
@@ -306,12 +258,12 @@ describe("an overwrite bind needs the box's request block", () => {
     });
     for (const extInfo of [undefined, forged]) {
       expect(
-        await callAs(session, 'digitalkey.delDigitalKeyByDid', { tuid: TUID, extInfo }),
+        await callAs(server, session, 'digitalkey.delDigitalKeyByDid', { tuid: TUID, extInfo }),
       ).toMatchObject({
         resultCode: 'NO_PERMISSION',
       });
     }
-    expect((await callAs(session, 'digitalkey.getSrrb', { tuid: TUID })).resultCode).toBe(
+    expect((await callAs(server, session, 'digitalkey.getSrrb', { tuid: TUID })).resultCode).toBe(
       'DEVICE_NOT_BIND_MODE',
     );
     expect(vbox.dkey.handleText('{"version":1,"type":"get_srrb","timestamp":1}')).toContain(
@@ -325,18 +277,22 @@ describe("an overwrite bind needs the box's request block", () => {
     expect(overBle.result).toBe(0);
     const extInfo = JSON.stringify(overBle.request_block);
     expect(
-      await callAs(session, 'digitalkey.delDigitalKeyByDid', { tuid: TUID, extInfo }),
+      await callAs(server, session, 'digitalkey.delDigitalKeyByDid', { tuid: TUID, extInfo }),
     ).toMatchObject({
       success: true,
       resultCode: 'SUCCESS',
     });
     expect(vbox.dkey.keyIds()).toEqual([]);
     expect(
-      (await callAs(session, 'digitalkey.delDigitalKeyByDid', { tuid: TUID, extInfo })).resultCode,
+      (await callAs(server, session, 'digitalkey.delDigitalKeyByDid', { tuid: TUID, extInfo }))
+        .resultCode,
     ).toBe('NO_PERMISSION');
 
     // binding again answers content the box takes over BLE (the cloud's 4G copy removed first)
-    const bound = await callAs(session, 'digitalkey.addDigitalKey', { tuid: TUID, carModel: 'T1' });
+    const bound = await callAs(server, session, 'digitalkey.addDigitalKey', {
+      tuid: TUID,
+      carModel: 'T1',
+    });
     const { keyId, content } = bound.data as { keyId: string; content: string };
     vbox.dkey.reset();
     expect(vbox.dkey.handleText(content)).toBe('{"result":0}');
@@ -345,15 +301,15 @@ describe("an overwrite bind needs the box's request block", () => {
   });
 
   test('the gateway road hands out the block only while the window is open', async () => {
-    const session = await newPhone().login(STRANGER);
+    const session = await newPhone(server).login(STRANGER);
     vbox.dkey.openBindWindow();
-    const r = await callAs(session, 'digitalkey.getSrrb', { tuid: TUID });
+    const r = await callAs(server, session, 'digitalkey.getSrrb', { tuid: TUID });
     expect(r.success).toBe(true);
     const { request_block } = JSON.parse(Buffer.from(String(r.data), 'hex').toString('utf8')) as {
       request_block: unknown;
     };
     expect(
-      await callAs(session, 'digitalkey.delDigitalKeyByDid', {
+      await callAs(server, session, 'digitalkey.delDigitalKeyByDid', {
         tuid: TUID,
         extInfo: JSON.stringify(request_block),
       }),

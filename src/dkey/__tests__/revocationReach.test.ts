@@ -4,26 +4,27 @@ import { SEED_MAIN_KEY_ID, SEED_MOBILE } from '../../../sim/gateway';
 import { BOX_DKEY_CODES } from '../../../sim/box/dkey';
 import type { VehicleBox } from '../../../sim/box/vehicleBox';
 import type { SimServer } from '../../../sim/server';
-import { resetClientState, startGateway, stopGateway } from '../../net/testUtils/gatewayHarness';
-import { DKEY_MODULE_CODES, dkeyStandinControl } from '../../native/standins/dkey';
+import { DKEY_MODULE_CODES } from '../../native/standins/dkey';
 import { ZQDKController } from '../controller';
 import { SEALED_JOIN, sealKeyList } from '../crypto/keyList';
 import { localKeySummary, syncKeysFromCloud } from '../testUtils/cloudSync';
 import { parsed } from '../testUtils/dkeyFixture';
-import { callAs, newConn, onBox, shareToFriend, TUID } from '../testUtils/borrowerFixture';
+import {
+  callAs,
+  newConn,
+  onBox,
+  shareToFriend,
+  TUID,
+  withSeededBox,
+} from '../testUtils/borrowerFixture';
 
 let server: SimServer;
 let vbox: VehicleBox;
 const HOUR = 3600_000;
 
-beforeAll(async () => {
-  server = await startGateway();
-});
-afterAll(() => stopGateway(server));
+withSeededBox((w) => ({ server, vbox } = w));
+// this box has no 4G: it hears of changes only from phones in range
 beforeEach(() => {
-  resetClientState(server);
-  dkeyStandinControl.restart();
-  vbox = server.vehicles.boxes.get(TUID)!;
   server.gateway.state.vehicles.get(TUID)!.protocolType = 'ble';
 });
 

@@ -4,11 +4,17 @@ import { request as httpRequest } from 'node:http';
 
 import { FRAME_PB, FRAME_TEXT, utf8 } from '../../../sim/box/frames';
 import type { BoxConnection } from '../../../sim/box/box';
+import type { BoxFeatures } from '../../../sim/box/linkFeatures';
 import type { VehicleBox } from '../../../sim/box/vehicleBox';
 import { SEED_MAIN_KEY_ID, SEED_MOBILE, SEED_VEHICLE, SESSION_HEADER } from '../../../sim/gateway';
 import type { SimServer } from '../../../sim/server';
 import { shareDigitalKeyByHttp } from '../../net/api/digitalKey';
-import { loginSeeded } from '../../net/testUtils/gatewayHarness';
+import {
+  loginSeeded,
+  resetClientState,
+  startGateway,
+  stopGateway,
+} from '../../net/testUtils/gatewayHarness';
 import { dkeyStandinControl } from '../../native/standins/dkey';
 import { createMemoryBackend, createSecureStore } from '../../storage/secureStoreCore';
 import { ZQDKController } from '../controller';
@@ -25,6 +31,33 @@ export const STRANGER = '13700137111';
 const OP = 'com.vantelo.davuvodizu.';
 
 export type Phone = ReturnType<typeof newPhone>;
+
+export interface SeededBox {
+  server: SimServer;
+  vbox: VehicleBox;
+  features: BoxFeatures;
+}
+
+/**
+ * The simulated cloud for the whole file; before each test a fresh client and key module, and the
+ * seeded vehicle's box handed to `take`.
+ */
+export function withSeededBox(take: (world: SeededBox) => void) {
+  let server: SimServer;
+  beforeAll(async () => {
+    server = await startGateway();
+  });
+  afterAll(() => stopGateway(server));
+  beforeEach(() => {
+    resetClientState(server);
+    dkeyStandinControl.restart();
+    take({
+      server,
+      vbox: server.vehicles.boxes.get(TUID)!,
+      features: server.vehicles.features.get(TUID)!,
+    });
+  });
+}
 
 /** A phone of its own: the key module's secure store (keys, counters, device key). */
 export function newPhone(server: SimServer) {

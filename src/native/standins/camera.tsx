@@ -1,7 +1,8 @@
-// Stand-in for the code camera: a dark view that "sees" whatever a journey or a test puts in front
-// of it (a code, or a picture holding codes), and a photo library of pictures with known codes.
-import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// Stand-in for the code camera: a view that says it is a simulated camera and "sees" whatever a
+// journey, a test or a person puts in front of it (a code typed into it, or a picture holding
+// codes), and a photo library of pictures with known codes.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CAMERA_STANDIN, type CodeCameraProps, type CodeType, type ScannedCode } from '../camera';
 import { registerStandin } from './registry';
@@ -86,22 +87,86 @@ function StandinCamera({
     return () => clearInterval(timer);
   }, [first, onCodeScanned]);
 
+  const [typed, setTyped] = useState('');
+  const id = testID ?? 'camera.standin';
   return (
     <View
-      style={[styles.view, style]}
-      testID={testID ?? 'camera.standin'}
+      style={[styles.view, torch && styles.lit, style]}
+      testID={id}
       accessibilityLabel={torch ? '相机（手电筒已打开）' : '相机'}
     >
-      <View style={styles.frame} />
-      <Text style={styles.caption}>{first ? first.data : ''}</Text>
+      <Text style={styles.title}>模拟相机</Text>
+      <Text style={styles.hint}>
+        {
+          '浏览器中没有摄像头：在下方输入要出示的二维码内容并点“出示”，\n或在控制台运行 __torvelCamera.show("内容")'
+        }
+      </Text>
+      <View style={styles.frame}>
+        <Text style={styles.seen} testID={`${id}.seen`}>
+          {first ? first.data : '取景框内没有二维码'}
+        </Text>
+      </View>
+      <Text style={styles.torch} testID={`${id}.torch`}>
+        {torch ? '手电筒：已打开' : '手电筒：已关闭'}
+      </Text>
+      <View style={styles.row}>
+        <TextInput
+          style={styles.field}
+          value={typed}
+          onChangeText={setTyped}
+          placeholder="二维码内容"
+          placeholderTextColor="#888"
+          accessibilityLabel="二维码内容"
+          testID={`${id}.code`}
+        />
+        <Pressable
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel="出示"
+          testID={`${id}.show`}
+          onPress={() => cameraControl.show(typed.trim() || null)}
+        >
+          <Text style={styles.buttonText}>出示</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  view: { backgroundColor: '#111', alignItems: 'center', justifyContent: 'center' },
-  frame: { width: 220, height: 220, borderWidth: 2, borderColor: '#34C759', borderRadius: 12 },
-  caption: { color: '#888', marginTop: 8, fontSize: 12 },
+  view: { backgroundColor: '#111', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  lit: { backgroundColor: '#3A3A2A' },
+  title: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  hint: { color: '#bbb', fontSize: 12, textAlign: 'center', paddingHorizontal: 24, lineHeight: 18 },
+  frame: {
+    width: 200,
+    height: 200,
+    borderWidth: 2,
+    borderColor: '#34C759',
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+  },
+  seen: { color: '#ddd', fontSize: 12, textAlign: 'center' },
+  torch: { color: '#FFE08A', fontSize: 13 },
+  row: { flexDirection: 'row', gap: 8, paddingHorizontal: 24, alignSelf: 'stretch' },
+  field: {
+    flex: 1,
+    color: '#fff',
+    borderWidth: 1,
+    borderColor: '#555',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    height: 36,
+  },
+  button: {
+    backgroundColor: '#34C759',
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 14 },
 });
 
 export const cameraStandin = {

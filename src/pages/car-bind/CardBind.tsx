@@ -2,15 +2,9 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import DuplicateBindConfirm from './DuplicateBindConfirm';
 import { BindPicture } from './pictograms';
+import ScanCodeInput from './ScanCodeInput';
 import { useCardBind } from './useCardBind';
-import {
-  BackgroundContainer,
-  Card,
-  Input,
-  NavigationButton,
-  SelecterDrawer,
-} from '../../components';
-import { IconScan } from '../../components/icons';
+import { BackgroundContainer, Card, NavigationButton, SelecterDrawer } from '../../components';
 import { PermissionGuideDrawer } from '../../components/permissions/PermissionGuideDrawer';
 import { Colors } from '../../config/colors';
 import { PermissionType } from '../../config/platformCommon';
@@ -30,23 +24,14 @@ export default function CardBind() {
           </View>
         </Card>
         <Card style={styles.card}>
-          <Input
+          <ScanCodeInput
             testID="carBind.bind.tuid"
+            scanTestID="carBind.bind.scan"
             label="设备编号"
             placeholder="扫描或输入设备编号"
             value={b.tuid}
             onChangeText={b.setTuid}
-            extra={
-              <Pressable
-                testID="carBind.bind.scan"
-                accessibilityRole="button"
-                accessibilityLabel="扫码"
-                onPress={b.toScanner}
-                hitSlop={8}
-              >
-                <IconScan size={22} />
-              </Pressable>
-            }
+            onScan={b.toScanner}
           />
         </Card>
       </BackgroundContainer>

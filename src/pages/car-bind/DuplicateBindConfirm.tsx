@@ -7,8 +7,8 @@ import { PermissionGuideDrawer } from '../../components/permissions/PermissionGu
 export const OVERWRITE_STEPS = [
   '1.切断车辆电源并重启（建议交由经销商操作）。',
   '2.车辆发出“嘀嘀嘀”声音后，在5秒内快速开关钥匙5次。',
-  '3.⻋辆发出提示声音后，关闭当前弹框，并在20秒内点击“添加钥匙”按钮。',
-  '4.⻋辆发出“绑定成功”声音，完成覆盖绑定。',
+  '3.车辆发出提示声音后，关闭当前弹框，并在20秒内点击“添加钥匙”按钮。',
+  '4.车辆发出“绑定成功”声音，完成覆盖绑定。',
 ];
 
 export default function DuplicateBindConfirm(props: DuplicateBindProps) {

@@ -8,7 +8,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { emitAppEvent } from '../../utils/appEvents';
 
-import { handleBindDigitalKey, CANCEL_PICK_TEXT, type BindFlowDeps } from './bindFlow';
+import {
+  APPLYING_TEXT,
+  CANCEL_PICK_TEXT,
+  OVERWRITING_TEXT,
+  handleBindDigitalKey,
+  type BindFlowDeps,
+} from './bindFlow';
 import { useCarCodeStore } from './carCodeStore';
 import { ROUTE_PATH } from '../../app/navigation/routeNames';
 import type { SelectOption } from '../../components/Selecter';
@@ -39,6 +45,21 @@ export function modelOptions(vehicleData: unknown): SelectOption[] {
     .map((m) => ({ label: String(m.shortName ?? ''), value: String(m.vehicleModel ?? '') }));
 }
 
+/**
+ * The model for a bind: the rider's pick, asked for once; the bind after an overwrite takes the
+ * model picked for the first bind instead of asking again.
+ */
+export async function pickOnce(
+  picked: { current: string | null },
+  afterOverwrite: boolean,
+  ask: () => Promise<string>,
+): Promise<string> {
+  if (afterOverwrite && picked.current !== null) return picked.current;
+  const model = await ask();
+  picked.current = model;
+  return model;
+}
+
 export function useCardBind() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const message = useMessage();
@@ -51,6 +72,8 @@ export function useCardBind() {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerOptions, setPickerOptions] = useState<SelectOption[]>([]);
   const pending = useRef<PendingPick | null>(null);
+  // the model picked in the first bind; the bind after an overwrite takes it without asking again
+  const picked = useRef<string | null>(null);
   const cameraGuide = useRef<PermissionGuideHandle>(null);
   const latest = useLatest({ tuid, message, navigation });
 
@@ -73,22 +96,29 @@ export function useCardBind() {
         const options = modelOptions(useCarStore.getState().vehicleData);
         // nothing to choose from: the flow says so instead of opening an empty picker
         if (options.length === 0) return resolve('');
+        // the loading message would sit over the picker's button while it waits for the rider
+        latest.current.message.closeAll();
         setPickerOptions(options);
         pending.current = { resolve, reject };
         setPickerOpen(true);
       }),
-    [],
+    [latest],
   );
 
-  const confirmPick = useCallback((value: number | string | undefined) => {
-    const pick = pending.current;
-    pending.current = null;
-    setPickerOpen(false);
-    setTimeout(
-      () => pick?.resolve(value === undefined ? '' : String(value)),
-      PICK_RESOLVE_DELAY_MS,
-    );
-  }, []);
+  const confirmPick = useCallback(
+    (value: number | string | undefined) => {
+      const pick = pending.current;
+      pending.current = null;
+      setPickerOpen(false);
+      if (pick)
+        latest.current.message.loading(overwriting.current ? OVERWRITING_TEXT : APPLYING_TEXT);
+      setTimeout(
+        () => pick?.resolve(value === undefined ? '' : String(value)),
+        PICK_RESOLVE_DELAY_MS,
+      );
+    },
+    [latest],
+  );
 
   const closePicker = useCallback(() => {
     setPickerOpen(false);
@@ -106,7 +136,7 @@ export function useCardBind() {
         bindDigitalKeyByHttp,
         createCare,
       },
-      pickModel: showCarModelSelector,
+      pickModel: () => pickOnce(picked, overwriting.current, showCarModelSelector),
       messages: { loading: m.loading, closeAll: m.closeAll },
       busy: { get: () => busyRef.current, set: setBusy },
       overwriting: () => overwriting.current,
@@ -127,6 +157,7 @@ export function useCardBind() {
 
   const bind = useCallback(() => {
     Keyboard.dismiss();
+    if (!busyRef.current) picked.current = null;
     void handleBindDigitalKey(latest.current.tuid, deps());
   }, [deps, latest]);
 

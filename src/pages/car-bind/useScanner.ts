@@ -14,13 +14,10 @@ import { showToast } from '../../state/toast';
 export const CODE_TYPES: readonly CodeType[] = ['qr', 'ean13'];
 export const NO_CODE_IN_PHOTO_TEXT = '未扫描到二维码，请重试';
 
-export function useScanner() {
-  const navigation = useNavigation();
+/** Whether the phone has a back camera (null until known), and the torch's state and switch. */
+export function useScanCamera() {
   const [torch, setTorch] = useState<'off' | 'on'>('off');
-  const [confirmOpen, setConfirmOpen] = useState(false);
   const [hasCamera, setHasCamera] = useState<boolean | null>(null);
-  // read by the camera's callback between draws, so a burst of reports is handled once
-  const gate = useRef(true);
 
   useEffect(() => {
     let live = true;
@@ -32,6 +29,20 @@ export function useScanner() {
       live = false;
     };
   }, []);
+
+  return {
+    hasCamera,
+    torch,
+    toggleTorch: () => setTorch((t) => (t === 'off' ? 'on' : 'off')),
+  };
+}
+
+export function useScanner() {
+  const navigation = useNavigation();
+  const camera = useScanCamera();
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  // read by the camera's callback between draws, so a burst of reports is handled once
+  const gate = useRef(true);
 
   const handleCode = useCallback(
     (text: string) => {
@@ -79,9 +90,7 @@ export function useScanner() {
   }, []);
 
   return {
-    hasCamera,
-    torch,
-    toggleTorch: () => setTorch((t) => (t === 'off' ? 'on' : 'off')),
+    ...camera,
     confirmOpen,
     onCodeScanned,
     onSelectPhoto,

@@ -1,10 +1,10 @@
-import { HeaderHeightContext } from '@react-navigation/elements';
-import { useContext, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Drawer, NavigationButton, Text } from '../../components';
 import Selecter from '../../components/Selecter';
+import { usePageTop } from '../../components/usePageTop';
 import { IS_IOS } from '../../config/platform';
 import { BatteryIcon, BrandLogo } from './battery/BatteryPictures';
 import {
@@ -32,7 +32,7 @@ const WHEELS: {
 
 export default function CarBatteryInfo() {
   const b = useCarBatteryInfo();
-  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const headerHeight = usePageTop();
   const insets = useSafeAreaInsets();
   return (
     <View

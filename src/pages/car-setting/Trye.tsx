@@ -1,5 +1,3 @@
-import { HeaderHeightContext } from '@react-navigation/elements';
-import { useContext } from 'react';
 import {
   Animated,
   Pressable,
@@ -11,6 +9,7 @@ import {
 
 import Text from '../../components/BaseText';
 import { IconArrowRightGrey } from '../../components/icons/statusIcons';
+import { usePageTop } from '../../components/usePageTop';
 import { Colors } from '../../config/colors';
 import { AppRefreshControl } from '../../native/refreshControl';
 import type { TyreRow } from './tyre/tyreRules';
@@ -55,7 +54,7 @@ function BindButton({
 export default function Trye() {
   const { front, rear, warning, opacity, refresh, bind } = useTrye();
   const { height } = useWindowDimensions();
-  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const headerHeight = usePageTop();
   return (
     <ScrollView
       style={styles.page}

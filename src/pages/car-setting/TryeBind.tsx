@@ -1,19 +1,18 @@
-import { HeaderHeightContext } from '@react-navigation/elements';
-import { useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button, Card, Input, VStack } from '../../components';
-import { IconScan } from '../../components/icons';
+import { Button, Card, VStack } from '../../components';
 import { PermissionGuideDrawer } from '../../components/permissions/PermissionGuideDrawer';
+import { usePageTop } from '../../components/usePageTop';
 import { Colors } from '../../config/colors';
 import { PermissionType } from '../../config/platformCommon';
+import { ScanCodeInput } from '../car-bind';
 import { useTryeBind } from './useTryeBind';
 
 const CAMERA_ONLY = [PermissionType.CAMERA];
 
 export default function TryeBind() {
   const { cameraGuide, ...b } = useTryeBind();
-  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const headerHeight = usePageTop();
   return (
     <View
       style={[styles.page, { paddingTop: headerHeight + 16 }]}
@@ -21,23 +20,14 @@ export default function TryeBind() {
     >
       <VStack space={14}>
         <Card>
-          <Input
+          <ScanCodeInput
             testID="carSetting.tryeBind.number"
+            scanTestID="carSetting.tryeBind.scan"
             label="胎压传感器"
             placeholder="扫描或输入传感器编号"
             value={b.text}
             onChangeText={b.setText}
-            extra={
-              <Pressable
-                testID="carSetting.tryeBind.scan"
-                accessibilityRole="button"
-                accessibilityLabel="扫码"
-                onPress={b.toScanner}
-                hitSlop={8}
-              >
-                <IconScan size={22} />
-              </Pressable>
-            }
+            onScan={b.toScanner}
           />
         </Card>
         <Button

@@ -1,18 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components';
 import { EVENT_TRYE_BIND_SCANNER } from '../../config/events';
-import {
-  CodeCamera,
-  hasBackCamera,
-  scanFromURLAsync,
-  type CodeType,
-  type ScannedCode,
-} from '../../native/camera';
+import { CodeCamera, scanFromURLAsync, type CodeType, type ScannedCode } from '../../native/camera';
 import { showToast } from '../../state/toast';
-import { Actions } from '../car-bind';
+import { emitAppEvent } from '../../utils/appEvents';
+import { Actions, useScanCamera } from '../car-bind';
 
 const CODE_TYPES: readonly CodeType[] = ['qr', 'ean13'];
 const NO_CODE_IN_PHOTO_TEXT = '未扫描到二维码，请重试';
@@ -20,26 +15,14 @@ const NO_CODE_IN_PHOTO_TEXT = '未扫描到二维码，请重试';
 /** Reads a sensor's code and hands its text, unchecked, to the binding page. */
 export function useTryeBindScanner() {
   const navigation = useNavigation();
-  const [torch, setTorch] = useState<'off' | 'on'>('off');
-  const [hasCamera, setHasCamera] = useState<boolean | null>(null);
+  const camera = useScanCamera();
   // read between draws, so a burst of reports hands on only the first code
   const accepting = useRef(true);
-
-  useEffect(() => {
-    let live = true;
-    hasBackCamera().then(
-      (present) => live && setHasCamera(present),
-      () => live && setHasCamera(false),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const handOn = useCallback(
     (text: string) => {
       accepting.current = false;
-      DeviceEventEmitter.emit(EVENT_TRYE_BIND_SCANNER, text);
+      emitAppEvent(EVENT_TRYE_BIND_SCANNER, text);
       navigation.goBack();
     },
     [navigation],
@@ -68,9 +51,7 @@ export function useTryeBindScanner() {
   );
 
   return {
-    hasCamera,
-    torch,
-    toggleTorch: () => setTorch((t) => (t === 'on' ? 'off' : 'on')),
+    ...camera,
     onCodeScanned,
     onSelectPhoto,
   };

@@ -1,12 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { DeviceEventEmitter } from 'react-native';
 
 import { ROUTE_PATH } from '../../app/navigation/routeNames';
 import { useConfirmInstance, useMessage } from '../../components/hooks';
 import { EVENT_SYNC_SUCCESS } from '../../config/events';
 import { IS_IOS } from '../../config/platform';
 import { platformPermissionService } from '../../hooks/permissions';
+import { onAppEvent } from '../../utils/appEvents';
 import { usePke } from '../../vehicle/pke';
 import { rejectionText } from './pke/pkeRules';
 
@@ -35,14 +35,15 @@ export function usePkeSetting() {
     });
   }, [navigation, openDialog]);
 
-  useEffect(() => {
-    const sub = DeviceEventEmitter.addListener(EVENT_SYNC_SUCCESS, () => {
-      if (!IS_IOS || !awaitingSync.current) return;
-      awaitingSync.current = false;
-      showSuccess();
-    });
-    return () => sub.remove();
-  }, [showSuccess]);
+  useEffect(
+    () =>
+      onAppEvent(EVENT_SYNC_SUCCESS, () => {
+        if (!IS_IOS || !awaitingSync.current) return;
+        awaitingSync.current = false;
+        showSuccess();
+      }),
+    [showSuccess],
+  );
 
   const onConfirmOpenPke = async () => {
     const close = message.loading('开通中...');

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Alert, DeviceEventEmitter } from 'react-native';
+import { Alert } from 'react-native';
 
 import { ROUTE_PATH, type RootStackParamList } from '../../app/navigation/routeNames';
 import type { PermissionGuideHandle } from '../../components/permissions/PermissionGuideDrawer';
@@ -9,6 +9,7 @@ import { EVENT_TRYE_BIND_SCANNER } from '../../config/events';
 import { useRouteParams, useVehicle } from '../../hooks';
 import { permissionManagers } from '../../hooks/permissions';
 import { showMessage } from '../../state/message';
+import { onAppEvent } from '../../utils/appEvents';
 import { isRecord } from '../../utils/json';
 import { bindTitle, sensorNumberRefusal, tppValue } from './tyre/tyreRules';
 
@@ -31,12 +32,13 @@ export function useTryeBind() {
     navigation.setOptions({ title: bindTitle(type) });
   }, [navigation, type]);
 
-  useEffect(() => {
-    const sub = DeviceEventEmitter.addListener(EVENT_TRYE_BIND_SCANNER, (scanned: unknown) => {
-      if (typeof scanned === 'string') setText(scanned);
-    });
-    return () => sub.remove();
-  }, []);
+  useEffect(
+    () =>
+      onAppEvent(EVENT_TRYE_BIND_SCANNER, (scanned) => {
+        if (typeof scanned === 'string') setText(scanned);
+      }),
+    [],
+  );
 
   const bind = useCallback(async () => {
     const refusal = sensorNumberRefusal(text);

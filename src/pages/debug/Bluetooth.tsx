@@ -6,7 +6,7 @@ import { Button, TabCard, Text } from '../../components';
 import ListInput from '../../components/ListInput';
 import { BluetoothPermissionConfirmPure } from '../../components/permissions';
 import { Colors } from '../../config/colors';
-import { useHeaderSpace } from './useHeaderSpace';
+import { usePageTop } from '../../components/usePageTop';
 import { redact } from '../../logging/redact';
 import { connectedDeviceLine, notifyText } from './bluetooth/bluetoothTest';
 import { useBluetoothTest } from './bluetooth/useBluetoothTest';
@@ -36,7 +36,7 @@ function Line({ children, testID }: { children: ReactNode; testID?: string }) {
 export default function Bluetooth() {
   const b = useBluetoothTest();
   const insets = useSafeAreaInsets();
-  const top = useHeaderSpace();
+  const top = usePageTop();
   const key = b.currentCar?.key;
   return (
     <ScrollView

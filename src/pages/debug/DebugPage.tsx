@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button, Text } from '../../components';
 import ListInput from '../../components/ListInput';
 import { Colors } from '../../config/colors';
-import { useHeaderSpace } from './useHeaderSpace';
+import { usePageTop } from '../../components/usePageTop';
 import { userInfoLine, type DebugAction } from './debugApi/debugActions';
 import { useDebugPage } from './debugApi/useDebugPage';
 
@@ -56,7 +56,7 @@ export default function DebugPage() {
   const d = useDebugPage();
   const a = d.actions;
   const insets = useSafeAreaInsets();
-  const top = useHeaderSpace();
+  const top = usePageTop();
   const rows = (list: readonly [DebugAction, string][]) =>
     list.map(([action, label]) => (
       <Row key={action} id={action} label={label} onPress={() => void d.run(action)} />

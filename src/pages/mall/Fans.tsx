@@ -1,12 +1,11 @@
-import { HeaderHeightContext } from '@react-navigation/elements';
-import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import BaseText from '../../components/BaseText';
+import { usePageTop } from '../../components/usePageTop';
 import { Colors } from '../../config/colors';
 
 export default function Fans() {
-  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const headerHeight = usePageTop();
   return (
     <View style={[styles.page, { paddingTop: headerHeight }]} testID="mall.fans.root">
       <BaseText size={16}>Fans</BaseText>

@@ -1,14 +1,13 @@
-import { HeaderHeightContext } from '@react-navigation/elements';
-import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePageTop } from '../../components/usePageTop';
 import { Colors } from '../../config/colors';
 import WeimobPage from './WeimobPage';
 
 /** A stack page of the mall: clear of the top safe area and below the header over it. */
 export function MallStackPage({ url, testID }: { url: string; testID: string }) {
-  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const headerHeight = usePageTop();
   const insets = useSafeAreaInsets();
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID={testID}>

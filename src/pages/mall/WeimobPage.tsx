@@ -2,8 +2,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useMemo } from 'react';
 
-import IconSpinner from '../../components/icons/IconSpinner';
 import { WmsdkView } from '../../native/weimob';
+import { LoadingVeil } from '../webview';
 import {
   EDGE_WIDTH,
   SWIPE_ACTIVE_OFFSET,
@@ -53,17 +53,7 @@ export default function WeimobPage({ url, style }: WeimobPageProps) {
           accessibilityLabel="从左侧边缘滑动返回"
         />
       </GestureDetector>
-      {loading ? (
-        <View
-          style={styles.veil}
-          onStartShouldSetResponder={() => true}
-          testID="mall.weimob.loading"
-        >
-          <View style={styles.box}>
-            <IconSpinner size={24} />
-          </View>
-        </View>
-      ) : null}
+      {loading ? <LoadingVeil testID="mall.weimob.loading" /> : null}
     </View>
   );
 }
@@ -71,18 +61,4 @@ export default function WeimobPage({ url, style }: WeimobPageProps) {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
-  veil: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: {
-    width: 56,
-    height: 56,
-    borderRadius: 8,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

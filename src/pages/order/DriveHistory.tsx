@@ -1,16 +1,10 @@
-import {
-  ActivityIndicator,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import Empty from '../../components/Empty';
 import { LoadingMoreIndicator, NoMoreIndicator } from '../../components/hooks';
 import { Colors } from '../../config/colors';
+import { selfScrollingRoot } from '../../utils/webLayout';
 import { HistoryCard, frontPictureOf, useDriveHistory } from '../test-drive';
 
 export default function DriveHistory() {
@@ -48,11 +42,7 @@ export default function DriveHistory() {
   return (
     <SafeAreaView
       edges={['top']}
-      // the browser's stack lets a page grow and scrolls the document; this list scrolls itself
-      style={[
-        styles.page,
-        Platform.OS === 'web' && { height, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
-      ]}
+      style={[styles.page, selfScrollingRoot(height)]}
       testID="testDrive.history.root"
     >
       <View style={styles.area}>{body}</View>

@@ -6,7 +6,7 @@ import { Colors } from '../../config/colors';
 import OrderItem from './OrderItem';
 import { orderKey } from './orderRules';
 import { useMyOrder } from './useMyOrder';
-import { usePageTop } from './usePageTop';
+import { usePageTop } from '../../components/usePageTop';
 
 export default function MyOrder() {
   const { list, handleScroll, refresh } = useMyOrder();

@@ -7,14 +7,15 @@ import { dp } from '../../components/design';
 import { IconArrowRightGrey } from '../../components/icons';
 import ListInput from '../../components/ListInput';
 import { Colors } from '../../config/colors';
-import { DEPOSIT_AMOUNT, NOTICE_CONTENT } from '../../config/orderLabels';
+import { DEPOSIT_AMOUNT } from '../../config/orderLabels';
 import { toThousands } from '../../utils/format';
 import { VehiclePicture } from './orderPictures';
+import OrderNotice from './OrderNotice';
 import { amountText, maskMobile, skuPicture, textOr } from './orderRules';
 import PresaleRightsCard from './PresaleRightsCard';
 import StoreSelect from './StoreSelect';
 import { ID_MAX_LENGTH, useOrderBuy } from './useOrderBuy';
-import { usePageTop } from './usePageTop';
+import { usePageTop } from '../../components/usePageTop';
 
 const ERROR_RED = '#ff4d4f';
 
@@ -139,12 +140,7 @@ export default function OrderBuy() {
             </View>
           </Row>
         </Card>
-        <Text size={16} bold style={styles.noticeTitle}>
-          订车须知
-        </Text>
-        <Text size={13} type="secondary" style={styles.notice}>
-          {NOTICE_CONTENT}
-        </Text>
+        <OrderNotice />
       </ScrollView>
       <LinearGradient colors={['rgba(0,0,0,0)', '#000000']} style={styles.bottom}>
         <View style={styles.agreement}>
@@ -223,8 +219,6 @@ const styles = StyleSheet.create({
   rowValue: { flex: 1, alignItems: 'flex-end' },
   valueLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   error: { marginTop: 4, marginLeft: 80 },
-  noticeTitle: { marginTop: 20 },
-  notice: { marginTop: 6, lineHeight: 20 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16, paddingTop: 40 },
   agreement: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 12 },
   check: {

@@ -6,14 +6,15 @@ import { Card, Drawer, NavigationButton, Text } from '../../components';
 import { dp } from '../../components/design';
 import { FeatureIcons } from '../../components/icons';
 import { Colors } from '../../config/colors';
-import { DEPOSIT_AMOUNT, NOTICE_CONTENT, PAY_CHANNEL_MPA } from '../../config/orderLabels';
+import { DEPOSIT_AMOUNT, PAY_CHANNEL_MPA } from '../../config/orderLabels';
 import { EMPTY_VALUE } from '../../config/vehicle';
 import { toThousands } from '../../utils/format';
 import { OrderBadge, VehiclePicture } from './orderPictures';
+import OrderNotice from './OrderNotice';
 import { amountText, firstFrontPic, statusLabel, textOr } from './orderRules';
 import PresaleRightsCard from './PresaleRightsCard';
 import { useOrderDetail } from './useOrderDetail';
-import { usePageTop } from './usePageTop';
+import { usePageTop } from '../../components/usePageTop';
 
 function InfoRow({ label, value, testID }: { label: string; value: unknown; testID?: string }) {
   return (
@@ -114,12 +115,7 @@ export default function OrderDetail() {
           ) : null}
           <InfoRow label="订单号" value={order?.orderId} testID="order.detail.orderId" />
         </Card>
-        <Text size={16} bold style={styles.noticeTitle}>
-          订车须知
-        </Text>
-        <Text size={13} type="secondary" style={styles.notice}>
-          {NOTICE_CONTENT}
-        </Text>
+        <OrderNotice />
       </ScrollView>
       {look.storeGuide ? (
         <View style={styles.bottom}>
@@ -164,8 +160,6 @@ const styles = StyleSheet.create({
   cardTitle: { marginBottom: 8 },
   infoRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 7, gap: 12 },
   infoValue: { flexShrink: 1, textAlign: 'right' },
-  noticeTitle: { marginTop: 20 },
-  notice: { marginTop: 6, lineHeight: 20 },
   bottom: { position: 'absolute', left: 16, right: 16, bottom: 24 },
   more: { paddingHorizontal: 14 },
   entry: { paddingVertical: 16, alignItems: 'center' },

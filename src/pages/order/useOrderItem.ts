@@ -74,7 +74,7 @@ export function useOrderItem(order: OrderInfo, onRefresh: () => void) {
 
   const onClickBuyBtn = async () => {
     if (busyRef.current) return;
-    // a channel with no payment road here: say so before asking the gateway for a payment
+    // a channel with no way to pay here: say so before asking the gateway for a payment
     if (!canPayChannel(payChannel)) return void showMessage.error('暂不支持该支付方式');
     const end = begin('支付中...');
     if (!end) return;

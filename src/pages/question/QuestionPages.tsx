@@ -1,11 +1,10 @@
-import { HeaderHeightContext } from '@react-navigation/elements';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useContext } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import BaseText from '../../components/BaseText';
 import { FeatureIcons } from '../../components/icons';
 import { ROUTE_PATH } from '../../app/navigation/routeNames';
+import { usePageTop } from '../../components/usePageTop';
 import { Colors } from '../../config/colors';
 import { useRouteParams } from '../../hooks/useRouteParams';
 import { QuestionTitleList } from './QuestionTitleList';
@@ -15,7 +14,7 @@ import { findQuestion, NO_ANSWER_TEXT, useQuestionList } from './useQuestionList
 export function QuestionTitlesPage({ testID }: { testID: string }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { qaList } = useQuestionList();
-  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const headerHeight = usePageTop();
   return (
     <ScrollView
       style={styles.page}
@@ -37,7 +36,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 export function QuestionAnswerPage() {
   const params = useRouteParams(ROUTE_PATH.QUESTION_DETAIL);
   const entry = findQuestion(params?.id);
-  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const headerHeight = usePageTop();
   const Answer = FeatureIcons.Answer;
   return (
     <ScrollView

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { Keyboard, type GestureResponderEvent } from 'react-native';
 
 import { useKeyboard } from '../../components/useKeyboard';
 import { createLogger } from '../../logging';
@@ -11,6 +11,11 @@ import { shareKey } from './shareKeyService';
 import { checkDate } from './shareKeyTime';
 
 const log = createLogger('AddShareKeyModal');
+
+const pressOnField = (e?: GestureResponderEvent) => {
+  const target = e?.target as unknown as { tagName?: string } | undefined;
+  return target?.tagName === 'INPUT' || target?.tagName === 'TEXTAREA';
+};
 const ERROR_MS = 2000;
 
 export interface AddShareKeyInput {
@@ -91,6 +96,9 @@ export function useAddShareKey({ onClose, onSuccess, setSharing }: AddShareKeyIn
     submit,
     closeFromDrawer,
     onOverlayPress,
-    dismissKeyboard: () => Keyboard.dismiss(),
+    dismissKeyboard: (e?: GestureResponderEvent) => {
+      // in the browser a press on the phone field reaches the dialog too: it keeps its focus
+      if (!pressOnField(e)) Keyboard.dismiss();
+    },
   };
 }

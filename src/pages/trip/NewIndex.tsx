@@ -1,5 +1,3 @@
-import { HeaderHeightContext } from '@react-navigation/elements';
-import { useContext } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import Calendars from './components/Calendars';
@@ -10,6 +8,7 @@ import { useNewIndex } from './useNewIndex';
 import { Empty, Text } from '../../components';
 import { LoadingMoreIndicator, NoMoreIndicator } from '../../components/hooks';
 import { IconDown } from '../../components/icons';
+import { usePageTop } from '../../components/usePageTop';
 import { Colors } from '../../config/colors';
 
 function Total({
@@ -42,7 +41,7 @@ export default function NewIndex() {
   const p = useNewIndex();
   const showList = p.rows > 0 || p.refreshing || p.loadingMore;
   // the header is drawn over the page
-  const top = useContext(HeaderHeightContext) ?? 0;
+  const top = usePageTop();
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="trip.stats.root">
       <ScrollView

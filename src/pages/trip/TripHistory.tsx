@@ -1,10 +1,10 @@
-import { HeaderHeightContext } from '@react-navigation/elements';
-import { memo, useContext } from 'react';
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { distanceText, spendTimeText, type TripHistoryItem } from './tripHistory';
 import { useTripHistory } from './useTripHistory';
 import { Card, HStack, Spin, Text, VStack } from '../../components';
+import { usePageTop } from '../../components/usePageTop';
 import { Colors } from '../../config/colors';
 
 export function DataItem({ label, value }: { label: string; value: string }) {
@@ -59,7 +59,7 @@ function Capsule({ text, id }: { text: string; id: string }) {
 export default function TripHistory() {
   const h = useTripHistory();
   // the header is drawn over the page
-  const top = useContext(HeaderHeightContext) ?? 0;
+  const top = usePageTop();
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="trip.history.root">
       <Spin spinning={h.isLoading}>

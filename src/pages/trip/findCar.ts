@@ -91,7 +91,7 @@ async function byBle(deps: FindCarDeps, request: ControlRequest) {
   }
 }
 
-/** Runs one find-car press to its end: it settles when the last road it started has ended. */
+/** Runs one find-car press to its end: it settles when the last attempt it started has ended. */
 export async function runFindCar(deps: FindCarDeps): Promise<void> {
   const request = findCarRequest();
   if (deps.hasBleDevice()) await byBle(deps, request);

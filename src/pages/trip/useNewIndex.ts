@@ -88,19 +88,19 @@ export function useNewIndex() {
 
   const lq = listQuery(timeDimension, timeValue, selected, tuid);
   const listValue = lq.timeValue;
-  const latestQuery = useLatest({ timeDimension, timeValue: listValue, tuid });
+  const queryRef = useLatest({ timeDimension, timeValue: listValue, tuid });
   const fetchPage = useCallback(
     async ({ pageNo }: { pageNo: number }) => {
-      const q = latestQuery.current;
+      const q = queryRef.current;
       const reply = await tripLists(
         { ...q, pageNum: pageNo, pageSize: TRIP_PAGE_SIZE },
         { getResponse: true },
       );
       return tripPage(reply, pageNo);
     },
-    [latestQuery],
+    [queryRef],
   );
-  const paging = usePagination<Row>(fetchPage as never, {
+  const paging = usePagination<Row>(fetchPage, {
     pageSize: TRIP_PAGE_SIZE,
     immediate: false,
     getItemKey: (r) => r.tripId,

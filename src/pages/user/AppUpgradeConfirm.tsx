@@ -63,9 +63,10 @@ export default function AppUpgradeConfirm() {
 }
 
 const styles = StyleSheet.create({
-  panel: { width: WIDTH, overflow: 'visible' },
+  // clipped, so the top keeps its rounded corners under the fade
+  panel: { width: WIDTH, overflow: 'hidden' },
   head: { alignSelf: 'stretch', gap: 4 },
-  icon: { position: 'absolute', right: -12, top: -40, width: 72, height: 72 },
+  icon: { position: 'absolute', right: 0, top: -6, width: 56, height: 56 },
   body: { gap: 6, paddingTop: 8 },
   footer: { flexDirection: 'row', gap: 12, paddingHorizontal: 23, marginTop: 20, marginBottom: 20 },
   button: { flex: 1, height: 50 },

@@ -73,7 +73,13 @@ export default function User() {
         />
         {showMall ? null : (
           <View style={[styles.banner, { height: dp(120) }]} testID="user.banner">
-            <Image source={{ uri: USER_BANNER_URL }} resizeMode="cover" style={styles.fill} />
+            <Image
+              source={{ uri: USER_BANNER_URL }}
+              resizeMode="cover"
+              style={styles.fill}
+              accessibilityLabel="Torvel 出行"
+              testID="user.banner.picture"
+            />
           </View>
         )}
         <BaseList items={rows} />

@@ -1,8 +1,8 @@
 import { forwardRef, useImperativeHandle } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import IconSpinner from '../../components/icons/IconSpinner';
 import { PageView } from '../../native/webView';
+import { LoadingVeil } from './LoadingVeil';
 import {
   useUnifiedWebView,
   type UnifiedWebViewHandle,
@@ -53,16 +53,7 @@ const UnifiedWebView = forwardRef<UnifiedWebViewHandle, Props>(function UnifiedW
         />
       ) : null}
       {loading ? (
-        <View
-          style={styles.veil}
-          testID="webview.unified.loading"
-          onStartShouldSetResponder={() => true}
-          accessibilityLabel="加载中"
-        >
-          <View style={styles.box}>
-            <IconSpinner size={24} />
-          </View>
-        </View>
+        <LoadingVeil testID="webview.unified.loading" accessibilityLabel="加载中" />
       ) : null}
     </View>
   );
@@ -73,18 +64,4 @@ export default UnifiedWebView;
 const styles = StyleSheet.create({
   root: { flex: 1 },
   page: { flex: 1, backgroundColor: 'transparent' },
-  veil: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: {
-    width: 56,
-    height: 56,
-    borderRadius: 8,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

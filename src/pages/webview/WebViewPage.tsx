@@ -1,10 +1,10 @@
-import { HeaderHeightContext } from '@react-navigation/elements';
-import { useContext, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/navigation/routeNames';
 import { ROUTE_PATH } from '../../app/navigation/routeNames';
+import { usePageTop } from '../../components/usePageTop';
 import { Colors } from '../../config/colors';
 import { useRouteParams } from '../../hooks/useRouteParams';
 import UnifiedWebView, { type UnifiedWebViewHandle } from './UnifiedWebView';
@@ -19,7 +19,7 @@ export default function WebViewPage() {
   const params = useRouteParams(ROUTE_PATH.WEBVIEW) ?? {};
   const view = useRef<UnifiedWebViewHandle | null>(null);
   const onMessage = usePageBridge(view);
-  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const headerHeight = usePageTop();
   const insets = useSafeAreaInsets();
 
   return (

@@ -1,5 +1,5 @@
 // Plain rules of the app's web view: what it loads, when a page address is fetched again, how the
-// app marks itself to pages and what a page's message becomes.
+// app names itself to pages and what a page's message becomes.
 import type { PageSource } from '../../native/webViewTypes';
 import { isRecord, safeParse } from '../../utils/json';
 import { appendUrlParams, type UrlParams } from '../../utils/url';

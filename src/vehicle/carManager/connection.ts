@@ -24,6 +24,7 @@ import {
   MTU_MAX_BYTE_COUNT,
 } from './constants';
 import { linkPlatform, managerState } from './state';
+import { noteConnectOutcome } from './heldElsewhere';
 
 const logger = BLEService.logger;
 const BONDED_ATTEMPT_MS = 5000;
@@ -172,13 +173,18 @@ async function carScan(mac: string, timeout: number): Promise<BleDevice | null> 
   });
 }
 
-async function tryConnect(id: string, timeout: number): Promise<BleDevice | null> {
+async function tryConnect(id: string, timeout: number, mac?: string): Promise<BleDevice | null> {
   try {
-    return await BLEService.connectDevice(id, timeout);
+    const d = await BLEService.connectDevice(id, timeout);
+    if (mac) noteConnectOutcome(mac, null);
+    return d;
   } catch {
     try {
-      return await BLEService.connectDevice(id, timeout);
-    } catch {
+      const d = await BLEService.connectDevice(id, timeout);
+      if (mac) noteConnectOutcome(mac, null);
+      return d;
+    } catch (e) {
+      if (mac) noteConnectOutcome(mac, e);
       return null;
     }
   }
@@ -259,7 +265,7 @@ export async function connectDevice(
     found = candidate;
     let device: BleDevice | null = candidate;
     if (!(await BLEService.isDeviceConnected(candidate.id).catch(() => false))) {
-      device = await tryConnect(candidate.id, timeout);
+      device = await tryConnect(candidate.id, timeout, mac);
     }
     logger.info('CarBLEInfo', device?.id ?? null);
     if (superseded()) return abandon();

@@ -7,6 +7,16 @@ import { writeCharacteristic } from './write';
 
 export const KEY_WRITE_TIMEOUT_MS = 25000;
 
+// The connection each key last landed on: the cloud hands a key again after it landed (sealed
+// anew, with a fresher key list behind it), and writing it again on the same connection is no
+// new delivery to tell the rider about.
+const delivered = new Map<string, unknown>();
+
+/** Forgets where keys were delivered (tests). */
+export function forgetDeliveredKeys(): void {
+  delivered.clear();
+}
+
 /**
  * Delivers the current key's pending content to the box. The entry goes only when the box
  * answered a JSON record with `result` 0; anything else keeps it for the next connect.
@@ -22,7 +32,8 @@ export async function writeKeyCntToBox(): Promise<BoxReply | undefined> {
   const content = ble.syncKeyContMap?.[keyId];
   if (typeof content !== 'string' || content.length === 0) return undefined;
 
-  notify.toast('钥匙下发中...', 0);
+  const again = delivered.has(keyId) && delivered.get(keyId) === found.device;
+  if (!again) notify.toast('钥匙下发中...', 0);
   const record: Record<string, unknown> = {
     timestamp: Date.now(),
     tuid: found.currentCar.key?.tuid,
@@ -43,7 +54,8 @@ export async function writeKeyCntToBox(): Promise<BoxReply | undefined> {
       const { [keyId]: _delivered, ...rest } = useBleStore.getState().syncKeyContMap ?? {};
       useBleStore.getState().setSyncKeyContMap(rest);
       Object.assign(record, { result: 'success', responseData: answer });
-      notify.toast('钥匙下发成功');
+      delivered.set(keyId, found.device);
+      if (!again) notify.toast('钥匙下发成功');
     }
     return answer;
   } finally {

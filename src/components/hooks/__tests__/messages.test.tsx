@@ -7,6 +7,7 @@ import { showToast, useToastStore } from '../../../state/toast';
 import { GlobalMessage } from '../../hosts/GlobalMessage';
 import { GlobalToast } from '../../hosts/GlobalToast';
 import { renderKit } from '../../testUtils/renderKit';
+import Drawer from '../../Drawer';
 import { useMessage, type MessageApi } from '../useMessage';
 
 const got: { api?: MessageApi } = {};
@@ -183,5 +184,50 @@ describe('GlobalToast', () => {
     expect(useToastStore.getState().visible).toBe(false);
     act(() => jest.advanceTimersByTime(400));
     expect(screen.queryByText('点我')).toBeNull();
+  });
+});
+
+describe('messages beside sheets and the toast', () => {
+  const shift = () =>
+    (screen.getByTestId('message-bubble').props.style as { transform?: { translateY: number }[] }[])
+      .flat()
+      .find((s) => s && 'transform' in s)?.transform?.[0].translateY;
+
+  it.each([
+    [false, -48],
+    [true, 48],
+  ])(
+    'a sheet open: %p, the bubble moves %p (up at the bottom, down at the top)',
+    async (open, by) => {
+      renderKit(
+        <>
+          <Drawer isOpen={open} title="分享钥匙">
+            <Text>sheet</Text>
+          </Drawer>
+          <GlobalMessage />
+        </>,
+      );
+      act(() => void showMessage.error('结束时间必须大于开始时间'));
+      await screen.findByText('结束时间必须大于开始时间');
+      expect(shift()).toBe(by);
+    },
+  );
+
+  it('a message and the toast never stand together: the newer takes the place', async () => {
+    renderKit(
+      <>
+        <GlobalMessage />
+        <GlobalToast />
+      </>,
+    );
+    act(() => showToast('已复制到剪贴板', 5000));
+    expect(screen.getByText('已复制到剪贴板')).toBeTruthy();
+    act(() => void showMessage.error('操作失败', { duration: 5000 }));
+    await screen.findByText('操作失败');
+    expect(useToastStore.getState().visible).toBe(false);
+    act(() => showToast('钥匙下发成功', 5000));
+    await settle();
+    expect(screen.queryByText('操作失败')).toBeNull();
+    expect(screen.getByText('钥匙下发成功')).toBeTruthy();
   });
 });

@@ -1,3 +1,4 @@
+import { pickOnce } from '../useCardBind';
 import {
   APPLYING_TEXT,
   BIND_FAIL_TEXT,
@@ -196,5 +197,26 @@ describe('the bind flow', () => {
     await second;
     expect(seen.binds).toHaveLength(1);
     expect(isBusy()).toBe(false);
+  });
+});
+
+describe('the model pick across an overwrite', () => {
+  it('asks once: the bind after the overwrite takes the first pick; a new bind asks again', async () => {
+    const picked = { current: null as string | null };
+    const ask = jest.fn().mockResolvedValueOnce('T1').mockResolvedValueOnce('T2');
+    await expect(pickOnce(picked, false, ask)).resolves.toBe('T1');
+    await expect(pickOnce(picked, true, ask)).resolves.toBe('T1');
+    expect(ask).toHaveBeenCalledTimes(1);
+    picked.current = null;
+    await expect(pickOnce(picked, true, ask)).resolves.toBe('T2');
+    expect(ask).toHaveBeenCalledTimes(2);
+  });
+
+  it('a closed picker keeps nothing to reuse', async () => {
+    const picked = { current: null as string | null };
+    await expect(
+      pickOnce(picked, false, () => Promise.reject(new Error('cancel'))),
+    ).rejects.toThrow();
+    expect(picked.current).toBeNull();
   });
 });

@@ -47,7 +47,7 @@ describe('CardBind', () => {
     expect(submit()).toHaveProp('accessibilityState', { disabled: true });
   });
 
-  it('picks the model from the SKU list, binds, tells Home and replaces itself by the result', async () => {
+  it('binds the model tapped on the SKU list, tells Home and replaces itself by the result', async () => {
     const server = await startGateway();
     try {
       await loginSeeded(server, '13600136000');
@@ -65,15 +65,22 @@ describe('CardBind', () => {
       fireEvent.changeText(await screen.findByTestId('carBind.bind.tuid'), tuid);
       fireEvent.press(submit());
       await screen.findByText('请选择车辆型号');
+      // the wheel starts on the first model; a tap on the second takes it
+      fireEvent.press(screen.getByRole('button', { name: 'T1' }));
       fireEvent.press(screen.getByText('确认绑定'));
       await screen.findByText('爱车绑定成功', {}, { timeout: 5000 });
       sub.remove();
       const added = server.gateway.calls.find((c) => c.operationType.endsWith('addDigitalKey'));
-      // the wheel starts on the first model
       expect(added?.body).toEqual([
-        { _requestBody: expect.objectContaining({ params: { tuid, carModel: 'T2' } }) },
+        { _requestBody: expect.objectContaining({ params: { tuid, carModel: 'T1' } }) },
       ]);
       const key = [...server.gateway.state.keys.values()].find((k) => k.tuid === tuid);
+      // the cloud names and draws the car after the model it was bound with
+      expect(key).toMatchObject({
+        displayName: 'Torvel T1',
+        skuInfo: { carModel: 'T1' },
+        colorPictureInfo: { frontPic: expect.stringContaining('t1-') },
+      });
       expect(key?.holderUid).toBe(server.gateway.state.accounts.get('13600136000')?.uid);
       expect(events).toEqual([{ keyId: key?.keyId, content: expect.any(String), is4G: false }]);
       expect(routeNames(ref)).toEqual([ROUTE_PATH.CAR_BIND_RESULT]);

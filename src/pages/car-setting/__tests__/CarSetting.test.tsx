@@ -7,23 +7,16 @@ import CarSetting from '../CarSetting';
 import { CAR_SETTING_QUERY_KEYS } from '../carSettingRows';
 import {
   chooseCar,
+  eachSettingTest,
   messages,
   renderSettingScreen,
-  resetStores,
   setOnBle,
   setSettings,
-  standInCar,
   type StandInCar,
 } from '../testUtils/settingScreens';
 
 let car: StandInCar;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetStores();
-  car = standInCar();
-});
-afterEach(() => jest.useRealTimers());
+eachSettingTest((c) => (car = c));
 
 const open = async () => {
   renderSettingScreen(ROUTE_PATH.CAR_SETTING, CarSetting, car);

@@ -7,23 +7,14 @@ import SteppedSlider, { barWidth } from '../components/SteppedSlider';
 import Trapezoid, { trapezoidPoints } from '../components/Trapezoid';
 import { Colors } from '../../../config/colors';
 import {
-  chooseCar,
+  eachSettingTest,
   renderSettingScreen,
-  resetStores,
   setSettings,
-  standInCar,
   type StandInCar,
 } from '../testUtils/settingScreens';
 
 let car: StandInCar;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetStores();
-  chooseCar();
-  car = standInCar();
-});
-afterEach(() => jest.useRealTimers());
+eachSettingTest((c) => (car = c), { chosen: true });
 
 const flush = () => act(() => jest.advanceTimersByTimeAsync(400));
 const openItem = async (type: unknown) => {

@@ -82,19 +82,19 @@ describe('the page as the box reports keyless entry', () => {
 
 describe('quick calibration', () => {
   it.each<[string, Record<string, unknown>, number[], number[]]>([
-    ['60/80 marks "中"', ON, [1, 2], [60, 80]],
-    ['55/70 marks "近"', { ...ON, entry_rssi: 55, exit_rssi: 70 }, [1], [55, 70]],
+    ['60/80 selects "中"', ON, [1, 2], [60, 80]],
+    ['55/70 selects "近"', { ...ON, entry_rssi: 55, exit_rssi: 70 }, [1], [55, 70]],
     [
       '62/78 keeps the first mark and saves its pair',
       { ...ON, entry_rssi: 62, exit_rssi: 78 },
       [1],
       [55, 70],
     ],
-  ])('%s', async (_name, box, marks, pair) => {
+  ])('%s', async (_name, box, selected, pair) => {
     draw(box);
     openQuick();
     await screen.findByTestId(QUICK);
-    expect(marked()).toEqual(marks);
+    expect(marked()).toEqual(selected);
     await save(QUICK);
     await waitFor(() => expect(sent()).toEqual([[...pair, 80]]));
     await waitFor(() => expect(screen.queryByTestId(QUICK)).toBeNull());

@@ -7,23 +7,19 @@ import BatterySetting from '../BatterySetting';
 import CarBatteryInfo from '../CarBatteryInfo';
 import CarSettingBatteryItem from '../CarSettingBatteryItem';
 import {
-  chooseCar,
+  eachSettingTest,
   messages,
   renderSettingScreen,
-  resetStores,
   setOnBle,
   setSettings,
-  standInCar,
   type StandInCar,
 } from '../testUtils/settingScreens';
 
 let car: StandInCar;
 let alert: jest.SpyInstance;
+eachSettingTest((c) => (car = c), { realTimers: true, chosen: true });
 beforeEach(() => {
-  resetStores();
   useCarStore.setState({ boxInfoCar: null });
-  chooseCar();
-  car = standInCar();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => alert.mockRestore());
@@ -56,11 +52,11 @@ describe('the battery value picker', () => {
     ['batt', '电池类型设置', { batt: 3 }, ['磷酸铁锂电池，已选']],
     ['volt', '电压设置', { volt: 96 }, []],
     ['other', '电机极对数设置', null, []],
-  ])('%s: titled %s, checks %j', async (type, title, settings, marks) => {
+  ])('%s: titled %s, checks %j', async (type, title, settings, ticks) => {
     setSettings(settings);
     await open(type);
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
-    expect(checked()).toEqual(marks);
+    expect(checked()).toEqual(ticks);
   });
 
   it('the checked row sends nothing; another is written and the mark follows the store', async () => {

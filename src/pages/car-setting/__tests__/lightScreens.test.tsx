@@ -9,24 +9,19 @@ import { LightModeIcons } from '../light/LightModeIcons';
 import { LIGHT_QUERY_KEYS } from '../light/lightRules';
 import {
   chooseCar,
+  eachSettingTest,
   messages,
   renderSettingScreen,
-  resetStores,
   setSettings,
-  standInCar,
   type StandInCar,
 } from '../testUtils/settingScreens';
 
 let car: StandInCar;
-
+eachSettingTest((c) => (car = c));
 beforeEach(() => {
-  jest.useFakeTimers();
-  resetStores();
-  car = standInCar();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => {
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

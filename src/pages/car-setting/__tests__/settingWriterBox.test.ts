@@ -4,11 +4,11 @@ import { useMessageStore } from '../../../state/message';
 import { settle, setupBleFixture } from '../../../vehicle/carManager/testUtils/bleFixture';
 import { updateSettingInfo } from '../writer/settingWriter';
 
-const rig = setupBleFixture();
+const ble = setupBleFixture();
 let f: BoxFeatures;
 
 beforeEach(() => {
-  f = attachBoxFeatures(rig().vbox);
+  f = attachBoxFeatures(ble().vbox);
   useMessageStore.setState({ optionsList: [] });
   useCarStore.setState({ settingInfo: { gb: 1, engm: 1 }, netState: true });
 });
@@ -16,7 +16,7 @@ beforeEach(() => {
 const write = (setInfo: Record<string, unknown>) =>
   settle(
     updateSettingInfo({
-      app: { car: rig().car },
+      app: { car: ble().car },
       setInfo,
       isBLEConnected: true,
       isSettingRef: { current: false },
@@ -27,7 +27,7 @@ describe('setting writer against the box over BLE', () => {
   it('an answer without settings still carries the change to the store’s status event', async () => {
     await expect(write({ gb: 0 })).resolves.toBe(true);
     expect(f.settings.get('gb')).toBe(0);
-    const last = rig().events.event_car_status.at(-1) as { now: { trans_data: string } };
+    const last = ble().events.event_car_status.at(-1) as { now: { trans_data: string } };
     expect(JSON.parse(last.now.trans_data)).toEqual({ gb: 0, engm: 1 });
   });
 

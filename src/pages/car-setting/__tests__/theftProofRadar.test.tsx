@@ -6,23 +6,16 @@ import Radar from '../Radar';
 import { RADAR_KEYS, THEFT_PROOF_KEYS } from '../theftProofRadarRows';
 import {
   chooseCar,
+  eachSettingTest,
   messages,
   renderSettingScreen,
-  resetStores,
   setOnBle,
   setSettings,
-  standInCar,
   type StandInCar,
 } from '../testUtils/settingScreens';
 
 let car: StandInCar;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetStores();
-  car = standInCar();
-});
-afterEach(() => jest.useRealTimers());
+eachSettingTest((c) => (car = c));
 
 const flush = () => act(() => jest.advanceTimersByTimeAsync(400));
 const isOn = (key: string) =>

@@ -1,7 +1,7 @@
-import { HeaderHeightContext } from '@react-navigation/elements';
-import { useContext, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { usePageTop } from '../../../components/usePageTop';
 import { Colors } from '../../../config/colors';
 
 export interface SettingsPageProps {
@@ -19,7 +19,7 @@ export default function SettingsPage({
   contentStyle,
   children,
 }: SettingsPageProps) {
-  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const headerHeight = usePageTop();
   return (
     <View style={[styles.page, { paddingTop: headerHeight }]} testID={testID}>
       {scroll ? (

@@ -123,3 +123,20 @@ export function resetStores() {
     useMessageStore.setState({ optionsList: [] });
   });
 }
+
+/**
+ * Before each test: fresh stores (and, with `chosen`, a current car) and a fresh stand-in car for
+ * `take`; fake timers unless `realTimers`, back to real ones after the test.
+ */
+export function eachSettingTest(
+  take: (car: StandInCar) => void,
+  { realTimers = false, chosen = false } = {},
+) {
+  beforeEach(() => {
+    if (!realTimers) jest.useFakeTimers();
+    resetStores();
+    if (chosen) chooseCar();
+    take(standInCar());
+  });
+  if (!realTimers) afterEach(() => jest.useRealTimers());
+}

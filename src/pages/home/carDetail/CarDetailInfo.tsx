@@ -50,7 +50,7 @@ export default function CarDetailInfo() {
         <View style={styles.card}>
           <CarInfoItems items={infoRows(d.reply, d.currentCar?.key?.tuid)} />
           <Card
-            style={styles.firmware}
+            style={[styles.firmware, FIRMWARE_ROW_PADDING]}
             onPress={() => void d.onFirmware()}
             accessibilityLabel="固件升级"
             testID="home.carInfo.firmware"
@@ -107,6 +107,9 @@ export default function CarDetailInfo() {
   );
 }
 
+// a plain object, as the card's own padding is: in the browser a sheet style would lose to it
+const FIRMWARE_ROW_PADDING = { padding: 0, paddingVertical: 12 };
+
 const styles = StyleSheet.create({
   page: { padding: 16, paddingBottom: 40 },
   picture: { width: '100%', height: 180 },
@@ -133,8 +136,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 0,
-    paddingVertical: 12,
     backgroundColor: 'transparent',
   },
   firmwareRight: { flexDirection: 'row', alignItems: 'center' },

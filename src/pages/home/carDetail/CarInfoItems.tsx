@@ -30,7 +30,12 @@ export default function CarInfoItems({ items }: { items: InfoRow[] }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 12,
+  },
   label: { fontSize: 14, opacity: 0.6 },
   value: { fontSize: 14, flexShrink: 1, textAlign: 'right', marginLeft: 16 },
 });

@@ -19,7 +19,7 @@ export default function DemoExitTag({ onPress }: { onPress: () => void }) {
       <View style={styles.ico}>
         <Glyph name="close" size={dp(10)} color="#FFFFFF" strokeWidth={3} />
       </View>
-      <Text size={14} color="#FFFFFF" style={styles.text}>
+      <Text size={14} color="#FFFFFF" style={styles.text} numberOfLines={1}>
         退出体验
       </Text>
     </Pressable>
@@ -30,8 +30,11 @@ const styles = StyleSheet.create({
   tag: {
     position: 'absolute',
     right: 0,
-    width: dp(113),
+    // grows with its text, which the screen's font scale may make wider than the tag
+    minWidth: dp(113),
     height: dp(35),
+    paddingLeft: dp(12),
+    paddingRight: dp(14),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

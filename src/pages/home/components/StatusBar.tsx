@@ -14,6 +14,7 @@ import {
 } from '../../../config/vehicle';
 import { chargeFigure, chargeFill, expiryText, voltageFigure } from './homeFigures';
 import { Glyph } from './pictograms';
+import { useLinkHeldByOther } from '../../../hooks/useVehicle';
 
 export interface StatusBarProps {
   isDemo: boolean;
@@ -70,6 +71,7 @@ function StatusBar({
   const voltage = voltageFigure(curBoxInfo?.voltage, isDemo);
   const charge = chargeFigure(curBoxInfo?.charge_level, isDemo);
   const fill = chargeFill(charge);
+  const heldByOther = useLinkHeldByOther();
   return (
     <View testID="home.status" style={styles.wrap}>
       <View style={styles.row}>
@@ -114,6 +116,11 @@ function StatusBar({
           ) : null}
         </View>
       </View>
+      {heldByOther && !isBLEConnected && !isDemo ? (
+        <Text size={12} color="#60696D" testID="home.status.heldElsewhere" style={styles.expiry}>
+          车辆已被其他设备连接
+        </Text>
+      ) : null}
       {curCarInfo?.type === CAR_KEY_TYPES.SUB ? (
         <Text size={12} color="#60696D" testID="home.status.expiry" style={styles.expiry}>
           {`到期时间：${expiryText(curCarInfo.endTime)}`}

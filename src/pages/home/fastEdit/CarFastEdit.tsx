@@ -3,6 +3,7 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { Glyph, type GlyphName } from '../components/pictograms';
+import { ControlCardPreview, FastEditPanel, QuickSlotRow } from './FastEditPreview';
 import { itemMotion } from './motion';
 import type { QuickDrag } from './quickDrag';
 import type { QuickControlItem } from './quickLayout';
@@ -122,7 +123,8 @@ export default function CarFastEdit() {
         <Text style={styles.section} testID="home.fastEdit.section">
           控车区（长按可拖动）
         </Text>
-        <View style={styles.top}>
+        <ControlCardPreview />
+        <QuickSlotRow>
           {e.topItems.map((item, i) => (
             <Animated.View
               key={item.key}
@@ -137,8 +139,8 @@ export default function CarFastEdit() {
               />
             </Animated.View>
           ))}
-        </View>
-        <View style={styles.panel}>
+        </QuickSlotRow>
+        <FastEditPanel>
           {e.bottomItems.map((item, i) => (
             <DraggableQuickItem
               key={item.key}
@@ -149,7 +151,7 @@ export default function CarFastEdit() {
               onPick={e.pick}
             />
           ))}
-        </View>
+        </FastEditPanel>
       </ScrollView>
     </BackgroundContainer>
   );
@@ -158,8 +160,6 @@ export default function CarFastEdit() {
 const styles = StyleSheet.create({
   page: { padding: 16, gap: 16 },
   section: { fontSize: 13, opacity: 0.5 },
-  top: { flexDirection: 'row', justifyContent: 'space-between' },
-  panel: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, borderRadius: 16, padding: 12 },
   cell: { width: 80, alignItems: 'center', padding: 0, backgroundColor: 'transparent' },
   round: {
     width: 60,

@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CheckCategory } from './healthCheck';
+import { IconCheckError, IconCheckSuccess, IconLoading } from './HealthPictures';
 import { Card, Text } from '../../../components';
-import { IconError, IconSpinner, IconSuccess } from '../../../components/icons';
 import { Colors } from '../../../config/colors';
 
 function StatusIcon({ status, loading }: { status: string; loading: boolean }) {
-  if (loading) return status === 'checking' ? null : <IconSpinner />;
-  if (status === 'error') return <IconError />;
-  if (status === 'success') return <IconSuccess />;
+  if (loading) return status === 'checking' ? null : <IconLoading />;
+  if (status === 'error') return <IconCheckError />;
+  if (status === 'success') return <IconCheckSuccess />;
   return null;
 }
 

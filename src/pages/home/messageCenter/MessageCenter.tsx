@@ -1,13 +1,6 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { createElement, useContext } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ROUTE_PATH } from '../../../app/navigation/routeNames';
 import Empty from '../../../components/Empty';
@@ -19,6 +12,7 @@ import { useRouteParams } from '../../../hooks/useRouteParams';
 import type { MessageRow } from '../../../net/vehicleMessages';
 import { getIconByCategory, messageTimeText } from './messageRules';
 import { useMessageCenter } from './useMessageCenter';
+import { selfScrollingRoot } from '../../../utils/webLayout';
 
 function MessageCard({ row }: { row: MessageRow }) {
   const time = messageTimeText(row.time);
@@ -83,11 +77,7 @@ export default function MessageCenter() {
   return (
     <View
       // the browser's stack lets a page grow and scrolls the document; this list scrolls itself
-      style={[
-        styles.page,
-        { paddingTop: headerHeight },
-        Platform.OS === 'web' && { height, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
-      ]}
+      style={[styles.page, { paddingTop: headerHeight }, selfScrollingRoot(height)]}
       testID="home.messageCenter.root"
     >
       {body}

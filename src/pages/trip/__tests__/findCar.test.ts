@@ -6,7 +6,11 @@ import { runFindCar, type FindCarDeps } from '../findCar';
 type Ble =
   { ok: true } | { reject: Partial<ControlError> } | { retryCode: number } | 'resolvesNothing';
 
-function road(opts: { ble?: Ble; fourG?: boolean; net?: { success: boolean; message?: string } }) {
+function scenario(opts: {
+  ble?: Ble;
+  fourG?: boolean;
+  net?: { success: boolean; message?: string };
+}) {
   const calls: string[] = [];
   const alerts: string[] = [];
   const errors: string[] = [];
@@ -48,8 +52,8 @@ beforeEach(() => {
   controlRetryState.hasRetrySyncCount = 0;
 });
 
-describe('find-car roads', () => {
-  it.each<[string, Parameters<typeof road>[0], string[]]>([
+describe('find-car over BLE and 4G', () => {
+  it.each<[string, Parameters<typeof scenario>[0], string[]]>([
     [
       'BLE success: the box whistles once, over BLE',
       { ble: { ok: true }, fourG: true },
@@ -83,7 +87,7 @@ describe('find-car roads', () => {
     ],
     ['a BLE-only car never goes to the gateway', { ble: { reject: { step: 0 } } }, ['ble 3/2']],
   ])('%s', async (_, opts, expected) => {
-    const r = road(opts);
+    const r = scenario(opts);
     await runFindCar(r.deps);
     expect(r.calls).toEqual(expected);
   });
@@ -93,17 +97,17 @@ describe('find-car roads', () => {
       { ble: { reject: { step: 4, res: { resultCode: 7 } } }, fourG: true },
       { ble: { reject: { step: 2 } } },
     ] as const) {
-      const r = road(opts);
+      const r = scenario(opts);
       await runFindCar(r.deps);
       expect(r.errors).toEqual(['控车失败，请靠近车辆后重试']);
     }
-    const fellBack = road({ ble: { reject: { step: 0 } }, fourG: true });
+    const fellBack = scenario({ ble: { reject: { step: 0 } }, fourG: true });
     await runFindCar(fellBack.deps);
     expect(fellBack.errors).toEqual([]);
   });
 
   it('the retry of a BLE-only car counts a key sync and sends nothing more', async () => {
-    const r = road({ ble: { retryCode: 42 } });
+    const r = scenario({ ble: { retryCode: 42 } });
     await runFindCar(r.deps);
     expect(r.calls).toEqual(['ble 3/2']);
     expect(r.syncs()).toBe(1);
@@ -111,16 +115,16 @@ describe('find-car roads', () => {
   });
 
   it('a refused gateway send shows its message in the alert "提示"; a success shows nothing', async () => {
-    const refused = road({ fourG: true, net: { success: false, message: '车辆不在线' } });
+    const refused = scenario({ fourG: true, net: { success: false, message: '车辆不在线' } });
     await runFindCar(refused.deps);
     expect(refused.alerts).toEqual(['提示: 车辆不在线']);
-    const fine = road({ fourG: true });
+    const fine = scenario({ fourG: true });
     await runFindCar(fine.deps);
     expect([...fine.alerts, ...fine.errors]).toEqual([]);
   });
 
-  it('settles only when the last road it started has ended', async () => {
-    const r = road({ ble: { reject: { step: 0 } }, fourG: true });
+  it('settles only when the last attempt it started has ended', async () => {
+    const r = scenario({ ble: { reject: { step: 0 } }, fourG: true });
     let release!: () => void;
     r.deps.controlFor4G = () =>
       new Promise((resolve) => {

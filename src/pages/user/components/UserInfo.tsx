@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { dp } from '../../../components/design';
-import { IconUserSetting } from './pictograms';
+import { EmptyAvatar, IconUserSetting } from './pictograms';
 import { ROUTE_PATH, type RootStackParamList } from '../../../app/navigation/routeNames';
 import BaseText from '../../../components/BaseText';
 import { Colors } from '../../../config/colors';
@@ -39,7 +39,9 @@ export function UserInfo({ title }: { title?: string }) {
               style={{ width: avatar, height: avatar }}
               accessibilityLabel="头像"
             />
-          ) : null}
+          ) : (
+            <EmptyAvatar size={avatar} />
+          )}
         </View>
         <View style={styles.names}>
           <BaseText size={20} bold numberOfLines={1} ellipsizeMode="tail" testID="user.header.name">

@@ -18,6 +18,23 @@ export function IconUserSetting({ size = 20 }: { size?: number }) {
   );
 }
 
+/** A person in white on the empty avatar's grey circle. */
+export function EmptyAvatar({ size }: { size: number }) {
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 64 64"
+      accessibilityLabel="默认头像"
+      testID="user.header.emptyAvatar"
+    >
+      <Circle cx={32} cy={32} r={32} fill="#D9D9D9" />
+      <Circle cx={32} cy={25} r={11} fill="#FFFFFF" />
+      <Path d="M12 54c3-11 11-16 20-16s17 5 20 16a32 32 0 0 1-40 0z" fill="#FFFFFF" />
+    </Svg>
+  );
+}
+
 /** A winding road with a pin: the riding card's picture. */
 export function TripPicture({ size }: { size: number }) {
   return (

@@ -1,6 +1,7 @@
 import { FRAME_TEXT, utf8 } from '../../../../sim/box';
 import { RESTART_DROP_MS, buildFirmwarePackets, sampleImage } from '../../../../sim/box/firmware';
 import { attachBoxFeatures, type BoxFeatures } from '../../../../sim/box/linkFeatures';
+import { forgetDeliveredKeys } from '../keyDelivery';
 import { sealKeyContent } from '../../../dkey/crypto';
 import { useMessageStore } from '../../../state/message';
 import { clearStandinLogLines, standinLogLines } from '../../../native/standins/logger';
@@ -42,6 +43,7 @@ beforeEach(() => {
   serverTime.mockReset();
   serverTime.mockRejectedValue(new Error('offline'));
   useBleStore.setState({ syncKeyContMap: {}, isWritingKey: false });
+  forgetDeliveredKeys();
   useMessageStore.setState({ optionsList: [] });
   useCarStore.setState({ settingInfo: null, netState: true });
   clearStandinLogLines();
@@ -159,6 +161,28 @@ describe('key delivery', () => {
     ]);
     expect(JSON.stringify(standinLogLines())).not.toContain(content().slice(5, 40));
     expect(useBleStore.getState().isWritingKey).toBe(false);
+  });
+
+  test('a key handed again on the same connection lands quietly: one success toast', async () => {
+    const text = content();
+    pending(text);
+    await settle(car().writeKeyCntToBox());
+    useToastStore.getState().hide();
+    const shown: string[] = [];
+    const unsub = useToastStore.subscribe((s) => s.visible && shown.push(s.content));
+    try {
+      pending(text);
+      await expect(settle(car().writeKeyCntToBox())).resolves.toEqual({ result: 0 });
+      expect(useBleStore.getState().syncKeyContMap).toEqual({ other: 'keep' });
+      expect(shown).toEqual([]);
+      // on a new connection it is a new delivery again
+      useCarStore.setState({ device: { ...useCarStore.getState().device! } });
+      pending(text);
+      await settle(car().writeKeyCntToBox());
+      expect(shown).toEqual(['钥匙下发中...', '钥匙下发成功']);
+    } finally {
+      unsub();
+    }
   });
 
   test.each<[string, () => string, (r: unknown) => void, Record<string, unknown>]>([

@@ -96,7 +96,7 @@ describe('the distance slider', () => {
 });
 
 describe('the step row', () => {
-  const marks = () =>
+  const filled = () =>
     [1, 2, 3].map(
       (v) => screen.getByTestId(`pke.stepper.step.${v}`).props.accessibilityState.selected,
     );
@@ -116,16 +116,16 @@ describe('the step row', () => {
     const { rerender } = render(
       <CustomStepper stepDetails={QUICK_STEPS} couldPress defaultValue={2} onChange={onChange} />,
     );
-    expect(marks()).toEqual([true, true, false]);
+    expect(filled()).toEqual([true, true, false]);
     fireEvent.press(screen.getByTestId('pke.stepper.step.3'));
-    expect(marks()).toEqual([true, true, true]);
+    expect(filled()).toEqual([true, true, true]);
     expect(onChange.mock.calls).toEqual([[3]]);
     rerender(<CustomStepper stepDetails={QUICK_STEPS} couldPress defaultValue={1} />);
-    expect(marks()).toEqual([true, false, false]);
+    expect(filled()).toEqual([true, false, false]);
   });
 
   it('without a default the first step is marked', () => {
     render(<CustomStepper stepDetails={QUICK_STEPS} couldPress />);
-    expect(marks()).toEqual([true, false, false]);
+    expect(filled()).toEqual([true, false, false]);
   });
 });

@@ -8,7 +8,7 @@ import {
   sliderPair,
 } from '../pkeRules';
 
-describe('the quick step a box pair marks', () => {
+describe('the quick step a box pair selects', () => {
   it.each<[string, Record<string, unknown> | null, number, number]>([
     ['60/80 is "中"', { entry_rssi: 60, exit_rssi: 80 }, 1, 2],
     ['55/70 is "近"', { entry_rssi: 55, exit_rssi: 70 }, 3, 1],

@@ -121,7 +121,7 @@ it('plays one sound at a time; deleting the playing one stops it, a failed delet
   await waitFor(() => expect(players[1].released).toBe(true));
 });
 
-it('a sound that cannot load toasts "音频加载失败" and marks nothing playing', async () => {
+it('a sound that cannot load toasts "音频加载失败" and shows nothing playing', async () => {
   chooseCar(ALL);
   jest.spyOn(audioApi, 'queryAudioList').mockResolvedValue([record('6', '甲')]);
   setSoundPlayerFactory(async () => {

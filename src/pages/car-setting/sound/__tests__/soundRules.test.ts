@@ -50,13 +50,13 @@ describe('row texts', () => {
   });
 });
 
-describe('check marks', () => {
+describe('which built-in sounds are checked', () => {
   it.each([
     ['no selection checks "音效1"', null, [true, false, false]],
     ['2 checks "音效2"', 2, [false, true, false]],
     ['a custom 7 checks no built-in row', 7, [false, false, false]],
-  ])('%s', (_name, selection, marks) => {
-    expect([1, 2, 3].map((v) => builtInChecked(selection, v))).toEqual(marks);
+  ])('%s', (_name, selection, checked) => {
+    expect([1, 2, 3].map((v) => builtInChecked(selection, v))).toEqual(checked);
   });
 
   it.each([

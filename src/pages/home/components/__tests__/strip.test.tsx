@@ -6,6 +6,10 @@ import { BluetoothBar, ReNewBar } from '../Banners';
 import CarAddress from '../CarAddress';
 import Navbar from '../Navbar';
 import StatusBar, { type StatusBarProps } from '../StatusBar';
+import {
+  noteConnectOutcome,
+  useLinkHeldElsewhere,
+} from '../../../../vehicle/carManager/heldElsewhere';
 
 const base: StatusBarProps = {
   isDemo: false,
@@ -188,5 +192,35 @@ describe('banners', () => {
     );
     fireEvent.press(screen.getByLabelText('关闭蓝牙提示'));
     expect(onClose).toHaveBeenCalled();
+  });
+});
+
+describe('a box held by another phone', () => {
+  const MAC = 'C0:FF:EE:00:00:01';
+  const hold = (mac: string | null) => useLinkHeldElsewhere.setState({ mac });
+  afterEach(() => hold(null));
+
+  it.each([
+    ['the current car held, no link', MAC, false, false, true],
+    ['the current car held, but linked now', MAC, true, false, false],
+    ['another car held', 'C0:FF:EE:00:00:99', false, false, false],
+    ['the demo', MAC, false, true, false],
+  ])('%s: says 车辆已被其他设备连接 %p', (_n, held, linked, demo, says) => {
+    useCarStore.setState({ currentCar: { key: { mac: MAC } } as never });
+    hold(held);
+    strip({ isBLEConnected: linked, isDemo: demo });
+    expect(screen.queryByText('车辆已被其他设备连接') !== null).toBe(says);
+  });
+
+  it.each([
+    [{ reason: 'box already connected' }, true],
+    [{ message: 'Device C0 was disconnected' }, false],
+    [new Error('connection refused'), false],
+    [null, false],
+  ])('a connect failure %j counts as held: %p', (error, held) => {
+    noteConnectOutcome(MAC, error);
+    expect(useLinkHeldElsewhere.getState().mac).toBe(held ? MAC : null);
+    noteConnectOutcome(MAC, null);
+    expect(useLinkHeldElsewhere.getState().mac).toBeNull();
   });
 });

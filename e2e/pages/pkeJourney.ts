@@ -1,10 +1,10 @@
 // One journey through keyless entry as either phone: open, calibrate, save, switch off.
 import assert from 'node:assert/strict';
 
-import { SEED_VEHICLE } from '../sim/gateway';
-import { startJourney } from './harness';
-import { openHome, seedLoggedIn, untilHere, waitBleConnected } from './pages/home';
-import { answerAlert, pkeAdjust, pkeSetting } from './pages/pke';
+import { SEED_VEHICLE } from '../../sim/gateway';
+import { startJourney } from '../harness';
+import { openHome, seedLoggedIn, untilHere, waitBleConnected } from './home';
+import { answerAlert, pkeAdjust, pkeSetting } from './pke';
 
 const VISIBLE = { state: 'visible' as const, timeout: 30_000 };
 

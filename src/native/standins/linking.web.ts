@@ -1,0 +1,12 @@
+// The browser stands in for a phone with no other apps: it opens web addresses (and the app's
+// own paths), mail and phone links, but no app's own scheme (a store, a map app), so the app
+// takes its web road where it has one instead of opening nothing.
+import { Linking } from 'react-native';
+
+const BROWSER_OPENS = /^(https?:|mailto:|tel:|\/(?!\/))/i;
+
+export const browserOpens = (url: string) => BROWSER_OPENS.test(url.trim());
+
+export function installLinkingStandin(): void {
+  Linking.canOpenURL = (url: string) => Promise.resolve(browserOpens(url));
+}

@@ -1,7 +1,0 @@
-import { HeaderHeightContext } from '@react-navigation/elements';
-import { useContext } from 'react';
-
-/** The space a page leaves for the transparent header above it (0 outside a navigator). */
-export function usePageTop(): number {
-  return useContext(HeaderHeightContext) ?? 0;
-}
