@@ -29,9 +29,12 @@ const buildSettings = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
+// the Babel set-up decides the transform too
+const babelSetup = require('node:fs').readFileSync(require.resolve('./babel.config.js'), 'utf8');
 config.cacheVersion = require('node:crypto')
   .createHash('sha256')
   .update(buildSettings)
+  .update(babelSetup)
   .digest('hex');
 
 module.exports = config;
