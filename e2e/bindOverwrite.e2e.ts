@@ -30,6 +30,12 @@ async function toOverwrite(j: Journey, tuid: string) {
 const keysOf = (j: Journey, tuid: string) =>
   [...j.server.gateway.state.keys.values()].filter((k) => k.tuid === tuid);
 
+type DevStores = {
+  stores: {
+    ble: { getState(): { curBleDeviceId: string | null; keyBleMap: Record<string, unknown> } };
+  };
+};
+
 test('overwrite over BLE with the box in its bind window: the rider binds, the old key is refused', async () => {
   const j = await startJourney();
   const car = SEED_BIND_VEHICLES.takenBle;
@@ -41,6 +47,7 @@ test('overwrite over BLE with the box in its bind window: the rider binds, the o
   assert.equal(vbox.dkey.handleSessionText(makeSessionToken(old, 1).token).result, 0);
   try {
     await toOverwrite(j, car.tuid);
+    await watchTexts(j.page);
     // the rider does the procedure on the vehicle between the two dialogs
     await overwrite.confirmBoth(j.page, () => vbox.dkey.openBindWindow());
     await result.waitText(j.page, '爱车绑定成功');
@@ -52,10 +59,20 @@ test('overwrite over BLE with the box in its bind window: the rider binds, the o
     const keys = keysOf(j, car.tuid);
     assert.equal(keys.length, 1, 'only the new key is left in the cloud');
     assert.notEqual(keys[0].keyId, car.owner.keyId);
-    assert.equal(vbox.box.link.connection, null, 'the overwrite link is closed');
+    // the overwrite manager lets go of the box once its flow has ended; the link that may be up
+    // now is the car manager's, to the newly bound car
+    const heldAsCurrentCar = await j.page.evaluate((mac) => {
+      const dev = (window as unknown as { __torvelDev: DevStores }).__torvelDev;
+      const ble = dev.stores.ble.getState();
+      return ble.curBleDeviceId === mac && mac in ble.keyBleMap;
+    }, car.mac);
+    assert.ok(
+      vbox.box.link.connection === null || heldAsCurrentCar,
+      'the overwrite link is closed',
+    );
 
-    // Home delivers the new key; with it the box forgets every earlier key.
-    await watchTexts(j.page);
+    // Home delivers the new key (it may connect while the result page is still up); with it the
+    // box forgets every earlier key.
     await j.page.getByText('返回首页', { exact: true }).click();
     await j.page.getByTestId(HOME.root).waitFor({ state: 'visible', timeout: 30_000 });
     await untilHere('the new key on the box', () => vbox.dkey.hasKey(keys[0].keyId));

@@ -117,7 +117,15 @@ test('a custom sound the cloud fails to deliver: the failure drawer, then "重�
 
     await page.getByTestId(soundPage.row('pus')).click();
     await page.getByTestId(soundItemPage.root).waitFor(visible);
-    await page.getByText('门铃', { exact: true }).last().click();
+    // the picker slides in over the sound page: tap the row once it has come to rest
+    const doorbell = page.getByText('门铃', { exact: true }).filter({ visible: true }).last();
+    for (let moving = true, tries = 0; moving && tries < 100; tries++) {
+      const before = await doorbell.boundingBox();
+      await page.waitForTimeout(200);
+      const after = await doorbell.boundingBox();
+      moving = !before || JSON.stringify(before) !== JSON.stringify(after);
+    }
+    await doorbell.click();
     await page.getByText('保存', { exact: true }).last().click();
     await page.getByText('音效下发中').first().waitFor(visible);
     await page.getByText('音频文件下发失败，请检查设备网络后重试').waitFor(visible);

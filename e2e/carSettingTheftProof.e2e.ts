@@ -31,7 +31,11 @@ test('anti-theft: the sensitivity row opens its level page, whose "+" the box ta
     // "防盗灵敏度" → the level page → "+": the box holds 2, both pages show it.
     await settingRows.open(j.page, 'vibs');
     await j.page.getByTestId(settingItemPage.root).waitFor({ state: 'visible' });
-    await j.page.getByText('防盗灵敏度', { exact: true }).first().waitFor({ state: 'visible' });
+    await j.page
+      .getByText('防盗灵敏度', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ state: 'visible' });
     await settingItemPage.plus(j.page);
     await untilHere('the box to take the level', () => box.get('vibs') === 2);
     await j.page.waitForFunction(
