@@ -1,6 +1,6 @@
 // The browser stands in for a phone with no other apps: it opens web addresses (and the app's
 // own paths), mail and phone links, but no app's own scheme (a store, a map app), so the app
-// takes its web road where it has one instead of opening nothing.
+// falls back to its web page where it has one instead of opening nothing.
 import { Linking } from 'react-native';
 
 const BROWSER_OPENS = /^(https?:|mailto:|tel:|\/(?!\/))/i;

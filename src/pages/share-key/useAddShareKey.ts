@@ -12,9 +12,12 @@ import { checkDate } from './shareKeyTime';
 
 const log = createLogger('AddShareKeyModal');
 
+// In the browser a press's target is the DOM element: a press on a text field keeps the keyboard.
 const pressOnField = (e?: GestureResponderEvent) => {
-  const target = e?.target as unknown as { tagName?: string } | undefined;
-  return target?.tagName === 'INPUT' || target?.tagName === 'TEXTAREA';
+  const target: unknown = e?.target;
+  const tag =
+    typeof target === 'object' && target !== null && 'tagName' in target ? target.tagName : null;
+  return tag === 'INPUT' || tag === 'TEXTAREA';
 };
 const ERROR_MS = 2000;
 
