@@ -9,8 +9,7 @@ import { BrandConfig } from '../../config/brand';
 import { EVENT_SYNC_SUCCESS } from '../../config/events';
 import { useCarStore } from '../../state/carStore';
 import { showToast } from '../../state/toast';
-import { isSharedKey, is4GProtocol, useBle as hasBleDevice } from '../../vehicle/carFunctions';
-import { settingRefusalOf } from '../../vehicle/carManager/settings';
+import { hasBleDevice, is4GProtocol, isSharedKey, settingRefusalOf } from '../../hooks/useVehicle';
 
 export const TAP_LOCK_MS = 1000;
 export const DEMO_REFUSED_TEXT = '该功能需绑定车辆后体验';
