@@ -3,7 +3,7 @@
 import { Alert } from 'react-native';
 import { emitAppEvent } from '../../utils/appEvents';
 
-import type { Home, HomeControlItem } from './homeTypes';
+import type { Home, HomeControlItem, PlainRoute } from './homeTypes';
 import { ROUTE_PATH } from '../../app/navigation/routeNames';
 import { BrandConfig } from '../../config/brand';
 import { EVENT_SYNC_SUCCESS } from '../../config/events';
@@ -43,7 +43,7 @@ export const DEMO_GATED_IDS: ReadonlySet<string> = new Set([
 ]);
 
 /** Ids that only open a page, with the route they open. */
-export const ROUTE_OF_ID: Readonly<Record<string, string>> = Object.freeze({
+export const ROUTE_OF_ID: Readonly<Record<string, PlainRoute>> = Object.freeze({
   setting: ROUTE_PATH.CAR_SETTING,
   sound: ROUTE_PATH.CAR_SETTING_SOUND,
   light: ROUTE_PATH.CAR_SETTING_LIGHT,
