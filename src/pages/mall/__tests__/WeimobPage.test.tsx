@@ -103,13 +103,14 @@ describe('back', () => {
     ['a swipe of 100', () => swipe(100)],
     ['the back button', () => act(() => void backPress())],
   ])('%s goes back inside the page while it has history, else leaves the screen', async (_, go) => {
-    await openMallPage();
+    const nav = await openMallPage();
     act(() => mallViewControl.current()!.followLink('https://shop.mall.example/100/item'));
     await go();
     expect(mallViewControl.current()?.url).toBe(URL);
-    expect(screen.queryByTestId('first')).toBeNull();
+    expect(nav.getCurrentRoute()?.name).toBe('Mall');
     await go();
-    expect(await screen.findByTestId('first')).toBeTruthy();
+    // the stack has left the page at once; its transition's length is not what is asserted
+    expect(nav.getCurrentRoute()?.name).toBe('First');
   });
 
   it('the back button is consumed by the page, so it never reaches the app', async () => {
