@@ -126,6 +126,34 @@ test('a payment left unpaid ends on the order list, where the arrived vehicle is
   }
 });
 
+test('a late payment from the order list: back on the list the order reads paid, no "继续支付"', async () => {
+  const j = await startJourney();
+  try {
+    await startOnBuy(j);
+    j.server.gateway.payments.mode = 'unpaid';
+    await fillBuyer(j.page, NAME, ID_NO);
+    await j.page.getByTestId(ORDER.pay).click();
+    await j.page.getByTestId(ORDER.list).waitFor({ timeout: 30_000 });
+    const card = j.page.getByTestId(ORDER.item(0));
+    await card.getByText('待支付定金').waitFor({ timeout: 30_000 });
+
+    // the payment app pays, but the cloud records it only a moment later
+    j.server.gateway.payments.mode = 'late';
+    await card.getByText('继续支付').click();
+    await j.page.getByText('支付成功').waitFor({ timeout: 30_000 });
+    await j.page.getByTestId(ORDER.detail).waitFor();
+    await settle(j.page);
+    await j.page.getByRole('button', { name: '返回', exact: true }).last().click();
+    await j.page.getByTestId(ORDER.list).waitFor({ state: 'visible' });
+    await card.getByText('已支付定金').waitFor({ timeout: 30_000 });
+    assert.equal(await card.getByText('继续支付').count(), 0);
+    await settle(j.page);
+    await j.screenshot('order-list-after-late-payment');
+  } finally {
+    await j.close();
+  }
+});
+
 test('Home leads to the presale models, whose tabs show each series', async () => {
   const j = await startJourney();
   try {

@@ -12,27 +12,44 @@ export function usePageFocusEffect(callback: () => void, enabled = true): void {
   // Optional: a component outside any navigator still gets the foreground events.
   const navigation = useContext(NavigationContext);
   const counter = useRef(0);
+  const focused = useRef(false);
   const lastAppState = useRef<AppStateStatus | null>(null);
   if (lastAppState.current === null) lastAppState.current = AppState.currentState;
   const callbackRef = useLatest(callback);
 
   useEffect(() => {
     if (!enabled) return undefined;
-    const onFocus = () => {
+    const count = () => {
       if (counter.current < 1) {
         counter.current += 1;
         return;
       }
       callbackRef.current();
     };
+    // A screen that loads lazily mounts after its first focus went out: that showing is over, so
+    // the next focus is a return. A screen that mounts at once hears its first focus after this.
+    if (navigation?.isFocused?.() === true) {
+      if (!focused.current) counter.current = Math.max(counter.current, 1);
+      focused.current = true;
+    }
+    const onFocus = () => {
+      // the first showing's own focus, when the screen already counted itself shown
+      if (focused.current) return;
+      focused.current = true;
+      count();
+    };
     const unfocus = navigation?.addListener('focus', onFocus);
+    const unblur = navigation?.addListener('blur', () => {
+      focused.current = false;
+    });
     const appSub = AppState.addEventListener('change', (next) => {
       const last = lastAppState.current;
-      if ((last === 'inactive' || last === 'background') && next === 'active') onFocus();
+      if ((last === 'inactive' || last === 'background') && next === 'active') count();
       lastAppState.current = next;
     });
     return () => {
       unfocus?.();
+      unblur?.();
       appSub?.remove?.();
     };
   }, [callback, enabled, navigation, callbackRef]);
