@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { SimClock } from './clock';
 import type { GatewayState } from './gateway/state';
+import { browserPage } from './browserPages';
 import { PRESALE_SCRIPT, PRESALE_STYLE, presaleSection } from './presaleOffers';
 
 export const WEB_PAGE_PATH = '/__sim/web/';
@@ -200,6 +201,15 @@ export function handleWebPage(req: IncomingMessage, res: ServerResponse, ctx: We
         200,
         shell('应用商店', `<h1>Torvel 出行</h1><p>应用：${id}</p><p>最新版本可在此下载安装。</p>`),
       ),
+      true
+    );
+  }
+  const away = browserPage(path, query);
+  if (away) {
+    const lines = away.lines.map((l) => `<p>${escapeHtml(l)}</p>`).join('');
+    const link = away.appLink ? `<a href="/">${escapeHtml(away.appLink)}</a>` : '';
+    return (
+      send(res, 200, shell(away.title, `<h1>${escapeHtml(away.title)}</h1>${lines}${link}`)),
       true
     );
   }
