@@ -12,7 +12,6 @@ export function usePageFocusEffect(callback: () => void, enabled = true): void {
   // Optional: a component outside any navigator still gets the foreground events.
   const navigation = useContext(NavigationContext);
   const counter = useRef(0);
-  const focused = useRef(false);
   const lastAppState = useRef<AppStateStatus | null>(null);
   if (lastAppState.current === null) lastAppState.current = AppState.currentState;
   const callbackRef = useLatest(callback);
@@ -26,21 +25,25 @@ export function usePageFocusEffect(callback: () => void, enabled = true): void {
       }
       callbackRef.current();
     };
-    // A screen that loads lazily mounts after its first focus went out: that showing is over, so
-    // the next focus is a return. A screen that mounts at once hears its first focus after this.
-    if (navigation?.isFocused?.() === true) {
-      if (!focused.current) counter.current = Math.max(counter.current, 1);
-      focused.current = true;
+    // A screen that mounts focused has had its first showing. It hears that showing's own focus
+    // next unless the focus went out before it mounted (a lazily loaded screen): then the next
+    // focus, after a blur, is a return.
+    let ownFocusDue = false;
+    let leftSince = false;
+    if (counter.current < 1 && navigation?.isFocused?.() === true) {
+      counter.current = 1;
+      ownFocusDue = true;
     }
     const onFocus = () => {
-      // the first showing's own focus, when the screen already counted itself shown
-      if (focused.current) return;
-      focused.current = true;
+      if (ownFocusDue) {
+        ownFocusDue = false;
+        if (!leftSince) return;
+      }
       count();
     };
     const unfocus = navigation?.addListener('focus', onFocus);
     const unblur = navigation?.addListener('blur', () => {
-      focused.current = false;
+      leftSince = true;
     });
     const appSub = AppState.addEventListener('change', (next) => {
       const last = lastAppState.current;
