@@ -31,6 +31,7 @@ import {
   DEFAULT_WRITE_TIMEOUT_MS,
   ERROR_CODE_NO_RESULT,
   ERROR_CODE_PB_NO_EA_START,
+  VEHICLE_UNCONFIRMED_TEXT,
   ERROR_CODE_UNCONTROL_DID,
   type WriteResult,
 } from './constants';
@@ -588,6 +589,13 @@ export async function controlFlowFor4G(
     if (!reply) return { response: undefined };
     const record: NetworkControlResult = { ...reply, response: reply };
     if (!reply.success) record.resultCode = reply.resultCode ?? reply.status;
+    else {
+      // The gateway's word alone: only the box's sealed answer says the vehicle did it.
+      record.success = false;
+      record.resultCode = ERROR_CODE_PB_NO_EA_START;
+      record.message = VEHICLE_UNCONFIRMED_TEXT;
+      replayLastStatus(keyId, tuid);
+    }
     if (KEY_GONE_CODES.has(String(record.resultCode))) emitAppEvent(EVENT_QUERY_CAR);
     // A refused or empty reply carries no status: the stored one stays.
     return record;
