@@ -338,7 +338,7 @@ export class BoxDigitalKey {
     return this.windowBlock;
   }
 
-  /** Ends the bind window early (the cloud saw a second account ask during it). */
+  /** Ends the bind window early. */
   closeBindWindow(): void {
     this.bindWindowUntil = 0;
     this.windowBlock = null;
