@@ -176,6 +176,8 @@ export class BoxDigitalKey {
   private windowBlock: RequestBlock | null = null;
   /** When the freshest cloud key list the box opened was issued (0: none yet). */
   private listIssuedAt = 0;
+  /** Connections whose last session set-up was a lent key's, refused for its list's day. */
+  private outOfDayConns = new Set<number>();
   /** Told the connection of a lent key's session that ended with its list's day. */
   onLentDayOver: ((connId: number) => void) | null = null;
 
@@ -292,8 +294,24 @@ export class BoxDigitalKey {
     return { ok: false, code };
   }
 
+  /**
+   * Whether the connection serves only lent keys whose list's day is over (their sessions, or a
+   * set-up refused for it): such a link serves nothing, so the box ends those sessions and lets
+   * another phone in.
+   */
+  connectionOutOfDay(connId: number): boolean {
+    const mine = [...this.sessions.entries()].filter(([, s]) => s.connId === connId);
+    const over =
+      (mine.length > 0 || this.outOfDayConns.has(connId)) &&
+      this.listOutOfDay(this.listIssuedAt) &&
+      mine.every(([keyId]) => this.keys.get(keyId)?.key.type !== MAIN_KEY_TYPE);
+    if (over) for (const [keyId] of mine) this.sessions.delete(keyId);
+    return over;
+  }
+
   /** A connection ended: its sessions end with it. */
   endConnection(connId: number): void {
+    this.outOfDayConns.delete(connId);
     for (const [keyId, s] of this.sessions) if (s.connId === connId) this.sessions.delete(keyId);
   }
 
@@ -442,12 +460,14 @@ export class BoxDigitalKey {
       return this.refuseText('session', BOX_DKEY_CODES.KEY_OUT_OF_WINDOW);
     }
     if (held.key.type !== MAIN_KEY_TYPE && this.listOutOfDay(listIssuedAt)) {
+      this.outOfDayConns.add(connId);
       return this.refuseText('session', BOX_DKEY_CODES.KEY_LIST_STALE);
     }
     if (token.counter <= (this.lastSessionCounter.get(token.keyId) ?? 0)) {
       return this.refuseText('session', BOX_DKEY_CODES.REPLAYED);
     }
     this.lastSessionCounter.set(token.keyId, token.counter);
+    this.outOfDayConns.delete(connId);
     // Deleted first so that the map's order stays the order of opening.
     this.sessions.delete(token.keyId);
     this.opened += 1;
@@ -633,6 +653,7 @@ export class BoxDigitalKey {
  */
 export function attachDigitalKey(box: SimBox, dkey: BoxDigitalKey, run: CommandRunner): () => void {
   box.onDisconnect((conn) => dkey.endConnection(conn.id));
+  box.onHeldInVain((conn) => dkey.connectionOutOfDay(conn.id));
   dkey.onLentDayOver = (connId) =>
     box.clock.setTimeout(() => {
       if (box.link.connection?.id === connId) box.dropConnection();

@@ -84,3 +84,37 @@ test("a session opened inside the list's day ends with it: its own text, and the
   for (let t = 0; t < 2000 && vbox.box.link.connection; t += 20) await tick(20);
   expect(vbox.box.link.connection).toBeNull();
 });
+
+describe("a borrower who stays connected past the list's day does not keep another phone from the box", () => {
+  const owner = { notified: () => undefined, disconnected: () => undefined };
+  const query = () =>
+    settle(
+      fixture()
+        .car.controlFlowForBLE({ pb_module: '0', pb_ctrlOpt: '0' }, '状态查询')
+        .catch(() => undefined),
+    );
+
+  test('with a session opened inside the day', async () => {
+    await syncWithListOf(Date.now() - 24 * HOUR + 30_000);
+    await query();
+    const { vbox } = fixture();
+    const held = vbox.box.link.connection;
+    // inside the day the link is the borrower's
+    expect(() => vbox.box.link.accept(owner)).toThrow('box already connected');
+    vbox.dkey.useClock(() => Date.now() + 60_000);
+    const taken = vbox.box.link.accept(owner);
+    expect(vbox.box.link.connection).toBe(taken);
+    expect(held?.open).toBe(false);
+    expect(vbox.dkey.hasSession(KEY_ID)).toBe(false);
+  });
+
+  test('refused a session for the day', async () => {
+    await syncWithListOf(Date.now() - 25 * HOUR);
+    await query();
+    const { vbox } = fixture();
+    const held = vbox.box.link.connection;
+    expect(held?.open).toBe(true);
+    expect(vbox.box.link.accept(owner)).toBe(vbox.box.link.connection);
+    expect(held?.open).toBe(false);
+  });
+});
