@@ -367,6 +367,23 @@ describe('4G replay and tamper refusals', () => {
     );
 
     test.each(ANSWERS)(
+      'a lock whose session the box asked for again, answered with %s: not done either',
+      async (_n, data) => {
+        vbox.fourGNeedsForce = true;
+        server.gateway.setRelay((req) =>
+          req.sessionCreate === 'force'
+            ? { success: true, resultCode: 'SUCCESS', message: '', data }
+            : (cloud.relay(req) as Reply),
+        );
+        const r = await car.controlFlowFor4G({ pb_module: '1', pb_ctrlOpt: '3' }, '关机');
+        expect(r).toMatchObject({ success: false, message: VEHICLE_UNCONFIRMED_TEXT });
+        expect(vbox.vehicle.now.door!.lock).toBe(ON);
+        await until(() => events.event_car_status.length > 0);
+        expect(events.event_car_status).toEqual([shown]);
+      },
+    );
+
+    test.each(ANSWERS)(
       'a setting write answered with %s is refused in the same words',
       async (_n, data) => {
         relayAnswers(data);
