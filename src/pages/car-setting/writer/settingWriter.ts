@@ -6,7 +6,7 @@ import { isOnBle, useVehicle } from '../../../hooks';
 import { useCarStore } from '../../../state/carStore';
 import { showMessage } from '../../../state/message';
 import { isRecord } from '../../../utils/json';
-import type { SettingInfo } from '../../../vehicle/carManager/settings';
+import type { SettingInfo } from '../../../vehicle/types';
 
 export const SETTING_LOADING_TEXT = '设置中...';
 
