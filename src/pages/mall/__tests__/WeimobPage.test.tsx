@@ -35,7 +35,7 @@ async function openMallPage() {
 /** The route on top of the app's stack. */
 function top(nav: Awaited<ReturnType<typeof openMallPage>>) {
   const state = nav.getRootState();
-  return state.routes[state.index]?.name;
+  return state?.routes[state.index]?.name;
 }
 
 const swipe = (dx: number, dy = 0) =>
