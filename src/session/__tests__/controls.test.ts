@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 
 import { useCarStore } from '../../state/carStore';
+import { wireNotifier } from '../../app/notifierWiring';
 import { setNotifier } from '../../utils/notifier';
 import { VEHICLE_UNCONFIRMED_TEXT } from '../../vehicle/carManager/constants';
 import { useToastStore } from '../../state/toast';
@@ -125,7 +126,8 @@ describe('controls', () => {
       expect(powerCommands(r)).toEqual([]);
       expect(session.get().curBoxInfo?.lock).toBe(1);
     } finally {
-      setNotifier(null);
+      // back to the app's own wiring, which the tests after this one read
+      wireNotifier();
       r.server.gateway.setRelay(r.server.vehicles.cloud.relay);
     }
   });
