@@ -6,13 +6,12 @@ import {
   customerServiceHeader,
   darkBackHeaderLeft,
 } from './navigationOptions';
-import { lazyScreen } from './lazyScreen';
-import Tabs from './tabs';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { DEVELOPER_ROUTES, ROUTE_PATH, ROUTE_PATH as P, type RouteParams } from './routeNames';
 import { STACK_ROUTE_KEYS, type RouteTable, type StackRouteKey } from './routeTable';
 import { Colors } from '../../config/colors';
 import { DEV_TOOLS_ENABLED } from '../../config/buildSettings';
-import { devScreen } from '../../pages/debug/devTools';
+import { loadDevScreen } from '../../pages/debug/devTools';
 import HomeBg from '../../pages/login/HomeBg';
 import {
   changeEmergencyContactApi,
@@ -20,8 +19,8 @@ import {
   generateSaveButton,
 } from '../../pages/user/saveButton';
 
-// Every screen but the first routes' (the consent gate, and the tabs for a signed-in user) loads
-// on first use.
+// Every screen but the consent gate loads on first use; the tabs are loaded ahead (`preloadScreen`).
+const Tabs = lazyScreen('Tabs', () => import('./tabs'));
 const CarBindResult = lazyScreen(
   'CarBindResult',
   () => import('../../pages/car-bind/CarBindResult'),
@@ -141,6 +140,8 @@ const PrivacySettings = lazyScreen(
 const Profile = lazyScreen('Profile', () => import('../../pages/user/Profile'));
 const UserSetting = lazyScreen('UserSetting', () => import('../../pages/user/UserSetting'));
 const WebViewPage = lazyScreen('WebViewPage', () => import('../../pages/webview/WebViewPage'));
+const devScreen = (name: 'DebugPage' | 'Bluetooth' | 'MapViewPage') =>
+  lazyScreen(name, loadDevScreen(name));
 
 export * from './routeNames';
 export { navigationOptions } from './navigationOptions';
@@ -277,6 +278,19 @@ const screens: { readonly [K in StackRouteKey]: ScreenEntry<K> } = {
   ORDER_BUY: { component: OrderBuy, options: titled('确认订购') },
   ORDER_SUCCESS: { component: OrderSuccess, options: titled('') },
 };
+
+/** The screens a start loads ahead of their first showing. */
+export const AHEAD: readonly LazyScreen[] = [Tabs];
+
+/**
+ * Loads a route's code if it is loaded on first use (a no-op for the others). A failed load is
+ * not fatal here: the screen asks again when it is drawn.
+ */
+export async function preloadScreen(path: string): Promise<void> {
+  const component = allRoutes.find((r) => r.path === path)?.component as
+    Partial<LazyScreen> | undefined;
+  await component?.preload?.().catch(() => undefined);
+}
 
 /** The full table, developer routes included, in the route table's order. */
 export const allRoutes: readonly RouteEntry[] = Object.freeze(

@@ -28,6 +28,14 @@ describe('lazy screens', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('a screen whose code is in draws at once, with no blank page for a turn', async () => {
+    const Screen = lazyScreen('Probe', loaded);
+    await Screen.preload();
+    render(<Screen {...{ who: 'B' }} />);
+    expect(screen.getByText('probe B')).toBeTruthy();
+    expect(screen.queryByTestId('route-loading')).toBeNull();
+  });
+
   it('asks again after a load that failed', async () => {
     const load = jest
       .fn<Promise<{ default: never }>, []>()
