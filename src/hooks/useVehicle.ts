@@ -1,7 +1,12 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { getAppContext, useApp, useAppRef } from '../app/AppContext';
-import { getVehicleSession, type ControlItem, type VehicleSessionState } from '../session';
+import {
+  getVehicleSession,
+  type ControlFrom,
+  type ControlItem,
+  type VehicleSessionState,
+} from '../session';
 import { useBleStore } from '../state/bleStore';
 import { useCarStore, type ShownBoxInfo } from '../state/carStore';
 import type { SettingInfo } from '../vehicle/carManager/settings';
@@ -64,7 +69,10 @@ export function useVehicle() {
     [car],
   );
 
-  const control = useCallback((item: ControlItem) => getVehicleSession().startControlCar(item), []);
+  const control = useCallback(
+    (item: ControlItem, from?: ControlFrom) => getVehicleSession().startControlCar(item, from),
+    [],
+  );
   const refreshStatus = useCallback(
     (origin: string) => getVehicleSession().fetchCarStatus(origin),
     [],

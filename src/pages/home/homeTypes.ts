@@ -70,8 +70,8 @@ export interface Home {
   deps: HomeDeps;
   /** The session's state and Home's own, as one record (the same record until either changes). */
   get: () => HomeState;
-  /** Writes each field to the session or to Home's own state, only where it changes. */
-  set: (patch: Partial<HomeState>) => void;
+  /** Writes Home's own view state where it changes; the session's state is the session's to write. */
+  set: (patch: Partial<HomeViewState>) => void;
   subscribe: (listener: () => void) => () => void;
   mount(): () => void;
   focus(): Promise<void>;
