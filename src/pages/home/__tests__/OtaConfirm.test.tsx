@@ -165,7 +165,10 @@ describe('firmware-upgrade prompt', () => {
     await act(async () => {});
     const report = (voltage: number) =>
       act(() => {
-        getVehicleSession().store.setState({ curBoxInfo: { voltage, lock: 1 } as never });
+        // what a status report leaves in the session, as the screens below the prompt read it
+        (getVehicleSession().store as unknown as { setState(p: object): void }).setState({
+          curBoxInfo: { voltage, lock: 1 },
+        });
         useCarStore.setState({ statusInfo: { voltage } });
       });
     for (const open of [false, true]) {
