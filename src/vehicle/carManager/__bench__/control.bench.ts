@@ -104,6 +104,9 @@ test('control over the in-process link', async () => {
     await controls(PER_ROUND);
     const { profile } = await post<{ profile: Profiler.Profile }>(session, 'Profiler.stop');
     const perControl = (cpu.user + cpu.system) / 1000 / PER_ROUND;
+    // the last round's profile, for a look at where the time goes
+    if (process.env.BENCH_PROFILE_OUT)
+      writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(profile));
     cpuMsPerControl.push(perControl);
     appCpuMsPerControl.push(perControl * appShareOf(profile));
   }
