@@ -9,8 +9,28 @@ import {
 } from '../session';
 import { useBleStore } from '../state/bleStore';
 import { useCarStore, type ShownBoxInfo } from '../state/carStore';
-import type { SettingInfo } from '../vehicle/carManager/settings';
+import { useBle as hasBleDevice, is4GProtocol, isSharedKey } from '../vehicle/carFunctions';
+import { askUnbind, captureTarget, removeKey } from '../vehicle/carManager/keyRemoval';
+import { returnFailureText, returnSharedKey } from '../vehicle/carManager/returnSharedKey';
+import { settingRefusalOf } from '../vehicle/carManager/settings';
+import type { SettingInfo } from '../vehicle/types';
 import { useLinkHeldElsewhere } from '../vehicle/carManager/heldElsewhere';
+
+// Screens reach the vehicle through this module and the session only (the lint's boundary check):
+// the PKE hook, the key removal and return steps, and plain reads of the current car for code
+// that is no hook.
+export { usePke } from '../vehicle/pke';
+export {
+  askUnbind,
+  captureTarget,
+  hasBleDevice,
+  is4GProtocol,
+  isSharedKey,
+  removeKey,
+  returnFailureText,
+  returnSharedKey,
+  settingRefusalOf,
+};
 
 /**
  * A screen counts as on BLE when a device is current and its key connection is recorded; this

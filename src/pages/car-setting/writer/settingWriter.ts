@@ -5,7 +5,7 @@ import { useCallback, useRef, useState, type MutableRefObject } from 'react';
 import { isOnBle, useLatest, useSettingInfo, useVehicle } from '../../../hooks';
 import { showMessage } from '../../../state/message';
 import { isRecord } from '../../../utils/json';
-import type { SettingInfo } from '../../../vehicle/carManager/settings';
+import type { SettingInfo } from '../../../vehicle/types';
 
 export const SETTING_LOADING_TEXT = '设置中...';
 

@@ -1,6 +1,8 @@
 import { useCarStore } from '../../../state/carStore';
 import { useToastStore } from '../../../state/toast';
+import { allRoutes, ROUTE_PATH } from '../../../app/navigation/routes';
 import { ROUTE_OF_ID } from '../controlDispatch';
+import type { HomeNavigate } from '../homeTypes';
 import { POWER_ON_ITEM } from '../components/slide';
 import { mounted, setupHomeFixture, sleep, waitUntil } from '../testUtils/homeFixture';
 
@@ -10,6 +12,17 @@ const MANAGE = 'digitalkey.manageDigitalKey';
 const toast = () => useToastStore.getState().content;
 
 describe('click ids', () => {
+  test('open routes of the route table, typed by it', () => {
+    const registered = allRoutes.map((r) => r.path);
+    expect(Object.values(ROUTE_OF_ID).filter((route) => !registered.includes(route))).toEqual([]);
+    const navigate: HomeNavigate = () => undefined;
+    // @ts-expect-error a misspelt route does not type-check
+    navigate('CarSeting');
+    // @ts-expect-error the message centre needs its vehicle
+    navigate(ROUTE_PATH.MESSAGE_CENTER);
+    navigate(ROUTE_PATH.MESSAGE_CENTER, { tuid: 'T1' });
+  });
+
   test.each(Object.entries(ROUTE_OF_ID))('"%s" opens %s', (id, route) => {
     const home = mounted(fixture());
     fixture().sessionOf(home).set({ hasCar: true });

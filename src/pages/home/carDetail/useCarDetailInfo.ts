@@ -15,13 +15,8 @@ import { useCarStore } from '../../../state/carStore';
 import { durationLoading } from '../../../state/message';
 import { showToast } from '../../../state/toast';
 import { isRecord } from '../../../utils/json';
-import {
-  askUnbind,
-  captureTarget,
-  removeKey,
-  type KeyTarget,
-  type RemovalKind,
-} from '../../../vehicle/carManager/keyRemoval';
+import { askUnbind, captureTarget, removeKey } from '../../../hooks/useVehicle';
+import type { KeyTarget, RemovalKind } from '../../../vehicle/types';
 import { BUSY_TEXT } from '../../../utils/withExclusiveExecution';
 
 export const BACK_HOME_DELAY_MS = 1000;

@@ -31,7 +31,7 @@ export function setupHomeFixture(): () => HomeFixture {
         const session = base.makeSession(deps);
         const home = createHome({
           ...base.deps(deps),
-          navigate: (route, params) => navigated.push({ route, params }),
+          navigate: (...[route, params]) => navigated.push({ route, params }),
           checkLatestAppVersion: async () => undefined,
           afterInteractions: (run) => run(),
           ...deps,
