@@ -96,6 +96,9 @@ const rootIds = () => [
  * its header shows.
  */
 export async function walkRoutes(entries: readonly RouteEntry[], only?: readonly string[]) {
+  // the tabs' code is in before they draw, as the start loads it
+  const tabs = entries.find((e) => e.path === 'Tabs')?.component as { preload?: () => unknown };
+  await tabs?.preload?.();
   const { ref } = renderRouteStack({ at: { name: 'Tabs' }, entries, realScreens: true });
   await screen.findByTestId('home.screen.root');
   expect(screen.queryByTestId('navigation-back')).toBeNull();
