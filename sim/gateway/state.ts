@@ -52,6 +52,8 @@ const isoDay = (ms: number) => new Date(ms).toISOString();
 
 /** Everything the simulated cloud remembers; `reset` goes back to the seed. */
 export interface AudioTask {
+  /** The rider who started the delivery: the only one its result answers. */
+  uid: string;
   tuid: string;
   sceneType: string;
   soundCode: number;
@@ -78,7 +80,8 @@ export class GatewayState {
   trips: Trip[] = [];
   messages: MessageRow[] = [];
   orders = new Map<string, Order>();
-  testDrives: Record<string, unknown>[] = [];
+  /** Test-drive bookings, each with the `uid` of the rider who booked it. */
+  testDrives: (Record<string, unknown> & { uid: string })[] = [];
   audios = new Map<string, { soundCode: string; meta: unknown; fileName: string; uid: string }>();
   audioTasks = new Map<string, AudioTask>();
   /** How the next issue tasks end: running for `runningPolls` queries, then `outcome` (a switch). */

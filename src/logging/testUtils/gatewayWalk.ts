@@ -157,12 +157,12 @@ export async function walkCatalogue(
   const order = (await settle(
     api.createOrder(
       {
-        skuId: 'SKU-T1',
+        skuId: '2027010100000001',
         buyerName: input.buyerName,
         certificateNo: input.certificateNo,
         mobile: input.friendMobile,
         storeId: 'S001',
-        colorId: 'C1',
+        colorId: 'GREEN',
       },
       quiet,
     ),
