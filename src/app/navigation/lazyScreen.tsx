@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../config/colors';
@@ -38,14 +38,18 @@ export function lazyScreen(
     return loading;
   };
   const Inner = lazy(once);
-  const Screen = (props: object) =>
-    Loaded ? (
-      <Loaded {...props} />
+  const Screen = (props: object) => {
+    // decided once per showing: a screen that first waited for its code keeps its boundary, so
+    // a later draw never swaps the element and starts the screen afresh
+    const [Direct] = useState(() => Loaded);
+    return Direct ? (
+      <Direct {...props} />
     ) : (
       <Suspense fallback={<Loading />}>
         <Inner {...props} />
       </Suspense>
     );
+  };
   Object.defineProperty(Screen, 'name', { value: name });
   Screen.displayName = name;
   return Object.assign(Screen, { preload: once });
