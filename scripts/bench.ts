@@ -711,19 +711,29 @@ function argAfter(flag: string): string | undefined {
   return i >= 0 ? process.argv[i + 1] : undefined;
 }
 
-/** The median of the runs after a warm-up, with the lowest and the highest; a figure that
- * cannot be measured on this build (a baseline without the code it needs) is NaN. */
+/**
+ * The median of the runs after a warm-up, with the lowest and the highest. On a loaded machine a
+ * page run can time out: a failed run is tried again (up to as many times as there are runs), and
+ * a figure is NaN only when it cannot be measured at all on this build (a baseline without the
+ * code it needs).
+ */
 async function medianOf(run: BenchFn): Promise<Figure> {
-  try {
-    await run(); // warm-up, not counted
-    const xs: number[] = [];
-    for (let i = 0; i < RUNS; i++) xs.push(await run());
-    const sorted = [...xs].sort((a, b) => a - b);
-    return { value: median(xs), low: sorted[0], high: sorted[sorted.length - 1] };
-  } catch (e) {
-    console.error(`a figure failed: ${(e as Error).message}`);
-    return one(NaN);
+  const xs: number[] = [];
+  let failures = 0;
+  let warm = false;
+  while (xs.length < RUNS && failures <= RUNS) {
+    try {
+      const x = await run();
+      if (warm) xs.push(x);
+      warm = true; // the first good run warms up, not counted
+    } catch (e) {
+      failures += 1;
+      console.error(`a run failed (${failures}): ${(e as Error).message.split('\n')[0]}`);
+    }
   }
+  if (xs.length === 0) return one(NaN);
+  const sorted = [...xs].sort((a, b) => a - b);
+  return { value: median(xs), low: sorted[0], high: sorted[sorted.length - 1] };
 }
 
 function androidBundleKiB(): number {
