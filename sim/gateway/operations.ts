@@ -551,11 +551,13 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
       if (!t || t.uid !== ctx.account!.uid) return fail('TASK_NOT_EXIST', '任务不存在');
       t.polls += 1;
       if (t.polls <= t.plan.runningPolls) return ok({ status: 'RUNNING' });
-      // the vehicle takes the sound once, when the task ends well
+      // the vehicle is written once, when the task ends well; it is set only if the box took it
       if (t.plan.outcome === 'SUCCESS' && t.polls === t.plan.runningPolls + 1) {
-        ctx.state.onAudioIssued?.(t);
+        t.taken = ctx.state.onAudioIssued?.(t) ?? true;
       }
-      return ok({ status: t.plan.outcome });
+      return ok({
+        status: t.plan.outcome === 'SUCCESS' && t.taken === false ? 'FAILED' : t.plan.outcome,
+      });
     },
   },
 

@@ -60,6 +60,8 @@ export interface AudioTask {
   /** Result queries answered so far. */
   polls: number;
   plan: AudioIssuePlan;
+  /** Whether the box took the sound, once the cloud wrote it. */
+  taken?: boolean;
 }
 
 export interface AudioIssuePlan {
@@ -88,8 +90,8 @@ export class GatewayState {
   audioIssuePlan: AudioIssuePlan = { ...DEFAULT_AUDIO_ISSUE_PLAN };
   /** Custom sound codes count up from 6: the box's own sounds are 1 to 3. */
   nextSoundCode = FIRST_CUSTOM_SOUND_CODE;
-  /** Told when an issue task delivered a sound to a vehicle (the box then holds it). */
-  onAudioIssued: ((task: AudioTask) => void) | null = null;
+  /** Writes a delivered sound to the vehicle's box; false when the box refused it. */
+  onAudioIssued: ((task: AudioTask) => boolean) | null = null;
   /** Presigned upload addresses handed out, by path; `body` once the file was put there. */
   uploads = new Map<string, { uid: string; fileName: string; body?: string }>();
   cares = new Map<string, { status: string; expireTime: number }>(); // by tuid

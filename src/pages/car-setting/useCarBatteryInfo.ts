@@ -11,6 +11,7 @@ import {
   type SwapChoices,
   type SwapKey,
 } from './battery/batteryRules';
+import { figureText } from './figureText';
 import { useSettingsQuery } from './useSettingsQuery';
 import { useSettingWriter } from './writer/settingWriter';
 
@@ -31,12 +32,12 @@ export function useCarBatteryInfo() {
 
   return {
     logo: typeof brand === 'string' && KNOWN_BRANDS.includes(brand) ? brand : null,
-    rated: `电压${String(stored('volt') ?? INFO_DEFAULTS.volt)}V ｜ 容量${String(
+    rated: `电压${figureText(stored('volt') ?? INFO_DEFAULTS.volt)}V ｜ 容量${figureText(
       stored('cbat') ?? INFO_DEFAULTS.cbat,
     )}A·h`,
     charge: chargeText(box?.charge_level),
     voltage: voltageText(box?.voltage),
-    csoc: String(stored('csoc') ?? INFO_DEFAULTS.csoc),
+    csoc: figureText(stored('csoc') ?? INFO_DEFAULTS.csoc),
     drawer: {
       isOpen: drawerOpen,
       pending,

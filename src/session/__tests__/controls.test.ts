@@ -1,4 +1,6 @@
 import { useCarStore } from '../../state/carStore';
+import { setNotifier } from '../../utils/notifier';
+import { VEHICLE_UNCONFIRMED_TEXT } from '../../vehicle/carManager/constants';
 import { useToastStore } from '../../state/toast';
 import { SEED_MAIN_KEY_ID } from '../../../sim/gateway';
 import {
@@ -90,6 +92,40 @@ describe('controls', () => {
     await waitUntil('the control end', () => session.get().curModule === '');
     expect(powerCommands(r).map((c) => c.via)).toEqual(['4g']);
     await waitUntil('the shown status', () => session.get().curBoxInfo?.lock === 2);
+  });
+
+  test("a gateway success without the box's sealed answer: not done, the rider is told, the shown status stays", async () => {
+    const r = fixture();
+    r.hub.removeBox(r.vbox.box);
+    const { session } = started(r);
+    await session.loadCarData(true);
+    await waitUntil(
+      'the 4G status',
+      () => session.get().curBoxInfo?.lock === 1 && !session.flags.statusQuerying,
+    );
+    const alerts: string[] = [];
+    setNotifier({
+      toast: () => undefined,
+      message: () => undefined,
+      alert: (title, message) => alerts.push(`${title}: ${message}`),
+      whileLoading: (_t, work) => work,
+    });
+    r.server.gateway.setRelay(() => ({
+      success: true,
+      resultCode: 'SUCCESS',
+      message: '',
+      data: true,
+    }));
+    try {
+      void session.startControlCar(POWER_ON_ITEM);
+      await waitUntil('the control end', () => session.get().curModule === '');
+      expect(alerts).toEqual([`提示: ${VEHICLE_UNCONFIRMED_TEXT}`]);
+      expect(powerCommands(r)).toEqual([]);
+      expect(session.get().curBoxInfo?.lock).toBe(1);
+    } finally {
+      setNotifier(null);
+      r.server.gateway.setRelay(r.server.vehicles.cloud.relay);
+    }
   });
 
   test('one tap, never two gateway attempts, when the BLE retry sent it over 4G', async () => {

@@ -154,6 +154,11 @@ describe('vehicle settings changes', () => {
     ['a value outside the table', { vibs: 3 }, 'vibs', ''],
     ['zero seconds', { aarm: 0 }, 'aarm', '0秒'],
     ['minutes', { apo: 15 }, 'apo', '15分钟'],
+    ['a number as a decimal text', { aarm: '25' }, 'aarm', '25秒'],
+    ['an object', { aarm: { value: 5 } }, 'aarm', '-'],
+    ['a number as a word', { aarm: 'five' }, 'aarm', '-'],
+    ['an over-long text', { apo: '1'.repeat(40) }, 'apo', '-'],
+    ['a number that is none', { apo: Number.NaN }, 'apo', '-'],
   ])('right text of %s', async (_name, stored, key, text) => {
     setSettings(stored);
     await open();

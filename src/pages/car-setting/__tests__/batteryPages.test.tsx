@@ -110,6 +110,23 @@ describe('battery information', () => {
     expect(car.getSettingInfo.mock.calls[0][0]).toEqual(['brand', 'csoc', 'volt', 'cbat']);
   });
 
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['the stored figures', { volt: 60, cbat: 24, csoc: 80 }, '电压60V ｜ 容量24A·h', '80%'],
+    ['objects', { volt: { v: 60 }, cbat: [24], csoc: { c: 1 } }, '电压-V ｜ 容量-A·h', '-%'],
+    [
+      'numbers as words',
+      { volt: 'sixty', cbat: 'twenty', csoc: 'full' },
+      '电压-V ｜ 容量-A·h',
+      '-%',
+    ],
+    ['over-long texts', { volt: '6'.repeat(30), cbat: '2'.repeat(30) }, '电压-V ｜ 容量-A·h', '0%'],
+  ])('draws %s as figures, "-" for what is none', async (_n, settings, rated, csoc) => {
+    setSettings(settings);
+    await open();
+    expect(text('carSetting.batteryInfo.rated')).toBe(rated);
+    expect(text('carSetting.batteryInfo.csoc')).toBe(csoc);
+  });
+
   it('cuts the status voltage and the charge level', async () => {
     useCarStore.setState({ boxInfoCar: { voltage: 71.98, charge_level: 56.7 } });
     await open();
