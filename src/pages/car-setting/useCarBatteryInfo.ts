@@ -26,6 +26,7 @@ export function useCarBatteryInfo() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [pending, setPending] = useState<SwapChoices>(() => swapStart(null));
   const [moved, setMoved] = useState<ReadonlySet<SwapKey>>(new Set());
+  const [needsChoice, setNeedsChoice] = useState(false);
 
   const stored = (k: string) => settingInfo?.[k];
   const brand = stored('brand') ?? INFO_DEFAULTS.brand;
@@ -41,9 +42,11 @@ export function useCarBatteryInfo() {
     drawer: {
       isOpen: drawerOpen,
       pending,
+      needsChoice,
       open: () => {
         setPending(swapStart(settingInfo));
         setMoved(new Set());
+        setNeedsChoice(false);
         setDrawerOpen(true);
       },
       close: () => setDrawerOpen(false),
@@ -52,10 +55,14 @@ export function useCarBatteryInfo() {
         if (pending[key] === value) return;
         setPending((p) => ({ ...p, [key]: value }));
         setMoved((m) => new Set(m).add(key));
+        setNeedsChoice(false);
       },
       save: () => {
+        const change = swapWrite(settingInfo, pending, moved);
+        // the defaults on the wheels stand in for values the box never gave: they are no choice
+        if (Object.keys(change).length === 0) return setNeedsChoice(true);
         setDrawerOpen(false);
-        void write(swapWrite(settingInfo, pending, moved));
+        void write(change);
       },
     },
   };

@@ -77,9 +77,16 @@ describe('every route opens from the root navigator', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('shows its screen root, its header title and its header buttons', async () => {
-    await walkRoutes(allRoutes);
-  });
+  // a few routes a test, so a slow machine gives each group its own time
+  const groups = Array.from({ length: Math.ceil((allRoutes.length - 1) / 12) }, (_, i) =>
+    allRoutes.slice(1 + i * 12, 13 + i * 12).map((r) => r.path),
+  );
+  it.each(groups.map((paths) => [paths.join(', '), paths] as const))(
+    'shows its screen root, its header title and its header buttons: %s',
+    async (_label, paths) => {
+      await walkRoutes(allRoutes, paths);
+    },
+  );
 
   it('a screen opened without its params shows them empty', async () => {
     const { ref } = renderRouteStack({ at: { name: 'Tabs' }, realScreens: true });

@@ -6,7 +6,7 @@ import {
   createNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { AppContext, type AppContextValue } from '../../AppContext';
@@ -25,6 +25,8 @@ export interface RouteStackOptions {
   entries?: readonly RouteEntry[];
   /** The table's own screen for every route (no placeholder). */
   realScreens?: boolean;
+  /** Header options laid over a route's own (a screen not in the table has none but these). */
+  options?: Readonly<Record<string, StackNavigationOptions>>;
   /** The app context the screens find; none by default. */
   app?: AppContextValue | null;
 }
@@ -44,6 +46,7 @@ const placeholderOf = (name: string) => {
 /** Renders the stack under the kit; gives the navigation ref beside the render result. */
 export function renderRouteStack(options: RouteStackOptions) {
   const { at, below = [], screens = {}, entries = allRoutes, realScreens = false } = options;
+  const extraOptions = options.options ?? {};
   const ref = createNavigationContainerRef<ParamListBase>();
   const Stack = createStackNavigator();
   const known = new Set(entries.map((e) => e.path));
@@ -63,12 +66,18 @@ export function renderRouteStack(options: RouteStackOptions) {
               key={entry.path}
               name={entry.path}
               component={componentOf(entry)}
-              options={entry.options}
+              options={{ ...entry.options, ...extraOptions[entry.path] }}
               initialParams={entry.initialParams}
             />
           ))}
           {extra.map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name]} />
+            // a tab's screen drawn on its own, as in the tab bar: no stack header unless asked
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={screens[name]}
+              options={extraOptions[name] ?? { headerShown: false }}
+            />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -122,21 +122,32 @@ describe('vehicle settings changes', () => {
     expect(messages()).toContainEqual(['error', NO_CAR_FOR_SETTINGS]);
   });
 
-  it('off BLE a second switch flipped during a write is dropped and goes back', async () => {
-    setSettings({ ccs: 0, tcs: 0 });
-    setOnBle(false);
-    await open();
-    car.hold = true;
-    fireEvent.press(screen.getByTestId('setting-switch-ccs'));
-    fireEvent.press(screen.getByTestId('setting-switch-tcs'));
-    await flush();
-    expect(isOn('tcs')).toBe(false);
-    expect(messages()).toEqual([['loading', '设置中...']]);
-    await car.release();
-    await flush();
-    expect(car.updateSettingInfo.mock.calls).toEqual([[{ ccs: 1 }]]);
-    expect(isOn('ccs')).toBe(true);
-  });
+  it.each<[string, string[], Record<string, unknown>[]]>([
+    ['another switch', ['ccs', 'tcs'], [{ ccs: 1 }, { tcs: 1 }]],
+    // the second tap undoes the first: the box ends on what the rider last chose
+    ['the same switch twice', ['ccs', 'ccs'], [{ ccs: 1 }, { ccs: 0 }]],
+  ])(
+    'off BLE %s flipped during a write is written after it, one "设置中..." at a time',
+    async (_name, taps, writes) => {
+      setSettings({ ccs: 0, tcs: 0 });
+      setOnBle(false);
+      await open();
+      car.hold = true;
+      for (const key of taps) fireEvent.press(screen.getByTestId(`setting-switch-${key}`));
+      await flush();
+      expect(car.updateSettingInfo.mock.calls).toEqual([[writes[0]]]);
+      expect(messages()).toEqual([['loading', '设置中...']]);
+      await car.release();
+      await flush();
+      expect(car.updateSettingInfo.mock.calls).toEqual([[writes[0]], [writes[1]]]);
+      expect(messages()).toEqual([['loading', '设置中...']]);
+      await car.release();
+      await flush();
+      expect(messages()).toEqual([]);
+      for (const [key, value] of Object.entries({ ...writes[0], ...writes[1] }))
+        expect(isOn(key)).toBe(value === 1);
+    },
+  );
 
   it('volt 96: no voltage label, the 96 V switch on, and off writes 48', async () => {
     chooseCar([...DEFAULT_FUNCTIONS, 'voltage_96']);

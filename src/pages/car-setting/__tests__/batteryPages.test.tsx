@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { ROUTE_PATH } from '../../../app/navigation/routeNames';
 import { useCarStore } from '../../../state/carStore';
+import { SWAP_NEEDS_CHOICE } from '../battery/batteryRules';
 import BatterySetting from '../BatterySetting';
 import CarBatteryInfo from '../CarBatteryInfo';
 import CarSettingBatteryItem from '../CarSettingBatteryItem';
@@ -161,5 +162,22 @@ describe('battery information', () => {
     fireEvent.press(await screen.findByLabelText('活络出行'));
     await act(async () => fireEvent.press(screen.getByTestId('carSetting.batteryInfo.save')));
     expect(car.updateSettingInfo.mock.calls).toEqual([[written]]);
+  });
+
+  it('"保存" with nothing from the box and no wheel moved says what it needs, the drawer open', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('carSetting.batteryInfo.swap'));
+    await screen.findByTestId('carSetting.batteryInfo.wheel.brand');
+    await act(async () => fireEvent.press(screen.getByTestId('carSetting.batteryInfo.save')));
+    expect(screen.getByTestId('carSetting.batteryInfo.needsChoice').props.children).toBe(
+      SWAP_NEEDS_CHOICE,
+    );
+    expect(screen.getByTestId('carSetting.batteryInfo.drawer')).toBeTruthy();
+    expect(car.updateSettingInfo).not.toHaveBeenCalled();
+    // a choice then goes through
+    fireEvent.press(screen.getByLabelText('活络出行'));
+    expect(screen.queryByTestId('carSetting.batteryInfo.needsChoice')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('carSetting.batteryInfo.save')));
+    expect(car.updateSettingInfo.mock.calls).toEqual([[{ brand: 'hl' }]]);
   });
 });

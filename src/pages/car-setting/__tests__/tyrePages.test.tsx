@@ -1,17 +1,12 @@
-import {
-  NavigationContainer,
-  NavigationContext,
-  type NavigationContainerRef,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { createRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Alert, DeviceEventEmitter } from 'react-native';
 
-import { AppContext, type AppContextValue } from '../../../app/AppContext';
+import type { AppContextValue } from '../../../app/AppContext';
 import { ROUTE_PATH } from '../../../app/navigation/routeNames';
+import { renderRouteStack } from '../../../app/navigation/testUtils/routeStack';
 import { EVENT_TRYE_BIND_SCANNER } from '../../../config/events';
-import { renderKit } from '../../../components/testUtils/renderKit';
 import { permissionManagers } from '../../../hooks/permissions';
 import { cameraControl } from '../../../native/standins/camera';
 import { refreshControl } from '../../../native/standins/refreshControl';
@@ -29,7 +24,6 @@ import {
   type StandInCar,
 } from '../testUtils/settingScreens';
 
-const Stack = createStackNavigator();
 let car: StandInCar;
 let alert: jest.SpyInstance;
 
@@ -44,19 +38,16 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function openTyres() {
-  const nav = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
-  renderKit(
-    <AppContext.Provider value={{ car } as unknown as AppContextValue}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator>
-          <Stack.Screen name={ROUTE_PATH.CAR_SETTING_TRYE} component={Trye} />
-          <Stack.Screen name={ROUTE_PATH.CAR_SETTING_TRYE_BIND} component={TryeBind} />
-          <Stack.Screen name={ROUTE_PATH.TRYE_BIND_SCANNER} component={TryeBindScanner} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppContext.Provider>,
-  );
-  return () => nav.current?.getRootState()?.routes.map((r) => r.name) ?? [];
+  const { ref } = renderRouteStack({
+    at: { name: ROUTE_PATH.CAR_SETTING_TRYE },
+    screens: {
+      [ROUTE_PATH.CAR_SETTING_TRYE]: Trye,
+      [ROUTE_PATH.CAR_SETTING_TRYE_BIND]: TryeBind,
+      [ROUTE_PATH.TRYE_BIND_SCANNER]: TryeBindScanner,
+    },
+    app: { car } as unknown as AppContextValue,
+  });
+  return () => ref.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
 const figures = (tyre: 'front' | 'rear') =>

@@ -1,17 +1,13 @@
-// Settings screens under a real stack with a stand-in car manager: a write that succeeds lands in
+// Settings screens on the app's stack with a stand-in car manager: a write that succeeds lands in
 // the car store as the home screen's status handler would put it there.
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { AppContext, type AppContextValue } from '../../../app/AppContext';
-import { ROUTE_PATH } from '../../../app/navigation/routeNames';
-import { renderKit } from '../../../components/testUtils/renderKit';
+import type { AppContextValue } from '../../../app/AppContext';
+import { renderRouteStack } from '../../../app/navigation/testUtils/routeStack';
 import { useBleStore } from '../../../state/bleStore';
 import { useCarStore } from '../../../state/carStore';
 import { useMessageStore } from '../../../state/message';
-import { PagePlaceholder } from '../../PagePlaceholder';
 
 export interface StandInCar {
   updateSettingInfo: jest.Mock<Promise<unknown>, [Record<string, unknown>]>;
@@ -51,16 +47,7 @@ export function standInCar(): StandInCar {
   return car;
 }
 
-export const OTHER_ROUTES = [
-  ROUTE_PATH.CAR_SETTING_SOUND,
-  ROUTE_PATH.CAR_SETTING_ITEM,
-  ROUTE_PATH.CAR_SETTING,
-  ROUTE_PATH.CAR_SETTING_LIGHT,
-];
-
-const Stack = createStackNavigator();
-
-/** Renders `Screen` as the stack's first route, with the other settings routes as placeholders. */
+/** Renders `Screen` on its route of the app's stack, the other routes as placeholders. */
 export function renderSettingScreen(
   name: string,
   Screen: ComponentType,
@@ -70,21 +57,12 @@ export function renderSettingScreen(
   from?: string,
 ) {
   const app = car ? ({ car } as unknown as AppContextValue) : null;
-  const initialState = from ? { index: 1, routes: [{ name: from }, { name, params }] } : undefined;
-  return renderKit(
-    <AppContext.Provider value={app}>
-      <NavigationContainer initialState={initialState as never}>
-        <Stack.Navigator>
-          <Stack.Screen name={name} component={Screen} initialParams={params} />
-          {OTHER_ROUTES.filter((r) => r !== name).map((r) => (
-            <Stack.Screen key={r} name={r}>
-              {() => <PagePlaceholder name={r} />}
-            </Stack.Screen>
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppContext.Provider>,
-  );
+  return renderRouteStack({
+    at: { name, params },
+    below: from ? [from] : [],
+    screens: { [name]: Screen },
+    app,
+  });
 }
 
 /** A current car of a model with these capability codes (none: the model lists none). */

@@ -60,11 +60,10 @@ export function useCarDetailInfo() {
 
   const fetchInfo = useCallback(async () => {
     const tuid = useCarStore.getState().currentCar?.key?.tuid;
+    // once the car is unbound the page is on its way out: there is nothing left to ask about
+    if (typeof tuid !== 'string' || !tuid) return;
     try {
-      const data = await durationLoading(
-        '获取车辆信息中',
-        queryCarDetailInfo({ tuid: typeof tuid === 'string' ? tuid : '' }),
-      );
+      const data = await durationLoading('获取车辆信息中', queryCarDetailInfo({ tuid }));
       if (data && typeof data === 'object') setReply(data);
     } catch {
       // the request layer has shown its toast; the last good reply stays

@@ -1,10 +1,10 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { ROUTE_PATH } from '../../../app/navigation/routeNames';
+import { renderRouteStack } from '../../../app/navigation/testUtils/routeStack';
 import { getUserAppTicket } from '../../../net/api/user';
 import { mallViewControl, resetStandinMall } from '../../../native/standins/weimob';
 import { ensureAppTicket, resetWeimobTicketState } from '../../../native/weimob';
@@ -15,22 +15,21 @@ jest.mock('../../../net/api/user', () => ({ getUserAppTicket: jest.fn() }));
 const fetchTicket = getUserAppTicket as jest.MockedFunction<typeof getUserAppTicket>;
 
 const URL = 'https://shop.mall.example/100/cms/design/index?vid=0&token=SECRET';
-const Stack = createStackNavigator();
+function MallTab() {
+  return <WeimobPage url={URL} />;
+}
 
-/** A first screen with the mall page pushed over it. */
+/** The mall page pushed over the tabs on the app's stack, once the stack stands. */
 async function openMallPage() {
-  const nav = createNavigationContainerRef<Record<string, undefined>>();
-  render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator initialRouteName="Mall">
-        <Stack.Screen name="First">{() => <View testID="first" />}</Stack.Screen>
-        <Stack.Screen name="Mall">{() => <WeimobPage url={URL} />}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
+  const { ref } = renderRouteStack({
+    at: { name: ROUTE_PATH.Tabs },
+    screens: { [ROUTE_PATH.MALL]: MallTab },
+  });
+  await act(async () =>
+    ref.reset({ index: 1, routes: [{ name: ROUTE_PATH.Tabs }, { name: ROUTE_PATH.MALL }] }),
   );
-  await act(async () => nav.reset({ index: 1, routes: [{ name: 'First' }, { name: 'Mall' }] }));
   await act(async () => undefined);
-  return nav;
+  return ref;
 }
 
 const swipe = (dx: number, dy = 0) =>
@@ -107,9 +106,9 @@ describe('back', () => {
     act(() => mallViewControl.current()!.followLink('https://shop.mall.example/100/item'));
     await go();
     expect(mallViewControl.current()?.url).toBe(URL);
-    expect(screen.queryByTestId('first')).toBeNull();
+    expect(screen.queryByTestId('route-Tabs')).toBeNull();
     await go();
-    expect(await screen.findByTestId('first')).toBeTruthy();
+    expect(await screen.findByTestId('route-Tabs')).toBeTruthy();
   });
 
   it('the back button is consumed by the page, so it never reaches the app', async () => {

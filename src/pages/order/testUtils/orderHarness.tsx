@@ -1,16 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
-
 import { ROUTE_PATH } from '../../../app/navigation/routeNames';
-import { renderKit } from '../../../components/testUtils/renderKit';
+import { renderRouteStack } from '../../../app/navigation/testUtils/routeStack';
 import { loginSeeded, resetClientState } from '../../../net/testUtils/gatewayHarness';
 import { useAppStore } from '../../../state/appStore';
 import { useMessageStore } from '../../../state/message';
 import { clearRequestCache } from '../../../storage/requestCache';
 import type { SimServer } from '../../../../sim/server';
 import { SEED_MOBILE } from '../../../../sim/gateway';
-import { PagePlaceholder } from '../../PagePlaceholder';
 import MoreCar from '../MoreCar';
 import MyOrder from '../MyOrder';
 import OrderBuy from '../OrderBuy';
@@ -24,38 +19,17 @@ useMessageStore.subscribe((state) => {
 });
 export const messages = () => [...shown.values()];
 
-const Stack = createStackNavigator();
+const SCREENS = {
+  [ROUTE_PATH.ORDER_BUY]: OrderBuy,
+  [ROUTE_PATH.ORDER_SUCCESS]: OrderSuccess,
+  [ROUTE_PATH.MY_ORDER]: MyOrder,
+  [ROUTE_PATH.ORDER_DETAIL]: OrderDetail,
+  [ROUTE_PATH.MORE_CAR]: MoreCar,
+};
 
-const SCREENS: [string, ComponentType][] = [
-  [ROUTE_PATH.ORDER_BUY, OrderBuy],
-  [ROUTE_PATH.ORDER_SUCCESS, OrderSuccess],
-  [ROUTE_PATH.MY_ORDER, MyOrder],
-  [ROUTE_PATH.ORDER_DETAIL, OrderDetail],
-  [ROUTE_PATH.MORE_CAR, MoreCar],
-];
-
-/** The order screens in one stack above the tabs, starting at `name`. */
+/** The order screens on the app's stack, starting at `name`; every other route a placeholder. */
 export function renderOrderPages(name: string, params?: object) {
-  return renderKit(
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName={name}>
-        <Stack.Screen name={ROUTE_PATH.Tabs}>
-          {() => <PagePlaceholder name={ROUTE_PATH.Tabs} />}
-        </Stack.Screen>
-        <Stack.Screen name={ROUTE_PATH.WEBVIEW}>
-          {() => <PagePlaceholder name={ROUTE_PATH.WEBVIEW} />}
-        </Stack.Screen>
-        {SCREENS.map(([route, Screen]) => (
-          <Stack.Screen
-            key={route}
-            name={route}
-            component={Screen}
-            initialParams={route === name ? params : undefined}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  return renderRouteStack({ at: { name, params }, screens: SCREENS });
 }
 
 /** A clean seed, the seeded user logged in, no messages yet. */

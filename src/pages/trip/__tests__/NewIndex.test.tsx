@@ -1,10 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { ROUTE_PATH } from '../../../app/navigation/routeNames';
-import { renderKit } from '../../../components/testUtils/renderKit';
+import { renderRouteStack } from '../../../app/navigation/testUtils/routeStack';
 import { tripLists, tripStatistics } from '../../../net/api/trip';
 import { clearRequestCache } from '../../../storage/requestCache';
 import { tripDetailParams } from '../components/TripRecordList';
@@ -18,16 +16,11 @@ jest.mock('../../../net/api/trip', () => ({
 
 const lists = tripLists as jest.Mock;
 const stats = tripStatistics as jest.Mock;
-const Stack = createStackNavigator();
-
 const draw = () =>
-  renderKit(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name={ROUTE_PATH.TRIP_STATISTICS} component={NewIndex} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderRouteStack({
+    at: { name: ROUTE_PATH.TRIP_STATISTICS },
+    screens: { [ROUTE_PATH.TRIP_STATISTICS]: NewIndex },
+  });
 
 /** One trip that starts at `at`, as the cloud lists it. */
 const row = (tripId: string, at: number) => ({

@@ -1,9 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ROUTE_PATH } from '../../../app/navigation/routeNames';
-import { renderKit } from '../../../components/testUtils/renderKit';
+import { renderRouteStack } from '../../../app/navigation/testUtils/routeStack';
 import {
   loginSeeded,
   resetClientState,
@@ -19,31 +17,21 @@ import type { SimServer } from '../../../../sim/server';
 import NewTripDetail from '../NewTripDetail';
 import TripHistory from '../TripHistory';
 
-const Stack = createStackNavigator();
-
 function renderHistory() {
-  return renderKit(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name={ROUTE_PATH.TRIP_HISTORY} component={TripHistory} />
-        <Stack.Screen name={ROUTE_PATH.TRIP_DETAIL} component={NewTripDetail} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  return renderRouteStack({
+    at: { name: ROUTE_PATH.TRIP_HISTORY },
+    screens: {
+      [ROUTE_PATH.TRIP_HISTORY]: TripHistory,
+      [ROUTE_PATH.TRIP_DETAIL]: NewTripDetail,
+    },
+  });
 }
 
 function renderTrack(params: Record<string, unknown>) {
-  return renderKit(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen
-          name={ROUTE_PATH.TRIP_DETAIL}
-          component={NewTripDetail}
-          initialParams={params}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  return renderRouteStack({
+    at: { name: ROUTE_PATH.TRIP_DETAIL, params },
+    screens: { [ROUTE_PATH.TRIP_DETAIL]: NewTripDetail },
+  });
 }
 
 let server: SimServer;

@@ -1,10 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppContext, type AppContextValue } from '../../../app/AppContext';
+import type { AppContextValue } from '../../../app/AppContext';
 import { ROUTE_PATH } from '../../../app/navigation/routeNames';
-import { renderKit } from '../../../components/testUtils/renderKit';
+import { renderRouteStack } from '../../../app/navigation/testUtils/routeStack';
 import { CONFIG_STORAGE_KEY } from '../../../config/storageKeys';
 import {
   loginSeeded,
@@ -12,7 +10,6 @@ import {
   startGateway,
   stopGateway,
 } from '../../../net/testUtils/gatewayHarness';
-import { PagePlaceholder } from '../../PagePlaceholder';
 import { useAppStore } from '../../../state/appStore';
 import { Car } from '../../../state/car';
 import { useCarStore } from '../../../state/carStore';
@@ -87,32 +84,12 @@ describe('user tab rules', () => {
   });
 });
 
-const Stack = createStackNavigator();
-const TARGETS = [
-  ROUTE_PATH.USER_SETTING,
-  ROUTE_PATH.MESSAGE_CENTER,
-  ROUTE_PATH.WEBVIEW,
-  ROUTE_PATH.POINT_BALANCE,
-  ROUTE_PATH.SIGN_IN,
-  ROUTE_PATH.TRIP_STATISTICS,
-  ROUTE_PATH.WEIMOB_ORDER,
-];
-
 function renderUser(app: AppContextValue | null) {
-  return renderKit(
-    <AppContext.Provider value={app}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name={ROUTE_PATH.USER} component={User} />
-          {TARGETS.map((name) => (
-            <Stack.Screen key={name} name={name}>
-              {() => <PagePlaceholder name={name} />}
-            </Stack.Screen>
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppContext.Provider>,
-  );
+  return renderRouteStack({
+    at: { name: ROUTE_PATH.USER },
+    screens: { [ROUTE_PATH.USER]: User },
+    app,
+  });
 }
 
 const fourGCar = () =>

@@ -1,11 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
-import { AppContext, type AppContextValue } from '../../../app/AppContext';
+import type { AppContextValue } from '../../../app/AppContext';
 import { ROUTE_PATH } from '../../../app/navigation/routeNames';
-import { renderKit } from '../../../components/testUtils/renderKit';
+import { renderRouteStack } from '../../../app/navigation/testUtils/routeStack';
 import { CONFIG_STORAGE_KEY } from '../../../config/storageKeys';
 import LoginHelper from '../../../native/login';
 import {
@@ -15,7 +13,6 @@ import {
   startGateway,
   stopGateway,
 } from '../../../net/testUtils/gatewayHarness';
-import { PagePlaceholder } from '../../PagePlaceholder';
 import { useAppStore } from '../../../state/appStore';
 import { useMessageStore } from '../../../state/message';
 import { useToastStore } from '../../../state/toast';
@@ -94,37 +91,21 @@ describe('profile rules', () => {
   });
 });
 
-const Stack = createStackNavigator();
-
+/** The screen on its route of the app's stack, above the tabs, so that a save can go back. */
 function renderAt(
   name: string,
   Screen: ComponentType,
   params?: object,
   app: AppContextValue | null = null,
 ) {
-  const Back = () => <PagePlaceholder name="Previous" />;
-  // a previous screen, so a save can go back
-  function Start({ navigation }: { navigation: { navigate: (n: string, p?: object) => void } }) {
-    useEffect(() => navigation.navigate(name, params), [navigation]);
-    return <Back />;
-  }
-  return renderKit(
-    <AppContext.Provider value={app}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Start" component={Start as never} />
-          <Stack.Screen name={name} component={Screen} options={{ headerRight: headerFor(name) }} />
-          {[ROUTE_PATH.CHANGE_NICKNAME, ROUTE_PATH.DELETE_USER]
-            .filter((t) => t !== name)
-            .map((t) => (
-              <Stack.Screen key={t} name={t}>
-                {() => <PagePlaceholder name={t} />}
-              </Stack.Screen>
-            ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppContext.Provider>,
-  );
+  const headerRight = headerFor(name);
+  return renderRouteStack({
+    at: { name, params },
+    below: [ROUTE_PATH.Tabs],
+    screens: { [name]: Screen },
+    options: headerRight ? { [name]: { headerRight } } : {},
+    app,
+  });
 }
 
 let finishSave: (() => void) | null = null;
@@ -218,7 +199,7 @@ describe('profile pages against the simulated gateway', () => {
     await waitFor(() => expect(messages()).toContain('保存成功'));
     expect(lastBody(server)).toMatchObject({ nickName: '小绿' });
     expect(useAppStore.getState().formDraft).toEqual({});
-    expect(await screen.findByTestId('route-Previous')).toBeTruthy();
+    expect(await screen.findByTestId('route-Tabs')).toBeTruthy();
   });
 
   it('the header save button reads a bare validation failure as "校验不通过"', async () => {
@@ -242,7 +223,7 @@ describe('profile pages against the simulated gateway', () => {
     save();
     await act(async () => finishSave?.());
     expect(useAppStore.getState().formDraft).toEqual({});
-    expect(await screen.findByTestId('route-Previous')).toBeTruthy();
+    expect(await screen.findByTestId('route-Tabs')).toBeTruthy();
   });
 
   it('deletes the account: code, countdown, verify, dialog with the server time, one submit, logout', async () => {

@@ -1,13 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { ROUTE_PATH } from '../../../app/navigation/routeNames';
-import { renderKit } from '../../../components/testUtils/renderKit';
+import { renderRouteStack } from '../../../app/navigation/testUtils/routeStack';
 import { CONFIG_STORAGE_KEY } from '../../../config/storageKeys';
 import { NativeModules } from 'react-native';
-import { PagePlaceholder } from '../../PagePlaceholder';
 import { useAppStore } from '../../../state/appStore';
 import { removeStorageItem, storage } from '../../../storage/kv';
 import {
@@ -20,27 +17,8 @@ import { PUBLIC_DEPENDENCIES_HTML, renderDependenciesHtml } from '../publicDepen
 import committed from '../publicDependencies.json';
 import UserSetting from '../UserSetting';
 
-const Stack = createStackNavigator();
-const TARGETS = [
-  ROUTE_PATH.WEBVIEW,
-  ROUTE_PATH.ABOUT,
-  ROUTE_PATH.PROFILE,
-  ROUTE_PATH.PRIVACY_SETTINGS,
-];
-
 function renderScreen(name: string, Screen: ComponentType) {
-  return renderKit(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name={name} component={Screen} />
-        {TARGETS.filter((t) => t !== name).map((t) => (
-          <Stack.Screen key={t} name={t}>
-            {() => <PagePlaceholder name={t} />}
-          </Stack.Screen>
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  return renderRouteStack({ at: { name }, screens: { [name]: Screen } });
 }
 
 const utils = NativeModules.Vundutils as { getAppVersion: () => Promise<string> };

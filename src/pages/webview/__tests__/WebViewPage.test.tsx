@@ -1,12 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { ROUTE_PATH } from '../../../app/navigation/routeNames';
+import { renderRouteStack } from '../../../app/navigation/testUtils/routeStack';
 import { PRIVACY_POLICY_URL } from '../../../config/urls';
 import { webViewControl } from '../../../native/standins/webView';
 import { useCarStore } from '../../../state/carStore';
-import { PagePlaceholder } from '../../PagePlaceholder';
 import { resetIssuedAddresses } from '../pageOrigins';
 import { vanteloPay } from '../../order/payment';
 import WebViewPage from '../WebViewPage';
@@ -14,21 +12,14 @@ import WebViewPage from '../WebViewPage';
 jest.mock('../../order/payment', () => ({ vanteloPay: jest.fn() }));
 const pay = vanteloPay as jest.MockedFunction<typeof vanteloPay>;
 
-const Stack = createStackNavigator();
 const APP_PAGE = PRIVACY_POLICY_URL;
 const OTHER = 'https://elsewhere.example/page.html';
 
 function renderHost(params: Record<string, unknown> = { url: APP_PAGE, title: '隐私政策' }) {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name={ROUTE_PATH.WEBVIEW} component={WebViewPage} initialParams={params} />
-        <Stack.Screen name={ROUTE_PATH.ORDER_BUY}>
-          {() => <PagePlaceholder name={ROUTE_PATH.ORDER_BUY} />}
-        </Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderRouteStack({
+    at: { name: ROUTE_PATH.WEBVIEW, params },
+    screens: { [ROUTE_PATH.WEBVIEW]: WebViewPage },
+  });
   const page = webViewControl.current()!;
   act(() => page.load(APP_PAGE));
   return page;
