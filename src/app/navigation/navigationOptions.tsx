@@ -3,6 +3,7 @@ import type { StackHeaderLeftProps, StackNavigationOptions } from '@react-naviga
 import { CustomerServiceButton, NavigationBackButton } from '../../components/services/kitParts';
 import { Colors } from '../../config/colors';
 import { IS_IOS } from '../../config/platform';
+import { webPageHold } from '../../utils/webLayout';
 
 function backButton(theme: 'light' | 'dark') {
   return function HeaderLeft({ canGoBack }: StackHeaderLeftProps) {
@@ -17,7 +18,7 @@ export const navigationOptions: StackNavigationOptions = {
   headerTitleAlign: 'center',
   headerTransparent: true,
   headerStyle: {},
-  cardStyle: { backgroundColor: Colors.background },
+  cardStyle: { backgroundColor: Colors.background, ...webPageHold },
   animation: 'slide_from_right',
   gestureEnabled: IS_IOS,
 };
