@@ -18,3 +18,11 @@ export function selfScrollingRoot(height: number): ViewStyle | undefined {
     ? { height, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' }
     : undefined;
 }
+
+/**
+ * For a control that follows a finger itself (slider knobs and tracks): the browser then never
+ * takes the finger's moves for a scroll or a zoom, which would cut the drag short and leave the
+ * responder's default-prevention ignored in a passive listener.
+ */
+export const webOwnTouch: ViewStyle | undefined =
+  Platform.OS === 'web' ? ({ touchAction: 'none' } as ViewStyle) : undefined;
