@@ -30,6 +30,12 @@ export const clearHeaderOptions: StackNavigationOptions = {
 
 export const darkBackHeaderLeft = backButton('dark');
 
+/** Merged into the routes whose page is dark: a white back arrow and title. */
+export const darkHeaderOptions: StackNavigationOptions = {
+  headerLeft: darkBackHeaderLeft,
+  headerTitleStyle: { color: Colors.white, fontSize: 16 },
+};
+
 function CustomerServiceHeaderRight() {
   return <CustomerServiceButton size={20} />;
 }

@@ -4,13 +4,12 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import {
   clearHeaderOptions as clear,
   customerServiceHeader,
-  darkBackHeaderLeft,
+  darkHeaderOptions as dark,
 } from './navigationOptions';
 import { lazyScreen } from './lazyScreen';
 import Tabs from './tabs';
 import { DEVELOPER_ROUTES, ROUTE_PATH, ROUTE_PATH as P, type RouteParams } from './routeNames';
 import { STACK_ROUTE_KEYS, type RouteTable, type StackRouteKey } from './routeTable';
-import { Colors } from '../../config/colors';
 import { DEV_TOOLS_ENABLED } from '../../config/buildSettings';
 import { devScreen } from '../../pages/debug/devTools';
 import HomeBg from '../../pages/login/HomeBg';
@@ -176,11 +175,7 @@ const screens: { readonly [K in StackRouteKey]: ScreenEntry<K> } = {
   CAR_BIND_SCANNER: {
     component: Scanner,
     // over the camera's dark picture
-    options: titled('扫码绑定', {
-      ...clear,
-      headerLeft: darkBackHeaderLeft,
-      headerTitleStyle: { color: Colors.white, fontSize: 16 },
-    }),
+    options: titled('扫码绑定', { ...clear, ...dark }),
   },
   CAR_BIND_RESULT: { component: CarBindResult, options: titled('车辆绑定') },
   CAR_SETTING_PKE: { component: PkeSetting, options: titled('无感控车') },
@@ -194,12 +189,13 @@ const screens: { readonly [K in StackRouteKey]: ScreenEntry<K> } = {
     component: CarSettingBatteryItem,
     options: titled('电池设置'),
   },
-  CAR_BATTERY_INFO: { component: CarBatteryInfo, options: titled('电池信息') },
+  CAR_BATTERY_INFO: { component: CarBatteryInfo, options: titled('电池信息', dark) },
   CAR_SETTING_TRYE: { component: Trye, options: titled('车辆胎压') },
   CAR_SETTING_TRYE_BIND: { component: TryeBind, options: titled('胎压绑定') },
   TRYE_BIND_SCANNER: {
     component: TryeBindScanner,
-    options: titled('胎压传感器扫码', clear),
+    // over the camera's dark picture
+    options: titled('胎压传感器扫码', { ...clear, ...dark }),
   },
   TRIP_STATISTICS: { component: NewIndex, options: titled('轨迹记录') },
   TRIP_HISTORY: { component: TripHistory, options: titled('历史行程') },
@@ -217,7 +213,7 @@ const screens: { readonly [K in StackRouteKey]: ScreenEntry<K> } = {
   CAR_SETTING_RADAR: { component: Radar, options: titled('雷达设置') },
   DEMO_BLUETOOTH: { component: devScreen('Bluetooth'), options: titled('蓝牙测试') },
   DEBUG_MAP: { component: devScreen('MapViewPage'), options: titled('地图测试') },
-  DEBUG_FOR_API: { component: devScreen('DebugPage'), options: titled('DEBUG PAGE') },
+  DEBUG_FOR_API: { component: devScreen('DebugPage'), options: titled('DEBUG PAGE', dark) },
   CAR_POSITION: {
     component: CarPosition,
     options: titled('车辆定位', { headerTransparent: true, ...clear }),
@@ -250,11 +246,7 @@ const screens: { readonly [K in StackRouteKey]: ScreenEntry<K> } = {
   MAINTENANCE: { component: MaintenanceInfo, options: titled('维保详情') },
   MORE_CAR: {
     component: MoreCar,
-    options: titled('更多车型', {
-      headerTransparent: true,
-      headerLeft: darkBackHeaderLeft,
-      headerTitleStyle: { color: Colors.white, fontSize: 16 },
-    }),
+    options: titled('更多车型', { headerTransparent: true, ...dark }),
   },
   CAR_HEALTH_CHECK: { component: CarHealthCheck, options: titled('车辆健康检查') },
   CAR_FAST_EDIT: { component: CarFastEdit, options: titled('快捷编辑') },

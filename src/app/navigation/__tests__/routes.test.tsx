@@ -355,6 +355,15 @@ describe('every route opens from the root navigator', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
+  // pages drawn dark (a camera picture, a dark backdrop) take the white arrow
+  const DARK_PAGES = [
+    'MoreCar',
+    'CardBindScanner',
+    'TryeBindScanner',
+    'CarBatteryInfo',
+    'DebugApi',
+  ];
+
   it('shows its screen, its header title and its header buttons', async () => {
     const ref = mountStack(allRoutes);
     expect(await screen.findByTestId(rootId('Home'))).toBeTruthy();
@@ -373,7 +382,7 @@ describe('every route opens from the root navigator', () => {
       const shownTitle = OWN_TITLES[name] ?? title;
       if (head === 'shown' && shownTitle)
         expect(screen.getAllByText(shownTitle).length).toBeGreaterThan(0);
-      const whiteBack = name === 'MoreCar' || name === 'CardBindScanner';
+      const whiteBack = DARK_PAGES.includes(name);
       const back = screen.queryByTestId(whiteBack ? 'icon-back-white' : 'icon-back');
       expect([name, back !== null]).toEqual([name, head === 'shown']);
     }
