@@ -1,0 +1,34 @@
+// Texts drawn where a rider can read them: not faded into a gradient, not out of their band, not
+// over each other, not under a message, not cut at the edge.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { PRESALE_SKU_IDS } from '../sim/gateway/seed';
+import { startJourney } from './harness';
+import { contrastOf } from './pages/drawn';
+import { untilStill } from './pages/finger';
+import { openHome, seedLoggedIn } from './pages/home';
+import { ORDER, openOrderBuy } from './pages/order';
+
+test("确认订购: the agreement line reads on the purchase bar's gradient", async () => {
+  const j = await startJourney({ phone: 'touch' });
+  try {
+    await seedLoggedIn(j);
+    await openHome(j);
+    await openOrderBuy(j.page, PRESALE_SKU_IDS[0], 'GREEN');
+    await untilStill(j.page.getByTestId(ORDER.buy));
+    await j.screenshot('drawing-buy-bar');
+    for (const text of [
+      j.page.getByTestId('order.buy.protocol'),
+      j.page.getByText('我已阅读并同意'),
+    ]) {
+      const c = await contrastOf(j.page, text);
+      assert.ok(
+        c.ratio >= 4.5,
+        `${await text.innerText()}: ${c.ink} on ${c.behind}, ${c.ratio.toFixed(2)}`,
+      );
+    }
+  } finally {
+    await j.close();
+  }
+});
