@@ -32,3 +32,36 @@ test("确认订购: the agreement line reads on the purchase bar's gradient", as
     await j.close();
   }
 });
+
+test("确认订购's store picker: every store's name stays inside its row", async () => {
+  const j = await startJourney({ phone: 'touch' });
+  try {
+    await seedLoggedIn(j);
+    await openHome(j);
+    await openOrderBuy(j.page, PRESALE_SKU_IDS[0], 'GREEN');
+    await j.page.getByTestId(ORDER.store).click();
+    await j.page.getByTestId(ORDER.storeOk).waitFor();
+    const stores = j.page.getByTestId('selecter-scroll').nth(2);
+    await untilStill(stores);
+    await j.page.getByText('Torvel 体验中心').waitFor();
+    await j.screenshot('drawing-store-picker');
+    const rows = await stores.locator('[role="button"]').evaluateAll((els) =>
+      els.map((row) => {
+        const r = row.getBoundingClientRect();
+        const t = row.firstElementChild!.getBoundingClientRect();
+        return {
+          name: row.textContent,
+          inside: t.top >= r.top && t.bottom <= r.bottom && t.left >= r.left && t.right <= r.right,
+        };
+      }),
+    );
+    assert.ok(rows.length > 0);
+    assert.deepEqual(
+      rows.filter((r) => !r.inside).map((r) => r.name),
+      [],
+      'names drawn out of their rows',
+    );
+  } finally {
+    await j.close();
+  }
+});
