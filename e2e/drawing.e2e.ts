@@ -7,8 +7,9 @@ import { PRESALE_SKU_IDS } from '../sim/gateway/seed';
 import { startJourney } from './harness';
 import { contrastOf } from './pages/drawn';
 import { untilStill } from './pages/finger';
-import { openHome, seedLoggedIn } from './pages/home';
+import { openHome, seedLoggedIn, waitBleConnected } from './pages/home';
 import { ORDER, openOrderBuy } from './pages/order';
+import { pkeAdjust, pkeSetting } from './pages/pke';
 
 test("确认订购: the agreement line reads on the purchase bar's gradient", async () => {
   const j = await startJourney({ phone: 'touch' });
@@ -61,6 +62,44 @@ test("确认订购's store picker: every store's name stays inside its row", asy
       [],
       'names drawn out of their rows',
     );
+  } finally {
+    await j.close();
+  }
+});
+
+test("无感控车 手动距离校准: the two points' labels never lie over each other, even crossed", async () => {
+  const j = await startJourney({ phone: 'touch' });
+  try {
+    await seedLoggedIn(j);
+    await openHome(j);
+    await waitBleConnected(j.page);
+    // keyless entry opened, then the near pair (55, 70) by the quick calibration
+    await pkeSetting.openFromHome(j.page);
+    await pkeSetting.pressOpen(j.page);
+    await pkeSetting.understood(j.page);
+    await j.page.getByText('开通成功', { exact: true }).waitFor();
+    await j.page.getByText('确定', { exact: true }).click();
+    await pkeAdjust.waitHere(j.page);
+    await pkeAdjust.openQuick(j.page);
+    await pkeAdjust.pickQuick(j.page, '近');
+    await pkeAdjust.save(j.page, pkeAdjust.quick);
+    await pkeAdjust.waitClosed(j.page, pkeAdjust.quick);
+    await pkeAdjust.openManual(j.page);
+    const labels = ['entryMarker', 'exitMarker'].map((m) =>
+      j.page.getByTestId(`carSetting.pkeAdjust.slider.${m}.label`),
+    );
+    for (const entry of [70, 72]) {
+      await pkeAdjust.stepTo(j.page, pkeAdjust.entry, entry);
+      await untilStill(labels[1]);
+      const [a, b] = [(await labels[0].boundingBox())!, (await labels[1].boundingBox())!];
+      const apart =
+        a.x + a.width <= b.x ||
+        b.x + b.width <= a.x ||
+        a.y + a.height <= b.y ||
+        b.y + b.height <= a.y;
+      assert.ok(apart, `unlock at ${entry}, lock at 70: the labels overlap`);
+    }
+    await j.screenshot('drawing-pke-crossed');
   } finally {
     await j.close();
   }
