@@ -3,10 +3,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { SEED_VEHICLE } from '../sim/gateway';
 import { PRESALE_SKU_IDS } from '../sim/gateway/seed';
-import { startJourney } from './harness';
+import { startJourney, type Journey } from './harness';
 import { contrastOf } from './pages/drawn';
-import { untilStill } from './pages/finger';
+import { onScreen, untilStill } from './pages/finger';
 import { openHome, seedLoggedIn, waitBleConnected } from './pages/home';
 import { ORDER, openOrderBuy } from './pages/order';
 import { pkeAdjust, pkeSetting } from './pages/pke';
@@ -67,27 +68,31 @@ test("确认订购's store picker: every store's name stays inside its row", asy
   }
 });
 
+/** Keyless entry opened from Home, on its page. */
+async function openKeyless(j: Journey) {
+  await seedLoggedIn(j);
+  await openHome(j);
+  await waitBleConnected(j.page);
+  await pkeSetting.openFromHome(j.page);
+  await pkeSetting.pressOpen(j.page);
+  await pkeSetting.understood(j.page);
+  await j.page.getByText('开通成功', { exact: true }).waitFor();
+  await j.page.getByText('确定', { exact: true }).click();
+  await pkeAdjust.waitHere(j.page);
+}
+
 test("无感控车 手动距离校准: the two points' labels never lie over each other, even crossed", async () => {
   const j = await startJourney({ phone: 'touch' });
   try {
-    await seedLoggedIn(j);
-    await openHome(j);
-    await waitBleConnected(j.page);
     // keyless entry opened, then the near pair (55, 70) by the quick calibration
-    await pkeSetting.openFromHome(j.page);
-    await pkeSetting.pressOpen(j.page);
-    await pkeSetting.understood(j.page);
-    await j.page.getByText('开通成功', { exact: true }).waitFor();
-    await j.page.getByText('确定', { exact: true }).click();
-    await pkeAdjust.waitHere(j.page);
+    await openKeyless(j);
     await pkeAdjust.openQuick(j.page);
     await pkeAdjust.pickQuick(j.page, '近');
     await pkeAdjust.save(j.page, pkeAdjust.quick);
     await pkeAdjust.waitClosed(j.page, pkeAdjust.quick);
     await pkeAdjust.openManual(j.page);
-    const labels = ['entryMarker', 'exitMarker'].map((m) =>
-      j.page.getByTestId(`carSetting.pkeAdjust.slider.${m}.label`),
-    );
+    const track = j.page.getByTestId('carSetting.pkeAdjust.slider.track');
+    const labels = ['开锁位置', '落锁位置'].map((name) => track.getByText(name, { exact: true }));
     for (const entry of [70, 72]) {
       await pkeAdjust.stepTo(j.page, pkeAdjust.entry, entry);
       await untilStill(labels[1]);
@@ -100,6 +105,28 @@ test("无感控车 手动距离校准: the two points' labels never lie over eac
       assert.ok(apart, `unlock at ${entry}, lock at 70: the labels overlap`);
     }
     await j.screenshot('drawing-pke-crossed');
+  } finally {
+    await j.close();
+  }
+});
+
+test("a toast over an open sheet leaves the sheet's buttons uncovered and pressable", async () => {
+  const j = await startJourney({ phone: 'touch' });
+  const box = j.server.vehicles.features.get(SEED_VEHICLE.tuid)!.pke;
+  try {
+    await openKeyless(j);
+    await pkeAdjust.openQuick(j.page);
+    await pkeAdjust.pickQuick(j.page, '近');
+    box.refuseNext(1);
+    await pkeAdjust.save(j.page, pkeAdjust.quick);
+    const toast = j.page.getByTestId('base-toast');
+    await toast.waitFor();
+    await untilStill(toast);
+    await j.screenshot('drawing-toast-over-sheet');
+    const save = j.page.getByTestId(`${pkeAdjust.quick}.save`);
+    const [t, b] = [(await toast.boundingBox())!, (await save.boundingBox())!];
+    assert.ok(t.y + t.height <= b.y || b.y + b.height <= t.y, 'the toast lies clear of "保存设置"');
+    assert.ok(await onScreen(save), '"保存设置" takes a touch');
   } finally {
     await j.close();
   }
