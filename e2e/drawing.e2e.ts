@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import { SEED_VEHICLE } from '../sim/gateway';
 import { PRESALE_SKU_IDS } from '../sim/gateway/seed';
 import { startJourney, type Journey } from './harness';
+import { openDevRoute } from './pages/debug';
 import { contrastOf } from './pages/drawn';
 import { onScreen, untilStill } from './pages/finger';
 import { openHome, seedLoggedIn, waitBleConnected } from './pages/home';
@@ -127,6 +128,32 @@ test("a toast over an open sheet leaves the sheet's buttons uncovered and pressa
     const [t, b] = [(await toast.boundingBox())!, (await save.boundingBox())!];
     assert.ok(t.y + t.height <= b.y || b.y + b.height <= t.y, 'the toast lies clear of "保存设置"');
     assert.ok(await onScreen(save), '"保存设置" takes a touch');
+  } finally {
+    await j.close();
+  }
+});
+
+test("轨迹记录's week chart: no week label is cut at the chart's edge", async () => {
+  const j = await startJourney({ phone: 'touch' });
+  try {
+    await seedLoggedIn(j);
+    await openHome(j);
+    await openDevRoute(j.page, 'TripStatistics');
+    await j.page.getByText('周', { exact: true }).click();
+    const newest = j.page.getByTestId('trip.chart.bubble');
+    await newest.waitFor();
+    await untilStill(j.page.getByTestId('trip.chart.bar.0'));
+    await j.screenshot('drawing-week-chart');
+    const cut = await j.page.getByTestId('trip.chart').evaluate((chart) => {
+      const strip = chart
+        .querySelector('[data-testid="trip.chart.bar.0"]')!
+        .parentElement!.parentElement!.getBoundingClientRect();
+      return [...chart.querySelectorAll('[data-testid^="trip.chart.bar."]')]
+        .map((bar) => bar.getBoundingClientRect())
+        .filter((r) => r.right > strip.left + 1 && r.left < strip.right - 1)
+        .filter((r) => r.left < strip.left - 0.5 || r.right > strip.right + 0.5).length;
+    });
+    assert.equal(cut, 0, 'columns cut at the edge');
   } finally {
     await j.close();
   }
