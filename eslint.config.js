@@ -66,12 +66,13 @@ module.exports = defineConfig([
   },
   {
     // where a module may import from: screen areas through their indexes, no drawing below the
-    // screens (scripts/lintBoundaries.js)
+    // screens, the vehicle only through useVehicle and the session (scripts/lintBoundaries.js)
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     plugins: { boundaries },
     rules: {
       'boundaries/screen-imports': 'error',
       'boundaries/no-ui-below-screens': 'error',
+      'boundaries/vehicle-through-session': 'error',
     },
   },
 ]);

@@ -6,9 +6,9 @@ import { AppRegistry, Platform } from 'react-native';
 import App from './src/app/App';
 import { appName } from './src/app/appName';
 import { installDevConsole } from './src/app/devConsole';
-import KitGalleryApp, { wantsKitGallery } from './src/pages/debug/kitGallery/KitGalleryApp';
+import { galleryRoot } from './src/pages/debug/kitGallery/galleryRoot';
 
-AppRegistry.registerComponent(appName.name, () => (wantsKitGallery() ? KitGalleryApp : App));
+AppRegistry.registerComponent(appName.name, () => galleryRoot() ?? App);
 installDevConsole();
 
 // In the browser nothing native starts the app: run it into the page's root element.

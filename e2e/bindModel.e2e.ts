@@ -73,3 +73,45 @@ test('a new rider taps T1 on the model picker; Home shows the bound car by that 
     await j.close();
   }
 });
+
+test('every model of the picker shows above "确认绑定" and is tapped in place: T2 Max is bound', async () => {
+  const j = await startJourney();
+  const car = SEED_BIND_VEHICLES.bleNoModel;
+  try {
+    await j.page.setViewportSize({ width: 390, height: 844 });
+    await seedStoredLogin(j, { mobileNo: NEW_RIDER });
+    await openHome(j);
+    await bindPage.openFromHome(j.page);
+    await j.page.getByTestId(bindPage.field).click();
+    await j.page.keyboard.type(car.tuid);
+    await bindPage.bind(j.page);
+    await waitShown(j.page, '请选择车辆型号');
+    await j.page.waitForTimeout(400); // the drawer's slide-in
+    const confirm = await j.page.getByText('确认绑定', { exact: true }).boundingBox();
+    for (const name of ['T1', 'T2', 'T1 Pro', 'T2 Max']) {
+      const row = j.page.getByRole('button', { name, exact: true });
+      const box = await row.boundingBox();
+      assert.ok(box && confirm && box.y + box.height <= confirm.y, `${name} sits above the button`);
+      // what a finger at the row's middle would touch is the row itself
+      const touched = await j.page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('[role="button"]')?.textContent,
+        [box.x + box.width / 2, box.y + box.height / 2] as const,
+      );
+      assert.equal(touched, name);
+    }
+    await j.screenshot('bind-model-picker-all');
+    const t2Max = j.page.getByRole('button', { name: 'T2 Max', exact: true });
+    await t2Max.click();
+    await j.page.waitForFunction(
+      () =>
+        document.querySelector('[aria-label="T2 Max"]')?.getAttribute('aria-selected') === 'true',
+    );
+    await j.screenshot('bind-model-picker-t2-max');
+    await j.page.getByText('确认绑定', { exact: true }).click();
+    await result.waitText(j.page, '爱车绑定成功');
+    // T2 Max is a version of the T2: the cloud binds the model
+    assert.deepEqual(bodies(j, 'digitalkey.addDigitalKey'), [{ tuid: car.tuid, carModel: 'T2' }]);
+  } finally {
+    await j.close();
+  }
+});

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { SEED_VEHICLE } from '../sim/gateway';
 import { startJourney, type Journey } from './harness';
-import { HOME, openHomeLoggedIn, waitBleConnected } from './pages/home';
+import { HOME, openHomeLoggedIn, untilHere, waitBleConnected } from './pages/home';
 import { carSettingPage, settingRows, waitMessage } from './pages/carSetting';
 
 /** What the rider sees when the box refuses a change, by link. */
@@ -90,6 +90,42 @@ test('vehicle settings with the box out of radio range go through the gateway', 
   try {
     await settingsOver(j, '4g');
     assert.deepEqual(errors, []);
+  } finally {
+    await j.close();
+  }
+});
+
+test('two quick taps on a switch of a car reached over 4G write both: the box ends on the second', async () => {
+  const j = await startJourney();
+  const { page } = j;
+  const vbox = j.server.vehicles.boxes.get(SEED_VEHICLE.tuid)!;
+  const box = j.server.vehicles.features.get(SEED_VEHICLE.tuid)!.settings;
+  const gbWrites = () =>
+    vbox.commands
+      .filter((c) => c.cmd.mod === 102 && c.cmd.ops === 6 && c.via === '4g')
+      .map((c) => c.cmd);
+  try {
+    j.server.radio.hub.removeBox(vbox.box);
+    await openHomeLoggedIn(j);
+    await waitBleConnected(page, false);
+    await carSettingPage.openFromHome(page);
+    await waitMessage(page, '查询车辆信息', false);
+    await settingRows.waitSwitch(page, 'gb', true);
+
+    // the relay answers the first change slowly: the second tap comes while it is on its way
+    j.server.gateway.setFault({
+      operation: 'digitalkey.manageDigitalKey',
+      times: 1,
+      delayMs: 1500,
+    });
+    const before = gbWrites().length;
+    await settingRows.flip(page, 'gb');
+    await settingRows.flip(page, 'gb');
+    await untilHere('both changes at the box', () => gbWrites().length === before + 2);
+    await waitMessage(page, '设置中...', false);
+    assert.equal(box.get('gb'), 1, 'the box holds what the second tap chose');
+    await settingRows.waitSwitch(page, 'gb', true);
+    await j.screenshot('car-setting-4g-two-taps');
   } finally {
     await j.close();
   }

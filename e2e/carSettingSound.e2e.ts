@@ -141,3 +141,35 @@ test('a custom sound the cloud fails to deliver: the failure drawer, then "重�
     await j.close();
   }
 });
+
+test('a custom sound’s name typed fast (no pause between keys) keeps every character', async () => {
+  const j = await startJourney();
+  const { page } = j;
+  try {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await seedLoggedIn(j);
+    await openHome(j);
+    await waitBleConnected(page);
+    await carSettingPage.openFromHome(page);
+    await waitMessage(page, '查询车辆信息', false);
+    await page.getByText('音效设置', { exact: true }).click();
+    await page.getByTestId(soundPage.root).waitFor(visible);
+    await waitMessage(page, '查询车辆信息', false);
+    await page.getByTestId(soundPage.add).click();
+    await pickVideoFile(page, 'clip.mp4', Buffer.from('not really a video, but bytes to upload'));
+    await page.getByTestId(addAudio.preview).waitFor(visible);
+    await page.getByText('下一步', { exact: true }).click();
+    await page.getByTestId(addAudio.name).click();
+    await page.keyboard.type('Horn2Loud9');
+    assert.equal(await page.getByTestId(addAudio.name).inputValue(), 'Horn2Loud9');
+    await j.screenshot('sound-name-typed');
+    await page.getByText('保存', { exact: true }).last().click();
+    await page.getByText('保存成功').first().waitFor(visible);
+    assert.deepEqual(
+      [...j.server.gateway.state.audios.values()].map((a) => a.fileName),
+      ['Horn2Loud9'],
+    );
+  } finally {
+    await j.close();
+  }
+});

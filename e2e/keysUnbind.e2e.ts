@@ -10,6 +10,7 @@ import { startJourney } from './harness';
 import { HOME, waitBleConnected } from './pages/home';
 import { bodies } from './pages/bind';
 import { DETAIL, openDetail } from './pages/vehicleDetail';
+import { watchTexts } from './pages/textWatch';
 import { untilQuiet, VIEW } from './pages/vehicleView';
 
 test('the owner unbinds from the car detail page ("解绑车辆") and Home shows the no-car page', async () => {
@@ -33,10 +34,17 @@ test('the owner unbinds from the car detail page ("解绑车辆") and Home shows
     await untilQuiet(j.page);
     await j.page.waitForTimeout(400); // the confirm's fade-in
     await j.screenshot('keys-unbind-detail-confirm');
+    const told = await watchTexts(j.page, ['解除绑定成功', '车辆不存在']);
     await j.page.getByText('确认删除').click();
     await j.page.getByText('解除绑定成功').waitFor({ timeout: 30_000 });
     await j.page.getByTestId(HOME.root).waitFor({ state: 'visible', timeout: 30_000 });
     await j.page.getByTestId(VIEW.noCarPage).waitFor({ timeout: 30_000 });
+    // the page leaving asks nothing more about the car it has just unbound
+    assert.deepEqual(await told.seen(), ['解除绑定成功']);
+    assert.deepEqual(
+      bodies(j, 'digitalkey.getCarInfo').filter((b) => b.tuid !== SEED_VEHICLE.tuid),
+      [],
+    );
 
     assert.deepEqual(delModes(), ['CHECK', 'ALL']);
     assert.equal(state.keys.has(SEED_MAIN_KEY_ID), false, 'the cloud dropped the key');

@@ -64,3 +64,20 @@ test('from an empty browser: consent, SMS code from the server output, Home', as
     await j.close();
   }
 });
+
+test('"不同意并退出" leaves the app for a page that says so; reopening it asks again', async () => {
+  const j = await startJourney();
+  try {
+    await j.page.setViewportSize({ width: 390, height: 844 });
+    await j.page.goto(j.server.url);
+    await consentGate.waitShown(j.page);
+    await j.page.getByText('不同意并退出', { exact: true }).click();
+    await j.page.getByText('您已退出 Torvel 出行。').waitFor({ timeout: 30_000 });
+    assert.equal(new URL(j.page.url()).origin, new URL(j.server.url).origin);
+    await j.screenshot('login-consent-left');
+    await j.page.getByText('重新打开 Torvel 出行').click();
+    await consentGate.waitShown(j.page);
+  } finally {
+    await j.close();
+  }
+});

@@ -8,6 +8,7 @@ import { PRESALE_SKU_IDS } from '../sim/gateway/seed';
 import { startJourney, type Journey } from './harness';
 import { openHome, seedLoggedIn } from './pages/home';
 import { fillBuyer, openOrderBuy, ORDER, settle } from './pages/order';
+import { pageFrame, waitPageText, WEBVIEW } from './pages/webView';
 
 const NAME = '张三';
 const ID_NO = '11010119900307123X';
@@ -121,6 +122,76 @@ test('a payment left unpaid ends on the order list, where the arrived vehicle is
     assert.ok(ordersOf(j).some((o) => o.orderId === 'OS00004' && o.status === 'PICKUP_REVIEWING'));
     await settle(j.page);
     await j.screenshot('order-picked-up');
+  } finally {
+    await j.close();
+  }
+});
+
+test('a late payment from the order list: back on the list the order reads paid, no "继续支付"', async () => {
+  const j = await startJourney();
+  try {
+    await startOnBuy(j);
+    j.server.gateway.payments.mode = 'unpaid';
+    await fillBuyer(j.page, NAME, ID_NO);
+    await j.page.getByTestId(ORDER.pay).click();
+    await j.page.getByTestId(ORDER.list).waitFor({ timeout: 30_000 });
+    const card = j.page.getByTestId(ORDER.item(0));
+    await card.getByText('待支付定金').waitFor({ timeout: 30_000 });
+
+    // the payment app pays, but the cloud records it only a moment later
+    j.server.gateway.payments.mode = 'late';
+    await card.getByText('继续支付').click();
+    await j.page.getByText('支付成功').waitFor({ timeout: 30_000 });
+    await j.page.getByTestId(ORDER.detail).waitFor();
+    await settle(j.page);
+    await j.page.getByRole('button', { name: '返回', exact: true }).last().click();
+    await j.page.getByTestId(ORDER.list).waitFor({ state: 'visible' });
+    await card.getByText('已支付定金').waitFor({ timeout: 30_000 });
+    assert.equal(await card.getByText('继续支付').count(), 0);
+    await settle(j.page);
+    await j.screenshot('order-list-after-late-payment');
+  } finally {
+    await j.close();
+  }
+});
+
+test('the presale page offers each model with its price; a tap on one opens it and it is bought', async () => {
+  const j = await startJourney();
+  try {
+    await j.page.setViewportSize({ width: 390, height: 844 });
+    await seedLoggedIn(j);
+    await openHome(j);
+    // Home's "智能服务" tile opens the brand's page in the web view
+    await j.page.getByTestId('home.tile.renew').click();
+    await j.page.getByTestId(WEBVIEW.host).waitFor();
+    await waitPageText(j.page, '预售车型');
+    const frame = pageFrame(j.page);
+    for (const [name, price] of [
+      ['Torvel T1 Pro', '¥12,999'],
+      ['Torvel T2 Max', '¥15,999'],
+    ]) {
+      const offer = frame.locator('.offer', { hasText: name });
+      await offer.getByText(price).waitFor();
+    }
+    await frame.locator('.offer', { hasText: 'Torvel T1 Pro' }).scrollIntoViewIfNeeded();
+    await settle(j.page);
+    await j.screenshot('presale-page');
+
+    await frame
+      .locator('.offer', { hasText: 'Torvel T1 Pro' })
+      .getByRole('button', { name: '橙色 · 立即预订' })
+      .click();
+    await j.page.getByTestId(ORDER.buy).waitFor({ state: 'visible', timeout: 30_000 });
+    await j.page.getByTestId(ORDER.buy).getByText('Torvel T1 Pro').first().waitFor();
+    await j.page.getByTestId(ORDER.buy).getByText('¥12,999').first().waitFor();
+    const seeded = new Set(ordersOf(j).map((o) => o.orderId));
+    await fillBuyer(j.page, NAME, ID_NO);
+    await j.page.getByTestId(ORDER.pay).click();
+    await j.page.getByTestId(ORDER.success).waitFor({ timeout: 30_000 });
+    const [order] = ordersOf(j).filter((o) => !seeded.has(o.orderId));
+    assert.equal(order?.status, 'PENDING_LOCK', 'the deposit is paid');
+    assert.equal(order.skuId, PRESALE_SKU_IDS[0]);
+    assert.equal(order.colorId, 'ORANGE');
   } finally {
     await j.close();
   }

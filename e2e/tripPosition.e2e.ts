@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { SEED_VEHICLE } from '../sim/gateway';
@@ -113,6 +114,33 @@ test('out of radio range with the gateway refusing, find-car shows the alert "�
     await j.screenshot('trip-position-refused');
     await alert.getByRole('button').first().click();
     await waitText(j.page, POSITION.findCar, '闪灯鸣笛');
+  } finally {
+    await j.close();
+  }
+});
+
+test('the position page’s map icon opens the directions web page in the browser, to the car’s place', async () => {
+  const j = await startJourney();
+  try {
+    await home(j);
+    await openPosition(j);
+    // the browser has no map app: the map's own web page stands in
+    const opened = j.page.context().waitForEvent('page');
+    await j.page.getByTestId(POSITION.navigate).click();
+    const other = await opened;
+    await other.waitForLoadState('domcontentloaded');
+    const url = new URL(other.url());
+    assert.equal(url.origin, new URL(j.server.url).origin, 'the simulator serves it');
+    await other.getByText('路线规划').first().waitFor();
+    const text = await other.locator('body').innerText();
+    const [lng, lat] = (url.searchParams.get('position') ?? '').split(',').map(Number);
+    assert.ok(Math.abs(lat - place.latitude) < 0.001 && Math.abs(lng - place.longitude) < 0.001);
+    assert.match(text, /目的地：/);
+    await other.setViewportSize({ width: 390, height: 844 });
+    await other.screenshot({
+      path: join(__dirname, 'screenshots', 'trip-position-directions.png'),
+    });
+    await other.close();
   } finally {
     await j.close();
   }

@@ -24,7 +24,7 @@ test('the user tab shows the account, leads to settings and About, and logs out'
     await j.page.getByTestId(USER.settingRoot).waitFor();
     await j.page.getByText('用户权利须知').waitFor();
     await j.page.getByText('隐私设置', { exact: true }).click();
-    await j.page.getByTestId('user.privacy.screen').waitFor();
+    await j.page.getByTestId('user.privacy.root').waitFor();
     await j.page.getByText('访问蓝牙(附近的设备)权限').waitFor();
     // the browser's phone granted everything
     await j.page.getByText('已开启').nth(2).waitFor();

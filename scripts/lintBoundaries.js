@@ -1,7 +1,10 @@
 // Lint rules on where a module may import from (used by eslint.config.js):
 // - a screen folder (src/pages/<area>) takes another area only through that area's index;
 // - the layers below the screens (vehicle, net, dkey, the vehicle session) draw nothing: no kit
-//   component and no toast or message store; they tell the rider through utils/notifier.
+//   component and no toast or message store; they tell the rider through utils/notifier;
+// - a screen reaches the vehicle only through useVehicle (src/hooks/useVehicle) and the vehicle
+//   session's index; its types come from src/vehicle/types. The overwrite bind runs its own link
+//   to a box that is not the current car, and the developer tools drive the layers directly.
 const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -12,6 +15,17 @@ const UI_STORES = ['state/toast', 'state/message'].map((m) => path.join(SRC, m))
 const COMPONENTS = path.join(SRC, 'components');
 // geocoding and the map client are services that happen to live beside the map view
 const NOT_DRAWING = [path.join(COMPONENTS, 'map')];
+
+const VEHICLE = path.join(SRC, 'vehicle');
+const VEHICLE_TYPES = path.join(VEHICLE, 'types');
+const SESSION = path.join(SRC, 'session');
+const OWN_LINK = [
+  'DuplicateBindManager',
+  'overwriteFlows',
+  'overwritePeer',
+  'useDuplicateBind',
+].map((f) => path.join(PAGES, 'car-bind', f));
+const DEV_TOOLS = path.join(PAGES, 'debug');
 
 const TEST_CODE = /(^|[\\/])(__tests__|__bench__|testUtils)[\\/]|\.test\.tsx?$/;
 
@@ -89,6 +103,33 @@ const noUiBelowScreens = {
     }),
 };
 
+const vehicleThroughSession = {
+  meta: {
+    type: 'problem',
+    messages: {
+      vehicle:
+        'A screen reaches the vehicle through useVehicle (src/hooks/useVehicle) and the session, its types through src/vehicle/types, not "{{spec}}".',
+      session: 'Import the vehicle session through its index (src/session), not "{{spec}}".',
+    },
+    schema: [],
+  },
+  create: (context) =>
+    sources(context, (node, file, spec) => {
+      if (!inside(file, PAGES) || inside(file, DEV_TOOLS)) return;
+      if (OWN_LINK.includes(stripExt(file))) return;
+      const to = target(file, spec);
+      if (!to) return;
+      if (inside(to, VEHICLE) && to !== VEHICLE_TYPES)
+        context.report({ node, messageId: 'vehicle', data: { spec } });
+      else if (inside(to, SESSION) && to !== SESSION && to !== path.join(SESSION, 'index'))
+        context.report({ node, messageId: 'session', data: { spec } });
+    }),
+};
+
 module.exports = {
-  rules: { 'screen-imports': screenImports, 'no-ui-below-screens': noUiBelowScreens },
+  rules: {
+    'screen-imports': screenImports,
+    'no-ui-below-screens': noUiBelowScreens,
+    'vehicle-through-session': vehicleThroughSession,
+  },
 };

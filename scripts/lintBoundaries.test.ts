@@ -62,3 +62,91 @@ tester.run('no-ui-below-screens', rules['no-ui-below-screens'], {
     ['session/x.ts', "import { KitProvider } from '@/components/kit/KitProvider';"],
   ].map(([file, code]) => ({ filename: at(file), code, errors: [{ messageId: 'ui' }] })),
 });
+
+// screens write TypeScript: `import type` among them
+const tsTester = new RuleTester({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  languageOptions: { parser: require('@typescript-eslint/parser'), sourceType: 'module' },
+});
+
+tsTester.run('vehicle-through-session', rules['vehicle-through-session'], {
+  valid: [
+    {
+      filename: at('pages/trip/x.ts'),
+      code: "import { useVehicle } from '../../hooks/useVehicle';",
+    },
+    { filename: at('pages/trip/x.ts'), code: "import { getVehicleSession } from '@/session';" },
+    { filename: at('pages/trip/x.ts'), code: "import { a } from '../../session/index';" },
+    {
+      filename: at('pages/car-setting/light/x.ts'),
+      code: "import type { SettingInfo } from '../../../vehicle/types';",
+    },
+    // the overwrite bind's own link to a box that is not the current car
+    {
+      filename: at('pages/car-bind/DuplicateBindManager.ts'),
+      code: "import { BLEService } from '../../vehicle/bleService';",
+    },
+    {
+      filename: at('pages/car-bind/useDuplicateBind.ts'),
+      code: "import { linkPlatform } from '../../vehicle/carManager';",
+    },
+    // the developer tools
+    {
+      filename: at('pages/debug/bluetooth/x.ts'),
+      code: "import { BLEService } from '../../../vehicle/bleService';",
+    },
+    // below the screens and in tests the layers meet
+    { filename: at('hooks/x.ts'), code: "import { usePke } from '../vehicle/pke';" },
+    {
+      filename: at('pages/trip/__tests__/x.test.ts'),
+      code: "import { recordedControlFor4G } from '../../../vehicle/carManager';",
+    },
+  ],
+  invalid: [
+    [
+      'pages/trip/x.ts',
+      "import { recordedControlFor4G } from '../../vehicle/carManager';",
+      'vehicle',
+    ],
+    ['pages/car-bind/bindFlow.ts', "import { a } from '../../vehicle/carFunctions';", 'vehicle'],
+    [
+      'pages/home/x.ts',
+      "import type { SettingInfo } from '@/vehicle/carManager/settings';",
+      'vehicle',
+    ],
+    ['pages/user/x.tsx', "export { usePke } from '../../vehicle/pke';", 'vehicle'],
+    [
+      'pages/home/x.ts',
+      "import { createSessionInternals } from '../../session/vehicleSession';",
+      'session',
+    ],
+  ].map(([file, code, messageId]) => ({ filename: at(file), code, errors: [{ messageId }] })),
+});
+
+describe('the project lint', () => {
+  test('fails a page that imports the vehicle layer, and passes it through useVehicle', async () => {
+    const { ESLint } = await import('eslint');
+    // the project's own config, handed over as it is (jest cannot load a config file itself)
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const config = require('../eslint.config.js');
+    const eslint = new ESLint({
+      cwd: resolve(__dirname, '..'),
+      overrideConfigFile: true,
+      overrideConfig: config,
+    });
+    const lint = async (code: string) => {
+      const [report] = await eslint.lintText(code, { filePath: at('pages/trip/NewPage.tsx') });
+      return report.messages.map((m) => m.ruleId);
+    };
+    expect(
+      await lint(
+        "import { BLEService } from '../../vehicle/bleService';\n\nexport { BLEService };\n",
+      ),
+    ).toContain('boundaries/vehicle-through-session');
+    expect(
+      await lint(
+        "import { useVehicle } from '../../hooks/useVehicle';\n\nexport { useVehicle };\n",
+      ),
+    ).toEqual([]);
+  });
+});

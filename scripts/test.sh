@@ -27,12 +27,17 @@ if grep -rq "TORVEL-DEBUG-SCREENS" dist-android; then
   echo "the phone bundle carries the debug screens" >&2
   exit 1
 fi
+if grep -rq "TORVEL-KIT-GALLERY" dist-android; then
+  echo "the phone bundle carries the component gallery" >&2
+  exit 1
+fi
 step "web bundle"
 rm -rf dist-web
 # the same settings as the demo build (package.json "web:build"), so journeys meet what a person meets
 npm run -s web:build >/dev/null
 grep -rq "TORVEL-STANDIN-LAYER" dist-web || { echo "web bundle lacks the stand-in layer" >&2; exit 1; }
 grep -rq "TORVEL-DEBUG-SCREENS" dist-web || { echo "the developer web bundle lacks the debug screens" >&2; exit 1; }
+grep -rq "TORVEL-KIT-GALLERY" dist-web || { echo "the developer web bundle lacks the component gallery" >&2; exit 1; }
 rm -rf dist-web-ios
 EXPO_PUBLIC_WEB_PLATFORM=ios WEB_OUT=dist-web-ios npm run -s web:build >/dev/null
 step "browser journeys"

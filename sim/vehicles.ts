@@ -54,10 +54,9 @@ export function wireVehicles(
   const boxes = new Map<string, VehicleBox>();
   const features = new Map<string, BoxFeatures>();
   const cloud = attachDigitalKeyCloud(gateway, clock, { findBox: (tuid) => boxes.get(tuid) });
-  // a custom sound the cloud delivered is the box's sound for that scene from then on
-  gateway.state.onAudioIssued = (task) => {
-    features.get(task.tuid)?.settings.update({ [task.sceneType]: task.soundCode });
-  };
+  // a custom sound the cloud delivered is the box's sound for that scene from then on, if it took it
+  gateway.state.onAudioIssued = (task) =>
+    features.get(task.tuid)?.settings.update({ [task.sceneType]: task.soundCode }).code === 0;
   const seed = () => {
     for (const b of boxes.values()) radio.hub.removeBox(b.box);
     boxes.clear();

@@ -5,6 +5,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { SimClock } from './clock';
 import type { GatewayState } from './gateway/state';
+import { browserPage } from './browserPages';
+import { PRESALE_SCRIPT, PRESALE_STYLE, presaleSection } from './presaleOffers';
 
 export const WEB_PAGE_PATH = '/__sim/web/';
 const OAUTH_PATH = `${WEB_PAGE_PATH}oauth/`;
@@ -122,8 +124,16 @@ function textPage(page: TextPage, other: string, pathAndQuery: string): string {
   );
 }
 
-/** A page that speaks the bridge: one button per action, and the replies it got, in order. */
-function bridgePage(title: string, other: string, pathAndQuery: string): string {
+/**
+ * A page that speaks the bridge: one button per action, and the replies it got, in order; a
+ * scene's page may carry a section of its own (its script may call `send`).
+ */
+function bridgePage(
+  title: string,
+  other: string,
+  pathAndQuery: string,
+  section: { html: string; script: string; style: string } | null = null,
+): string {
   const script = `
 function send(m){var t=JSON.stringify(m);if(window.ReactNativeWebView){window.ReactNativeWebView.postMessage(t);}else{window.parent.postMessage(t,'*');}}
 function onReply(e){var li=document.createElement('li');li.textContent=String(e.data);document.getElementById('replies').appendChild(li);}
@@ -132,13 +142,14 @@ var q=new URLSearchParams(location.search);
 document.getElementById('vehicle').textContent='tuid='+(q.get('tuid')||'')+' appId='+(q.get('appId')||'');
 document.getElementById('where').textContent='本页来源：'+location.origin;
 var actions={getCarInfo:{requestId:'r1'},goToBuy:{skuId:'SKU-T1',colorId:'C01'},payment:{paymentInfo:'ORDER-TEST-1'},goBack:{}};
-Object.keys(actions).forEach(function(a){document.getElementById('btn-'+a).onclick=function(){send({action:a,opts:actions[a]});};});`;
+Object.keys(actions).forEach(function(a){document.getElementById('btn-'+a).onclick=function(){send({action:a,opts:actions[a]});};});
+${section?.script ?? ''}`;
   const buttons = ['getCarInfo', 'goToBuy', 'payment', 'goBack']
     .map((a) => `<button id="btn-${a}">${a}</button>`)
     .join('');
   return shell(
     title,
-    `<h1>${escapeHtml(title)}</h1><p id="where"></p><p id="vehicle"></p>${buttons}${otherLink(other, pathAndQuery)}<h2>回复</h2><ol id="replies"></ol><script>${script}</script>`,
+    `${section ? `<style>${section.style}</style>` : ''}<h1>${escapeHtml(title)}</h1><p id="where"></p><p id="vehicle"></p>${section?.html ?? ''}${buttons}${otherLink(other, pathAndQuery)}<h2>回复</h2><ol id="replies"></ol><script>${script}</script>`,
   );
 }
 
@@ -199,6 +210,15 @@ export function handleWebPage(req: IncomingMessage, res: ServerResponse, ctx: We
       true
     );
   }
+  const away = browserPage(path, query);
+  if (away) {
+    const lines = away.lines.map((l) => `<p>${escapeHtml(l)}</p>`).join('');
+    const link = away.appLink ? `<a href="/">${escapeHtml(away.appLink)}</a>` : '';
+    return (
+      send(res, 200, shell(away.title, `<h1>${escapeHtml(away.title)}</h1>${lines}${link}`)),
+      true
+    );
+  }
   if (path === SIM_PAGE_PATHS.BRIDGE) {
     return (send(res, 200, bridgePage('页面桥测试', ctx.otherOrigin, pathAndQuery)), true);
   }
@@ -223,8 +243,17 @@ export function handleWebPage(req: IncomingMessage, res: ServerResponse, ctx: We
         true
       );
     }
+    // the membership scene's page is where the presale models are offered
+    const section =
+      scene === 'SMART_MEMBERSHIP'
+        ? { html: presaleSection(), script: PRESALE_SCRIPT, style: PRESALE_STYLE }
+        : null;
     return (
-      send(res, 200, bridgePage(SCENE_TITLES[scene] ?? scene, ctx.otherOrigin, pathAndQuery)),
+      send(
+        res,
+        200,
+        bridgePage(SCENE_TITLES[scene] ?? scene, ctx.otherOrigin, pathAndQuery, section),
+      ),
       true
     );
   }

@@ -4,7 +4,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import type { SimServer } from '../../sim/server';
 
 export const WEBVIEW = {
-  host: 'webview.page',
+  host: 'webview.page.root',
   community: 'webview.community',
   view: 'webview.unified',
   frameHolder: 'webview.unified.page',

@@ -59,6 +59,7 @@ export class SimBox {
   private textCommands = new Map<string, TextCommandHandler>();
   private connectHooks: Hook[] = [];
   private disconnectHooks: Hook[] = [];
+  private vainChecks: ((conn: BoxConnection) => boolean)[] = [];
 
   constructor(opts: SimBoxOptions) {
     this.mac = opts.mac;
@@ -88,6 +89,16 @@ export class SimBox {
 
   onDisconnect(hook: Hook): void {
     this.disconnectHooks.push(hook);
+  }
+
+  /** Adds a check that a held connection serves nothing any more (another central may connect). */
+  onHeldInVain(check: (conn: BoxConnection) => boolean): void {
+    this.vainChecks.push(check);
+  }
+
+  /** @internal called by the link when another central asks for the box */
+  heldInVain(conn: BoxConnection): boolean {
+    return this.vainChecks.some((check) => check(conn));
   }
 
   /** Unsolicited report (sequence 0) to the connected central, if any. */

@@ -59,6 +59,8 @@ export const BOX_DKEY_CODES = {
 export const BIND_WINDOW_MS = 20_000;
 /** How old the cloud's key list may be when a lent key opens a session with it. */
 export const LENT_KEY_LIST_MAX_AGE_MS = 24 * 3600 * 1000;
+/** How long after refusing a lent key whose day ran out the box lets its link go. */
+export const STALE_LINK_DROP_MS = 200;
 /** The box's answer to "get_srrb" outside that window. */
 export const BOX_NOT_IN_BIND_MODE = 4;
 
@@ -172,6 +174,12 @@ export class BoxDigitalKey {
   private bindWindowUntil = 0;
   private boxNow: (() => number) | null = null;
   private windowBlock: RequestBlock | null = null;
+  /** When the freshest cloud key list the box opened was issued (0: none yet). */
+  private listIssuedAt = 0;
+  /** Connections whose last session set-up was a lent key's, refused for its list's day. */
+  private outOfDayConns = new Set<number>();
+  /** Told the connection of a lent key's session that ended with its list's day. */
+  onLentDayOver: ((connId: number) => void) | null = null;
 
   constructor(opts: BoxDkeyOptions) {
     this.tuid = opts.tuid;
@@ -222,6 +230,7 @@ export class BoxDigitalKey {
     this.keyReplyCounter.clear();
     this.keyListVersion = 0;
     this.allowedKeys = null;
+    this.listIssuedAt = 0;
     this.closeBindWindow();
   }
 
@@ -285,8 +294,24 @@ export class BoxDigitalKey {
     return { ok: false, code };
   }
 
+  /**
+   * Whether the connection serves only lent keys whose list's day is over (their sessions, or a
+   * set-up refused for it): such a link serves nothing, so the box ends those sessions and lets
+   * another phone in.
+   */
+  connectionOutOfDay(connId: number): boolean {
+    const mine = [...this.sessions.entries()].filter(([, s]) => s.connId === connId);
+    const over =
+      (mine.length > 0 || this.outOfDayConns.has(connId)) &&
+      this.listOutOfDay(this.listIssuedAt) &&
+      mine.every(([keyId]) => this.keys.get(keyId)?.key.type !== MAIN_KEY_TYPE);
+    if (over) for (const [keyId] of mine) this.sessions.delete(keyId);
+    return over;
+  }
+
   /** A connection ended: its sessions end with it. */
   endConnection(connId: number): void {
+    this.outOfDayConns.delete(connId);
     for (const [keyId, s] of this.sessions) if (s.connId === connId) this.sessions.delete(keyId);
   }
 
@@ -304,6 +329,7 @@ export class BoxDigitalKey {
   applyKeyList(text: string): BoxKeyList | null {
     const list = openKeyList(this.boxSecret, this.tuid, text);
     if (!list) return null;
+    this.listIssuedAt = Math.max(this.listIssuedAt, list.issuedAt ?? 0);
     if (list.listVersion <= this.keyListVersion) return list;
     this.keyListVersion = list.listVersion;
     const allowed = new Set(list.keyIds);
@@ -330,7 +356,7 @@ export class BoxDigitalKey {
     return this.windowBlock;
   }
 
-  /** Ends the bind window early (the cloud saw a second account ask during it). */
+  /** Ends the bind window early. */
   closeBindWindow(): void {
     this.bindWindowUntil = 0;
     this.windowBlock = null;
@@ -433,16 +459,15 @@ export class BoxDigitalKey {
     if (!this.inWindow(held.key)) {
       return this.refuseText('session', BOX_DKEY_CODES.KEY_OUT_OF_WINDOW);
     }
-    if (
-      held.key.type !== MAIN_KEY_TYPE &&
-      (listIssuedAt === undefined || this.now() - listIssuedAt > LENT_KEY_LIST_MAX_AGE_MS)
-    ) {
+    if (held.key.type !== MAIN_KEY_TYPE && this.listOutOfDay(listIssuedAt)) {
+      this.outOfDayConns.add(connId);
       return this.refuseText('session', BOX_DKEY_CODES.KEY_LIST_STALE);
     }
     if (token.counter <= (this.lastSessionCounter.get(token.keyId) ?? 0)) {
       return this.refuseText('session', BOX_DKEY_CODES.REPLAYED);
     }
     this.lastSessionCounter.set(token.keyId, token.counter);
+    this.outOfDayConns.delete(connId);
     // Deleted first so that the map's order stays the order of opening.
     this.sessions.delete(token.keyId);
     this.opened += 1;
@@ -480,6 +505,14 @@ export class BoxDigitalKey {
       this.sessions.delete(keyId);
       return out;
     }
+    // A lent key's day holds for an open session too; its link goes, so the owner's phone can
+    // come with a fresh list.
+    if (held.key.type !== MAIN_KEY_TYPE && this.listOutOfDay(this.listIssuedAt)) {
+      const out = this.refuse(ctx, BOX_DKEY_CODES.KEY_LIST_STALE);
+      this.sessions.delete(keyId);
+      this.onLentDayOver?.(connId);
+      return out;
+    }
     const forced = this.take('commandCode');
     if (forced) {
       if (forced.code === BOX_DKEY_CODES.SESSION_UNKNOWN) {
@@ -489,6 +522,10 @@ export class BoxDigitalKey {
       return this.refuse(ctx, forced.code);
     }
     return { ok: true, plain, ctx };
+  }
+
+  private listOutOfDay(issuedAt: number | undefined): boolean {
+    return !issuedAt || this.now() - issuedAt > LENT_KEY_LIST_MAX_AGE_MS;
   }
 
   /** Checks a command relayed by the cloud for a 4G box; replies are sealed for the named key. */
@@ -616,6 +653,11 @@ export class BoxDigitalKey {
  */
 export function attachDigitalKey(box: SimBox, dkey: BoxDigitalKey, run: CommandRunner): () => void {
   box.onDisconnect((conn) => dkey.endConnection(conn.id));
+  box.onHeldInVain((conn) => dkey.connectionOutOfDay(conn.id));
+  dkey.onLentDayOver = (connId) =>
+    box.clock.setTimeout(() => {
+      if (box.link.connection?.id === connId) box.dropConnection();
+    }, STALE_LINK_DROP_MS);
   return box.onFrame((kind, payload, _seq, { conn }) => {
     if (kind === FRAME_TEXT) {
       const reply = dkey.handleText(utf8.decode(payload), conn.id);

@@ -21,6 +21,8 @@ export interface LinkedBox {
   connectionOpened(conn: BoxConnection): void;
   connectionClosed(conn: BoxConnection): void;
   answer(frame: Frame, conn: BoxConnection): Promise<Frame | null>;
+  /** Whether the connection held serves no key any more, so another central may have the box. */
+  heldInVain?(conn: BoxConnection): boolean;
 }
 
 export const SERVICE_UUID = '7A1F3C40-9B2E-4D6A-8C5B-1E2F3A4B5C6D';
@@ -225,7 +227,9 @@ export class BoxLink<B extends LinkedBox = LinkedBox> {
     }
     if (this.connection) {
       if (this.connection.central === central) return this.connection;
-      throw new LinkError(LinkErrorCode.DeviceConnectionFailed, 'box already connected');
+      if (!this.box.heldInVain?.(this.connection))
+        throw new LinkError(LinkErrorCode.DeviceConnectionFailed, 'box already connected');
+      this.closed(this.connection, true);
     }
     const conn = new LinkConnection<B>(this, central);
     this.connection = conn;

@@ -1,6 +1,8 @@
 // What a lent key may ask of the box. The box and the cloud's 4G relay apply the same table:
-// everything a borrower's pages offer, never keyless-entry pairing and switching, factory reset,
-// clock sets, firmware or restart, which need the owner's main key.
+// everything a borrower's pages offer, never keyless-entry pairing and switching, NFC card pairing,
+// factory reset, clock sets, firmware or restart, which need the owner's main key. Nor what makes
+// the vehicle what it is rather than how it rides today: battery type and nominal voltage, current
+// limits, motor settings and the tyre sensors bound to it; a loan leaves those as the owner set them.
 import { tryDecodeCommand, type BoxCommand } from './protobuf';
 
 export const MAIN_KEY_TYPE = '0';
@@ -13,7 +15,17 @@ const MOD_CUSTOM_INFO = 102;
 const OPS_READ = 0;
 const OPS_SET = 6;
 /** Settings of the custom-information module a lent key may not write. */
-const MAIN_ONLY_SETTINGS = new Set(['pke', 'pair', 'reset']);
+const MAIN_ONLY_SETTINGS = new Set([
+  'pke',
+  'pair',
+  'ncp',
+  'reset',
+  'batt',
+  'volt',
+  'curs',
+  'nomp',
+  'tpp',
+]);
 /** The JSON text commands that change the box itself. */
 export const MAIN_ONLY_TEXTS = new Set(['bletp', 'fw_update', 'restart_app']);
 

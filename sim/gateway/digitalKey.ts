@@ -42,6 +42,8 @@ export interface DigitalKeyCloudOptions {
 export const SYNC_SKEW_MS = 5 * 60 * 1000;
 /** How old a box's request block may be when an overwrite bind uses it. */
 export const REQUEST_BLOCK_MAX_AGE_S = 120;
+/** How long an account told to overwrite a vehicle may take to do the procedure on it. */
+export const OVERWRITE_ASK_MAX_AGE_MS = 10 * 60 * 1000;
 
 function timeMs(value: unknown, fallback: number): number {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
@@ -96,6 +98,11 @@ export class DigitalKeyCloud {
   private usedBlocks = new Set<string>();
   /** The account each handed-out request block went to, by the block's nonce. */
   private blockAskers = new Map<string, string>();
+  /**
+   * The account last told that a vehicle is bound to another ("是否覆盖绑定？"), by tuid; null
+   * when two accounts were told in the same while, so neither is the one at the vehicle.
+   */
+  private overwriteAsks = new Map<string, { uid: string | null; at: number }>();
   /** The account that overwrote a vehicle, which alone may bind it for a while after. */
   private overwrittenBy = new Map<string, { uid: string; at: number }>();
   private syncCounter = 0;
@@ -291,11 +298,10 @@ export class DigitalKeyCloud {
     const v = this.state.vehicles.get(tuid);
     if (!v) return fail('DEVICE_NOT_EXIST', '车辆不存在');
     if ((v.ownerUid && v.ownerUid !== uid) || this.overwriteHeldFor(tuid, uid))
-      return fail('DEVICE_REPLAY_KEY_ERROR', '该车辆已被其他账号绑定');
+      return this.toldToOverwrite(tuid, uid);
     if (this.overwrittenBy.get(tuid)?.uid === uid) this.overwrittenBy.delete(tuid);
     let key = this.keysOfBox(tuid).find((k) => k.type === '0');
-    if (key && key.holderUid !== uid)
-      return fail('DEVICE_REPLAY_KEY_ERROR', '该车辆已被其他账号绑定');
+    if (key && key.holderUid !== uid) return this.toldToOverwrite(tuid, uid);
     if (!key) {
       v.ownerUid = uid;
       // a vehicle the cloud knew no model of takes the one the rider picked, name and picture
@@ -385,6 +391,7 @@ export class DigitalKeyCloud {
     this.closedShares.clear();
     this.recentKeys.clear();
     this.blockAskers.clear();
+    this.overwriteAsks.clear();
     this.overwrittenBy.clear();
   }
 
@@ -492,6 +499,20 @@ export class DigitalKeyCloud {
     return true;
   }
 
+  private toldToOverwrite(tuid: string, uid: string): Reply {
+    const now = this.clock.now();
+    const last = this.overwriteAsks.get(tuid);
+    const contested = !!last && now - last.at <= OVERWRITE_ASK_MAX_AGE_MS && last.uid !== uid;
+    this.overwriteAsks.set(tuid, { uid: contested ? null : uid, at: now });
+    return fail('DEVICE_REPLAY_KEY_ERROR', '该车辆已被其他账号绑定');
+  }
+
+  /** The account told alone, lately, to overwrite the vehicle. */
+  private overwriteAskedBy(tuid: string): string | null {
+    const ask = this.overwriteAsks.get(tuid);
+    return ask && this.clock.now() - ask.at <= OVERWRITE_ASK_MAX_AGE_MS ? ask.uid : null;
+  }
+
   /** `digitalkey.getSrrb`: a 4G box's request block, while the procedure's window is open on it. */
   requestBlock(ctx: OpContext): Reply {
     const tuid = tuidOf(ctx.params.tuid);
@@ -500,15 +521,11 @@ export class DigitalKeyCloud {
     if (!box) return fail('DEVICE_OFFLINE', '车辆不在线');
     const block = box.dkey.requestBlock();
     if (!block) return fail('DEVICE_NOT_BIND_MODE', '请先按覆盖绑定流程操作车辆');
-    // One block per window, for the account that asked first; its retries get the same block. A
-    // second account asking closes the window: neither may overwrite with it.
+    // The window's one block goes to the account told to overwrite, which went on; its retries
+    // get the same block. Anyone else gets nothing and the window stays as it was.
     const uid = ctx.account!.uid;
-    const askedBy = this.blockAskers.get(block.nonce);
-    if (askedBy !== undefined && askedBy !== uid) {
-      box.dkey.closeBindWindow();
-      this.usedBlocks.add(block.nonce);
-      return fail('DEVICE_NOT_BIND_MODE', '请先按覆盖绑定流程操作车辆');
-    }
+    const holder = this.blockAskers.get(block.nonce) ?? this.overwriteAskedBy(tuid);
+    if (holder !== uid) return fail('DEVICE_NOT_BIND_MODE', '请先按覆盖绑定流程操作车辆');
     this.blockAskers.set(block.nonce, uid);
     return ok(toHex(new TextEncoder().encode(JSON.stringify({ request_block: block }))));
   }

@@ -23,6 +23,7 @@ import {
 } from './payment';
 import { STANDIN_SESSION_HEADER as SESSION_HEADER } from '../../src/native/standins/sessionHeader';
 import { isRecord } from '../../src/utils/json';
+import { MAX_VIDEO_SIZE } from '../../src/config/vehicleSettings';
 
 export { SEED_MAIN_KEY_ID, SEED_MOBILE, SEED_USER, SEED_VEHICLE } from './seed';
 export { SEED_BIND_VEHICLES } from './bindSeed';
@@ -34,7 +35,8 @@ export const OPERATION_PREFIX = 'com.vantelo.davuvodizu.';
 export { STANDIN_SESSION_HEADER as SESSION_HEADER } from '../../src/native/standins/sessionHeader';
 export const FAULT_PATH = '/__sim/gateway/fault';
 const MAX_BODY_BYTES = 1024 * 1024;
-const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
+// a video as large as the app lets a rider pick, as the base64 text it is sent in, and its header
+const MAX_UPLOAD_BYTES = Math.ceil(MAX_VIDEO_SIZE / 3) * 4 + 256;
 // What the app's presigned upload sends: the file as one base64 data-URL text.
 const DATA_URL = /^data:[\w.+-]+\/[\w.+-]+;base64,[A-Za-z0-9+/]*={0,2}$/;
 

@@ -1,5 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
+import { MAX_AUDIO_NAME_LENGTH, MAX_CUSTOM_AUDIO_COUNT } from '../../src/config/vehicleSettings';
+import { isBuyerName, isIdCardNo } from '../../src/utils/buyerText';
 import { isUnsafeName } from '../../src/utils/nameText';
 import { activeKey, isMainKey, isReadBy, markReadBy, visibleSince } from './access';
 import { carAlias, carInfo } from './carInfo';
@@ -12,6 +14,7 @@ import {
   findSku,
   findStore,
   hasFirstOrderBenefit,
+  isOnPresale,
   newOrder,
   publicOrder,
   refundDeposit,
@@ -106,6 +109,10 @@ function ownKey(ctx: OpContext): KeyRecord | Reply {
 /** The vehicle's trips the key may see: a borrower's start at the loan. */
 const tripsFor = (ctx: OpContext, key: KeyRecord) =>
   ctx.state.trips.filter((t) => t.tuid === key.tuid && t.startTime >= visibleSince(key));
+
+/** The vehicle's messages the key may see: a borrower's, like the trips, start at the loan. */
+const messagesFor = (ctx: OpContext, key: KeyRecord) =>
+  ctx.state.messages.filter((m) => m.tuid === key.tuid && m.sendTime >= visibleSince(key));
 
 const isReply = (v: unknown): v is Reply => !!v && typeof v === 'object' && 'resultCode' in v;
 
@@ -480,7 +487,8 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
     run: (ctx) => {
       const name = str(ctx.params.fileName);
       if (!/^[\w.-]{1,80}$/.test(name)) return fail('PARAM_ERROR', '文件名错误');
-      const path = `${UPLOAD_PATH_PREFIX}${ctx.state.nextId('F')}-${name}`;
+      // a secret of this upload's own: no rider can work out another's address and fill it first
+      const path = `${UPLOAD_PATH_PREFIX}${randomBytes(16).toString('hex')}/${name}`;
       ctx.state.uploads.set(path, { uid: ctx.account!.uid, fileName: name });
       return ok({ url: `${ctx.origin}${path}` });
     },
@@ -500,7 +508,11 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
     login: true,
     run: (ctx) => {
       const fileName = str(ctx.params.fileName);
-      if (!fileName || fileName.length > 10) return fail('PARAM_ERROR', '音效名称错误');
+      if (!fileName || fileName.length > MAX_AUDIO_NAME_LENGTH || isUnsafeName(fileName))
+        return fail('PARAM_ERROR', '音效名称错误');
+      const own = [...ctx.state.audios.values()].filter((a) => a.uid === ctx.account!.uid);
+      if (own.length >= MAX_CUSTOM_AUDIO_COUNT)
+        return fail('AUDIO_LIMIT', `最多添加${MAX_CUSTOM_AUDIO_COUNT}个自定义音效`);
       const soundCode = String(ctx.state.nextSoundCode);
       ctx.state.nextSoundCode += 1;
       ctx.state.audios.set(soundCode, {
@@ -521,6 +533,7 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
       if (!audio || audio.uid !== ctx.account!.uid) return fail('AUDIO_NOT_EXIST', '音频不存在');
       const taskId = ctx.state.nextId('TASK');
       ctx.state.audioTasks.set(taskId, {
+        uid: ctx.account!.uid,
         tuid: key.tuid,
         sceneType,
         soundCode: Number(audio.soundCode),
@@ -534,21 +547,30 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
     login: true,
     run: (ctx) => {
       const t = ctx.state.audioTasks.get(str(ctx.params.taskId));
-      if (!t) return fail('TASK_NOT_EXIST', '任务不存在');
+      // another account's delivery is none of the caller's, and its poll must not move it on
+      if (!t || t.uid !== ctx.account!.uid) return fail('TASK_NOT_EXIST', '任务不存在');
       t.polls += 1;
       if (t.polls <= t.plan.runningPolls) return ok({ status: 'RUNNING' });
-      // the vehicle takes the sound once, when the task ends well
+      // the vehicle is written once, when the task ends well; it is set only if the box took it
       if (t.plan.outcome === 'SUCCESS' && t.polls === t.plan.runningPolls + 1) {
-        ctx.state.onAudioIssued?.(t);
+        t.taken = ctx.state.onAudioIssued?.(t) ?? true;
       }
-      return ok({ status: t.plan.outcome });
+      return ok({
+        status: t.plan.outcome === 'SUCCESS' && t.taken === false ? 'FAILED' : t.plan.outcome,
+      });
     },
   },
 
   // --- test drives, orders, messages ---
   'testdriver.getMyTestDriverList': {
     login: true,
-    run: (ctx) => page(ctx.state.testDrives, ctx.params),
+    run: (ctx) =>
+      page(
+        ctx.state.testDrives
+          .filter((t) => t.uid === ctx.account!.uid)
+          .map(({ uid: _u, ...t }) => t),
+        ctx.params,
+      ),
   },
   'reservation.order.page': {
     login: true,
@@ -565,7 +587,14 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
     login: true,
     run: (ctx) => {
       const p = ctx.params;
-      if (!findSku(p.skuId)) return fail('PARAM_ERROR', '车型不存在');
+      const sku = findSku(p.skuId);
+      if (!sku) return fail('PARAM_ERROR', '车型不存在');
+      if (!isOnPresale(sku)) return fail('PARAM_ERROR', '该车型暂未开放预订');
+      if (!sku.colorPictures.some((c) => c.colorId === p.colorId))
+        return fail('PARAM_ERROR', '车型颜色不存在');
+      if (!isBuyerName(p.buyerName)) return fail('PARAM_ERROR', '车主姓名格式不正确');
+      if (p.certificateType !== 'ID_CARD' || !isIdCardNo(p.certificateNo))
+        return fail('PARAM_ERROR', '身份校验失败，请重新输入');
       if (!isPhone(p.mobile)) return fail('PARAM_ERROR', '手机号格式错误');
       const store = findStore(p.storeId);
       if (!store || !store.skuIds.includes(str(p.skuId))) return fail('PARAM_ERROR', '门店不存在');
@@ -629,8 +658,7 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
   'message.getMessageList': {
     login: true,
     run: forVehicle((ctx, key) => {
-      const rows = ctx.state.messages
-        .filter((m) => m.tuid === key.tuid)
+      const rows = messagesFor(ctx, key)
         .sort((a, b) => b.sendTime - a.sendTime)
         .map((m) => ({
           messageType: m.messageType,
@@ -639,8 +667,7 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
           displayName: key.displayName,
         }));
       const owner = ctx.state.vehicles.get(key.tuid)?.ownerUid;
-      for (const m of ctx.state.messages)
-        if (m.tuid === key.tuid) markReadBy(m, ctx.account!.uid, owner);
+      for (const m of messagesFor(ctx, key)) markReadBy(m, ctx.account!.uid, owner);
       return page(rows, ctx.params);
     }),
   },
@@ -648,11 +675,7 @@ export const OPERATIONS: Readonly<Record<string, OpSpec>> = Object.freeze({
     login: true,
     run: forVehicle((ctx, key) => {
       const owner = ctx.state.vehicles.get(key.tuid)?.ownerUid;
-      return ok(
-        ctx.state.messages.some(
-          (m) => m.tuid === key.tuid && !isReadBy(m, ctx.account!.uid, owner),
-        ),
-      );
+      return ok(messagesFor(ctx, key).some((m) => !isReadBy(m, ctx.account!.uid, owner)));
     }),
   },
 });

@@ -1,6 +1,6 @@
 // Presale orders as the simulated cloud keeps them: the store tree, the order record the app
 // reads, the seeded orders of the demo account, deposits paid and refunded.
-import { PRESALE_SKU_IDS, SEED_SKUS, SEED_STORES, SEED_USER } from './seed';
+import { PRESALE_SKU_IDS, SEED_SKUS, SEED_STORES, SEED_USER, type SeedSku } from './seed';
 import type { Order } from './records';
 
 /** What of the cloud's state the orders need (the state itself seeds them). */
@@ -41,6 +41,12 @@ export function storeTree(skuId: string): Record<string, Record<string, unknown[
 
 export const findStore = (storeId: unknown) => SEED_STORES.find((s) => s.storeId === storeId);
 export const findSku = (skuId: unknown) => SEED_SKUS.find((s) => s.skuId === skuId);
+
+/** A model takes orders while it is on presale and has its price. */
+export const isOnPresale = (sku: SeedSku) =>
+  (PRESALE_SKU_IDS as readonly string[]).includes(sku.skuId) &&
+  typeof sku.standardAmount === 'number' &&
+  sku.standardAmount > 0;
 
 function skuInfoOf(skuId: string): Record<string, unknown> | undefined {
   // a copy, so an order keeps the model as it was sold
@@ -89,15 +95,22 @@ export function newOrder(
   };
 }
 
+/**
+ * A payment reaching its order. One that arrives after the order was cancelled is refunded at
+ * once, so a deposit is never kept for an order that is no more.
+ */
 export function markDepositPaid(order: Order, now: number): void {
-  if (order.status !== 'DEPOSIT_UNPAID') return;
-  order.status = 'PENDING_LOCK';
+  if (order.depositPayment.status !== 'UNPAID') return;
+  const cancelled = order.status === 'CANCELLED';
+  if (!cancelled && order.status !== 'DEPOSIT_UNPAID') return;
+  if (!cancelled) order.status = 'PENDING_LOCK';
   order.depositPayment = {
     ...order.depositPayment,
     status: 'PAID',
     tradeNo: `TN${String(now).slice(-10)}${order.orderId.slice(-4)}`,
     payTime: chinaTime(now),
   };
+  if (cancelled) refundDeposit(order, now);
 }
 
 /** A cancel of a paid deposit: the refund is approved at once and goes back the way it came. */

@@ -1,7 +1,7 @@
 // Seeds of the service pages: the seeded vehicle's message history (45 messages in all, with the
 // few the state seeds itself) and the user's twelve test-drive bookings.
 import { picturePath } from '../pictures';
-import { SEED_VEHICLE } from './seed';
+import { SEED_USER, SEED_VEHICLE } from './seed';
 import type { MessageRow } from './records';
 
 const HOUR = 3600000;
@@ -57,10 +57,11 @@ const STATUSES = ['CREATED', 'COMPLETED', 'CANCELED'];
 export const SEED_TEST_DRIVE_TOTAL = 12;
 
 /** Newest first; the second store has no phone number, the last booking no model record. */
-export function seedTestDrives(now: number): Record<string, unknown>[] {
+export function seedTestDrives(now: number): (Record<string, unknown> & { uid: string })[] {
   return Array.from({ length: SEED_TEST_DRIVE_TOTAL }, (_, i) => {
     const last = i === SEED_TEST_DRIVE_TOTAL - 1;
     return {
+      uid: SEED_USER.uid,
       testDriverId: `TD${String(i + 1).padStart(4, '0')}`,
       createTime: now - i * DAY,
       status: STATUSES[i % STATUSES.length],

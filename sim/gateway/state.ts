@@ -52,12 +52,16 @@ const isoDay = (ms: number) => new Date(ms).toISOString();
 
 /** Everything the simulated cloud remembers; `reset` goes back to the seed. */
 export interface AudioTask {
+  /** The rider who started the delivery: the only one its result answers. */
+  uid: string;
   tuid: string;
   sceneType: string;
   soundCode: number;
   /** Result queries answered so far. */
   polls: number;
   plan: AudioIssuePlan;
+  /** Whether the box took the sound, once the cloud wrote it. */
+  taken?: boolean;
 }
 
 export interface AudioIssuePlan {
@@ -78,15 +82,16 @@ export class GatewayState {
   trips: Trip[] = [];
   messages: MessageRow[] = [];
   orders = new Map<string, Order>();
-  testDrives: Record<string, unknown>[] = [];
+  /** Test-drive bookings, each with the `uid` of the rider who booked it. */
+  testDrives: (Record<string, unknown> & { uid: string })[] = [];
   audios = new Map<string, { soundCode: string; meta: unknown; fileName: string; uid: string }>();
   audioTasks = new Map<string, AudioTask>();
   /** How the next issue tasks end: running for `runningPolls` queries, then `outcome` (a switch). */
   audioIssuePlan: AudioIssuePlan = { ...DEFAULT_AUDIO_ISSUE_PLAN };
   /** Custom sound codes count up from 6: the box's own sounds are 1 to 3. */
   nextSoundCode = FIRST_CUSTOM_SOUND_CODE;
-  /** Told when an issue task delivered a sound to a vehicle (the box then holds it). */
-  onAudioIssued: ((task: AudioTask) => void) | null = null;
+  /** Writes a delivered sound to the vehicle's box; false when the box refused it. */
+  onAudioIssued: ((task: AudioTask) => boolean) | null = null;
   /** Presigned upload addresses handed out, by path; `body` once the file was put there. */
   uploads = new Map<string, { uid: string; fileName: string; body?: string }>();
   cares = new Map<string, { status: string; expireTime: number }>(); // by tuid

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useFieldText } from './fieldText';
 import { FeatureIcons } from './icons';
 import { Colors } from '../config/colors';
 import { IS_IOS } from '../config/platform';
@@ -39,14 +40,20 @@ function ListInput({
   accessibilityLabel,
   multiline,
   numberOfLines = 4,
+  value,
+  onChangeText,
   ...field
 }: ListInputProps) {
   const Clear = FeatureIcons.InputClearButton;
-  const hasText = typeof field.value === 'string' && field.value !== '';
+  // in a sheet the value comes back a render late: keys typed meanwhile must not be lost
+  const [text, change] = useFieldText(value, onChangeText);
+  const hasText = text !== '';
   return (
     <View style={[styles.box, border && styles.border, style]}>
       <TextInput
         {...field}
+        value={text}
+        onChangeText={change}
         multiline={multiline}
         numberOfLines={multiline ? numberOfLines : undefined}
         style={[
@@ -60,7 +67,7 @@ function ListInput({
       <View style={styles.slot}>
         {hasText ? (
           <Pressable
-            onPress={() => field.onChangeText?.('')}
+            onPress={() => change('')}
             accessibilityRole="button"
             accessibilityLabel="清除"
             hitSlop={8}

@@ -18,21 +18,41 @@ export function usePageFocusEffect(callback: () => void, enabled = true): void {
 
   useEffect(() => {
     if (!enabled) return undefined;
-    const onFocus = () => {
+    const count = () => {
       if (counter.current < 1) {
         counter.current += 1;
         return;
       }
       callbackRef.current();
     };
+    // A screen that mounts focused has had its first showing. It hears that showing's own focus
+    // next unless the focus went out before it mounted (a lazily loaded screen): then the next
+    // focus, after a blur, is a return.
+    let ownFocusDue = false;
+    let leftSince = false;
+    if (counter.current < 1 && navigation?.isFocused?.() === true) {
+      counter.current = 1;
+      ownFocusDue = true;
+    }
+    const onFocus = () => {
+      if (ownFocusDue) {
+        ownFocusDue = false;
+        if (!leftSince) return;
+      }
+      count();
+    };
     const unfocus = navigation?.addListener('focus', onFocus);
+    const unblur = navigation?.addListener('blur', () => {
+      leftSince = true;
+    });
     const appSub = AppState.addEventListener('change', (next) => {
       const last = lastAppState.current;
-      if ((last === 'inactive' || last === 'background') && next === 'active') onFocus();
+      if ((last === 'inactive' || last === 'background') && next === 'active') count();
       lastAppState.current = next;
     });
     return () => {
       unfocus?.();
+      unblur?.();
       appSub?.remove?.();
     };
   }, [callback, enabled, navigation, callbackRef]);

@@ -1,11 +1,36 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { getAppContext, useApp, useAppRef } from '../app/AppContext';
-import { getVehicleSession, type ControlItem, type VehicleSessionState } from '../session';
+import {
+  getVehicleSession,
+  type ControlFrom,
+  type ControlItem,
+  type VehicleSessionState,
+} from '../session';
 import { useBleStore } from '../state/bleStore';
 import { useCarStore, type ShownBoxInfo } from '../state/carStore';
-import type { SettingInfo } from '../vehicle/carManager/settings';
+import { useBle as hasBleDevice, is4GProtocol, isSharedKey } from '../vehicle/carFunctions';
+import { askUnbind, captureTarget, removeKey } from '../vehicle/carManager/keyRemoval';
+import { returnFailureText, returnSharedKey } from '../vehicle/carManager/returnSharedKey';
+import { settingRefusalOf } from '../vehicle/carManager/settings';
+import type { SettingInfo } from '../vehicle/types';
 import { useLinkHeldElsewhere } from '../vehicle/carManager/heldElsewhere';
+
+// Screens reach the vehicle through this module and the session only (the lint's boundary check):
+// the PKE hook, the key removal and return steps, and plain reads of the current car for code
+// that is no hook.
+export { usePke } from '../vehicle/pke';
+export {
+  askUnbind,
+  captureTarget,
+  hasBleDevice,
+  is4GProtocol,
+  isSharedKey,
+  removeKey,
+  returnFailureText,
+  returnSharedKey,
+  settingRefusalOf,
+};
 
 /**
  * A screen counts as on BLE when a device is current and its key connection is recorded; this
@@ -64,7 +89,10 @@ export function useVehicle() {
     [car],
   );
 
-  const control = useCallback((item: ControlItem) => getVehicleSession().startControlCar(item), []);
+  const control = useCallback(
+    (item: ControlItem, from?: ControlFrom) => getVehicleSession().startControlCar(item, from),
+    [],
+  );
   const refreshStatus = useCallback(
     (origin: string) => getVehicleSession().fetchCarStatus(origin),
     [],

@@ -1,6 +1,7 @@
 // The one redaction step in front of every log sink: console, native logger, in-app log store, monitoring.
 import { MASKED_FIELDS } from './gatewayFields';
 import { KEY_MATERIAL_FIELDS, SEALED_RUN } from './keyMaterialRules';
+import { ID_CARD_18 } from '../utils/buyerText';
 import { isRecord } from '../utils/json';
 
 export const MASK = '***';
@@ -145,19 +146,25 @@ export function clearSecretValues(): void {
 const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
 // a mainland mobile number, alone or with the country code, not inside a longer digit run
 const PHONE = /(?<![\dA-Za-z])(?:\+?86[\s-]?)?1[3-9]\d(?:[\s-]?\d{4}){2}(?![\dA-Za-z])/g;
+// an 18-character identity-card number, not inside a longer run of digits or letters
+const ID_CARD = new RegExp(`(?<![\\dA-Za-z])${ID_CARD_18}(?![\\dA-Za-z])`, 'g');
 // 24 or more hex digits: session ids, key material, hashes, sealed content
 const LONG_HEX = /(?<![0-9A-Za-z])(?:0x)?[0-9a-fA-F]{24,}(?![0-9A-Za-z])/g;
 // a base64 (or base64url) run of 32 or more characters with both letters and digits in it
 const LONG_BASE64 =
   /(?<![A-Za-z0-9+/_-])(?=[A-Za-z0-9+/_-]*\d)(?=[A-Za-z0-9+/_-]*[A-Za-z])[A-Za-z0-9+/_-]{32,}={0,2}(?![A-Za-z0-9+/=_-])/g;
 
-/** Masks the free-text shapes of secrets: bearer tokens, phone numbers, long hex and base64 runs. */
+/**
+ * Masks the free-text shapes of secrets and personal data: bearer tokens, phone and identity-card
+ * numbers, long hex and base64 runs.
+ */
 export function redactFreeText(text: string): string {
   if (text.length < 11) return text;
   return text
     .replace(BEARER, (_whole, scheme: string) => `${scheme} ${MASK}`)
     .replace(LONG_HEX, MASK)
     .replace(LONG_BASE64, MASK)
+    .replace(ID_CARD, MASK)
     .replace(PHONE, MASK);
 }
 

@@ -1,8 +1,15 @@
 // A control's BLE road (first, when a box is connected) and gateway road, and their ends.
-import type { ControlFailure, ControlItem, VehicleSession } from './types';
+import type {
+  ControlFailure,
+  ControlFrom,
+  ControlItem,
+  ControlRoads,
+  SessionInternals,
+} from './types';
 import { PB_CTRL_OPTS, PB_MODULES, SWITCH_STATE_OFF, SWITCH_STATE_ON } from '../config/vehicle';
 import type { ControlRequest } from '../dkey/types';
 import { createLogger } from '../logging/logger';
+import { useBleStore } from '../state/bleStore';
 import { useCarStore } from '../state/carStore';
 import { isRecord } from '../utils/json';
 import { notify } from '../utils/notifier';
@@ -37,31 +44,47 @@ export const STATUS_QUERY_BUSY_TEXT = '连接车辆中, 请稍候...';
 const messageOf = (failure: ControlFailure): string =>
   isRecord(failure) && typeof failure.message === 'string' ? failure.message : '';
 
-export function controlOps(session: VehicleSession) {
-  const car = () => session.deps.app()?.car ?? null;
+const RECORDED_ROADS: ControlRoads = {
+  forBLE: recordedControlForBLE,
+  for4G: recordedControlFor4G,
+};
 
-  function startControlCar(item: ControlItem): void {
+/**
+ * The one control path: Home's presses, the status query and a page's own control (find-car)
+ * all go this way, so one tap sends one command and the busy mark is the same for all of them.
+ * A page's control differs only in what it shows: a success shows nothing, and the retry of a
+ * BLE-only car counts a key sync instead of running one.
+ */
+export function controlOps(session: SessionInternals) {
+  const car = () => session.deps.app()?.car ?? null;
+  const roads = () => session.deps.roads ?? RECORDED_ROADS;
+
+  async function startControlCar(item: ControlItem, from: ControlFrom = 'home'): Promise<void> {
     if (session.flags.statusQuerying) {
       notify.toast(STATUS_QUERY_BUSY_TEXT);
       return;
     }
     if (session.get().curModule !== '') return;
     session.set({ curModule: item.module });
-    void doControlCar(item);
+    await doControlCar(item, from);
   }
 
-  async function doControlCar(item: ControlItem): Promise<void> {
+  async function doControlCar(item: ControlItem, from: ControlFrom = 'home'): Promise<void> {
     const request = genControlCmdParam(item) as ControlRequest;
     if (!isDigitalKey()) {
       await new Promise((r) => setTimeout(r, DEMO_CONTROL_MS));
-      controlOptEnd(request, null);
+      controlOptEnd(request, null, from);
       return;
     }
-    if (hasBleDevice()) await doControlCarByBle(request, item);
-    else await doControlCarByNetwork(request, item, false);
+    if (hasBleDevice()) await doControlCarByBle(request, item, from);
+    else await doControlCarByNetwork(request, item, false, from);
   }
 
-  async function doControlCarByBle(request: ControlRequest, item: ControlItem): Promise<void> {
+  async function doControlCarByBle(
+    request: ControlRequest,
+    item: ControlItem,
+    from: ControlFrom = 'home',
+  ): Promise<void> {
     const choice = session.currentChoice();
     const title = item.title ?? '';
     const fourG = is4GProtocol();
@@ -73,7 +96,8 @@ export function controlOps(session: VehicleSession) {
         !session.flags.statusQuerying && DefaultRetryCheck(error, isSharedKey()),
       onRetryLogic: (error: unknown) => {
         retried = true;
-        if (fourG) forced = doControlCarByNetwork(request, item, true);
+        if (fourG) forced = doControlCarByNetwork(request, item, true, from);
+        else if (from === 'page') useBleStore.getState().onRetrySyncCount();
         else {
           const keyId = useCarStore.getState().curKeyId ?? '';
           void session.syncRemoteKeys(keyId, retryCodeOf(error) === 42);
@@ -82,7 +106,7 @@ export function controlOps(session: VehicleSession) {
     };
     let settled: BleSettled;
     try {
-      settled = { ok: true, result: await recordedControlForBLE(request, title, retrySetting) };
+      settled = { ok: true, result: await roads().forBLE(request, title, retrySetting) };
     } catch (error) {
       settled = { ok: false, error };
     }
@@ -91,19 +115,19 @@ export function controlOps(session: VehicleSession) {
     switch (step.next) {
       case 'network':
         // The gateway attempt ends this control; the flags stay until it has settled.
-        await doControlCarByNetwork(request, item, false);
+        await doControlCarByNetwork(request, item, false, from);
         return;
       case 'retried':
         // One tap, one gateway attempt: the forced one of the retry logic ends a 4G car's control.
         if (forced) await forced;
-        else controlOptEnd(request, {});
+        else controlOptEnd(request, {}, from);
         return;
       case 'done':
-        controlOptEnd(request, null);
+        controlOptEnd(request, null, from);
         return;
       case 'failed': {
         if (settled.ok) {
-          controlOptEnd(request, isRecord(step.failure) ? step.failure : {});
+          controlOptEnd(request, isRecord(step.failure) ? step.failure : {}, from);
           return;
         }
         log.info('BLE control failed', {
@@ -111,7 +135,7 @@ export function controlOps(session: VehicleSession) {
           code: retryCodeOf(step.failure),
         });
         const message = refusalTextOf(step.failure) ?? BLE_CONTROL_FAILED_TEXT;
-        controlOptEnd(request, step.shown ? { message, quiet: true } : {});
+        controlOptEnd(request, step.shown ? { message, quiet: true } : {}, from);
       }
     }
   }
@@ -120,16 +144,21 @@ export function controlOps(session: VehicleSession) {
     request: ControlRequest,
     item: ControlItem,
     forcedSession: boolean,
+    from: ControlFrom = 'home',
   ): Promise<void> {
     try {
-      const result = await recordedControlFor4G(request, item.title ?? '', forcedSession);
-      controlOptEnd(request, result.success ? null : { ...result });
+      const result = await roads().for4G(request, item.title ?? '', forcedSession);
+      controlOptEnd(request, result.success ? null : { ...result }, from);
     } catch (error) {
-      controlOptEnd(request, isRecord(error) ? error : {});
+      controlOptEnd(request, isRecord(error) ? error : {}, from);
     }
   }
 
-  function controlOptEnd(request: ControlRequest, failure: ControlFailure): void {
+  function controlOptEnd(
+    request: ControlRequest,
+    failure: ControlFailure,
+    from: ControlFrom = 'home',
+  ): void {
     if (request.pb_module === PB_MODULES.VEHICLE) {
       session.flags.statusQuerying = false;
       void car()
@@ -142,6 +171,7 @@ export function controlOps(session: VehicleSession) {
       if (isRecord(failure) && failure.quiet) notify.message(message, 'error');
       else notify.alert('提示', message);
     } else if (
+      from === 'home' &&
       !failure &&
       (request.pb_module === PB_MODULES.FLASH_AND_WHISTLE || request.pb_module === PB_MODULES.SEAT)
     ) {

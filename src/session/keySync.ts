@@ -1,6 +1,6 @@
 // Keys held by the phone's digital-key module kept in step with the cloud, and the key content
 // that waits for delivery to the box.
-import type { VehicleSession } from './types';
+import type { SessionInternals } from './types';
 import { ZQDKController } from '../dkey/controller';
 import { createLogger } from '../logging/logger';
 import { syncRemoteDigitalKeysByHttp, type SyncedKeyRecord } from '../net/api/digitalKey';
@@ -37,7 +37,7 @@ export function pendingAfterSync(
   return { ...pending, [keyId]: content };
 }
 
-export function keySyncOps(session: VehicleSession) {
+export function keySyncOps(session: SessionInternals) {
   async function syncRemoteKeys(keyId?: string, invalidKey = false): Promise<void> {
     const summary = safeParse<Record<string, unknown>>(await ZQDKController.checkLocalKeys(), {});
     const local = isRecord(summary) ? summary : {};

@@ -1,7 +1,7 @@
 // The session's life cycle: the cached car, the car-list load and the choice of the current car,
 // the switch to another car, foreground, the event-bus listeners and the side queries.
 
-import type { CarEntry, VehicleSession } from './types';
+import type { CarEntry, SessionInternals } from './types';
 import { initialSessionState } from './core';
 import {
   cachedCarOf,
@@ -59,7 +59,7 @@ type Rec = Record<string, unknown>;
 const errorText = (e: unknown, fallback: string) =>
   e instanceof Error && e.message ? e.message : typeof e === 'string' && e ? e : fallback;
 
-export function lifecycleOps(session: VehicleSession) {
+export function lifecycleOps(session: SessionInternals) {
   const car = () => session.deps.app()?.car ?? null;
   const cars = () => useCarStore.getState();
 
@@ -376,14 +376,27 @@ export function lifecycleOps(session: VehicleSession) {
     }
     void getSpuData();
     const unsubscribes = listen();
-    // A first load that failed is tried again as soon as the phone is back online.
-    const unwatchNet = useCarStore.subscribe((s, prev) => {
+    const unwatchCars = useCarStore.subscribe((s, prev) => {
+      if (s.boxInfoCar !== prev.boxInfoCar) followStatus();
+      // A first load that failed is tried again as soon as the phone is back online.
       if (s.netState && !prev.netState) onReconnect();
     });
+    followStatus();
     return () => {
       for (const unsubscribe of unsubscribes) unsubscribe();
-      unwatchNet();
+      unwatchCars();
     };
+  }
+
+  /** The shown status is the car store's, but for the demo, which plays its own. */
+  function followStatus() {
+    if (!session.get().isDemo) session.set({ curBoxInfo: cars().boxInfoCar });
+  }
+
+  function answerSharedKey(accepted: boolean) {
+    session.flags.sharedKeyPromptShown = false;
+    if (accepted) void executeDigitalKey(session.get().curCarInfo);
+    else void loadCarData(false);
   }
 
   function onReconnect() {
@@ -420,6 +433,12 @@ export function lifecycleOps(session: VehicleSession) {
   return {
     start,
     foreground,
+    focused: () => {
+      session.flags.firmwareCheckDue = true;
+    },
+    firstLoadPending: () => session.flags.firstLoadPending,
+    answerSharedKey,
+    dismissRenew: () => session.set({ renewInfo: {} }),
     refreshPkeSetting,
     loadCarData,
     executeDigitalKey,
@@ -430,6 +449,9 @@ export function lifecycleOps(session: VehicleSession) {
     queryRenewDetail,
     queryUnreadMsg,
     enterDemo,
-    exitDemo: () => session.set({ isDemo: false }),
+    exitDemo: () => {
+      session.set({ isDemo: false });
+      followStatus();
+    },
   };
 }

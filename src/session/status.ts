@@ -1,5 +1,5 @@
 // BLE start-up, the outcome of a connect, status queries, report handling and positions.
-import type { PhonePosition, PositionOptions, VehicleSession } from './types';
+import type { PhonePosition, PositionOptions, SessionInternals } from './types';
 import { reverseGeocode } from '../components/map';
 import { EVENT_LOCATION } from '../config/events';
 import { PB_MODULES } from '../config/vehicle';
@@ -79,7 +79,7 @@ export function settingsFrom(transData: unknown, previous: Rec | null): Rec | nu
 const isTimeout = (e: unknown): boolean =>
   isRecord(e) && (e.code === 3 || e.code === 'TIMEOUT' || /timeout/i.test(String(e.message)));
 
-export function statusOps(session: VehicleSession) {
+export function statusOps(session: SessionInternals) {
   const car = () => session.deps.app()?.car ?? null;
 
   function blePermission() {
@@ -226,8 +226,8 @@ export function statusOps(session: VehicleSession) {
       }
     }
     // The merged entry: a reply that carries only some parts keeps the others as last reported.
+    // The car store's record is the one written; the session's `curBoxInfo` follows it.
     const info = getStatusInfo(shown as VehicleResult);
-    if (!sameStatus(session.get().curBoxInfo, info)) session.set({ curBoxInfo: info });
     const cars = useCarStore.getState();
     if (!sameStatus(cars.boxInfoCar, info)) cars.setBoxInfoCar({ ...info });
     const fresh = getStatusInfo(report as VehicleResult).trans_data;
@@ -238,7 +238,7 @@ export function statusOps(session: VehicleSession) {
   function reloadBoxInfo(keyId: string | null | undefined): void {
     const entry = keyId ? useCarStore.getState().boxInfoMap?.[keyId] : undefined;
     if (isRecord(entry)) void handleCarStatus(entry);
-    else session.set({ curBoxInfo: null });
+    else useCarStore.getState().setBoxInfoCar(null);
   }
 
   async function handleNotify(payload: NotifyPayload): Promise<void> {

@@ -7,6 +7,7 @@ import type { DigitalKeyRecord } from '../state/car';
 import type { NotifyPayload } from '../utils/appEvents';
 import type { CarPosition } from '../state/carStore';
 import type { BoxStatusInfo, ModelInfo } from '../vehicle/carFunctions';
+import type { NetworkControlResult, RetrySetting } from '../vehicle/carManager';
 
 export interface RenewInfo {
   status?: string;
@@ -80,6 +81,8 @@ export interface SessionDeps {
   platform: SessionPlatform;
   permissions: { bluetooth: PermissionManager; location: PermissionManager };
   getPosition: (options: PositionOptions) => Promise<PhonePosition>;
+  /** The control roads; the car manager's recorded ones without this. */
+  roads?: ControlRoads;
 }
 
 /**
@@ -113,6 +116,59 @@ export interface CarChoice {
   keyId: string | null;
 }
 
+/** What starts a control: a press on Home, or a page's own control (find-car on the position page). */
+export type ControlFrom = 'home' | 'page';
+
+/** The two recorded roads of a control; tests pass their own. */
+export interface ControlRoads {
+  forBLE(request: ControlRequest, title: string, retry: RetrySetting): Promise<unknown>;
+  for4G(request: ControlRequest, title: string, forced: boolean): Promise<NetworkControlResult>;
+}
+
+/** The session's state as screens see it: read and watched, written only by the session. */
+export type SessionStateView = Pick<SessionStore, 'getState' | 'subscribe'>;
+
+/**
+ * The vehicle session as screens and Home reach it: its state, the controls, the refreshes, the
+ * car switch and the screen that answers its asks. Home drives it (attach, start, foreground,
+ * focus, loads); every other screen reads its state and sends controls.
+ */
+export interface VehicleSession {
+  readonly store: SessionStateView;
+  get(): VehicleSessionState;
+  /** Lets a screen answer the session's asks; the function it gives detaches it. */
+  attach(host: SessionHost): () => void;
+  /** Restores the cached car and starts listening; the function it gives stops listening. */
+  start(): () => void;
+  foreground(): void;
+  /** Home gained focus: the next report with the box module checks the firmware again. */
+  focused(): void;
+  /** No car-list load has succeeded since the start. */
+  firstLoadPending(): boolean;
+  refreshPkeSetting(): void;
+  loadCarData(first: boolean): Promise<void>;
+  getConfigByHttp(): Promise<void>;
+  getVehicleModel(): Promise<void>;
+  switchCar(action: string, entry?: CarEntry | null): Promise<void>;
+  /** The holder of a shared key answered the prompt: accepted uses the key, else the list loads again. */
+  answerSharedKey(accepted: boolean): void;
+  startupBLE(): Promise<void>;
+  fetchLocationWithPermission(): Promise<void>;
+  queryGpsLocation(tuid: string | undefined): Promise<void>;
+  /**
+   * Starts one control unless one runs (BLE first, else the gateway); settles when the last
+   * attempt it started has ended, at once when it was refused.
+   */
+  startControlCar(item: ControlItem, from?: ControlFrom): Promise<void>;
+  /** Sets the box clock and queries the status (BLE first, else the gateway). */
+  fetchCarStatus(origin: string): Promise<void>;
+  /** The rider closed the renewal bar. */
+  dismissRenew(): void;
+  enterDemo(): void;
+  exitDemo(): void;
+}
+
+/** The session's own working parts, shared by its modules; nothing outside src/session sees them. */
 export interface SessionCore {
   store: SessionStore;
   flags: SessionFlags;
@@ -126,40 +182,28 @@ export interface SessionCore {
   isCurrent: (choice: CarChoice) => boolean;
 }
 
-/** The vehicle session: its state, flags and every operation that keeps the vehicle reachable. */
-export interface VehicleSession extends SessionCore {
-  /** Lets a screen answer the session's asks; the function it gives detaches it. */
-  attach(host: SessionHost): () => void;
-  /** Restores the cached car and starts listening; the function it gives stops listening. */
-  start(): () => void;
-  foreground(): void;
-  refreshPkeSetting(): void;
-  loadCarData(first: boolean): Promise<void>;
+/** The whole session: its public face and the inner steps its modules call on each other. */
+export interface SessionInternals extends SessionCore, Omit<VehicleSession, 'store' | 'get'> {
   executeDigitalKey(key: DigitalKeyRecord): Promise<void>;
-  switchCar(action: string, entry?: CarEntry | null): Promise<void>;
-  getConfigByHttp(): Promise<void>;
-  getVehicleModel(): Promise<void>;
   getSpuData(): Promise<void>;
   queryRenewDetail(tuid: unknown): Promise<void>;
   queryUnreadMsg(tuid: unknown): Promise<void>;
-  enterDemo(): void;
-  exitDemo(): void;
   // link, status and position
-  startupBLE(): Promise<void>;
   syncBoxKeyInfo(device: unknown): Promise<void>;
-  fetchCarStatus(origin: string): Promise<void>;
   handleCarStatus(report: unknown): Promise<void>;
   reloadBoxInfo(keyId: string | null | undefined): void;
   handleNotify(payload: NotifyPayload): Promise<void>;
   handle4GData(item: unknown): Promise<void>;
-  fetchLocationWithPermission(): Promise<void>;
-  queryGpsLocation(tuid: string | undefined): Promise<void>;
   // controls
-  startControlCar(item: ControlItem): void;
-  doControlCar(item: ControlItem): Promise<void>;
-  doControlCarByBle(request: ControlRequest, item: ControlItem): Promise<void>;
-  doControlCarByNetwork(request: ControlRequest, item: ControlItem, forced: boolean): Promise<void>;
-  controlOptEnd(request: ControlRequest, failure: ControlFailure): void;
+  doControlCar(item: ControlItem, from?: ControlFrom): Promise<void>;
+  doControlCarByBle(request: ControlRequest, item: ControlItem, from?: ControlFrom): Promise<void>;
+  doControlCarByNetwork(
+    request: ControlRequest,
+    item: ControlItem,
+    forced: boolean,
+    from?: ControlFrom,
+  ): Promise<void>;
+  controlOptEnd(request: ControlRequest, failure: ControlFailure, from?: ControlFrom): void;
   // keys
   syncRemoteKeys(keyId?: string, invalidKey?: boolean): Promise<void>;
   newBind(keyId?: string, content?: string, is4G?: boolean): Promise<void>;

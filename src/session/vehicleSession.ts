@@ -4,15 +4,16 @@ import { keySyncOps } from './keySync';
 import { lifecycleOps } from './lifecycle';
 import { getPhonePosition } from './phonePosition';
 import { statusOps } from './status';
-import type { SessionDeps, VehicleSession } from './types';
+import type { SessionDeps, SessionInternals, VehicleSession } from './types';
 import { getAppContext } from '../app/AppContext';
 import { IS_IOS, PLATFORM_VERSION } from '../config/platform';
 import { permissionManagers } from '../hooks/permissions';
 import { androidApiLevel } from '../hooks/permissions/managers';
 
-export function createVehicleSession(deps: SessionDeps): VehicleSession {
+/** The session with its inner steps, for its own modules and tests. */
+export function createSessionInternals(deps: SessionDeps): SessionInternals {
   const core = createSessionCore(deps);
-  const session = core as VehicleSession;
+  const session = core as SessionInternals;
   session.attach = (host) => {
     session.host = host;
     return () => {
@@ -27,6 +28,11 @@ export function createVehicleSession(deps: SessionDeps): VehicleSession {
     keySyncOps(session),
   );
   return session;
+}
+
+/** A vehicle session as screens and Home reach it. */
+export function createVehicleSession(deps: SessionDeps): VehicleSession {
+  return createSessionInternals(deps);
 }
 
 export function defaultSessionDeps(): SessionDeps {

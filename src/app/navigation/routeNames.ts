@@ -31,15 +31,22 @@ export const DEVELOPER_ROUTES: readonly string[] = Object.freeze([
   ROUTE_PATH.DEBUG_FOR_API,
 ]);
 
-/** The params each screen reads, by route; a route not listed takes none. */
-export const ROUTE_PARAM_NAMES: Readonly<Partial<Record<RouteName, readonly string[]>>> =
-  Object.freeze(
+/** The params each screen of a route table reads, by route name; a route not listed takes none. */
+export function paramNamesOf(
+  table: Readonly<Record<string, { name: string; paramNames: readonly string[] }>>,
+): Readonly<Record<string, readonly string[]>> {
+  return Object.freeze(
     Object.fromEntries(
-      Object.values(ROUTE_TABLE)
+      Object.values(table)
         .filter((r) => r.paramNames.length > 0)
         .map((r) => [r.name, r.paramNames]),
     ),
   );
+}
+
+/** The params each screen reads, by route; a route not listed takes none. */
+export const ROUTE_PARAM_NAMES: Readonly<Partial<Record<RouteName, readonly string[]>>> =
+  paramNamesOf(ROUTE_TABLE);
 
 /** Param types of the stack (tabs included), for screens that navigate with typed params. */
 export type RootStackParamList = {

@@ -24,14 +24,14 @@ const spec = <N extends string, P, Kind extends RouteKind>(
 ): RouteSpec<N, P, Kind> =>
   Object.freeze({ name, kind, paramNames: Object.freeze([...paramNames]) });
 
-const stack = <N extends string>(name: N) => spec<N, undefined, 'stack'>(name, 'stack');
+export const stack = <N extends string>(name: N) => spec<N, undefined, 'stack'>(name, 'stack');
 const tab = <N extends string>(name: N) => spec<N, undefined, 'tab'>(name, 'tab');
 
 /**
  * A stack route whose screen reads params of type P: every param of P is named once, so the
  * names and the type cannot drift apart.
  */
-const withParams =
+export const withParams =
   <P extends object | undefined>() =>
   <N extends string>(name: N, names: { readonly [K in keyof NonNullable<P>]-?: true }) =>
     spec<N, P, 'stack'>(name, 'stack', Object.keys(names));

@@ -202,6 +202,31 @@ describe('SelecterDrawer and SliderDrawer', () => {
     expect(flat(screen.getByText('低').props.style).opacity).toBe(1);
   });
 
+  test('as a list every choice is a row of its own: a tap lights it and the save reports it', () => {
+    const onConfirm = jest.fn();
+    const models = ['T1', 'T2', 'T1 Pro', 'T2 Max'];
+    renderKit(
+      <SelecterDrawer
+        isOpen
+        list
+        // two versions of one model share its value: only the tapped one is lit
+        options={models.map((m) => ({ label: m, value: m.split(' ')[0] }))}
+        onConfirm={onConfirm}
+      />,
+    );
+    expect(screen.queryByTestId('selecter-scroll')).toBeNull();
+    const chosen = () =>
+      models.filter((m) => {
+        const p = screen.getByLabelText(m).props;
+        return (p.accessibilityState?.selected ?? p['aria-selected']) === true;
+      });
+    expect(chosen()).toEqual(['T1']);
+    fireEvent.press(screen.getByLabelText('T2 Max'));
+    expect(chosen()).toEqual(['T2 Max']);
+    fireEvent.press(screen.getByText('保存'));
+    expect(onConfirm).toHaveBeenCalledWith('T2');
+  });
+
   test('with no options the save button reports the empty text', () => {
     const onConfirm = jest.fn();
     renderKit(<SelecterDrawer isOpen onConfirm={onConfirm} />);

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
 import Input from '../Input';
+import ListInput from '../ListInput';
 import { digitsOf, useFieldText } from '../fieldText';
 
 describe('useFieldText', () => {
@@ -73,5 +74,43 @@ describe('number fields', () => {
     render(<Owner inputMode="text" />);
     fireEvent.changeText(screen.getByTestId('f'), '1a2');
     expect(screen.getByTestId('owner')).toHaveTextContent('1a2');
+  });
+});
+
+describe('ListInput', () => {
+  // the owner's value reaches the field one render late, as in a sheet
+  function LateOwner({ onValue }: { onValue: (v: string) => void }) {
+    const [value, setValue] = useState('');
+    const [late, setLate] = useState('');
+    useEffect(() => {
+      const t = setTimeout(() => setLate(value), 0);
+      return () => clearTimeout(t);
+    }, [value]);
+    return (
+      <ListInput
+        testID="f"
+        value={late}
+        onChangeText={(v) => {
+          setValue(v);
+          onValue(v);
+        }}
+      />
+    );
+  }
+
+  it('keys typed before the owner’s value comes back stay; its clear empties field and owner', async () => {
+    const onValue = jest.fn();
+    render(<LateOwner onValue={onValue} />);
+    const field = screen.getByTestId('f');
+    fireEvent.changeText(field, 'a');
+    fireEvent.changeText(field, 'ab');
+    fireEvent.changeText(field, 'abc');
+    expect(screen.getByTestId('f').props.value).toBe('abc');
+    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    expect(screen.getByTestId('f').props.value).toBe('abc');
+    fireEvent.press(screen.getByTestId('f.clear'));
+    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    expect(screen.getByTestId('f').props.value).toBe('');
+    expect(onValue.mock.calls.map((c) => c[0])).toEqual(['a', 'ab', 'abc', '']);
   });
 });

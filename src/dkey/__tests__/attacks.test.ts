@@ -170,7 +170,7 @@ describe('the box checks each connection', () => {
   async function fixture() {
     dkeyStandinControl.useStore(createSecureStore(createMemoryBackend()));
     dkeyStandinControl.restart();
-    const clock = fakeClock(Date.UTC(2027, 0, 1));
+    const clock = fakeClock();
     const vbox = new VehicleBox({ mac: 'AA:BB:CC:00:13:01', tuid: 'TUID-ATK', clock });
     const features = attachBoxFeatures(vbox);
     const keys = [

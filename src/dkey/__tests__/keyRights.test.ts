@@ -47,6 +47,13 @@ const MAIN_ONLY: [string, ControlRequest][] = [
   ['switch keyless entry by the setting', settings({ pke: 1 })],
   ['pair keyless entry', settings({ pair: 1, light: 40 })],
   ['reset the box', settings({ reset: 1 })],
+  ['pair an NFC card', settings({ ncp: 1 })],
+  ['pair an NFC card beside a light setting', settings({ light: 40, ncp: 1 })],
+  ['set the battery type', settings({ batt: 2 })],
+  ['set the nominal voltage', settings({ volt: 60 })],
+  ['set the current limit', settings({ curs: 5 })],
+  ['bind a tyre sensor', settings({ tpp: '1,ABCDEF123456' })],
+  ['change the motor setting', settings({ nomp: 2 })],
   ['move the clock', { pb_module: '23', pb_ctrlOpt: '7', pb_args: { time: inFiveYears() } }],
 ];
 
@@ -116,5 +123,37 @@ describe('a lent key through the relay', () => {
       keyId: sharedId,
     });
     expect(r).toMatchObject({ success: false, resultCode: 'KEY_NO_PERMISSION' });
+  });
+});
+
+describe("a lent key's day at the box", () => {
+  const HOUR = 3600_000;
+  const POWER_ON: ControlRequest = { pb_module: '1', pb_ctrlOpt: '2' };
+
+  test('ends a session already open: the next command is refused and the session goes', async () => {
+    const { owner, sharedId } = await shareToFriend(server, 3);
+    const box = onBox(vbox);
+    const c = newConn();
+    // a minute inside the day of the list the phone brought
+    features.clock.drift(24 * HOUR - 60_000);
+    expect(await box.session(c, sharedId)).toEqual({ result: 0 });
+    expect(await box.control(c, sharedId, { pb_module: '0', pb_ctrlOpt: '0' })).toEqual({
+      result: 0,
+    });
+    features.clock.drift(24 * HOUR + 60_000);
+    const ran = vbox.commands.length;
+    expect(await box.control(c, sharedId, POWER_ON)).toEqual({
+      result: 49,
+      message: '钥匙需联网更新',
+    });
+    expect(vbox.commands.length).toBe(ran);
+    expect(vbox.dkey.hasSession(sharedId)).toBe(false);
+
+    // the owner's key has no such day
+    vbox.box.connectionClosed(c);
+    owner.use();
+    const mine = newConn();
+    await box.session(mine, SEED_MAIN_KEY_ID);
+    expect(await box.control(mine, SEED_MAIN_KEY_ID, POWER_ON)).toEqual({ result: 0 });
   });
 });

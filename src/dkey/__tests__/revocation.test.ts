@@ -302,6 +302,8 @@ describe("an overwrite bind needs the box's request block", () => {
 
   test('the gateway road hands out the block only while the window is open', async () => {
     const session = await newPhone(server).login(STRANGER);
+    const told = await callAs(server, session, 'digitalkey.addDigitalKey', { tuid: TUID });
+    expect(told.resultCode).toBe('DEVICE_REPLAY_KEY_ERROR');
     vbox.dkey.openBindWindow();
     const r = await callAs(server, session, 'digitalkey.getSrrb', { tuid: TUID });
     expect(r.success).toBe(true);

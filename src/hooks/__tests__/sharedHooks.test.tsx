@@ -122,6 +122,28 @@ describe('usePageFocusEffect', () => {
     expect(cb).toHaveBeenCalledTimes(1);
     spy.mockRestore();
   });
+
+  test.each([
+    ['a screen that mounts before its first focus', false, false, [0, 1, 2]],
+    // a screen that mounts focused and then hears its own first focus
+    ['a screen pushed at once', true, true, [1, 2, 3]],
+    // a lazily loaded screen mounts focused: its first focus went out before it mounted
+    ['a lazily loaded screen', true, false, [1, 2, 3]],
+  ])(
+    '%s: each return calls back, the first showing does not',
+    (_n, mountsFocused, hears, calls) => {
+      const nav = makeFocusDriver({ focusedAtMount: mountsFocused });
+      const cb = jest.fn();
+      renderHook(() => usePageFocusEffect(cb), { wrapper: nav.Wrapper });
+      if (hears) act(() => nav.firstFocus());
+      const seen: number[] = [];
+      for (let i = 0; i < 3; i += 1) {
+        act(() => nav.focus());
+        seen.push(cb.mock.calls.length);
+      }
+      expect(seen).toEqual(calls);
+    },
+  );
 });
 
 test('useRouteParams gives the route params, or undefined outside a route', () => {

@@ -2,6 +2,7 @@ import { NativeModules } from 'react-native';
 
 import { createLogger, formatLogMessage } from '../logger';
 import { useNetworkLoggerStore } from '../logStore';
+import { monitorLog } from '../monitor';
 import { Logger, NATIVE_LOGGER_MODULE } from '../nativeLogger';
 import { clearStandinLogLines, standinLogLines } from '../../native/standins/logger';
 
@@ -109,6 +110,28 @@ test('secrets in arguments are masked in every sink', () => {
     useNetworkLoggerStore.getState().logs,
   ]);
   for (const s of ['S3CRET-123', '13912345678', 'abc123']) expect(everything).not.toContain(s);
+});
+
+test('an identity-card number in free text is masked in every log, as a phone number is', () => {
+  const ID = '11010119900307123X';
+  const text = `购车人证件${ID}，电话13912345678`;
+  createLogger('Order').error(text, { note: text });
+  useNetworkLoggerStore.getState().addNetworkLog({
+    id: 'n1',
+    url: 'TORVEL_SIM/com.vantelo.davuvodizu.reservation.order.create',
+    method: 'POST',
+    timestamp: 1000,
+    errorMessage: text,
+  });
+  monitorLog('cellular_control', { timestamp: 1000, title: text, tuid: 'T1' });
+  const everything = JSON.stringify([
+    spies.error.mock.calls,
+    standinLogLines(),
+    useNetworkLoggerStore.getState().logs,
+  ]);
+  // each sink took the line in
+  expect(everything.split('购车人证件').length - 1).toBeGreaterThanOrEqual(5);
+  for (const s of [ID, '13912345678']) expect(everything).not.toContain(s);
 });
 
 describe('the native logger facade', () => {

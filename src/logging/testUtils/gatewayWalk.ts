@@ -4,7 +4,12 @@ import { syncKeysFromCloud } from '../../dkey/testUtils/cloudSync';
 import LoginHelper from '../../native/login';
 import * as api from '../../net/api';
 import type { RecordedCall } from '../../../sim/gateway';
-import { SEED_MAIN_KEY_ID, SEED_MOBILE, SEED_VEHICLE } from '../../../sim/gateway';
+import {
+  SEED_BIND_VEHICLES,
+  SEED_MAIN_KEY_ID,
+  SEED_MOBILE,
+  SEED_VEHICLE,
+} from '../../../sim/gateway';
 import type { SimServer } from '../../../sim/server';
 import { resetSessionExpiry } from '../../net/session';
 import { loginSeeded, startGateway, stopGateway } from '../../net/testUtils/gatewayHarness';
@@ -103,9 +108,11 @@ export async function walkCatalogue(
   await settle(api.queryGpsLocationByHttp({ tuid: T, properties: ['location', 'speed'] }, quiet));
   await settle(api.queryCarDetailInfo({ tuid: T }, quiet));
   await settle(api.getCarTravelList({ tuid: T, tripId: '', timeRange: '7d' }, quiet));
-  // the owner-change procedure on the vehicle opens the box's request blocks
-  server.vehicles.boxes.get(T)?.dkey.openBindWindow();
-  await settle(api.getSrrb({ tuid: T }, quiet));
+  // a vehicle bound to another: told so, the rider does the owner-change procedure on it
+  const taken = SEED_BIND_VEHICLES.taken4G;
+  await settle(api.bindDigitalKeyByHttp({ tuid: taken.tuid, carModel: taken.vehicleModel }, quiet));
+  server.vehicles.boxes.get(taken.tuid)?.dkey.openBindWindow();
+  await settle(api.getSrrb({ tuid: taken.tuid }, quiet));
   await settle(api.syncTs({ tuid: T, keyId: K }, quiet));
   await settle(api.getServerTimeByHttp(quiet));
   await settle(api.setCarSetting({ tuid: T, alias: '小蓝' }, quiet));
@@ -157,12 +164,12 @@ export async function walkCatalogue(
   const order = (await settle(
     api.createOrder(
       {
-        skuId: 'SKU-T1',
+        skuId: '2027010100000001',
         buyerName: input.buyerName,
         certificateNo: input.certificateNo,
         mobile: input.friendMobile,
         storeId: 'S001',
-        colorId: 'C1',
+        colorId: 'GREEN',
       },
       quiet,
     ),

@@ -16,6 +16,7 @@ import {
 import { FocusScope } from '@gluestack-ui/utils/aria';
 
 import { Button, Input, Text } from '../../components';
+import { localInstant } from '../../utils/localTime';
 
 dayjs.extend(customParseFormat);
 
@@ -50,18 +51,25 @@ function clamp(date: Date, min?: Date, max?: Date): Date {
   return date;
 }
 
-/** The typed text applied to `base`: a date keeps the base's time, a time keeps its date. */
+/**
+ * The typed text applied to `base`: a date keeps the base's time, a time keeps its date. A time
+ * the clocks show twice is the first showing not before `notBefore` (the minimum), as a system
+ * picker offers the repeated hour once it has come round again.
+ */
 export function readTyped(
   text: string,
   mode: DateTimePickerProps['mode'],
   base: Date,
+  notBefore = -Infinity,
+  timeZone?: string,
 ): Date | null {
   const t = dayjs(text.trim(), formatOf(mode), true);
   if (!t.isValid()) return null;
   const b = dayjs(base);
   if (mode === 'date') return b.year(t.year()).month(t.month()).date(t.date()).toDate();
-  if (mode === 'time') return b.hour(t.hour()).minute(t.minute()).second(0).toDate();
-  return t.toDate();
+  const typed = mode === 'time' ? `${b.format(FORMATS.date)} ${text.trim()}` : text.trim();
+  const at = localInstant(typed, notBefore, timeZone);
+  return at === null ? null : new Date(at);
 }
 
 const eventOf = (type: PickerEventType, date?: Date): PickerEvent => ({
@@ -256,10 +264,11 @@ export default function DateTimePicker(props: DateTimePickerProps) {
   const text = typed && typed.over === value.getTime() ? typed.text : dayjs(value).format(format);
   const setText = (t: string) => setTyped({ over: value.getTime(), text: t });
   // the panes show what the text reads as, or the value while the text reads as nothing
-  const shown = readTyped(text, mode, value) ?? value;
+  const notBefore = minimumDate?.getTime();
+  const shown = readTyped(text, mode, value, notBefore) ?? value;
 
   const submit = () => {
-    const date = readTyped(text, mode, value);
+    const date = readTyped(text, mode, value, notBefore);
     if (!date) return;
     const kept = clamp(date, minimumDate, maximumDate);
     onChange?.(eventOf('set', kept), kept);

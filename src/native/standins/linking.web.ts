@@ -9,4 +9,8 @@ export const browserOpens = (url: string) => BROWSER_OPENS.test(url.trim());
 
 export function installLinkingStandin(): void {
   Linking.canOpenURL = (url: string) => Promise.resolve(browserOpens(url));
+  // as a phone without the app that handles it: the open fails, and the caller's fallback runs
+  const open = Linking.openURL.bind(Linking);
+  Linking.openURL = (url: string) =>
+    browserOpens(url) ? open(url) : Promise.reject(new Error('no app opens this address'));
 }

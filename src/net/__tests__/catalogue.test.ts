@@ -388,14 +388,16 @@ test('a url option given to getStoreList does not change the address', async () 
 describe('shaped results', () => {
   test('getCarTravelHistory shapes each record and takes the count from paginator', async () => {
     server.gateway.state.testDrives = [];
+    const uid = server.gateway.state.accountFor('13800138000').uid;
     server.gateway.state.testDrives.push(
       {
+        uid,
         testDriverId: 7,
         createTime: '2025-03-05 09:07:00',
         skuInfo: { skuName: 'T1' },
         storeInfo: { storeName: 'S', region: 'R' },
       },
-      { testDriverId: 'x' },
+      { uid, testDriverId: 'x' },
     );
     await expect(api.getCarTravelHistory({ pageNo: 1, pageSize: 10 })).resolves.toEqual({
       data: [
@@ -423,17 +425,19 @@ describe('shaped results', () => {
 
   test('getOrderList gives the count of items of paginator', async () => {
     await api.createOrder({
-      skuId: 'SKU-T1',
+      skuId: '2027010100000002',
       buyerName: 'n',
-      certificateNo: 'c',
+      certificateNo: '110101199003071234',
       mobile: '13900000000',
       storeId: 'S001',
-      colorId: 'C',
+      colorId: 'BLUE',
     });
     // the seeded account has an order in every status already
     const seeded = [...server.gateway.state.orders.values()].length - 1;
     await expect(api.getOrderList({ pageNo: 1, pageSize: 10 })).resolves.toEqual({
-      data: expect.arrayContaining([expect.objectContaining({ skuId: 'SKU-T1', colorId: 'C' })]),
+      data: expect.arrayContaining([
+        expect.objectContaining({ skuId: '2027010100000002', colorId: 'BLUE' }),
+      ]),
       total: seeded + 1,
     });
   });

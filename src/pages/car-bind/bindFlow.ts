@@ -1,6 +1,6 @@
 // The bind flow of the bind page: look the vehicle up, settle its model, ask the gateway for the
 // user's key, and lead to the result, to the overwrite bind, or back to an idle page.
-import { is4GProtocolType, isOnly4GProtocolType } from '../../vehicle/carFunctions/predicates';
+import { Car } from '../../state/car';
 import type { GatewayReply, WholeReplyOptions } from '../../net/types';
 
 export const CANCEL_PICK_TEXT = '用户取消选择车辆型号';
@@ -113,13 +113,13 @@ export async function handleBindDigitalKey(
     deps.connectBox({
       keyId: data.keyId,
       content: data.content,
-      is4G: is4GProtocolType(protocolType),
+      is4G: Car.is4GProtocolType(protocolType),
     });
     deps.showResult({ success: true, message: '' }, true);
     return;
   }
   if (reply.resultCode === REPLAY_KEY_CODE) {
-    deps.openOverwrite(isOnly4GProtocolType(protocolType));
+    deps.openOverwrite(Car.isOnly4GProtocolType(protocolType));
     return;
   }
   deps.showResult({ success: false, message: textOf(reply.message) || BIND_FAIL_TEXT }, false);

@@ -1,17 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { useVehicle } from '../../hooks/useVehicle';
+import { askUnbind, captureTarget, removeKey, useVehicle } from '../../hooks/useVehicle';
 import { useCarStore } from '../../state/carStore';
 import { durationLoading } from '../../state/message';
 import { showToast } from '../../state/toast';
 import { HOME_STACK, type Resettable } from '../login';
-import {
-  askUnbind,
-  captureTarget,
-  removeKey,
-  type KeyTarget,
-} from '../../vehicle/carManager/keyRemoval';
+import type { KeyTarget } from '../../vehicle/types';
 import { withExclusiveExecution } from '../../utils/withExclusiveExecution';
 
 export const HOME_RESET_DELAY_MS = 1000;

@@ -5,11 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Drawer, NavigationButton, Text } from '../../components';
 import Selecter from '../../components/Selecter';
 import { usePageTop } from '../../components/usePageTop';
+import { Colors } from '../../config/colors';
 import { IS_IOS } from '../../config/platform';
 import { BatteryIcon, BrandLogo } from './battery/BatteryPictures';
 import {
   BRAND_CHOICES,
   CAPACITY_CHOICES,
+  SWAP_NEEDS_CHOICE,
   VOLT_CHOICES,
   type SwapKey,
 } from './battery/batteryRules';
@@ -90,6 +92,16 @@ export default function CarBatteryInfo() {
             </View>
           ))}
         </View>
+        {b.drawer.needsChoice ? (
+          <Text
+            size={13}
+            color={Colors.error}
+            style={styles.needs}
+            testID="carSetting.batteryInfo.needsChoice"
+          >
+            {SWAP_NEEDS_CHOICE}
+          </Text>
+        ) : null}
         <NavigationButton
           type="primary"
           onPress={b.drawer.save}
@@ -120,4 +132,5 @@ const styles = StyleSheet.create({
   half: { flex: 1, gap: 8 },
   wheels: { flexDirection: 'row', gap: 8, marginBottom: 16 },
   wheel: { flex: 1 },
+  needs: { textAlign: 'center', marginBottom: 12 },
 });

@@ -18,6 +18,7 @@ import BaseText from '../../components/BaseText';
 import { Colors } from '../../config/colors';
 import { isEmptyValue } from '../../utils/format';
 import { CarSettingIcons, type CarSettingIconName } from './carSettingIcons';
+import { figureText, NO_FIGURE } from './figureText';
 
 export const CAR_SETTING_QUERY_KEYS: readonly string[] = Object.freeze([
   'gb',
@@ -93,7 +94,8 @@ export function choiceLabel(table: LabelTable, value: unknown): string {
 }
 
 export function unitText(value: unknown, unit: string): string {
-  return isEmptyValue(value) ? '-' : `${String(value)}${unit}`;
+  const figure = isEmptyValue(value) ? NO_FIGURE : figureText(value);
+  return figure === NO_FIGURE ? NO_FIGURE : `${figure}${unit}`;
 }
 
 const choicesOf = (table: LabelTable, values: readonly number[]) =>

@@ -11,6 +11,7 @@ import {
   type SwapChoices,
   type SwapKey,
 } from './battery/batteryRules';
+import { figureText } from './figureText';
 import { useSettingsQuery } from './useSettingsQuery';
 import { useSettingWriter } from './writer/settingWriter';
 
@@ -25,24 +26,27 @@ export function useCarBatteryInfo() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [pending, setPending] = useState<SwapChoices>(() => swapStart(null));
   const [moved, setMoved] = useState<ReadonlySet<SwapKey>>(new Set());
+  const [needsChoice, setNeedsChoice] = useState(false);
 
   const stored = (k: string) => settingInfo?.[k];
   const brand = stored('brand') ?? INFO_DEFAULTS.brand;
 
   return {
     logo: typeof brand === 'string' && KNOWN_BRANDS.includes(brand) ? brand : null,
-    rated: `电压${String(stored('volt') ?? INFO_DEFAULTS.volt)}V ｜ 容量${String(
+    rated: `电压${figureText(stored('volt') ?? INFO_DEFAULTS.volt)}V ｜ 容量${figureText(
       stored('cbat') ?? INFO_DEFAULTS.cbat,
     )}A·h`,
     charge: chargeText(box?.charge_level),
     voltage: voltageText(box?.voltage),
-    csoc: String(stored('csoc') ?? INFO_DEFAULTS.csoc),
+    csoc: figureText(stored('csoc') ?? INFO_DEFAULTS.csoc),
     drawer: {
       isOpen: drawerOpen,
       pending,
+      needsChoice,
       open: () => {
         setPending(swapStart(settingInfo));
         setMoved(new Set());
+        setNeedsChoice(false);
         setDrawerOpen(true);
       },
       close: () => setDrawerOpen(false),
@@ -51,10 +55,14 @@ export function useCarBatteryInfo() {
         if (pending[key] === value) return;
         setPending((p) => ({ ...p, [key]: value }));
         setMoved((m) => new Set(m).add(key));
+        setNeedsChoice(false);
       },
       save: () => {
+        const change = swapWrite(settingInfo, pending, moved);
+        // the defaults on the wheels stand in for values the box never gave: they are no choice
+        if (Object.keys(change).length === 0) return setNeedsChoice(true);
         setDrawerOpen(false);
-        void write(swapWrite(settingInfo, pending, moved));
+        void write(change);
       },
     },
   };

@@ -6,11 +6,10 @@ import { useConfirmInstance, useMessage } from '../../components/hooks';
 import { createDefaultItem, createSwitchItem, genSomeModule } from '../../components/settingRows';
 import { IS_IOS } from '../../config/platform';
 import { Config_HidReconnRssi, SWITCH_STATE_ON } from '../../config/vehicle';
-import { useBoxInfo, useSettingInfo, useVehicle } from '../../hooks/useVehicle';
+import { useBoxInfo, usePke, useSettingInfo, useVehicle } from '../../hooks/useVehicle';
 import { platformPermissionService } from '../../hooks/permissions';
 import { useCarStore } from '../../state/carStore';
 import { showToast } from '../../state/toast';
-import { usePke } from '../../vehicle/pke';
 import type { PkeCalibrationDrawerHandle } from './pke/PkeCalibrationDrawer';
 import {
   DEFAULT_PAIR,

@@ -7,7 +7,7 @@ import { EVENT_SYNC_SUCCESS } from '../../config/events';
 import { IS_IOS } from '../../config/platform';
 import { platformPermissionService } from '../../hooks/permissions';
 import { onAppEvent } from '../../utils/appEvents';
-import { usePke } from '../../vehicle/pke';
+import { usePke } from '../../hooks/useVehicle';
 import { rejectionText } from './pke/pkeRules';
 
 const CONFIRM_BASE = { closeOnOverlayClick: false, cancelable: false } as const;

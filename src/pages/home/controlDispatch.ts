@@ -3,14 +3,13 @@
 import { Alert } from 'react-native';
 import { emitAppEvent } from '../../utils/appEvents';
 
-import type { Home, HomeControlItem } from './homeTypes';
+import type { Home, HomeControlItem, PlainRoute } from './homeTypes';
 import { ROUTE_PATH } from '../../app/navigation/routeNames';
 import { BrandConfig } from '../../config/brand';
 import { EVENT_SYNC_SUCCESS } from '../../config/events';
 import { useCarStore } from '../../state/carStore';
 import { showToast } from '../../state/toast';
-import { isSharedKey, is4GProtocol, useBle as hasBleDevice } from '../../vehicle/carFunctions';
-import { settingRefusalOf } from '../../vehicle/carManager/settings';
+import { hasBleDevice, is4GProtocol, isSharedKey, settingRefusalOf } from '../../hooks/useVehicle';
 
 export const TAP_LOCK_MS = 1000;
 export const DEMO_REFUSED_TEXT = '该功能需绑定车辆后体验';
@@ -44,7 +43,7 @@ export const DEMO_GATED_IDS: ReadonlySet<string> = new Set([
 ]);
 
 /** Ids that only open a page, with the route they open. */
-export const ROUTE_OF_ID: Readonly<Record<string, string>> = Object.freeze({
+export const ROUTE_OF_ID: Readonly<Record<string, PlainRoute>> = Object.freeze({
   setting: ROUTE_PATH.CAR_SETTING,
   sound: ROUTE_PATH.CAR_SETTING_SOUND,
   light: ROUTE_PATH.CAR_SETTING_LIGHT,

@@ -3,13 +3,7 @@
 import { AppState } from 'react-native';
 
 import { homePressOps } from './controlDispatch';
-import {
-  createHomeStore,
-  EMPTY_NOTICE,
-  initialHomeFlags,
-  SWITCHER_CLOSE_MS,
-  VIEW_KEYS,
-} from './homeStore';
+import { createHomeStore, EMPTY_NOTICE, initialHomeFlags, SWITCHER_CLOSE_MS } from './homeStore';
 import type { Home, HomeDeps, HomeState, HomeViewState } from './homeTypes';
 import { getAppStartTime } from '../../app/startTime';
 import { monitorLog } from '../../logging/monitor';
@@ -40,25 +34,12 @@ export function createHome(deps: HomeDeps): Home {
     return merged;
   };
 
-  const set = (patch: Partial<HomeState>) => {
-    const own: Record<string, unknown> = {};
-    const shared: Record<string, unknown> = {};
-    let anyOwn = false;
-    let anyShared = false;
+  const set = (patch: Partial<HomeViewState>) => {
     const state = store.getState();
-    for (const [key, value] of Object.entries(patch)) {
-      if (VIEW_KEYS.has(key)) {
-        if (!Object.is(state[key as keyof HomeViewState], value)) {
-          own[key] = value;
-          anyOwn = true;
-        }
-      } else {
-        shared[key] = value;
-        anyShared = true;
-      }
-    }
-    if (anyOwn) store.setState(own as Partial<HomeViewState>);
-    if (anyShared) session.set(shared as Partial<VehicleSessionState>);
+    const changed = (Object.keys(patch) as (keyof HomeViewState)[]).some(
+      (key) => !Object.is(state[key], patch[key]),
+    );
+    if (changed) store.setState(patch);
   };
 
   const closeSwitcherLater = () =>
@@ -114,7 +95,7 @@ export function createHome(deps: HomeDeps): Home {
   }
 
   async function runFocus(): Promise<void> {
-    session.flags.firmwareCheckDue = true;
+    session.focused();
     if (!flags.firstFocusDone) {
       flags.firstFocusDone = true;
       const start = getAppStartTime();
@@ -135,7 +116,7 @@ export function createHome(deps: HomeDeps): Home {
     }
     if (!app.userInfo?.uid) return;
     const ok = await versionChecked();
-    if (session.flags.firstLoadPending && (ok || useCarStore.getState().netState)) {
+    if (session.firstLoadPending() && (ok || useCarStore.getState().netState)) {
       await session.getConfigByHttp();
       await session.loadCarData(true);
     } else if (ok) {

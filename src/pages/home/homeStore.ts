@@ -12,15 +12,6 @@ export const EMPTY_NOTICE: HomeNotice = Object.freeze({
 /** The switcher closes this long after a car was chosen in it. */
 export const SWITCHER_CLOSE_MS = 600;
 
-export const VIEW_KEYS: ReadonlySet<string> = new Set<keyof HomeViewState>([
-  'isDrop',
-  'isOpen',
-  'notice',
-  'showBleBanner',
-  'blePermissionGuide',
-  'locationPermissionGuide',
-]);
-
 export function initialHomeViewState(): HomeViewState {
   return {
     isDrop: false,

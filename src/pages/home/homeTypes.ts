@@ -1,5 +1,7 @@
 import type { StoreApi } from 'zustand/vanilla';
 
+import type { RootStackParamList } from '../../app/navigation/routeNames';
+
 import type {
   CarEntry,
   ControlItem,
@@ -49,9 +51,21 @@ export interface HomeFlags {
   tapLocked: boolean;
 }
 
+/** A route Home opens, with the params the route table gives it. */
+export type HomeNavigate = <Name extends keyof RootStackParamList>(
+  ...args: undefined extends RootStackParamList[Name]
+    ? [route: Name, params?: RootStackParamList[Name]]
+    : [route: Name, params: RootStackParamList[Name]]
+) => void;
+
+/** A route that opens without params. */
+export type PlainRoute = {
+  [Name in keyof RootStackParamList]: undefined extends RootStackParamList[Name] ? Name : never;
+}[keyof RootStackParamList];
+
 /** What Home needs from outside itself; tests pass their own. */
 export interface HomeDeps extends SessionDeps {
-  navigate: (route: string, params?: Record<string, unknown>) => void;
+  navigate: HomeNavigate;
   /** Resolves when done or skipped, stays pending while the upgrade prompt is open, rejects with a reason. */
   checkLatestAppVersion: () => Promise<unknown>;
   /** Runs when screen transitions have finished. */
@@ -70,8 +84,8 @@ export interface Home {
   deps: HomeDeps;
   /** The session's state and Home's own, as one record (the same record until either changes). */
   get: () => HomeState;
-  /** Writes each field to the session or to Home's own state, only where it changes. */
-  set: (patch: Partial<HomeState>) => void;
+  /** Writes Home's own view state where it changes; the session's state is the session's to write. */
+  set: (patch: Partial<HomeViewState>) => void;
   subscribe: (listener: () => void) => () => void;
   mount(): () => void;
   focus(): Promise<void>;

@@ -13,7 +13,7 @@ export function defaultHomeDeps(navigation: () => Navigation): HomeDeps {
   return {
     ...defaultSessionDeps(),
     session: getVehicleSession(),
-    navigate: (route, params) => navigation()?.navigate(route, params),
+    navigate: (...[route, params]) => navigation()?.navigate(route, params),
     checkLatestAppVersion,
     afterInteractions: (run) => {
       InteractionManager.runAfterInteractions(run);

@@ -2,6 +2,7 @@
 import { ORDER_STATUS_MPA } from '../../config/orderLabels';
 import { EMPTY_VALUE } from '../../config/vehicle';
 import { ORDER_STATUS, type OrderRecord } from '../../net/api/order';
+import { isBuyerName, isIdCardNo } from '../../utils/buyerText';
 import { isEmptyValue, toThousands } from '../../utils/format';
 import { isRecord } from '../../utils/json';
 
@@ -55,23 +56,16 @@ export const NAME_ERRORS = {
 export const ID_ERRORS = { empty: '请输入证件号码', format: '身份校验失败，请重新输入' } as const;
 export const STORE_ERROR = '请选择提车门店';
 
-// CJK ideographs U+4E00 to U+9FA5, ASCII letters and digits, white space and "."
-const NAME = /^[\u4e00-\u9fa5A-Za-z0-9\s.]{1,20}$/;
-const MONTH = '(?:0[1-9]|1[0-2])';
-const DAY = '(?:0[1-9]|[12]\\d|3[01])';
-const ID_15 = new RegExp(`^[1-9]\\d{5}\\d{2}${MONTH}${DAY}\\d{3}$`);
-const ID_18 = new RegExp(`^[1-9]\\d{5}\\d{4}${MONTH}${DAY}\\d{3}[\\dXx]$`);
-
 /** The name rule: '' when the name passes, else its error text. */
 export function validateName(value: string): string {
   if (value === '') return NAME_ERRORS.empty;
-  return NAME.test(value) ? '' : NAME_ERRORS.format;
+  return isBuyerName(value) ? '' : NAME_ERRORS.format;
 }
 
 /** The identity-card rule: the 15- and 18-character forms, no check digit. */
 export function validateIdCard(value: string): string {
   if (value === '') return ID_ERRORS.empty;
-  return ID_15.test(value) || ID_18.test(value) ? '' : ID_ERRORS.format;
+  return isIdCardNo(value) ? '' : ID_ERRORS.format;
 }
 
 export const hasStoreId = (store: StoreInfo | null | undefined) =>

@@ -6,7 +6,7 @@ import {
 } from '../../net/api/digitalKey';
 import { useCarStore } from '../../state/carStore';
 import { isRecord } from '../../utils/json';
-import { toUtcIso } from './shareKeyTime';
+import { shareWindow } from './shareKeyTime';
 
 export const SHARE_PAGE_SIZE = 6;
 
@@ -44,9 +44,9 @@ export interface ShareRequest {
 }
 
 export async function shareKey({ phone, start, end }: ShareRequest): Promise<void> {
-  const startTime = toUtcIso(start);
-  const endTime = toUtcIso(end);
-  if (!startTime || !endTime) throw new Error('结束时间必须大于开始时间');
+  const window = shareWindow(start, end);
+  if (!window) throw new Error('结束时间必须大于开始时间');
+  const { startTime, endTime } = window;
   await shareDigitalKeyByHttp({
     ...currentShareSource(),
     slaveAccountNo: phone,

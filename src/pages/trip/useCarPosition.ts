@@ -1,23 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Alert } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { formatData, POSITION_PROPERTIES, type PositionRecord } from './carPosition';
-import { runFindCar } from './findCar';
 import { openGaodeMapToLocation } from '../../components/map';
 import { PB_MODULES } from '../../config/vehicle';
 import { MESSAGES } from '../../hooks/messages';
-import { useVehicle } from '../../hooks/useVehicle';
+import { useVehicle, useVehicleSession } from '../../hooks/useVehicle';
 import { queryGpsLocationByHttp } from '../../net/api/digitalKey';
-import { useBleStore } from '../../state/bleStore';
-import { useCarStore } from '../../state/carStore';
-import { showMessage } from '../../state/message';
 import { showToast } from '../../state/toast';
 import { useRequest } from '../../storage/requestCache';
-import {
-  recordedControlFor4G as controlFor4G,
-  recordedControlForBLE as controlForBLE,
-} from '../../vehicle/carManager';
-import { is4GProtocol, isSharedKey, useBle as hasBleDevice } from '../../vehicle/carFunctions';
+export const FIND_CAR_TITLE = '寻车';
+const FIND_CAR_ITEM = { module: PB_MODULES.FLASH_AND_WHISTLE, title: FIND_CAR_TITLE };
 
 const tuidOf = (key: unknown) => {
   const tuid = (key as { tuid?: unknown } | undefined)?.tuid;
@@ -25,7 +17,7 @@ const tuidOf = (key: unknown) => {
 };
 
 export function useCarPosition() {
-  const { car, currentCar, getSettingInfo } = useVehicle();
+  const { car, currentCar, getSettingInfo, control } = useVehicle();
   const tuid = tuidOf(currentCar?.key);
 
   const { data, isLoading } = useRequest<PositionRecord | null>(
@@ -49,29 +41,9 @@ export function useCarPosition() {
     void getSettingInfo(['ltmd']);
   }, [car, getSettingInfo]);
 
-  const busyRef = useRef('');
-  const [busyModule, setBusyModule] = useState('');
-  const findCar = useCallback(async () => {
-    if (busyRef.current) return;
-    busyRef.current = PB_MODULES.FLASH_AND_WHISTLE;
-    setBusyModule(busyRef.current);
-    try {
-      await runFindCar({
-        hasBleDevice,
-        is4G: is4GProtocol,
-        isShared: isSharedKey,
-        currentTuid: () => tuidOf(useCarStore.getState().currentCar?.key),
-        controlForBLE,
-        controlFor4G,
-        onRetrySyncCount: () => useBleStore.getState().onRetrySyncCount(),
-        alert: (title, message) => Alert.alert(title, message),
-        showError: (message) => void showMessage.error(message),
-      });
-    } finally {
-      busyRef.current = '';
-      setBusyModule('');
-    }
-  }, []);
+  // The session's one control path: one press, one whistle, and the busy mark Home shares.
+  const busyModule = useVehicleSession('curModule');
+  const findCar = useCallback(() => control(FIND_CAR_ITEM, 'page'), [control]);
 
   const position = data?.position ?? null;
   const openDirections = useCallback(() => {

@@ -57,7 +57,7 @@ export default function About() {
   ];
 
   return (
-    <SafeAreaView edges={['bottom']} style={styles.page} testID="user.about.screen">
+    <SafeAreaView edges={['bottom']} style={styles.page} testID="user.about.root">
       <BackgroundContainer>
         <BaseList items={rows} />
       </BackgroundContainer>

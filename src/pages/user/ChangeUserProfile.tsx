@@ -14,7 +14,7 @@ export default function ChangeUserProfile() {
   const nick = field === 'nickName';
   return (
     <BackgroundContainer>
-      <View style={styles.content} testID="user.changeProfile.screen">
+      <View style={styles.content} testID="user.changeProfile.root">
         <ListInput
           value={value}
           onChangeText={onChange}

@@ -55,7 +55,7 @@ export default function DeleteUserPage() {
 
   return (
     <BackgroundContainer>
-      <View style={styles.content} testID="user.deleteUser.screen">
+      <View style={styles.content} testID="user.deleteUser.root">
         <BaseText size={20} bold>
           请完成以下验证
         </BaseText>

@@ -57,7 +57,7 @@ export default function PrivacySettings() {
   });
   return (
     <BackgroundContainer>
-      <ScrollView contentContainerStyle={styles.content} testID="user.privacy.screen">
+      <ScrollView contentContainerStyle={styles.content} testID="user.privacy.root">
         <BaseList items={items} />
       </ScrollView>
       {(Object.keys(CONFIRMS) as (keyof typeof CONFIRMS)[]).map((kind) => {

@@ -54,7 +54,7 @@ export default function Profile() {
 
   return (
     <BackgroundContainer>
-      <ScrollView contentContainerStyle={styles.content} testID="user.profile.screen">
+      <ScrollView contentContainerStyle={styles.content} testID="user.profile.root">
         <Pressable
           style={styles.avatarBlock}
           onPress={openPicker}

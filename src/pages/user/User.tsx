@@ -62,7 +62,7 @@ export default function User() {
   ];
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']} testID="user.screen">
+    <SafeAreaView style={styles.page} edges={['top']} testID="user.tab.root">
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <UserInfo title={communityInfo?.title} />
         <CardsSection

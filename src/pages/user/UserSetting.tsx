@@ -103,7 +103,7 @@ export default function UserSetting() {
 
   return (
     <BackgroundContainer>
-      <ScrollView contentContainerStyle={styles.content} testID="user.setting.screen">
+      <ScrollView contentContainerStyle={styles.content} testID="user.setting.root">
         <VStack space={12}>
           <BaseList items={account} />
           <BaseList items={pages} />

@@ -24,7 +24,7 @@ export default function WebViewPage() {
 
   return (
     // clear of the top safe area, and below the header that lies over the page
-    <SafeAreaView edges={['top']} style={styles.page} testID="webview.page">
+    <SafeAreaView edges={['top']} style={styles.page} testID="webview.page.root">
       <View style={[styles.fill, { paddingTop: Math.max(headerHeight - insets.top, 0) }]}>
         <UnifiedWebView
           ref={view}

@@ -2,7 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useVehicle } from '@/hooks/useVehicle';
 import { CAR_LIST_CACHE_KEY } from '@/net/api/digitalKey';
-import { createVehicleSession, getVehicleSession, type SessionHost } from '@/session';
+import { getVehicleSession, type SessionHost } from '@/session';
+import type { SessionInternals } from '@/session/types';
+import { createSessionInternals } from '@/session/vehicleSession';
 import { useCarStore } from '@/state/carStore';
 import { clearStorage, setStorageItem, StorageSerializers } from '@/storage/kv';
 import { emitAppEvent } from '@/utils/appEvents';
@@ -28,7 +30,7 @@ beforeEach(() => {
 describe('the session over a screen that comes and goes', () => {
   test('start restores the cached car; a start after a stop begins again and drops older work', () => {
     setStorageItem(CAR_LIST_CACHE_KEY, { recentCar: CACHED }, StorageSerializers.object);
-    const session = createVehicleSession(deps());
+    const session = createSessionInternals(deps());
     const stop = session.start();
     expect(session.get()).toMatchObject({
       hasCar: true,
@@ -49,7 +51,7 @@ describe('the session over a screen that comes and goes', () => {
   });
 
   test('it listens to the bus only between start and stop', () => {
-    const session = createVehicleSession(deps());
+    const session = createSessionInternals(deps());
     const stop = session.start();
     act(() => emitAppEvent(EVENT_LOCATION, { latitude: 31.2, longitude: 121.5 }));
     expect(session.get().poiAddress).toEqual({ latitude: 31.2, longitude: 121.5 });
@@ -62,7 +64,7 @@ describe('the session over a screen that comes and goes', () => {
   test("the screen's asks reach it while attached and go nowhere after", async () => {
     useCarStore.getState().setCurrentCar(CACHED);
     useCarStore.setState({ curKeyId: 'K1' });
-    const session = createVehicleSession(deps());
+    const session = createSessionInternals(deps());
     const banner = jest.fn();
     const host: SessionHost = {
       askSharedKey: jest.fn(),
@@ -82,15 +84,16 @@ describe('the session over a screen that comes and goes', () => {
 
 describe('useVehicle over the session', () => {
   test('draws the status the session holds and sends controls through it', () => {
-    const session = getVehicleSession();
+    // the shared session with its inner parts, to put a state in place
+    const session = getVehicleSession() as SessionInternals;
     const { result } = renderHook(() => useVehicle());
     expect(result.current.status).toBeNull();
     act(() => session.set({ hasCar: true, curBoxInfo: { lock: 1, charge_level: 80 } }));
     expect(result.current).toMatchObject({ hasCar: true, status: { lock: 1, charge_level: 80 } });
 
-    const start = jest.spyOn(session, 'startControlCar').mockImplementation(() => undefined);
+    const start = jest.spyOn(session, 'startControlCar').mockImplementation(async () => undefined);
     result.current.control({ module: '1', title: '开机', status: 1 });
-    expect(start).toHaveBeenCalledWith({ module: '1', title: '开机', status: 1 });
+    expect(start).toHaveBeenCalledWith({ module: '1', title: '开机', status: 1 }, undefined);
     start.mockRestore();
   });
 });

@@ -16,6 +16,8 @@ export const ERROR_CODE_PB_NO_EA_START = 1990;
 export const ERROR_CODE_UNCONTROL_DID = 1989;
 /** An authenticated reply whose body carries no `result`: the box never said it was done. */
 export const ERROR_CODE_NO_RESULT = 1991;
+/** A gateway success that carries no answer sealed by the box: the vehicle never said it was done. */
+export const VEHICLE_UNCONFIRMED_TEXT = '车辆未确认执行，请重试';
 export const BLE_ERROR_DECYRT_ERROR = Object.freeze({ result: 'decyrtError' } as const);
 
 export const DEFAULT_WRITE_TIMEOUT_MS = 5000;

@@ -31,6 +31,7 @@ import {
   DEFAULT_WRITE_TIMEOUT_MS,
   ERROR_CODE_NO_RESULT,
   ERROR_CODE_PB_NO_EA_START,
+  VEHICLE_UNCONFIRMED_TEXT,
   ERROR_CODE_UNCONTROL_DID,
   type WriteResult,
 } from './constants';
@@ -556,6 +557,21 @@ async function reread4G(tuid: string, keyId: string) {
   storeStatus(tuid, decoded.now);
 }
 
+const isBoxReply = (content: unknown): content is string =>
+  typeof content === 'string' && /^ea/i.test(content);
+
+/**
+ * A gateway success with no answer sealed by the box: the gateway's word alone says nothing of
+ * the vehicle, so the control is not done and the last known status shows again.
+ */
+function unconfirmed(record: NetworkControlResult, keyId: string, tuid: string) {
+  record.success = false;
+  record.resultCode = ERROR_CODE_PB_NO_EA_START;
+  record.message = VEHICLE_UNCONFIRMED_TEXT;
+  replayLastStatus(keyId, tuid);
+  return record;
+}
+
 export async function controlFlowFor4G(
   request: ControlRequest,
   title: string,
@@ -583,11 +599,12 @@ export async function controlFlowFor4G(
   if (force) emitAppEvent(EVENT_4G_FORCE_CREATE_SESSION, reply);
 
   const content = isRecord(reply?.data) ? reply.data.content : undefined;
-  if (!reply?.success || typeof content !== 'string' || !/^ea/i.test(content)) {
+  if (!reply?.success || !isBoxReply(content)) {
     logger.info('controlFlowFor4G', 'ControlCarFailed');
     if (!reply) return { response: undefined };
     const record: NetworkControlResult = { ...reply, response: reply };
     if (!reply.success) record.resultCode = reply.resultCode ?? reply.status;
+    else unconfirmed(record, keyId, tuid);
     if (KEY_GONE_CODES.has(String(record.resultCode))) emitAppEvent(EVENT_QUERY_CAR);
     // A refused or empty reply carries no status: the stored one stays.
     return record;
@@ -607,6 +624,7 @@ export async function controlFlowFor4G(
       return record;
     }
     const data = isRecord(second.data) ? second.data : {};
+    if (!isBoxReply(data.content)) return unconfirmed(record, keyId, tuid);
     // Opened only with the car and key this control asked for, whatever the reply names.
     const answer2 = parseAnswer(
       await decryptPbBLEControlRes(tuid, keyId, String(data.content ?? ''), params.command),

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import DateTimePicker, { monthGrid } from '../dateTimePicker';
+import DateTimePicker, { monthGrid, readTyped } from '../dateTimePicker';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 
@@ -52,6 +52,20 @@ describe('date and time picker stand-in', () => {
     if (typed) fireEvent.changeText(screen.getByTestId('t.input'), typed);
     fireEvent(screen.getByTestId('t.input'), 'submitEditing');
     expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ type: 'set' }), expected);
+  });
+
+  // New York repeats 01:00-02:00 the night of 7 November 2027
+  it.each([
+    ['before the change: the first 01:10', undefined, '2027-11-07T05:10:00.000Z'],
+    [
+      'in the repeated hour: the 01:10 still to come',
+      '2027-11-07T06:05:00Z',
+      '2027-11-07T06:10:00.000Z',
+    ],
+  ])('a typed time the clocks show twice, %s', (_n, minimum, expected) => {
+    const min = minimum ? Date.parse(minimum) : undefined;
+    const read = readTyped('2027-11-07 01:10', 'datetime', new Date(), min, 'America/New_York');
+    expect(read?.toISOString()).toBe(expected);
   });
 
   it('a typed text that is no date reports nothing; cancel reports a dismissal', () => {

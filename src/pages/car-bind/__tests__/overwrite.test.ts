@@ -11,7 +11,7 @@ import {
   startGateway,
   stopGateway,
 } from '../../../net/testUtils/gatewayHarness';
-import { delDigitalKeyByDid, getSrrb } from '../../../net/api';
+import { bindDigitalKeyByHttp, delDigitalKeyByDid, getSrrb } from '../../../net/api';
 import { BLEService } from '../../../vehicle/bleService';
 import {
   linkPlatform,
@@ -92,6 +92,15 @@ describe.each([
   ['gateway', SEED_BIND_VEHICLES.taken4G, handleDuplicateBindFor4G],
 ] as const)('the %s flow', (_name, vehicle, run) => {
   const box = () => server.vehicles.boxes.get(vehicle.tuid)!;
+
+  // the bind page was told the vehicle is another's ("是否覆盖绑定？") and the rider went on
+  beforeEach(async () => {
+    const told = await bindDigitalKeyByHttp(
+      { tuid: vehicle.tuid, carModel: vehicle.vehicleModel },
+      { getResponse: true, showErrorToast: false },
+    );
+    expect(told.resultCode).toBe('DEVICE_REPLAY_KEY_ERROR');
+  });
 
   it('with the bind window open deletes the old keys and hands the busy mark to the second bind', async () => {
     box().dkey.openBindWindow();

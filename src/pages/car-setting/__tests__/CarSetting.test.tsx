@@ -122,21 +122,32 @@ describe('vehicle settings changes', () => {
     expect(messages()).toContainEqual(['error', NO_CAR_FOR_SETTINGS]);
   });
 
-  it('off BLE a second switch flipped during a write is dropped and goes back', async () => {
-    setSettings({ ccs: 0, tcs: 0 });
-    setOnBle(false);
-    await open();
-    car.hold = true;
-    fireEvent.press(screen.getByTestId('setting-switch-ccs'));
-    fireEvent.press(screen.getByTestId('setting-switch-tcs'));
-    await flush();
-    expect(isOn('tcs')).toBe(false);
-    expect(messages()).toEqual([['loading', '设置中...']]);
-    await car.release();
-    await flush();
-    expect(car.updateSettingInfo.mock.calls).toEqual([[{ ccs: 1 }]]);
-    expect(isOn('ccs')).toBe(true);
-  });
+  it.each<[string, string[], Record<string, unknown>[]]>([
+    ['another switch', ['ccs', 'tcs'], [{ ccs: 1 }, { tcs: 1 }]],
+    // the second tap undoes the first: the box ends on what the rider last chose
+    ['the same switch twice', ['ccs', 'ccs'], [{ ccs: 1 }, { ccs: 0 }]],
+  ])(
+    'off BLE %s flipped during a write is written after it, one "设置中..." at a time',
+    async (_name, taps, writes) => {
+      setSettings({ ccs: 0, tcs: 0 });
+      setOnBle(false);
+      await open();
+      car.hold = true;
+      for (const key of taps) fireEvent.press(screen.getByTestId(`setting-switch-${key}`));
+      await flush();
+      expect(car.updateSettingInfo.mock.calls).toEqual([[writes[0]]]);
+      expect(messages()).toEqual([['loading', '设置中...']]);
+      await car.release();
+      await flush();
+      expect(car.updateSettingInfo.mock.calls).toEqual([[writes[0]], [writes[1]]]);
+      expect(messages()).toEqual([['loading', '设置中...']]);
+      await car.release();
+      await flush();
+      expect(messages()).toEqual([]);
+      for (const [key, value] of Object.entries({ ...writes[0], ...writes[1] }))
+        expect(isOn(key)).toBe(value === 1);
+    },
+  );
 
   it('volt 96: no voltage label, the 96 V switch on, and off writes 48', async () => {
     chooseCar([...DEFAULT_FUNCTIONS, 'voltage_96']);
@@ -154,6 +165,11 @@ describe('vehicle settings changes', () => {
     ['a value outside the table', { vibs: 3 }, 'vibs', ''],
     ['zero seconds', { aarm: 0 }, 'aarm', '0秒'],
     ['minutes', { apo: 15 }, 'apo', '15分钟'],
+    ['a number as a decimal text', { aarm: '25' }, 'aarm', '25秒'],
+    ['an object', { aarm: { value: 5 } }, 'aarm', '-'],
+    ['a number as a word', { aarm: 'five' }, 'aarm', '-'],
+    ['an over-long text', { apo: '1'.repeat(40) }, 'apo', '-'],
+    ['a number that is none', { apo: Number.NaN }, 'apo', '-'],
   ])('right text of %s', async (_name, stored, key, text) => {
     setSettings(stored);
     await open();

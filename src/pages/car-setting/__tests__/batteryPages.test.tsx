@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { ROUTE_PATH } from '../../../app/navigation/routeNames';
 import { useCarStore } from '../../../state/carStore';
+import { SWAP_NEEDS_CHOICE } from '../battery/batteryRules';
 import BatterySetting from '../BatterySetting';
 import CarBatteryInfo from '../CarBatteryInfo';
 import CarSettingBatteryItem from '../CarSettingBatteryItem';
@@ -110,6 +111,23 @@ describe('battery information', () => {
     expect(car.getSettingInfo.mock.calls[0][0]).toEqual(['brand', 'csoc', 'volt', 'cbat']);
   });
 
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['the stored figures', { volt: 60, cbat: 24, csoc: 80 }, '电压60V ｜ 容量24A·h', '80%'],
+    ['objects', { volt: { v: 60 }, cbat: [24], csoc: { c: 1 } }, '电压-V ｜ 容量-A·h', '-%'],
+    [
+      'numbers as words',
+      { volt: 'sixty', cbat: 'twenty', csoc: 'full' },
+      '电压-V ｜ 容量-A·h',
+      '-%',
+    ],
+    ['over-long texts', { volt: '6'.repeat(30), cbat: '2'.repeat(30) }, '电压-V ｜ 容量-A·h', '0%'],
+  ])('draws %s as figures, "-" for what is none', async (_n, settings, rated, csoc) => {
+    setSettings(settings);
+    await open();
+    expect(text('carSetting.batteryInfo.rated')).toBe(rated);
+    expect(text('carSetting.batteryInfo.csoc')).toBe(csoc);
+  });
+
   it('cuts the status voltage and the charge level', async () => {
     useCarStore.setState({ boxInfoCar: { voltage: 71.98, charge_level: 56.7 } });
     await open();
@@ -144,5 +162,22 @@ describe('battery information', () => {
     fireEvent.press(await screen.findByLabelText('活络出行'));
     await act(async () => fireEvent.press(screen.getByTestId('carSetting.batteryInfo.save')));
     expect(car.updateSettingInfo.mock.calls).toEqual([[written]]);
+  });
+
+  it('"保存" with nothing from the box and no wheel moved says what it needs, the drawer open', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('carSetting.batteryInfo.swap'));
+    await screen.findByTestId('carSetting.batteryInfo.wheel.brand');
+    await act(async () => fireEvent.press(screen.getByTestId('carSetting.batteryInfo.save')));
+    expect(screen.getByTestId('carSetting.batteryInfo.needsChoice').props.children).toBe(
+      SWAP_NEEDS_CHOICE,
+    );
+    expect(screen.getByTestId('carSetting.batteryInfo.drawer')).toBeTruthy();
+    expect(car.updateSettingInfo).not.toHaveBeenCalled();
+    // a choice then goes through
+    fireEvent.press(screen.getByLabelText('活络出行'));
+    expect(screen.queryByTestId('carSetting.batteryInfo.needsChoice')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('carSetting.batteryInfo.save')));
+    expect(car.updateSettingInfo.mock.calls).toEqual([[{ brand: 'hl' }]]);
   });
 });

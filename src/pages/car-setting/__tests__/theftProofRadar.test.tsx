@@ -111,7 +111,7 @@ describe('radar settings', () => {
     expect(titles()).toEqual(['雷达', '侧向来车预警', '后方来车预警', '变道辅助', '栏杆检测']);
   });
 
-  it('off BLE two quick flips: one write, one "设置中...", the second switch goes back', async () => {
+  it('off BLE two quick flips: one "设置中..." at a time, the second written once the first ends', async () => {
     setSettings({ lira: 0, gate: 0 });
     setOnBle(false);
     await openRadar();
@@ -120,9 +120,12 @@ describe('radar settings', () => {
     fireEvent.press(screen.getByTestId('setting-switch-gate'));
     await flush();
     expect(messages().filter(([, t]) => t === '设置中...')).toHaveLength(1);
+    expect(car.updateSettingInfo.mock.calls).toEqual([[{ lira: 1 }]]);
     await car.release();
     await flush();
-    expect(car.updateSettingInfo.mock.calls).toEqual([[{ lira: 1 }]]);
-    expect([isOn('lira'), isOn('gate')]).toEqual([true, false]);
+    await car.release();
+    await flush();
+    expect(car.updateSettingInfo.mock.calls).toEqual([[{ lira: 1 }], [{ gate: 1 }]]);
+    expect([isOn('lira'), isOn('gate')]).toEqual([true, true]);
   });
 });

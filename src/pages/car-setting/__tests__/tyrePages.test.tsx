@@ -103,6 +103,16 @@ describe('the tyre page', () => {
     expect(figures('front')).toEqual(['3.6 v', '25 ℃', '32.5 psi']);
     expect(figures('rear')).toEqual(['- v', '- ℃', '- psi']);
   });
+
+  it.each([
+    ['a temperature as a word', '36,warm,325,0'],
+    ['an over-long temperature', `36,${'2'.repeat(30)},325,0`],
+  ])('draws %s as "-"', async (_n, reading) => {
+    setSettings({ tpsv1: reading });
+    openTyres();
+    await screen.findByTestId('carSetting.trye.root');
+    expect(figures('front')).toEqual(['3.6 v', '- ℃', '32.5 psi']);
+  });
 });
 
 describe('binding a sensor', () => {

@@ -102,6 +102,9 @@ export function swapWrite(
   return out;
 }
 
+/** What "保存" says when the box reported none of the three and the rider moved no wheel. */
+export const SWAP_NEEDS_CHOICE = '未读取到电池信息，请选择品牌、电压和容量后保存';
+
 /** The status voltage cut (not rounded) to one decimal; 0 when absent. */
 export function voltageText(v: unknown): string {
   if (typeof v !== 'number' || !Number.isFinite(v) || v === 0) return '0';

@@ -3,7 +3,7 @@ import {
   ATMOSPHERE_LIGHT_MODE_GROUPS,
   type AtmosphereLightModeEntry,
 } from '../../../config/vehicleSettings';
-import type { SettingInfo } from '../../../vehicle/carManager/settings';
+import type { SettingInfo } from '../../../vehicle/types';
 import type { LightEffectReport } from './LightColorDrawer';
 import { hexToHue, isHexColor } from './lightColors';
 

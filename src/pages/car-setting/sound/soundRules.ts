@@ -7,6 +7,7 @@ import {
   SOUND_TYPE_MAP,
 } from '../../../config/vehicleSettings';
 import { isEmptyValue } from '../../../utils/format';
+import { isUnsafeName } from '../../../utils/nameText';
 
 export const SOUND_QUERY_KEYS: readonly string[] = Object.freeze([
   'vols',
@@ -58,6 +59,8 @@ export function formatTime(seconds: number): string {
   return `${two(s / 60)}:${two(s % 60)}`;
 }
 
+export const AUDIO_NAME_FORMAT_TEXT = '音效名称格式错误';
+
 /** The name to save, or the toast that refuses it. Trims blanks, the ideographic space too. */
 export function checkAudioName(typed: string): { name: string } | { error: string } {
   const name = String(typed ?? '').replace(/^[\s\u3000]+|[\s\u3000]+$/g, '');
@@ -65,6 +68,7 @@ export function checkAudioName(typed: string): { name: string } | { error: strin
   if (name.length > MAX_AUDIO_NAME_LENGTH) {
     return { error: `音效名称不能超过${MAX_AUDIO_NAME_LENGTH}个字符` };
   }
+  if (isUnsafeName(name)) return { error: AUDIO_NAME_FORMAT_TEXT };
   return { name };
 }
 

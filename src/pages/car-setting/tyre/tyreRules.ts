@@ -1,4 +1,5 @@
 // Tyre sensors: reading a sensor's value text and checking a sensor number before it is bound.
+import { figureText } from '../figureText';
 
 /** What one tyre row shows: three values ("-" where there is none) and whether it leaks. */
 export interface TyreRow {
@@ -20,10 +21,9 @@ function tenths(field: string | undefined): string {
 /** A sensor value text "volts×10,°C,psi×10,leak"; anything but a text has no fields. */
 export function readTyre(value: unknown): TyreRow {
   const fields = typeof value === 'string' ? value.split(',') : [];
-  const temperature = fields[1];
   return {
     voltage: tenths(fields[0]),
-    temperature: temperature === undefined || temperature === '' ? NONE : temperature,
+    temperature: figureText(fields[1]),
     pressure: tenths(fields[2]),
     leaking: fields[3] === '1',
   };

@@ -2,10 +2,11 @@
 // and the calling screen's in-flight flag.
 import { useCallback, useRef, useState, type MutableRefObject } from 'react';
 
-import { isOnBle, useLatest, useSettingInfo, useVehicle } from '../../../hooks';
+import { isOnBle, useVehicle } from '../../../hooks';
+import { useCarStore } from '../../../state/carStore';
 import { showMessage } from '../../../state/message';
 import { isRecord } from '../../../utils/json';
-import type { SettingInfo } from '../../../vehicle/carManager/settings';
+import type { SettingInfo } from '../../../vehicle/types';
 
 export const SETTING_LOADING_TEXT = '设置中...';
 
@@ -94,29 +95,36 @@ export interface WriteOptions {
 
 /**
  * A screen's own writer: its in-flight flag (`isSetting` to draw, a ref for the rule) and `write`,
- * which resolves true only when the box took the change.
+ * which resolves true only when the box took the change. A screen's changes go one after another:
+ * a change made while another is on its way is written once that one has ended (two quick taps on
+ * a switch end on the second tap's value), and whether it is unchanged is judged only then.
  */
 export function useSettingWriter() {
   const { car } = useVehicle();
-  const settingInfo = useLatest(useSettingInfo());
   const isSettingRef = useRef(false);
   const [isSetting, setIsSettingState] = useState(false);
+  const queue = useRef<Promise<unknown>>(Promise.resolve());
 
   const write = useCallback(
-    async (setInfo: SettingInfo, options: WriteOptions = {}): Promise<boolean> => {
-      const result = await updateSettingInfo({
-        app: { car },
-        setInfo,
-        isBLEConnected: isOnBle(),
-        isSettingRef,
-        isSameValue: options.skipUnchanged
-          ? isSameSettingValue(setInfo, settingInfo.current)
-          : false,
-        setIsSetting: (update) => setIsSettingState(update),
-      });
-      return result === true;
+    (setInfo: SettingInfo, options: WriteOptions = {}): Promise<boolean> => {
+      const run = async () => {
+        const result = await updateSettingInfo({
+          app: { car },
+          setInfo,
+          isBLEConnected: isOnBle(),
+          isSettingRef,
+          isSameValue: options.skipUnchanged
+            ? isSameSettingValue(setInfo, useCarStore.getState().settingInfo)
+            : false,
+          setIsSetting: (update) => setIsSettingState(update),
+        });
+        return result === true;
+      };
+      const next = queue.current.then(run, run);
+      queue.current = next.catch(() => undefined);
+      return next;
     },
-    [car, settingInfo],
+    [car],
   );
 
   return { isSetting, isSettingRef, write };

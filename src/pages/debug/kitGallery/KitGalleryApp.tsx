@@ -10,6 +10,9 @@ import { GlobalMessage } from '../../../components/hosts/GlobalMessage';
 import { GlobalToast } from '../../../components/hosts/GlobalToast';
 import { DEV_TOOLS_ENABLED } from '../../../config/buildSettings';
 import { hideSplash } from '../../../native/splash';
+import { KIT_GALLERY_MARKER } from '../marker';
+
+(globalThis as Record<string, unknown>).__TORVEL_KIT_GALLERY__ = KIT_GALLERY_MARKER;
 
 export const KIT_GALLERY_PATH = '/kit-gallery';
 

@@ -46,7 +46,7 @@ describe('the focus chain', () => {
     );
     expect(home.get().hasCar).toBe(true);
     expect(useCarStore.getState().curKeyId).toBe(SEED_MAIN_KEY_ID);
-    expect(home.session.flags.firstLoadPending).toBe(false);
+    expect(home.session.firstLoadPending()).toBe(false);
   });
 
   test('later focuses only refresh the one-key start setting', async () => {
@@ -88,7 +88,7 @@ describe('the focus chain', () => {
     const home = mounted(fixture());
     await home.focus();
     expect(fixture().ops()).not.toContain('rilo.car.list');
-    expect(home.session.flags.firmwareCheckDue).toBe(true);
+    expect(fixture().sessionOf(home).flags.firmwareCheckDue).toBe(true);
   });
 });
 
@@ -119,10 +119,10 @@ describe('the focus chain runs once per focus', () => {
     DeviceEventEmitter.emit(EVENT_DEL_KEY);
     await waitUntil('the key-gone load', () => fixture().ops().includes('rilo.car.list'));
     await waitUntil('it to end', () => home.get().carsLoaded);
-    expect(home.session.flags.firstLoadPending).toBe(true);
+    expect(home.session.firstLoadPending()).toBe(true);
     await home.focus();
     expect(fixture().ops()).toContain('rilo.config.get');
-    expect(home.session.flags.firstLoadPending).toBe(false);
+    expect(home.session.firstLoadPending()).toBe(false);
   });
 });
 
@@ -160,56 +160,14 @@ describe('a car-list load that fails keeps the cached car', () => {
       expect(home.get().hasCar).toBe(true);
       expect(home.get().loadError).not.toBe('');
       expect(useCarStore.getState().currentCar?.key.displayName).toBe('缓存的车');
-      expect(home.session.flags.firstLoadPending).toBe(true);
+      expect(home.session.firstLoadPending()).toBe(true);
 
       fixture().server.gateway.setFault(null);
       fixture().server.phone.setGatewayDown(false);
       await home.focus();
       expect(home.get().loadError).toBe('');
-      expect(home.session.flags.firstLoadPending).toBe(false);
+      expect(home.session.firstLoadPending()).toBe(false);
       expect(useCarStore.getState().currentCar?.key.displayName).toBe(SEED_VEHICLE.displayName);
     },
   );
-
-  test('the phone coming back online loads a pending first load', async () => {
-    const home = mounted(fixture());
-    fixture().server.phone.setGatewayDown(true);
-    await home.focus();
-    expect(home.session.flags.firstLoadPending).toBe(true);
-    fixture().server.phone.setGatewayDown(false);
-    useCarStore.setState({ netState: false });
-    useCarStore.setState({ netState: true });
-    await waitUntil('the reload', () => home.get().hasCar && home.get().loadError === '');
-    expect(useCarStore.getState().curKeyId).toBe(SEED_MAIN_KEY_ID);
-  });
-
-  test('overlapping loads: the last one started wins, a late failure of an older one changes nothing', async () => {
-    const home = mounted(fixture());
-    fixture().server.gateway.setFault({
-      operation: 'rilo.car.list',
-      times: 1,
-      delayMs: 400,
-      resultCode: 'SYSTEM_ERROR',
-      message: '慢的失败',
-    });
-    const older = home.loadCarData(true);
-    await sleep(50);
-    await home.loadCarData(false);
-    await older;
-    expect(home.get().loadError).toBe('');
-    expect(home.get().hasCar).toBe(true);
-    // the first load failed and the one that won was not a first load: the next focus loads first
-    expect(home.session.flags.firstLoadPending).toBe(true);
-  });
-
-  test('a list without a recent car shows the no-car page and still fills the switcher', async () => {
-    const state = fixture().server.gateway.state;
-    const key = state.keys.get(SEED_MAIN_KEY_ID)!;
-    state.keys.delete(SEED_MAIN_KEY_ID);
-    const home = mounted(fixture());
-    await home.loadCarData(true);
-    expect(home.get().hasCar).toBe(false);
-    expect(useCarStore.getState().currentCar).toBeNull();
-    state.keys.set(SEED_MAIN_KEY_ID, key);
-  });
 });

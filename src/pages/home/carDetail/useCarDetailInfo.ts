@@ -15,13 +15,8 @@ import { useCarStore } from '../../../state/carStore';
 import { durationLoading } from '../../../state/message';
 import { showToast } from '../../../state/toast';
 import { isRecord } from '../../../utils/json';
-import {
-  askUnbind,
-  captureTarget,
-  removeKey,
-  type KeyTarget,
-  type RemovalKind,
-} from '../../../vehicle/carManager/keyRemoval';
+import { askUnbind, captureTarget, removeKey } from '../../../hooks/useVehicle';
+import type { KeyTarget, RemovalKind } from '../../../vehicle/types';
 import { BUSY_TEXT } from '../../../utils/withExclusiveExecution';
 
 export const BACK_HOME_DELAY_MS = 1000;
@@ -65,11 +60,10 @@ export function useCarDetailInfo() {
 
   const fetchInfo = useCallback(async () => {
     const tuid = useCarStore.getState().currentCar?.key?.tuid;
+    // once the car is unbound the page is on its way out: there is nothing left to ask about
+    if (typeof tuid !== 'string' || !tuid) return;
     try {
-      const data = await durationLoading(
-        '获取车辆信息中',
-        queryCarDetailInfo({ tuid: typeof tuid === 'string' ? tuid : '' }),
-      );
+      const data = await durationLoading('获取车辆信息中', queryCarDetailInfo({ tuid }));
       if (data && typeof data === 'object') setReply(data);
     } catch {
       // the request layer has shown its toast; the last good reply stays

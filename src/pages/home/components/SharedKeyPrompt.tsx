@@ -3,11 +3,8 @@ import { memo, useRef, useState } from 'react';
 import { Confirm } from '../../../components';
 import { durationLoading, showMessage } from '../../../state/message';
 import { showToast } from '../../../state/toast';
-import {
-  returnFailureText,
-  returnSharedKey,
-  type SharedKeyRecord,
-} from '../../../vehicle/carManager/returnSharedKey';
+import { returnFailureText, returnSharedKey } from '../../../hooks/useVehicle';
+import type { SharedKeyRecord } from '../../../vehicle/types';
 
 export interface SharedKeyPromptProps {
   isOpen: boolean;

@@ -7,13 +7,11 @@ export function acceptOnHome(home: Home): void {
   const record = home.get().curCarInfo;
   if (!acceptSharedKey(record)) return;
   home.set({ isOpen: false });
-  home.session.flags.sharedKeyPromptShown = false;
-  void home.session.executeDigitalKey(record);
+  home.session.answerSharedKey(true);
   if (home.get().isDrop) setTimeout(() => home.set({ isDrop: false }), SWITCHER_CLOSE_MS);
 }
 
 export function returnedOnHome(home: Home): void {
   home.set({ isOpen: false });
-  home.session.flags.sharedKeyPromptShown = false;
-  void home.loadCarData(false);
+  home.session.answerSharedKey(false);
 }

@@ -55,7 +55,7 @@ export function useHomeLayout(home: Home, state: HomeState): Omit<HomeLayoutProp
   > = useMemo(
     () => ({
       onCloseBleBanner: () => home.set({ showBleBanner: false }),
-      onCloseRenew: () => home.set({ renewInfo: {} }),
+      onCloseRenew: () => home.session.dismissRenew(),
       switchCar: (action, entry) => void home.switchCar(action, entry as HomeCarEntry),
       onCloseSwitcher: () => home.set({ isDrop: false }),
       onRetry: () => void home.loadCarData(true),

@@ -10,8 +10,7 @@ import {
   type CheckCategory,
   type CheckItem,
 } from './healthCheck';
-import { settingRefusalOf } from '../../../vehicle/carManager/settings';
-import { useVehicle } from '../../../hooks/useVehicle';
+import { settingRefusalOf, useVehicle } from '../../../hooks/useVehicle';
 import { useCarStore } from '../../../state/carStore';
 import { showMessage } from '../../../state/message';
 
@@ -74,19 +73,11 @@ export function useCarHealthCheck() {
   const query = async (tuid: string, live: () => boolean) => {
     setQuerying(true);
     const car = getCar();
-    // old words must never pass for this check's answer
-    const before = useCarStore.getState().settingInfo ?? {};
-    const cleared = { ...before };
-    for (const w of WORDS) delete cleared[w];
-    useCarStore.setState({ settingInfo: cleared });
+    // Only this query's answer counts: old words in the car store never pass for it. The answer
+    // reaches the store the vehicle's own way (the status report merge); the check writes none.
     const answer = car ? await car.getSettingInfo(WORDS).catch(() => null) : null;
-    if (answer) {
-      useCarStore.setState({
-        settingInfo: { ...(useCarStore.getState().settingInfo ?? {}), ...answer },
-      });
-    }
     setView((v) => ({ ...v, list: checkItemList(), errors: [] }));
-    const result = evaluateWords(useCarStore.getState().settingInfo, Date.now());
+    const result = evaluateWords(answer, Date.now());
     if (!result) {
       showMessage.error(HEALTH_FAILED_TEXT);
       if (live()) setView((v) => savedView(tuid, { ...v, list: checkItemList() }));

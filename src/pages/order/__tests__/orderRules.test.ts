@@ -37,6 +37,12 @@ describe('buyer form rules', () => {
     ['Li Lei 2', ''],
     ['a'.repeat(21), NAME_ERRORS.format],
     ['〇二', NAME_ERRORS.format],
+    // spaces, as the error text says, but no other blank
+    ['欧阳\u3000娜娜', ''],
+    ['张\n三', NAME_ERRORS.format],
+    ['张\t三', NAME_ERRORS.format],
+    ['张三\r', NAME_ERRORS.format],
+    ['   ', NAME_ERRORS.format],
   ])('name %p gives %p', (name, error) => expect(validateName(name)).toBe(error));
 
   it.each<[string, string]>([

@@ -16,7 +16,7 @@ import {
   getShareKeyStatusText,
   showReturnKeyBtn,
 } from '../shareKeyStatus';
-import { checkDate, pickerBounds, shareTimeText, toUtcIso } from '../shareKeyTime';
+import { checkDate, pickerBounds, shareTimeText, shareWindow, toUtcIso } from '../shareKeyTime';
 
 describe('checkDate', () => {
   it.each([
@@ -40,6 +40,72 @@ describe('times sent to the cloud', () => {
     expect(sent).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.000Z$/);
     expect(Date.parse(sent!)).toBe(local.valueOf());
     expect(new Date(sent!).getHours()).toBe(8);
+  });
+
+  // The nights clocks go back: New York repeats 01:00-02:00, Berlin 02:00-03:00.
+  const NY = 'America/New_York';
+  const BERLIN = 'Europe/Berlin';
+  it.each<[string, string, string, string, string, string]>([
+    [
+      'an end of 01:10 typed before the change is the first 01:10',
+      NY,
+      '2027-11-07T04:50:00Z',
+      '2027-11-07 00:50',
+      '2027-11-07 01:10',
+      '2027-11-07T04:50:00.000Z 2027-11-07T05:10:00.000Z',
+    ],
+    [
+      'an end of 01:10 typed in the repeated hour is the 01:10 still to come',
+      NY,
+      '2027-11-07T06:05:00Z',
+      '2027-11-07 01:05',
+      '2027-11-07 01:10',
+      '2027-11-07T06:05:00.000Z 2027-11-07T06:10:00.000Z',
+    ],
+    [
+      'a window over the change keeps its hours as typed',
+      NY,
+      '2027-11-06T20:00:00Z',
+      '2027-11-07 00:30',
+      '2027-11-07 03:00',
+      '2027-11-07T04:30:00.000Z 2027-11-07T08:00:00.000Z',
+    ],
+    [
+      'Berlin: 01:10 is before its change and is taken as typed',
+      BERLIN,
+      '2027-10-30T12:00:00Z',
+      '2027-10-31 00:30',
+      '2027-10-31 01:10',
+      '2027-10-30T22:30:00.000Z 2027-10-30T23:10:00.000Z',
+    ],
+    [
+      'Berlin: a start and an end in the repeated hour, once it has come round again',
+      BERLIN,
+      '2027-10-31T01:05:00Z',
+      '2027-10-31 02:05',
+      '2027-10-31 02:50',
+      '2027-10-31T01:05:00.000Z 2027-10-31T01:50:00.000Z',
+    ],
+    [
+      'a zone without summer time',
+      'Asia/Shanghai',
+      '2025-05-01T00:00:00Z',
+      '2025-05-01 08:30',
+      '2025-05-01 09:00',
+      '2025-05-01T00:30:00.000Z 2025-05-01T01:00:00.000Z',
+    ],
+  ])('%s', (_n, timeZone, now, start, end, sent) => {
+    const zone = { timeZone, now: Date.parse(now) };
+    expect(checkDate(start, end, zone)).toBe(true);
+    const window = shareWindow(start, end, zone);
+    expect(window && `${window.startTime} ${window.endTime}`).toBe(sent);
+  });
+
+  it('a time the clocks skip is no time', () => {
+    const zone = { timeZone: 'Europe/Berlin', now: Date.parse('2027-03-27T12:00:00Z') };
+    expect(shareWindow('2027-03-28 01:30', '2027-03-28 02:30', zone)).toBeNull();
+    expect(checkDate('2027-03-28 01:30', '2027-03-28 02:30', zone)).toBe(false);
+    expect(checkDate('2027-03-28 01:30', '2027-03-28 03:30', zone)).toBe(true);
   });
 
   it('no time gives nothing to send', () => {

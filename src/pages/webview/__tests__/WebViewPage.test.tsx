@@ -131,7 +131,7 @@ describe('actions', () => {
     act(() => page.send('not json'));
     expect(page.posted).toEqual([]);
     expect(page.backs).toBe(0);
-    expect(screen.getByTestId('webview.page')).toBeTruthy();
+    expect(screen.getByTestId('webview.page.root')).toBeTruthy();
     expect(screen.queryByTestId(`route-${ROUTE_PATH.ORDER_BUY}`)).toBeNull();
   });
 

@@ -37,6 +37,7 @@ import {
   type NetworkControlResult,
 } from '..';
 import { controlRetryState, normalisePke } from '../control';
+import { VEHICLE_UNCONFIRMED_TEXT } from '../constants';
 
 const TUID = SEED_VEHICLE.tuid;
 const POWER_ON = { pb_module: '1', pb_ctrlOpt: '2' };
@@ -64,6 +65,10 @@ function useSeedCar(over: Record<string, unknown> = {}) {
     protocolType: k.protocolType,
     ...over,
   });
+}
+
+async function until(ok: () => boolean) {
+  for (let t = 0; t < 10_000 && !ok(); t += 20) await sleep(20);
 }
 
 async function syncKeys() {
@@ -192,17 +197,6 @@ describe('one control over 4G', () => {
         }),
       { success: false, resultCode: 'KEY_INVALID_ERROR' },
       1,
-    ],
-    [
-      'a successful reply without content stays a success',
-      () =>
-        server.gateway.setFault({
-          operation: 'digitalkey.manageDigitalKey',
-          resultCode: 'SUCCESS',
-          success: true,
-        }),
-      { success: true },
-      0,
     ],
     [
       'an offline vehicle',
@@ -339,6 +333,64 @@ describe('4G replay and tamper refusals', () => {
     expect(vbox.vehicle.now.door!.lock).toBe(ON);
     // What shows is the box's own answer to a status query, not the stale stored one.
     expect(useCarStore.getState().statusInfo).toMatchObject({ door: { lock: ON }, seq: 0 });
+  });
+
+  describe('a gateway success without the box’s sealed answer is no success', () => {
+    const ANSWERS: [string, unknown][] = [
+      ['no data', null],
+      ['data true', true],
+      ['no content', { tuid: TUID, keyId: SEED_MAIN_KEY_ID }],
+      ['an empty content', { tuid: TUID, keyId: SEED_MAIN_KEY_ID, content: '' }],
+      ['a content that is no box reply', { tuid: TUID, keyId: SEED_MAIN_KEY_ID, content: 'ok' }],
+    ];
+    const relayAnswers = (data: unknown) =>
+      server.gateway.setRelay(() => ({ success: true, resultCode: 'SUCCESS', message: '', data }));
+    const shown = { door: { lock: ON } };
+
+    beforeEach(() => {
+      useCarStore.setState({
+        statusInfo: { door: { lock: ON } },
+        boxInfoMap: { [SEED_MAIN_KEY_ID]: shown } as never,
+      });
+    });
+
+    test.each(ANSWERS)(
+      'a lock answered with %s: not done, and the last status shows again',
+      async (_n, data) => {
+        relayAnswers(data);
+        const r = await car.controlFlowFor4G({ pb_module: '1', pb_ctrlOpt: '3' }, '关机');
+        expect(r).toMatchObject({ success: false, message: VEHICLE_UNCONFIRMED_TEXT });
+        expect(useCarStore.getState().statusInfo).toEqual({ door: { lock: ON } });
+        await until(() => events.event_car_status.length > 0);
+        expect(events.event_car_status).toEqual([shown]);
+      },
+    );
+
+    test.each(ANSWERS)(
+      'a lock whose session the box asked for again, answered with %s: not done either',
+      async (_n, data) => {
+        vbox.fourGNeedsForce = true;
+        server.gateway.setRelay((req) =>
+          req.sessionCreate === 'force'
+            ? { success: true, resultCode: 'SUCCESS', message: '', data }
+            : (cloud.relay(req) as Reply),
+        );
+        const r = await car.controlFlowFor4G({ pb_module: '1', pb_ctrlOpt: '3' }, '关机');
+        expect(r).toMatchObject({ success: false, message: VEHICLE_UNCONFIRMED_TEXT });
+        expect(vbox.vehicle.now.door!.lock).toBe(ON);
+        await until(() => events.event_car_status.length > 0);
+        expect(events.event_car_status).toEqual([shown]);
+      },
+    );
+
+    test.each(ANSWERS)(
+      'a setting write answered with %s is refused in the same words',
+      async (_n, data) => {
+        relayAnswers(data);
+        const r = await car.updateSettingInfo({ light: 40 });
+        expect(r).toMatchObject({ success: false, message: VEHICLE_UNCONFIRMED_TEXT });
+      },
+    );
   });
 
   test.each([

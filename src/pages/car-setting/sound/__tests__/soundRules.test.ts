@@ -3,6 +3,7 @@ import {
   audioCountText,
   builtInChecked,
   canAddAudio,
+  AUDIO_NAME_FORMAT_TEXT,
   checkAudioName,
   customChecked,
   formatTime,
@@ -84,6 +85,13 @@ describe('the preview time and the name', () => {
     ['\u3000 门铃 \u3000', { name: '门铃' }],
     ['一二三四五六七八九十', { name: '一二三四五六七八九十' }],
     ['一二三四五六七八九十一', { error: '音效名称不能超过10个字符' }],
+    // what a name may not hold, as in nicknames
+    ['门\n铃', { error: AUDIO_NAME_FORMAT_TEXT }],
+    ['门\u0000铃', { error: AUDIO_NAME_FORMAT_TEXT }],
+    ['\u202e铃门', { error: AUDIO_NAME_FORMAT_TEXT }],
+    ['\u200b\u200b', { error: AUDIO_NAME_FORMAT_TEXT }],
+    ['\u200d', { error: AUDIO_NAME_FORMAT_TEXT }],
+    ['👨\u200d👩', { name: '👨\u200d👩' }],
   ])('%j gives %j', (typed, result) => {
     expect(checkAudioName(typed)).toEqual(result);
   });

@@ -19,7 +19,10 @@ beforeEach(async () => {
   await loginSeeded(server);
   setUploadFileReader(async () => Buffer.from('video bytes').toString('base64'));
 });
-afterEach(() => setUploadFileReader(null));
+afterEach(() => {
+  setUploadFileReader(null);
+  jest.restoreAllMocks();
+});
 
 const ops = () => server.gateway.calls.map((c) => c.operationType.split('davuvodizu.')[1]);
 
@@ -34,12 +37,32 @@ it('presigns, puts the video as a data-URL text and answers the extracted sound�
   expect(ops().slice(-2)).toEqual(['oss.generatePresignedUrl', 'audio.extractAudio']);
 });
 
-it('stops with "视频上传失败" when the video cannot be put there, and never asks for extraction', async () => {
-  setUploadFileReader(async () => {
-    throw new Error('cannot read file');
+describe('stops with "视频上传失败" and never asks for extraction', () => {
+  it.each<[string, () => void]>([
+    [
+      'when the video cannot be read',
+      () =>
+        setUploadFileReader(async () => {
+          throw new Error('cannot read file');
+        }),
+    ],
+    [
+      'when the storage refuses it (the address was filled already)',
+      () => {
+        const uploads = server.gateway.state.uploads;
+        const set = uploads.set.bind(uploads);
+        jest
+          .spyOn(uploads, 'set')
+          .mockImplementation((path, upload) => set(path, { ...upload, body: 'data:,' }));
+      },
+    ],
+  ])('%s', async (_n, arrange) => {
+    arrange();
+    await expect(uploadAndExtract({ uri: 'file:///cache/clip.mp4' })).rejects.toThrow(
+      '视频上传失败',
+    );
+    expect(ops()).not.toContain('audio.extractAudio');
   });
-  await expect(uploadAndExtract({ uri: 'file:///cache/clip.mp4' })).rejects.toThrow('视频上传失败');
-  expect(ops()).not.toContain('audio.extractAudio');
 });
 
 it('the cloud extracts only an address it presigned and that holds the video', async () => {

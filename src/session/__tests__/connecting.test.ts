@@ -1,11 +1,11 @@
-import { endSession } from '../../../net/session';
-import { useMessageStore } from '../../../state/message';
-import { useCarStore } from '../../../state/carStore';
-import { SEED_MAIN_KEY_ID, SEED_USER } from '../../../../sim/gateway';
-import { mounted, setupHomeFixture, sleep, waitUntil } from '../testUtils/homeFixture';
-import { MAX_RETRY_PAUSE_MS, nextRetryPause } from '../../../session/status';
+import { endSession } from '../../net/session';
+import { useMessageStore } from '../../state/message';
+import { useCarStore } from '../../state/carStore';
+import { SEED_MAIN_KEY_ID, SEED_USER } from '../../../sim/gateway';
+import { started, setupSessionFixture, sleep, waitUntil } from '../testUtils/sessionFixture';
+import { MAX_RETRY_PAUSE_MS, nextRetryPause } from '../status';
 
-const fixture = setupHomeFixture();
+const fixture = setupSessionFixture();
 // the second seeded owner's BLE car, given to the seeded user as a second car of their own
 const SECOND_KEY = 'K0000000002';
 
@@ -26,12 +26,12 @@ describe('connecting to the current car', () => {
     const { r, second } = twoBleCars();
     // the first car is out of range: its connect runs until it gives up
     r.hub.removeBox(r.vbox.box);
-    const home = mounted(r);
-    await home.loadCarData(true);
+    const { session } = started(r);
+    await session.loadCarData(true);
     expect(useCarStore.getState().curKeyId).toBe(SEED_MAIN_KEY_ID);
-    await waitUntil('the first connect to run', () => home.session.flags.bleConnecting);
-    const entry = home.get().carEntries.find((e) => e.keyId === SECOND_KEY);
-    await home.switchCar('switch', entry);
+    await waitUntil('the first connect to run', () => session.flags.bleConnecting);
+    const entry = session.get().carEntries.find((e) => e.keyId === SECOND_KEY);
+    await session.switchCar('switch', entry);
     await waitUntil('the second car to connect', () => !!second.box.link.connection, 15000);
     await waitUntil(
       "the second car's status over BLE",
@@ -43,14 +43,14 @@ describe('connecting to the current car', () => {
 
   test('switching to the car that is current leaves its link alone, also once the key sync has run', async () => {
     const r = fixture();
-    const home = mounted(r);
-    await home.loadCarData(true);
+    const { session } = started(r);
+    await session.loadCarData(true);
     await waitUntil('the link', () => !!r.vbox.box.link.connection, 15000);
     const link = r.vbox.box.link.connection;
     const syncs = () => r.ops().filter((o) => o === 'digitalkey.syncDigitalKey').length;
-    await waitUntil('the key sync', () => syncs() > 0 && !home.session.flags.statusQuerying, 15000);
+    await waitUntil('the key sync', () => syncs() > 0 && !session.flags.statusQuerying, 15000);
     const before = syncs();
-    await home.switchCar('switch', home.get().carEntries[0]);
+    await session.switchCar('switch', session.get().carEntries[0]);
     await sleep(1500);
     expect(r.vbox.box.link.connection).toBe(link);
     expect(syncs()).toBe(before);
@@ -80,16 +80,16 @@ describe('replies of a car no longer current', () => {
       key.holderUid = SEED_USER.uid;
       state.vehicles.get(key.tuid)!.ownerUid = SEED_USER.uid;
       for (const m of state.messages) if (m.tuid === key.tuid) m.read = true;
-      const home = mounted(r);
+      const { session } = started(r);
       // the first car's answer comes late, after the second car's
       r.server.gateway.setFault({ operation, times: 1, delayMs: 600 });
-      await home.loadCarData(true);
-      const entry = home.get().carEntries.find((e) => e.keyId === FOUR_G_KEY);
-      await home.switchCar('switch', entry);
+      await session.loadCarData(true);
+      const entry = session.get().carEntries.find((e) => e.keyId === FOUR_G_KEY);
+      await session.switchCar('switch', entry);
       await sleep(1200);
       expect(useCarStore.getState().curKeyId).toBe(FOUR_G_KEY);
-      if (operation === 'smc.care.detail') expect(home.get().renewInfo.vipDays).toBe(12);
-      else expect(home.get().isUnread).toBe(false);
+      if (operation === 'smc.care.detail') expect(session.get().renewInfo.vipDays).toBe(12);
+      else expect(session.get().isUnread).toBe(false);
     },
     20000,
   );
@@ -98,14 +98,14 @@ describe('replies of a car no longer current', () => {
 describe('a reply of an ended session', () => {
   it('a car list still loading at logout shows nothing', async () => {
     const r = fixture();
-    const home = mounted(r);
+    const { session } = started(r);
     useMessageStore.setState({ optionsList: [] });
     r.server.gateway.setFault({ operation: 'rilo.car.list', times: 1, delayMs: 400 });
-    const loading = home.loadCarData(true);
+    const loading = session.loadCarData(true);
     await sleep(100);
     endSession();
     await loading;
     expect(useMessageStore.getState().optionsList.map((m) => m.content)).toEqual([]);
-    expect(home.get().loadError).toBe('');
+    expect(session.get().loadError).toBe('');
   });
 });
