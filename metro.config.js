@@ -10,8 +10,20 @@ const NATIVE_ONLY = [
   /^react-native-nitro-modules(\/|$)/,
 ];
 
+// The gesture library looks for the animation library with a guarded require, which would put all
+// of it into the first screen's bundle. In the browser its gestures run as plain JS whichever way,
+// so there it finds none; the screens that animate with it load it in their own chunks.
+const OPTIONAL_REANIMATED_FROM = /[\\/]react-native-gesture-handler[\\/]/;
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    OPTIONAL_REANIMATED_FROM.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
   if (platform === 'web' && NATIVE_ONLY.some((re) => re.test(moduleName))) {
     throw new Error(
       `Native-only package "${moduleName}" imported from ${context.originModulePath} in the web build; add a .web.ts sibling`,

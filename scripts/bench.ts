@@ -7,14 +7,14 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startJourney, WEB_ROOT } from '../e2e/harness';
-import { HOME } from '../e2e/pages/home';
+import { seedLoggedIn, waitBleConnected } from '../e2e/pages/home';
 import { consentGate, openCodeScreen, printedCodes, untilServer } from '../e2e/pages/login';
-import { SEED_MOBILE } from '../sim/gateway';
+import { SEED_MOBILE, SEED_VEHICLE } from '../sim/gateway';
 import { decodeMessage, encodeMessage, vehicleTypes } from '../sim/box/protobuf';
 import { VehicleParam, VehicleResult } from '../src/dkey/proto/messages';
 import { decode, encode } from '../src/dkey/proto/serializer';
@@ -85,9 +85,25 @@ async function firstContentfulPaint(): Promise<number> {
   }
 }
 
+/** Home's status figure: the charge level with a number in it (not the empty "--"). */
+const STATUS_FIGURE = 'home.status.charge';
+/** Page code (as text: tsx's name helpers would not exist in the page) that notes, in the page's
+ * own clock, when Home's status figure first shows a number. */
+const NOTE_STATUS_SHOWN = `(() => {
+  const seen = () => {
+    const el = document.querySelector('[data-testid="${STATUS_FIGURE}"]');
+    return !!el && /\\d/.test(el.textContent || '');
+  };
+  const watch = () => new MutationObserver((_m, obs) => {
+    if (!window.__statusAt && seen()) { window.__statusAt = performance.now(); obs.disconnect(); }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', watch);
+  else watch();
+})()`;
+
 /**
- * From the last digit of the SMS code to Home showing the vehicle's power state, in the page's
- * own clock (an observer in the page notes when the caption first has text).
+ * From the last digit of the SMS code to Home showing the vehicle's status figure, in the page's
+ * own clock.
  */
 async function loginToHome(): Promise<number> {
   const lines: string[] = [];
@@ -99,22 +115,118 @@ async function loginToHome(): Promise<number> {
     await openCodeScreen(j.page, SEED_MOBILE);
     await untilServer('the printed code', () => printedCodes(lines, SEED_MOBILE).length > 0);
     const [code] = printedCodes(lines, SEED_MOBILE);
-    await j.page.evaluate(`new Promise((ready) => {
-      const seen = () => {
-        const el = document.querySelector('[data-testid="${HOME.power}"]');
-        return el && el.textContent && el.textContent.trim() ? performance.now() : 0;
-      };
-      new MutationObserver((_m, obs) => {
-        const at = seen();
-        if (at) { window.__homeAt = at; obs.disconnect(); }
-      }).observe(document.body, { subtree: true, childList: true, characterData: true });
-      ready(true);
-    })`);
+    await j.page.evaluate(NOTE_STATUS_SHOWN);
     const field = j.page.getByTestId('login.smsVerification.code');
     const start = await j.page.evaluate<number>('performance.now()');
     await field.fill(code);
-    await j.page.waitForFunction('window.__homeAt > 0', undefined, { timeout: 15000 });
-    return (await j.page.evaluate<number>('window.__homeAt')) - start;
+    await j.page.waitForFunction('window.__statusAt > 0', undefined, { timeout: 15000 });
+    return (await j.page.evaluate<number>('window.__statusAt')) - start;
+  } finally {
+    await j.close();
+  }
+}
+
+/** A signed-in start: from the page's navigation to Home showing the vehicle's status figure. */
+async function signedInStartToHome(): Promise<number> {
+  const j = await startJourney();
+  try {
+    await seedLoggedIn(j);
+    await j.page.addInitScript(NOTE_STATUS_SHOWN);
+    await j.page.goto(j.server.url);
+    await j.page.waitForFunction('window.__statusAt > 0', undefined, { timeout: 15000 });
+    return await j.page.evaluate<number>('window.__statusAt');
+  } finally {
+    await j.close();
+  }
+}
+
+/**
+ * Page code run before the app: a stand-in for the React developer tools' hook that counts the
+ * commits and the components drawn in each (fibers that did work and are not the objects of the
+ * previous commit's tree: a subtree React skipped keeps its old fibers and their old flags).
+ */
+const COUNT_COMMITS = `(() => {
+  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
+  const seenByRoot = new Map();
+  window.__commits = 0;
+  window.__drawn = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject() { return 1; },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      const seen = seenByRoot.get(root) || new Set();
+      const now = new Set();
+      let drawn = 0;
+      const stack = [root.current];
+      while (stack.length) {
+        const f = stack.pop();
+        now.add(f);
+        if (COMPONENT_TAGS.has(f.tag) && f.flags & 1 && !seen.has(f)) drawn += 1;
+        if (f.sibling) stack.push(f.sibling);
+        if (f.child) stack.push(f.child);
+      }
+      seenByRoot.set(root, now);
+      window.__commits += 1;
+      window.__drawn += drawn;
+    },
+  };
+})()`;
+
+type BrowserHome = Record<'lock' | 'value', { commits: number; components: number }>;
+
+/**
+ * Home in the browser build, signed in with the box connected over BLE: the box reports its
+ * status after each change of the simulated vehicle; commits and components drawn per report.
+ */
+async function browserHomePerReport(): Promise<BrowserHome> {
+  const REPORTS = 20;
+  const j = await startJourney();
+  try {
+    await j.page.setViewportSize({ width: 390, height: 844 });
+    await seedLoggedIn(j);
+    await j.page.addInitScript(COUNT_COMMITS);
+    await j.page.addInitScript(NOTE_STATUS_SHOWN);
+    await j.page.goto(j.server.url);
+    await j.page.waitForFunction('window.__statusAt > 0', undefined, { timeout: 15000 });
+    await waitBleConnected(j.page);
+    const vehicle = j.server.vehicles.boxes.get(SEED_VEHICLE.tuid)!.vehicle;
+    // quiet: what the start and the connect set off has settled
+    await new Promise((r) => setTimeout(r, 1500));
+    const shown = (v: number) =>
+      j.page.waitForFunction(
+        `(document.querySelector('[data-testid="home.status.voltage"]')?.textContent || '').startsWith('${v}')`,
+        undefined,
+        { timeout: 10000, polling: 'raf' },
+      );
+    const settle = () =>
+      j.page.evaluate(
+        'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50))))',
+      );
+    const run = async (withLock: boolean) => {
+      const c0 = await j.page.evaluate<number>('window.__commits');
+      const d0 = await j.page.evaluate<number>('window.__drawn');
+      for (let i = 0; i < REPORTS; i++) {
+        const voltage = 50 + (i % 2) + (withLock ? 2 : 0);
+        vehicle.change((st) => {
+          st.run = { ...st.run, voltage };
+          if (withLock) st.door = { ...st.door, lock: st.door?.lock === 1 ? 2 : 1 };
+        });
+        await shown(voltage);
+        await settle();
+      }
+      const c1 = await j.page.evaluate<number>('window.__commits');
+      const d1 = await j.page.evaluate<number>('window.__drawn');
+      return { commits: (c1 - c0) / REPORTS, components: (d1 - d0) / REPORTS };
+    };
+    const value = await run(false);
+    const lock = await run(true);
+    return { lock, value };
   } finally {
     await j.close();
   }
@@ -269,21 +381,22 @@ extraBenches.push(
   },
 );
 
-// The frame receiver fed raw radio bytes: a stream crafted against it, and plain junk.
-const crafted = craftedStream();
+// The frame receiver fed raw radio bytes: streams crafted against it at three lengths (so its
+// growth shows in the cost per KB), and plain junk.
+for (const kb of [4, 16, 64]) {
+  const stream = craftedStream(kb * 1024);
+  extraBenches.push({
+    name: `frame receiver: CPU per KB of a crafted ${kb} KB stream (147-byte notifications)`,
+    unit: 'ms per KB',
+    run: () => receiverMs(stream) / kb,
+  });
+}
 const junk = junkStream();
-extraBenches.push(
-  {
-    name: 'frame receiver: CPU per crafted 4 KB stream (147-byte notifications)',
-    unit: 'ms',
-    run: () => receiverMs(crafted),
-  },
-  {
-    name: 'frame receiver: CPU per 4 KB of plain junk (147-byte notifications)',
-    unit: 'ms (for reference)',
-    run: () => receiverMs(junk),
-  },
-);
+extraBenches.push({
+  name: 'frame receiver: CPU per 4 KB of plain junk (147-byte notifications)',
+  unit: 'ms (for reference)',
+  run: () => receiverMs(junk),
+});
 
 // Control over the in-process link: the car manager needs the jest environment, so one jest run
 // measures both figures (CPU per control for each run, heap growth over 10,000 controls once).
@@ -322,7 +435,7 @@ extraBenches.push(
   {
     name: "CPU time of one BLE control over the in-process link, the app's own work (box and radio excluded by profile), chunk spacing slept",
     unit: 'ms',
-    max: 2,
+    max: 0.5,
     run: () => runControlBench().appCpuMsPerControl[controlRun++ % (RUNS + 1)],
   },
   {
@@ -381,7 +494,7 @@ extraBenches.push(
   {
     name: "firmware transfer: the app's own work as a share of the transfer's time",
     unit: '%',
-    max: 10,
+    max: 5,
     // the same runs as the rate above
     run: () =>
       100 *
@@ -413,19 +526,19 @@ for (const [key, what] of HOME_CASES) {
   const at = { ms: 0, redraws: 0, components: 0 };
   extraBenches.push(
     {
-      name: `Home: JS per status report, ${what}`,
+      name: `Home (jest): JS per status report, ${what}`,
       unit: 'ms',
       max: 2,
       run: () => runHomeBench()[key][at.ms++ % (RUNS + 1)].ms,
     },
     {
-      name: `Home: commits per status report, ${what}`,
+      name: `Home (jest): commits per status report, ${what}`,
       unit: 'commits',
       max: 1,
       run: () => runHomeBench()[key][at.redraws++ % (RUNS + 1)].redraws,
     },
     {
-      name: `Home: components drawn per status report, ${what}`,
+      name: `Home (jest): components drawn per status report, ${what}`,
       unit: 'components',
       max: 30,
       run: () => runHomeBench()[key][at.components++ % (RUNS + 1)].components,
@@ -435,11 +548,34 @@ for (const [key, what] of HOME_CASES) {
 {
   let at = 0;
   extraBenches.push({
-    name: 'Home: commits per status report that repeats the last one',
+    name: 'Home (jest): commits per status report that repeats the last one',
     unit: 'commits',
     max: 0,
     run: () => runHomeBench().repeated[at++ % (RUNS + 1)].redraws,
   });
+}
+
+// Home in the browser build: one journey per round gives both cases' figures.
+{
+  const rounds: Promise<BrowserHome>[] = [];
+  const round = (i: number) => (rounds[i] ??= browserHomePerReport());
+  for (const [key, what] of HOME_CASES) {
+    const at = { commits: 0, components: 0 };
+    extraBenches.push(
+      {
+        name: `Home (browser): commits per status report, ${what}`,
+        unit: 'commits',
+        max: 1,
+        run: async () => (await round(at.commits++))[key as 'lock' | 'value'].commits,
+      },
+      {
+        name: `Home (browser): components drawn per status report, ${what}`,
+        unit: 'components',
+        max: 30,
+        run: async () => (await round(at.components++))[key as 'lock' | 'value'].components,
+      },
+    );
+  }
 }
 
 interface Row {
@@ -447,8 +583,19 @@ interface Row {
   unit: string;
   max?: number;
   min?: number;
+  /** The median of the runs, and the lowest and highest run (one run: all three the same). */
   value: number;
+  low: number;
+  high: number;
 }
+
+interface Figure {
+  value: number;
+  low: number;
+  high: number;
+}
+
+const one = (value: number): Figure => ({ value, low: value, high: value });
 
 function goalText(r: { max?: number; min?: number }): string {
   if (r.max !== undefined) return `<= ${r.max}`;
@@ -461,39 +608,79 @@ function fmt(x: number | undefined): string {
   return Math.abs(x) >= 100 ? x.toFixed(0) : x.toFixed(3);
 }
 
+/** The median and, when the runs differ, their range. */
+function fmtFigure(f: Figure | undefined): string {
+  if (!f || !Number.isFinite(f.value)) return '-';
+  return f.low === f.high ? fmt(f.value) : `${fmt(f.value)} [${fmt(f.low)}–${fmt(f.high)}]`;
+}
+
 function met(r: Row): string {
+  if (!Number.isFinite(r.value)) return '';
   if (r.max !== undefined) return r.value <= r.max ? 'met' : 'NOT met';
   if (r.min !== undefined) return r.value >= r.min ? 'met' : 'NOT met';
   return '';
 }
 
-function printTable(rows: Row[], base: Map<string, number> | null) {
-  const head = ['figure', 'unit', 'goal', ...(base ? ['main'] : []), 'this build'];
+function printTable(rows: Row[], base: Map<string, Figure> | null, baseRev?: string) {
+  const head = [
+    'figure',
+    'unit',
+    'goal',
+    ...(base ? [`${baseRev} (median [range])`, 'ratio'] : []),
+    'this build (median [range])',
+    '',
+  ];
   const lines = rows.map((r) => {
     const b = base?.get(r.name);
-    const ratio = b !== undefined && b !== 0 ? ` (${(r.value / b).toFixed(2)}x main)` : '';
+    const ratio =
+      b && Number.isFinite(b.value) && b.value !== 0 && Number.isFinite(r.value)
+        ? `${(r.value / b.value).toFixed(2)}x`
+        : '-';
     return [
       r.name,
       r.unit,
       goalText(r),
-      ...(base ? [fmt(b)] : []),
-      `${fmt(r.value)}${ratio} ${met(r)}`.trim(),
+      ...(base ? [fmtFigure(b), ratio] : []),
+      fmtFigure(r),
+      met(r),
     ];
   });
   console.log(`| ${head.join(' | ')} |`);
   console.log(`|${head.map(() => '---').join('|')}|`);
   for (const l of lines) console.log(`| ${l.join(' | ')} |`);
+  console.log(
+    `\n${RUNS} runs per figure after a warm-up (one where the table says so); ratio: this build / ${baseRev ?? 'the baseline'}. Load average at the end: ${loadavg()
+      .map((x) => x.toFixed(2))
+      .join(' ')} on ${cpus().length} cores.`,
+  );
 }
 
-/** Runs this bench on another commit (a temporary worktree) and reads its figures back. */
-function measureBaseline(rev: string): Map<string, number> {
+/** The measuring code: the same files on both sides of a comparison. */
+const MEASURING_FILES = [
+  'scripts/bench.ts',
+  'src/pages/home/__bench__/statusReport.bench.ts',
+  'src/vehicle/__bench__/frameReceiver.ts',
+  'src/vehicle/__bench__/firmwareTransfer.bench.ts',
+  'src/vehicle/carManager/__bench__/control.bench.ts',
+];
+
+/**
+ * Runs this bench on another commit (a temporary worktree holding that commit with this side's
+ * measuring code) and reads its figures back; null, with the reason on stderr, when it cannot.
+ */
+function measureBaseline(rev: string): Map<string, Figure> | null {
   const root = resolve(__dirname, '..');
   const dir = join(tmpdir(), `torvel-bench-base-${process.pid}`);
-  execFileSync('git', ['worktree', 'add', '--detach', dir, rev], { cwd: root, stdio: 'ignore' });
+  try {
+    execFileSync('git', ['worktree', 'add', '--detach', dir, rev], { cwd: root, stdio: 'ignore' });
+  } catch (e) {
+    console.error(`baseline ${rev}: no worktree (${(e as Error).message})`);
+    return null;
+  }
   try {
     execFileSync('cp', ['-al', join(root, 'node_modules'), join(dir, 'node_modules')]);
-    // the same measuring code on both sides
-    for (const f of ['scripts/bench.ts', 'src/pages/home/__bench__/statusReport.bench.ts']) {
+    for (const f of MEASURING_FILES) {
+      mkdirSync(dirname(join(dir, f)), { recursive: true });
       copyFileSync(join(root, f), join(dir, f));
     }
     const out = join(dir, 'figures.json');
@@ -506,9 +693,16 @@ function measureBaseline(rev: string): Map<string, number> {
       },
     );
     const rows = JSON.parse(readFileSync(out, 'utf8')) as Row[];
-    return new Map(rows.map((r) => [r.name, r.value]));
+    return new Map(rows.map((r) => [r.name, { value: r.value, low: r.low, high: r.high }]));
+  } catch (e) {
+    console.error(`baseline ${rev}: the bench did not finish (${(e as Error).message})`);
+    return null;
   } finally {
-    execFileSync('git', ['worktree', 'remove', '--force', dir], { cwd: root, stdio: 'ignore' });
+    try {
+      execFileSync('git', ['worktree', 'remove', '--force', dir], { cwd: root, stdio: 'ignore' });
+    } catch {
+      // a worktree left behind is removed by `git worktree prune`
+    }
   }
 }
 
@@ -517,11 +711,29 @@ function argAfter(flag: string): string | undefined {
   return i >= 0 ? process.argv[i + 1] : undefined;
 }
 
-async function medianOf(run: BenchFn): Promise<number> {
-  await run(); // warm-up, not counted
+/**
+ * The median of the runs after a warm-up, with the lowest and the highest. On a loaded machine a
+ * page run can time out: a failed run is tried again (up to as many times as there are runs), and
+ * a figure is NaN only when it cannot be measured at all on this build (a baseline without the
+ * code it needs).
+ */
+async function medianOf(run: BenchFn): Promise<Figure> {
   const xs: number[] = [];
-  for (let i = 0; i < RUNS; i++) xs.push(await run());
-  return median(xs);
+  let failures = 0;
+  let warm = false;
+  while (xs.length < RUNS && failures <= RUNS) {
+    try {
+      const x = await run();
+      if (warm) xs.push(x);
+      warm = true; // the first good run warms up, not counted
+    } catch (e) {
+      failures += 1;
+      console.error(`a run failed (${failures}): ${(e as Error).message.split('\n')[0]}`);
+    }
+  }
+  if (xs.length === 0) return one(NaN);
+  const sorted = [...xs].sort((a, b) => a - b);
+  return { value: median(xs), low: sorted[0], high: sorted[sorted.length - 1] };
 }
 
 function androidBundleKiB(): number {
@@ -552,42 +764,58 @@ extraBenches.push({
 
 async function main() {
   if (process.argv.includes('--login-only')) {
-    console.log(`login to Home: ${(await medianOf(loginToHome)).toFixed(0)} ms`);
+    console.log(`login to Home: ${fmtFigure(await medianOf(loginToHome))} ms`);
     return;
   }
   const baseRev = argAfter('--baseline');
   const jsonOut = argAfter('--json');
+  // `--only text`: just the figures whose name holds it (for working on one of them)
+  const only = argAfter('--only');
+  const wanted = (name: string) => !only || name.includes(only);
   const base = baseRev ? measureBaseline(baseRev) : null;
   const rows: Row[] = [];
   buildWeb();
   const size = bundleSize();
   rows.push(
-    { name: 'web bundle, all JS (chunks included)', unit: 'KiB minified', value: size.raw / 1024 },
     {
-      name: 'web bundle, JS of the first screen',
+      name: 'web bundle, all JS (chunks included)',
+      unit: 'KiB minified',
+      ...one(size.raw / 1024),
+    },
+    {
+      name: "web bundle, JS before the first paint (the entry page's scripts)",
       unit: 'KiB minified',
       max: 2560,
-      value: firstScreenKiB(),
+      ...one(firstScreenKiB()),
     },
-    { name: 'web bundle, all JS gzip', unit: 'KiB', value: size.gz / 1024 },
+    { name: 'web bundle, all JS gzip', unit: 'KiB', ...one(size.gz / 1024) },
   );
+  const pages: Bench[] = [
+    {
+      name: 'first contentful paint of the consent screen',
+      unit: 'ms',
+      max: 350,
+      run: firstContentfulPaint,
+    },
+    {
+      name: 'login to Home showing the status figure, from the last digit of the code',
+      unit: 'ms',
+      max: 600,
+      run: loginToHome,
+    },
+    {
+      name: 'signed-in start to Home showing the status figure, from the navigation',
+      unit: 'ms (for reference)',
+      run: signedInStartToHome,
+    },
+  ];
   await firstContentfulPaint(); // the first page load warms the server and the browser's caches
-  rows.push({
-    name: 'first contentful paint of the consent screen',
-    unit: 'ms',
-    max: 350,
-    value: await medianOf(firstContentfulPaint),
-  });
-  rows.push({
-    name: 'login to Home showing the status, from the last digit of the code',
-    unit: 'ms',
-    max: 600,
-    value: await medianOf(loginToHome),
-  });
-  for (const b of extraBenches) rows.push({ ...b, value: await medianOf(b.run) });
-  rows.push({ name: 'Android bundle', unit: 'KiB', value: androidBundleKiB() });
+  for (const b of [...pages, ...extraBenches])
+    if (wanted(b.name)) rows.push({ ...b, ...(await medianOf(b.run)) });
+  if (wanted('Android bundle'))
+    rows.push({ name: 'Android bundle', unit: 'KiB', ...one(androidBundleKiB()) });
   if (jsonOut) writeFileSync(jsonOut, JSON.stringify(rows));
-  printTable(rows, base);
+  printTable(rows, base, baseRev);
 }
 
 main().catch((err) => {

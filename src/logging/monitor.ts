@@ -1,4 +1,4 @@
-import { Logger } from './nativeLogger';
+import { hasNativeLevel, Logger } from './nativeLogger';
 import { redact } from './redact';
 import { BrandConfig } from '../config/brand';
 import { parseRecord } from '../utils/json';
@@ -93,6 +93,8 @@ export function buildMonitorRecord(kind: string, record: Rec, now = Date.now()):
 }
 
 export function monitorLog(kind: MonitorKind | string, record: Rec): void {
+  // records go only to the native logger's info level: without it nothing is built or redacted
+  if (!hasNativeLevel('info')) return;
   try {
     const built = buildMonitorRecord(kind, record);
     if (!built) return;

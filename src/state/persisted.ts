@@ -35,6 +35,9 @@ export function persistedFields<S extends object>(
   seal?: EntrySeal,
 ): { options: PersistOptions<S, Partial<S>>; restore: Restore } {
   const checks = Object.entries(fields) as [keyof S & string, FieldCheck][];
+  const names = checks.map(([field]) => field);
+  // the kept fields as last written: a change of fields the store does not keep writes nothing
+  let lastWritten: Partial<S> | null = null;
   let done = false;
   let dirty = false;
   let failed = false;
@@ -91,6 +94,9 @@ export function persistedFields<S extends object>(
           dirty = true;
           return;
         }
+        const kept = value.state;
+        if (lastWritten && names.every((f) => lastWritten![f] === kept[f])) return;
+        lastWritten = kept;
         if (seal) {
           // the store changes often in fields it does not keep: seal only what differs
           const plain = JSON.stringify(value);
@@ -101,19 +107,28 @@ export function persistedFields<S extends object>(
             .then((t) => AsyncStorage.setItem(key, t))
             .catch(() => {
               lastSealed = null;
+              lastWritten = null;
               log.warn(`could not save ${name}`);
             });
         }
-        return json.setItem(key, value);
+        const written = json.setItem(key, value);
+        // a write that failed is tried again with the next change
+        return written instanceof Promise
+          ? written.catch((e: unknown) => {
+              lastWritten = null;
+              throw e;
+            })
+          : written;
       },
       removeItem: (key) => {
         lastSealed = null;
+        lastWritten = null;
         return json.removeItem(key);
       },
     },
     partialize: (state) => {
       const out: Partial<S> = {};
-      for (const [field] of checks) out[field] = state[field];
+      for (let i = 0; i < names.length; i += 1) out[names[i]] = state[names[i]];
       return out;
     },
     merge: (saved, current) => {

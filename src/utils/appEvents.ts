@@ -70,8 +70,14 @@ type PayloadArgs<K extends AppEventName> = undefined extends AppEvents[K]
   ? [payload?: AppEvents[K]]
   : [payload: AppEvents[K]];
 
+// The package's export is a getter that looks the emitter up again on every read: read it once.
+let bus: typeof DeviceEventEmitter | null = null;
+const appBus = () => (bus ??= DeviceEventEmitter);
+
 export function emitAppEvent<K extends AppEventName>(name: K, ...payload: PayloadArgs<K>): void {
-  DeviceEventEmitter.emit(name, ...payload);
+  // one payload at most: passed on as it is, without spreading the list on every report
+  if (payload.length === 0) appBus().emit(name);
+  else appBus().emit(name, payload[0]);
 }
 
 /**
@@ -82,6 +88,6 @@ export function onAppEvent<K extends AppEventName>(
   name: K,
   listener: (payload: AppEvents[K]) => void,
 ): () => void {
-  const sub = DeviceEventEmitter.addListener(name, listener);
+  const sub = appBus().addListener(name, listener);
   return () => sub.remove();
 }

@@ -19,18 +19,32 @@ export interface DecodedFrame {
 }
 
 const HEX = '0123456789abcdef';
+// every byte's two digits, and every character code's digit value (-1: not a hex digit)
+const BYTE_HEX: string[] = Array.from({ length: 256 }, (_, b) => HEX[b >> 4] + HEX[b & 15]);
+const DIGIT = new Int8Array(128).fill(-1);
+for (let i = 0; i < 16; i++) {
+  DIGIT['0123456789abcdef'.charCodeAt(i)] = i;
+  DIGIT['0123456789ABCDEF'.charCodeAt(i)] = i;
+}
 
 export function bytesToHexString(bytes: ArrayLike<number>): string {
   let out = '';
-  for (let i = 0; i < bytes.length; i++) out += HEX[(bytes[i] >> 4) & 15] + HEX[bytes[i] & 15];
+  for (let i = 0; i < bytes.length; i++) out += BYTE_HEX[bytes[i] & 255];
   return out;
 }
 
 /** Throws on odd length or a non-hex character. */
 export function hexStringToBytes(hex: string): Uint8Array {
-  if (hex.length % 2 !== 0 || !/^[0-9a-fA-F]*$/.test(hex)) throw new Error('not a hex text');
+  if (hex.length % 2 !== 0) throw new Error('not a hex text');
   const out = new Uint8Array(hex.length / 2);
-  for (let i = 0; i < out.length; i++) out[i] = parseInt(hex.substr(i * 2, 2), 16);
+  for (let i = 0; i < out.length; i++) {
+    const a = hex.charCodeAt(2 * i);
+    const b = hex.charCodeAt(2 * i + 1);
+    const hi = a < 128 ? DIGIT[a] : -1;
+    const lo = b < 128 ? DIGIT[b] : -1;
+    if (hi < 0 || lo < 0) throw new Error('not a hex text');
+    out[i] = (hi << 4) | lo;
+  }
   return out;
 }
 
@@ -243,8 +257,13 @@ export const BleFrameCodec = {
    * of the bytes; throws on a payload that is not hex (protobuf) or too long.
    */
   packData(payload: string, isPb = false): string {
+    return bytesToHexString(BleFrameCodec.packBytes(payload, isPb));
+  },
+
+  /** The whole frame as bytes, for writing to the link without a detour through hex text. */
+  packBytes(payload: string, isPb = false): Uint8Array {
     const body = isPb ? hexStringToBytes(payload) : encoder.encode(payload);
-    return bytesToHexString(encodeFrame(isPb, nextSeq(), body));
+    return encodeFrame(isPb, nextSeq(), body);
   },
 
   /**
@@ -258,6 +277,11 @@ export const BleFrameCodec = {
     } catch {
       return [];
     }
+    return BleFrameCodec.receiveBytes(bytes);
+  },
+
+  /** `receive` for a notification's bytes as the link gives them. */
+  receiveBytes(bytes: Uint8Array): DecodedFrame[] {
     return receiver.push(bytes).filter((f) => f.seq === 0 || f.seq === lastSeq);
   },
 

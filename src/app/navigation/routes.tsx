@@ -4,21 +4,24 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import {
   clearHeaderOptions as clear,
   customerServiceHeader,
-  darkBackHeaderLeft,
+  darkHeaderOptions as dark,
 } from './navigationOptions';
-import { lazyScreen } from './lazyScreen';
-import Tabs from './tabs';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { DEVELOPER_ROUTES, ROUTE_PATH as P, type RouteParams } from './routeNames';
 import { ROUTE_TABLE, type RouteSpec, type RouteTable, type StackRouteKey } from './routeTable';
-import { Colors } from '../../config/colors';
 import { DEV_TOOLS_ENABLED } from '../../config/buildSettings';
-import { devScreen } from '../../pages/debug/devTools';
+import { loadDevScreen } from '../../pages/debug/devTools';
 import HomeBg from '../../pages/login/HomeBg';
 import {
   changeEmergencyContactApi,
   changeEmergencyContactValidate,
   generateSaveButton,
 } from '../../pages/user/saveButton';
+
+// The tabs load beside the start (`AHEAD`, `preloadScreen`), the debug screens on first use.
+const Tabs = lazyScreen('Tabs', () => import('./tabs'));
+const devScreen = (name: 'DebugPage' | 'Bluetooth' | 'MapViewPage') =>
+  lazyScreen(name, loadDevScreen(name));
 
 export * from './routeNames';
 export { navigationOptions } from './navigationOptions';
@@ -45,8 +48,8 @@ export const hidden: StackNavigationOptions = { headerShown: false };
 
 /**
  * Each stack route's screen, by its key in the route table; a route without one does not build.
- * Every screen but the first routes' (the consent gate, and the tabs for a signed-in user) loads
- * on first use: `lazyScreen` with the screen's name and its import.
+ * Every screen but the consent gate loads on first use: `lazyScreen` with the screen's name and
+ * its import; the tabs' code is loaded ahead, beside the start.
  */
 export const stackScreens: { readonly [K in StackRouteKey]: ScreenEntry<K> } = {
   Tabs: { component: Tabs, options: { ...hidden, animation: 'none' } },
@@ -70,11 +73,7 @@ export const stackScreens: { readonly [K in StackRouteKey]: ScreenEntry<K> } = {
   CAR_BIND_SCANNER: {
     component: lazyScreen('Scanner', () => import('../../pages/car-bind/Scanner')),
     // over the camera's dark picture
-    options: titled('扫码绑定', {
-      ...clear,
-      headerLeft: darkBackHeaderLeft,
-      headerTitleStyle: { color: Colors.white, fontSize: 16 },
-    }),
+    options: titled('扫码绑定', { ...clear, ...dark }),
   },
   CAR_BIND_RESULT: {
     component: lazyScreen('CarBindResult', () => import('../../pages/car-bind/CarBindResult')),
@@ -120,7 +119,7 @@ export const stackScreens: { readonly [K in StackRouteKey]: ScreenEntry<K> } = {
   },
   CAR_BATTERY_INFO: {
     component: lazyScreen('CarBatteryInfo', () => import('../../pages/car-setting/CarBatteryInfo')),
-    options: titled('电池信息'),
+    options: titled('电池信息', dark),
   },
   CAR_SETTING_TRYE: {
     component: lazyScreen('Trye', () => import('../../pages/car-setting/Trye')),
@@ -135,7 +134,8 @@ export const stackScreens: { readonly [K in StackRouteKey]: ScreenEntry<K> } = {
       'TryeBindScanner',
       () => import('../../pages/car-setting/TryeBindScanner'),
     ),
-    options: titled('胎压传感器扫码', clear),
+    // over the camera's dark picture
+    options: titled('胎压传感器扫码', { ...clear, ...dark }),
   },
   TRIP_STATISTICS: {
     component: lazyScreen('NewIndex', () => import('../../pages/trip/NewIndex')),
@@ -189,7 +189,7 @@ export const stackScreens: { readonly [K in StackRouteKey]: ScreenEntry<K> } = {
   },
   DEMO_BLUETOOTH: { component: devScreen('Bluetooth'), options: titled('蓝牙测试') },
   DEBUG_MAP: { component: devScreen('MapViewPage'), options: titled('地图测试') },
-  DEBUG_FOR_API: { component: devScreen('DebugPage'), options: titled('DEBUG PAGE') },
+  DEBUG_FOR_API: { component: devScreen('DebugPage'), options: titled('DEBUG PAGE', dark) },
   CAR_POSITION: {
     component: lazyScreen('CarPosition', () => import('../../pages/trip/CarPosition')),
     options: titled('车辆定位', { headerTransparent: true, ...clear }),
@@ -267,11 +267,7 @@ export const stackScreens: { readonly [K in StackRouteKey]: ScreenEntry<K> } = {
   },
   MORE_CAR: {
     component: lazyScreen('MoreCar', () => import('../../pages/order/MoreCar')),
-    options: titled('更多车型', {
-      headerTransparent: true,
-      headerLeft: darkBackHeaderLeft,
-      headerTitleStyle: { color: Colors.white, fontSize: 16 },
-    }),
+    options: titled('更多车型', { headerTransparent: true, ...dark }),
   },
   CAR_HEALTH_CHECK: {
     component: lazyScreen('CarHealthCheck', () => import('../../pages/home/health/CarHealthCheck')),
@@ -336,6 +332,19 @@ export function routeEntries(
 
 /** The full table, developer routes included, in the route table's order. */
 export const allRoutes: readonly RouteEntry[] = routeEntries(ROUTE_TABLE, stackScreens);
+
+/** The screens a start loads ahead of their first showing. */
+export const AHEAD: readonly LazyScreen[] = [Tabs];
+
+/**
+ * Loads a route's code if it is loaded on first use (a no-op for the others). A failed load is
+ * not fatal here: the screen asks again when it is drawn.
+ */
+export async function preloadScreen(path: string): Promise<void> {
+  const component = allRoutes.find((r) => r.path === path)?.component as
+    Partial<LazyScreen> | undefined;
+  await component?.preload?.().catch(() => undefined);
+}
 
 /** The stack's routes; the developer routes only where the developer tools are built in. */
 export function buildRoutes(devTools: boolean): readonly RouteEntry[] {

@@ -129,7 +129,12 @@ export function getTabsRoutes(): TabEntry[] {
 
 const Tab = createBottomTabNavigator();
 
+// The bar's show and hide animations are no interactions: Home's first focus waits for running
+// interactions, and the bar's show animation on mount would hold it for its whole length.
+const notAnInteraction = { animation: 'timing', config: { isInteraction: false } } as const;
+
 export const tabScreenOptions: BottomTabNavigationOptions = {
+  tabBarVisibilityAnimationConfig: { show: notAnInteraction, hide: notAnInteraction },
   tabBarStyle: {
     backgroundColor: Colors.tabbarBg,
     borderTopColor: Colors.border,

@@ -1,6 +1,7 @@
 import { NativeModules } from 'react-native';
 
 import { dkeyStandin, dkeyStandinControl, DKEY_MODULE_CODES } from '../../native/standins/dkey';
+import { DKEY_STATE_KEY } from '../../native/standins/dkeyState';
 import { DigitalKeyNativeModule } from '../../native/dkeyModule';
 import { createMemoryBackend, createSecureStore } from '../../storage/secureStoreCore';
 import { ZQDKController } from '../controller';
@@ -236,5 +237,27 @@ describe('secure store and TLV converter', () => {
     });
     expect((await parsed(ZQTLVParser.tlv2json('5a05'))).code).toBe(-1);
     expect((await parsed(ZQTLVParser.json2tlv('{'))).code).toBe(-1);
+  });
+});
+
+describe('the module state between commands', () => {
+  test('a state cleared or rewritten behind the module (a logout, another install) is read again', async () => {
+    const { backend, session, command, key } = await setup();
+    const stored = createSecureStore(backend);
+    await session(true);
+    expect((await command()).read).toMatchObject({ code: 0 });
+
+    // a logout wipes the store: the key and its session are gone for the next command
+    const kept = await stored.getSecureItem(DKEY_STATE_KEY);
+    await stored.removeSecureItem(DKEY_STATE_KEY);
+    expect((await command()).built).toMatchObject({ code: DKEY_MODULE_CODES.NO_SESSION });
+    expect(await parsed(ZQDKController.createBLESession(key.keyId, key.tuid, true))).toMatchObject({
+      code: DKEY_MODULE_CODES.KEY_UNKNOWN,
+    });
+
+    // the same key written back: it is there again
+    await stored.setSecureItem(DKEY_STATE_KEY, String(kept));
+    await session(true);
+    expect((await command()).read).toMatchObject({ code: 0 });
   });
 });

@@ -1,17 +1,31 @@
 // Small byte helpers shared by the key module stand-in and the simulated box. Pure: no I/O, no logging.
 
+// every byte's two digits, and every character code's digit value (-1: not a hex digit)
+const BYTE_HEX: string[] = Array.from({ length: 256 }, (_, b) => b.toString(16).padStart(2, '0'));
+const DIGIT = new Int8Array(128).fill(-1);
+for (let i = 0; i < 16; i += 1) {
+  DIGIT['0123456789abcdef'.charCodeAt(i)] = i;
+  DIGIT['0123456789ABCDEF'.charCodeAt(i)] = i;
+}
+
 export function toHex(bytes: Uint8Array): string {
   let out = '';
-  for (const b of bytes) out += b.toString(16).padStart(2, '0');
+  for (let i = 0; i < bytes.length; i += 1) out += BYTE_HEX[bytes[i]];
   return out;
 }
 
 /** Strict hex: an odd length or any non-hex character gives null. */
 export function fromHex(text: unknown): Uint8Array | null {
-  if (typeof text !== 'string' || text.length % 2 !== 0 || !/^[0-9a-fA-F]*$/.test(text))
-    return null;
+  if (typeof text !== 'string' || text.length % 2 !== 0) return null;
   const out = new Uint8Array(text.length / 2);
-  for (let i = 0; i < out.length; i += 1) out[i] = parseInt(text.slice(i * 2, i * 2 + 2), 16);
+  for (let i = 0; i < out.length; i += 1) {
+    const a = text.charCodeAt(2 * i);
+    const b = text.charCodeAt(2 * i + 1);
+    const hi = a < 128 ? DIGIT[a] : -1;
+    const lo = b < 128 ? DIGIT[b] : -1;
+    if (hi < 0 || lo < 0) return null;
+    out[i] = (hi << 4) | lo;
+  }
   return out;
 }
 

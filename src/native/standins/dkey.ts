@@ -95,10 +95,25 @@ function serial<T>(work: () => Promise<T>): Promise<T> {
 
 const sessionId = (keyId: string, did: string) => `${keyId}\u0000${did}`;
 
-const loadState = async () => parseState(await store.getSecureItem(DKEY_STATE_KEY));
+// The state as last read or written, with its stored text: every command reads the text again
+// (a logout clears the store behind the module's back) but parses it only when it changed. A
+// command that fails may have changed the state in memory without storing it: it drops this.
+let known: { text: string | null; state: PersistedState } | null = null;
 
-const saveState = (state: PersistedState) =>
-  store.setSecureItem(DKEY_STATE_KEY, JSON.stringify(state));
+const loadState = async (): Promise<PersistedState> => {
+  const text = await store.getSecureItem(DKEY_STATE_KEY);
+  if (known && known.text === text) return known.state;
+  const state = parseState(text);
+  known = { text, state };
+  return state;
+};
+
+const saveState = async (state: PersistedState): Promise<void> => {
+  const text = JSON.stringify(state);
+  known = null;
+  await store.setSecureItem(DKEY_STATE_KEY, text);
+  known = { text, state };
+};
 
 function parseRequest(input: unknown): Record<string, unknown> | null {
   if (input && typeof input === 'object') return input as Record<string, unknown>;
@@ -539,9 +554,18 @@ function digitalKeyProcess(input: unknown): Promise<string> {
     for (const keyId of new Set([...sessions.values()].map((s) => s.secrets.keyId))) {
       if (!state.keys[keyId]) dropSessions(keyId);
     }
-    const reply = await handler(req, state);
+    let reply: Awaited<ReturnType<Handler>>;
+    try {
+      reply = await handler(req, state);
+    } catch (e) {
+      known = null;
+      throw e;
+    }
     const code = (reply as { code?: unknown }).code;
-    if (code !== 0 && code !== 1) log.warn('digitalKeyProcess', { cmd, code });
+    if (code !== 0 && code !== 1) {
+      known = null;
+      log.warn('digitalKeyProcess', { cmd, code });
+    }
     return JSON.stringify(reply);
   });
 }
@@ -643,6 +667,7 @@ export const dkeyStandinControl = {
   },
   useStore(next: Pick<SecureStore, 'getSecureItem' | 'setSecureItem' | 'removeSecureItem'>) {
     store = next;
+    known = null;
   },
   hasSession(keyId: string, did: string) {
     return sessions.has(sessionId(keyId, did));

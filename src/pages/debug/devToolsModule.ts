@@ -1,8 +1,5 @@
 import { DEBUG_SCREENS_MARKER } from './marker';
 
-export { default as DebugPage } from './DebugPage';
-export { default as Bluetooth } from './Bluetooth';
-export { default as MapViewPage } from './MapViewPage';
 export { default as LogOverlay } from './logViewer/LogOverlay';
 
 (globalThis as Record<string, unknown>).__TORVEL_DEBUG_SCREENS__ = DEBUG_SCREENS_MARKER;

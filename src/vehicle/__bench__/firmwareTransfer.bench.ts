@@ -39,7 +39,8 @@ function appMs(profile: Profiler.Profile): number {
   };
   let us = 0;
   profile.samples?.forEach((id, i) => {
-    if (isApp(id)) us += profile.timeDeltas?.[i] ?? 0;
+    // the first sample's delta is the profiler's own start-up, not a sampling interval
+    if (i > 0 && isApp(id)) us += profile.timeDeltas?.[i] ?? 0;
   });
   return us / 1000;
 }

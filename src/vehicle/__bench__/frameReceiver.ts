@@ -1,13 +1,15 @@
-// The frame receiver's CPU time for a crafted 4 KB stream and for plain junk, in 147-byte
-// notifications. The crafted one: start bytes whose lengths run past the stream, between headers
-// whose frames end at the stream's end and fail their CRC, and one whole frame last.
+// The frame receiver's CPU time for crafted streams and for plain junk, in 147-byte
+// notifications. A crafted 4 KB block: start bytes whose lengths run past the block, between
+// headers whose frames end at the block's end and fail their CRC, and one whole frame last;
+// longer streams are such blocks one after the other, so a cost that grows faster than the
+// stream shows in the figure per KB.
 // Plain code, no jest: scripts/bench.ts calls it, and `tsx` runs it alone.
 import { encodeFrame, FrameReceiver } from '../bleFrameCodec';
 
 const STREAM_BYTES = 4096;
 const NOTIFY_BYTES = 147;
 
-export function craftedStream(): Uint8Array {
+function craftedBlock(): Uint8Array {
   const out = new Uint8Array(STREAM_BYTES);
   const last = encodeFrame(false, 0, new TextEncoder().encode('{"result":0}'));
   const body = STREAM_BYTES - last.length;
@@ -20,8 +22,15 @@ export function craftedStream(): Uint8Array {
   return out;
 }
 
-export function junkStream(): Uint8Array {
-  const out = new Uint8Array(STREAM_BYTES);
+export function craftedStream(bytes = STREAM_BYTES): Uint8Array {
+  const block = craftedBlock();
+  const out = new Uint8Array(bytes);
+  for (let at = 0; at < bytes; at += block.length) out.set(block.subarray(0, bytes - at), at);
+  return out;
+}
+
+export function junkStream(bytes = STREAM_BYTES): Uint8Array {
+  const out = new Uint8Array(bytes);
   let x = 7;
   for (let i = 0; i < out.length; i++) {
     x = (x * 1103515245 + 12345) >>> 0;

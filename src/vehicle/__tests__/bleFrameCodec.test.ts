@@ -10,6 +10,7 @@ import {
   FrameReceiver,
   hexStringToBytes,
 } from '../bleFrameCodec';
+import { fromHex, toHex } from '../../dkey/crypto/bytes';
 
 const frameBytes = (f: { isPb: boolean; seq: number; payload: string }) =>
   encodeFrame(
@@ -242,8 +243,23 @@ describe('conversions', () => {
         expect(base64ToBytes(bytesToBase64(bytes))).toEqual(bytes);
         expect(hexStringToBytes(bytesToHexString(bytes))).toEqual(bytes);
         expect(bytesToBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+        expect(bytesToHexString(bytes)).toBe(Buffer.from(bytes).toString('hex'));
       }),
     );
+  });
+
+  test.each(['0', 'abc', '0g', 'g0', 'zz', '0x12', '１２', 'é1', ' 12'])(
+    'hex text %p is refused, by the codec and by the key module helpers',
+    (text) => {
+      expect(() => hexStringToBytes(text)).toThrow('not a hex text');
+      expect(fromHex(text)).toBeNull();
+    },
+  );
+
+  test('either case of hex digits reads the same bytes', () => {
+    expect(hexStringToBytes('aBcDeF09')).toEqual(Uint8Array.from([0xab, 0xcd, 0xef, 0x09]));
+    expect(fromHex('aBcDeF09')).toEqual(Uint8Array.from([0xab, 0xcd, 0xef, 0x09]));
+    expect(toHex(Uint8Array.from([0, 15, 16, 255]))).toBe('000f10ff');
   });
 
   test.each([

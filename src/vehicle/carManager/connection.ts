@@ -11,7 +11,7 @@ import { useBleStore } from '../../state/bleStore';
 import type { DigitalKeyRecord } from '../../state/car';
 import { useCarStore } from '../../state/carStore';
 import { removeLocalBLESession } from '../../dkey/facade';
-import { BleFrameCodec, base64ToBytes, bytesToHexString } from '../bleFrameCodec';
+import { BleFrameCodec, base64ToBytes } from '../bleFrameCodec';
 import { BLEService } from '../bleService';
 import type { BleCharacteristic, BleDevice, BleErrorLike, BleSubscription } from '../bleTypes';
 import {
@@ -66,8 +66,7 @@ export async function cancelBLEConnecting(hard = false): Promise<void> {
 
 /** Routes one notification: "ec" reports to the event bus, anything else to the pending write. */
 function routeNotification(characteristic: BleCharacteristic) {
-  const hex = bytesToHexString(base64ToBytes(characteristic.value));
-  for (const frame of BleFrameCodec.receive(hex)) {
+  for (const frame of BleFrameCodec.receiveBytes(base64ToBytes(characteristic.value))) {
     const payload = frame.payload;
     if (!payload) continue;
     if (/^ec/i.test(payload)) {

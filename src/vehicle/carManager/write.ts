@@ -1,6 +1,6 @@
 import { assertOperableDevice } from '../../hooks/guards';
 import { useCarStore } from '../../state/carStore';
-import { BleFrameCodec, bytesToBase64, hexStringToBytes } from '../bleFrameCodec';
+import { BleFrameCodec, bytesToBase64 } from '../bleFrameCodec';
 import { BLEService } from '../bleService';
 import type { BleDevice } from '../bleTypes';
 import { createPromiseWithTimeout } from '../promiseUtils';
@@ -85,22 +85,23 @@ export function writeFramedInChunks(write: ChunkedWrite): Promise<WriteResult> {
   const record = createPromiseWithTimeout<WriteResult>(timeout, (r) =>
     r.resolve(BLE_WRITE_TIMEOUT_RESPONSE),
   );
-  let hex: string;
+  let frame: Uint8Array;
   try {
-    hex = BleFrameCodec.packData(String(payload ?? ''), isPb);
+    frame = BleFrameCodec.packBytes(String(payload ?? ''), isPb);
   } catch (e) {
     logger.error('BLEWriteDataError', '组帧失败', { deviceId, isPb, reason: String(e) });
     record.resolve(BLE_WRITE_FAIL_RESPONSE);
     return record.promise;
   }
-  // A chunk is whole bytes.
+  // A chunk is whole bytes: `size` counts hex characters.
   const step = Math.max(2, Math.floor(Number(size) / 2) * 2 || 2);
+  const stepBytes = step / 2;
   write.awaitReply((value) => record.resolve(value));
   // Sizes only: the payload and frame carry session tokens and key content.
-  logger.info(`开始分包${Math.ceil(hex.length / step)}次写入设备特征值  ${step}`, {
+  logger.info(`开始分包${Math.ceil(frame.length / stepBytes)}次写入设备特征值  ${step}`, {
     deviceId,
     payloadLength: payload.length,
-    frameBytes: hex.length / 2,
+    frameBytes: frame.length,
     size: step,
     isPb,
     timeout,
@@ -108,22 +109,22 @@ export function writeFramedInChunks(write: ChunkedWrite): Promise<WriteResult> {
   let offset = 0;
   const writeNext = async () => {
     if (!record.isPending()) return;
-    const chunk = hex.slice(offset, offset + step);
+    const chunk = frame.subarray(offset, offset + stepBytes);
     try {
       await BLEService.writeCharacteristicWithoutResponseForDevice(
         deviceId,
         BLE_CHARACTERISTIC_SERVICE,
         BLE_CHARACTERISTIC_WRITE,
-        bytesToBase64(hexStringToBytes(chunk)),
+        bytesToBase64(chunk),
       );
     } catch {
-      const share = (Math.min(1, offset / hex.length) * 100).toFixed(2);
+      const share = (Math.min(1, offset / frame.length) * 100).toFixed(2);
       logger.error('BLEWriteDataError', '分包写入设备特征值失败-' + share + '%');
       record.resolve(BLE_WRITE_FAIL_RESPONSE);
       return;
     }
-    offset += step;
-    if (offset >= hex.length) {
+    offset += stepBytes;
+    if (offset >= frame.length) {
       logger.info('分包写入设备特征值成功');
       return;
     }

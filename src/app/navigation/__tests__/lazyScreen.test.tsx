@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
@@ -26,6 +27,31 @@ describe('lazy screens', () => {
     render(<Screen />);
     expect(await screen.findByText('probe')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a screen whose code is in draws at once, with no blank page for a turn', async () => {
+    const Screen = lazyScreen('Probe', loaded);
+    await Screen.preload();
+    render(<Screen {...{ who: 'B' }} />);
+    expect(screen.getByText('probe B')).toBeTruthy();
+    expect(screen.queryByTestId('route-loading')).toBeNull();
+  });
+
+  it('a screen that waited for its code is not started afresh when it draws again', async () => {
+    const mounts = jest.fn();
+    function Counter({ who }: { who?: string }) {
+      const [first] = useState(() => {
+        mounts();
+        return who;
+      });
+      return <Text>{`counter ${first} ${who}`}</Text>;
+    }
+    const Screen = lazyScreen('Counter', () => Promise.resolve({ default: Counter as never }));
+    const view = render(<Screen {...{ who: 'A' }} />);
+    expect(await screen.findByText('counter A A')).toBeTruthy();
+    view.rerender(<Screen {...{ who: 'B' }} />);
+    expect(screen.getByText('counter A B')).toBeTruthy();
+    expect(mounts).toHaveBeenCalledTimes(1);
   });
 
   it('asks again after a load that failed', async () => {

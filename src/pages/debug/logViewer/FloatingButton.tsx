@@ -1,10 +1,16 @@
-import { useMemo } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type GestureResponderHandlers,
+} from 'react-native';
 
 import { Text } from '../../../components';
 import { Colors } from '../../../config/colors';
+import { useLatest } from '../../../hooks/useLatest';
 import { badgeText, BUTTON_SIZE, EDGE_MARGIN, snapToEdge } from './logFormat';
 
 export interface FloatingButtonProps {
@@ -13,68 +19,109 @@ export interface FloatingButtonProps {
   visible: boolean;
 }
 
-const SCREEN_WIDTH = Dimensions.get('window').width;
 const START_Y = 200;
 const DRAG_THRESHOLD = 10;
 
+interface Drag {
+  /** Where the finger went down, and where the button was then. */
+  fromX: number;
+  fromY: number;
+  startX: number;
+  startY: number;
+  moved: boolean;
+}
+
+/**
+ * The touch handling of the button as plain responder handlers over an animated place: a touch
+ * that stays within the threshold is a tap; a longer one drags the button, which springs to the
+ * nearer side when let go. The platform's own animation and responder system: no worklets.
+ */
+function makeDrag(press: () => void) {
+  const place = new Animated.ValueXY({
+    x: Dimensions.get('window').width - BUTTON_SIZE - EDGE_MARGIN,
+    y: START_Y,
+  });
+  let at = { x: Dimensions.get('window').width - BUTTON_SIZE - EDGE_MARGIN, y: START_Y };
+  let drag: Drag | null = null;
+  const moveTo = (x: number, y: number) => {
+    at = { x, y };
+    place.setValue(at);
+  };
+  const handlers: GestureResponderHandlers = {
+    onStartShouldSetResponder: () => true,
+    onMoveShouldSetResponder: () => true,
+    onResponderTerminationRequest: () => false,
+    onResponderGrant: (e: GestureResponderEvent) => {
+      place.stopAnimation();
+      const { pageX, pageY } = e.nativeEvent;
+      drag = { fromX: pageX, fromY: pageY, startX: at.x, startY: at.y, moved: false };
+    },
+    onResponderMove: (e: GestureResponderEvent) => {
+      if (!drag) return;
+      const dx = e.nativeEvent.pageX - drag.fromX;
+      const dy = e.nativeEvent.pageY - drag.fromY;
+      if (!drag.moved && Math.abs(dx) < DRAG_THRESHOLD && Math.abs(dy) < DRAG_THRESHOLD) return;
+      drag.moved = true;
+      moveTo(drag.startX + dx, drag.startY + dy);
+    },
+    onResponderRelease: () => {
+      const ended = drag;
+      drag = null;
+      if (!ended) return;
+      if (!ended.moved) {
+        press();
+        return;
+      }
+      const x = snapToEdge(at.x, Dimensions.get('window').width);
+      at = { x, y: at.y };
+      Animated.spring(place, {
+        toValue: at,
+        damping: 15,
+        stiffness: 150,
+        useNativeDriver: false,
+        isInteraction: false,
+      }).start();
+    },
+    onResponderTerminate: () => {
+      drag = null;
+    },
+  };
+  return { place, handlers };
+}
+
+function useDrag(onPress: () => void) {
+  const latestPress = useLatest(onPress);
+  const [drag] = useState(() => makeDrag(() => latestPress.current()));
+  return drag;
+}
+
 /** The "Log" button: a tap opens the panel; a drag moves it, and it springs to the nearer side. */
 export default function FloatingButton({ logCount, onPress, visible }: FloatingButtonProps) {
-  const x = useSharedValue(SCREEN_WIDTH - BUTTON_SIZE - EDGE_MARGIN);
-  const y = useSharedValue(START_Y);
-  const lastX = useSharedValue(0);
-  const lastY = useSharedValue(0);
-
-  const gesture = useMemo(() => {
-    const tap = Gesture.Tap()
-      .runOnJS(true)
-      .withTestId('debug.floatingButton.tap')
-      .onEnd((_e, success) => {
-        if (success) onPress();
-      });
-    const pan = Gesture.Pan()
-      .withTestId('debug.floatingButton.pan')
-      .activeOffsetX([-DRAG_THRESHOLD, DRAG_THRESHOLD])
-      .activeOffsetY([-DRAG_THRESHOLD, DRAG_THRESHOLD])
-      .onUpdate((e) => {
-        x.set(x.get() + e.translationX - lastX.get());
-        y.set(y.get() + e.translationY - lastY.get());
-        lastX.set(e.translationX);
-        lastY.set(e.translationY);
-      })
-      .onEnd(() => {
-        lastX.set(0);
-        lastY.set(0);
-        x.set(withSpring(snapToEdge(x.get(), SCREEN_WIDTH), { damping: 15, stiffness: 150 }));
-      });
-    return Gesture.Exclusive(tap, pan);
-  }, [onPress, x, y, lastX, lastY]);
-
-  const place = useAnimatedStyle(() => ({ left: x.get(), top: y.get() }));
+  const { place, handlers } = useDrag(onPress);
   if (!visible) return null;
   const badge = badgeText(logCount);
   return (
-    <GestureDetector gesture={gesture}>
-      <Animated.View
-        style={[styles.button, place]}
-        testID="debug.floatingButton"
-        accessible
-        accessibilityRole="button"
-        accessibilityLabel="Log"
-        accessibilityActions={[{ name: 'activate' }]}
-        onAccessibilityAction={onPress}
-      >
-        <Text size={14} bold color={Colors.white}>
-          Log
-        </Text>
-        {badge ? (
-          <View style={styles.badge} testID="debug.floatingButton.badge">
-            <Text size={9} bold color={Colors.white}>
-              {badge}
-            </Text>
-          </View>
-        ) : null}
-      </Animated.View>
-    </GestureDetector>
+    <Animated.View
+      {...handlers}
+      style={[styles.button, { left: place.x, top: place.y }]}
+      testID="debug.floatingButton"
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel="Log"
+      accessibilityActions={[{ name: 'activate' }]}
+      onAccessibilityAction={onPress}
+    >
+      <Text size={14} bold color={Colors.white}>
+        Log
+      </Text>
+      {badge ? (
+        <View style={styles.badge} testID="debug.floatingButton.badge">
+          <Text size={9} bold color={Colors.white}>
+            {badge}
+          </Text>
+        </View>
+      ) : null}
+    </Animated.View>
   );
 }
 

@@ -6,7 +6,8 @@ import FloatingButton from './FloatingButton';
 
 /** Developer builds: the "Log" button over the root, and the panel it opens. */
 export default function LogOverlay() {
-  const logCount = useNetworkLoggerStore((s) => s.logs.length);
+  // the badge reads "99+" from 100 on: past that a new line draws nothing again
+  const logCount = useNetworkLoggerStore((s) => Math.min(s.logs.length, 100));
   const panelVisible = useNetworkLoggerStore((s) => s.panelVisible);
   const setPanelVisible = useNetworkLoggerStore((s) => s.setPanelVisible);
   const open = useCallback(() => setPanelVisible(true), [setPanelVisible]);

@@ -73,7 +73,6 @@ export function badgeText(logCount: number): string | null {
 
 /** Where a released button springs to: the left edge while its left side is below half the width. */
 export function snapToEdge(x: number, screenWidth: number): number {
-  'worklet';
   return x < screenWidth / 2 ? EDGE_MARGIN : screenWidth - BUTTON_SIZE - EDGE_MARGIN;
 }
 

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Alert } from 'react-native';
 
 import { setAppContext, type AppContextValue } from '../../../app/AppContext';
 import { renderKit } from '../../../components/testUtils/renderKit';
+import { getVehicleSession } from '../../../session';
 import { useCarStore } from '../../../state/carStore';
 import { useToastStore } from '../../../state/toast';
 import { storage } from '../../../storage';
@@ -151,5 +153,33 @@ describe('firmware-upgrade prompt', () => {
     offer({ forceUpdate: true });
     await act(async () => {});
     expect(screen.queryByText('发现新固件')).toBeNull();
+  });
+
+  it('lies over every screen without drawing again for status reports, open or closed', async () => {
+    const draws = jest.fn();
+    renderKit(
+      <Profiler id="ota" onRender={draws}>
+        <OtaConfirm />
+      </Profiler>,
+    );
+    await act(async () => {});
+    const report = (voltage: number) =>
+      act(() => {
+        // what a status report leaves in the session, as the screens below the prompt read it
+        (getVehicleSession().store as unknown as { setState(p: object): void }).setState({
+          curBoxInfo: { voltage, lock: 1 },
+        });
+        useCarStore.setState({ statusInfo: { voltage } });
+      });
+    for (const open of [false, true]) {
+      if (open) {
+        offer({ needUpdate: true });
+        await screen.findByText('发现新固件');
+      }
+      draws.mockClear();
+      report(48);
+      report(49);
+      expect(draws).not.toHaveBeenCalled();
+    }
   });
 });

@@ -3,8 +3,8 @@ import { Alert } from 'react-native';
 
 import { clearPutOff, isPutOff, nextPromptOpen, putOff } from './otaRules';
 import type { Car } from '../../../state/car';
+import { getAppContext, useAppRef } from '../../../app/AppContext';
 import { useAppStore } from '../../../state/appStore';
-import { useVehicle } from '../../../hooks/useVehicle';
 import { useCarStore } from '../../../state/carStore';
 import { showMessage } from '../../../state/message';
 import { showToast } from '../../../state/toast';
@@ -13,7 +13,10 @@ const BUSY_TEXT = '固件升级中，请勿重复操作';
 const NO_PACKETS_TEXT = '固件升级包长度获取失败';
 
 export function useOtaConfirm() {
-  const { getCar } = useVehicle();
+  // The prompt lies over every screen: it reads the car manager when tapped and draws again only
+  // for its own state, never for a status report.
+  const appRef = useAppRef();
+  const getCar = useCallback(() => appRef.current?.car ?? getAppContext()?.car ?? null, [appRef]);
   const [open, setOpenState] = useState(false);
   const [upgrading, setUpgradingState] = useState(false);
   const [progress, setProgress] = useState(0);
@@ -30,10 +33,10 @@ export function useOtaConfirm() {
     openRef.current = next;
     setOpenState(next);
   }, []);
-  const setUpgrading = (next: boolean) => {
+  const setUpgrading = useCallback((next: boolean) => {
     upgradingRef.current = next;
     setUpgradingState(next);
-  };
+  }, []);
 
   useEffect(() => {
     const evaluate = () => {
@@ -67,33 +70,36 @@ export function useOtaConfirm() {
     };
   }, [setOpen]);
 
-  const upgrade = (packets: unknown[]): Promise<boolean> => {
-    const car = getCar();
-    if (upgradingRef.current) {
-      showToast(BUSY_TEXT);
-      return Promise.resolve(false);
-    }
-    if (!car) return Promise.resolve(false);
-    setUpgrading(true);
-    return new Promise<boolean>((resolve) => {
-      let settled = false;
-      const end = (ok: boolean) => {
-        if (settled) return;
-        settled = true;
-        setUpgrading(false);
-        resolve(ok);
-      };
-      car
-        .firmwareUpgrade(packets, {
-          onProgress: (p) => setProgress(p),
-          onSuccess: () => end(true),
-          onError: () => end(false),
-        })
-        .catch(() => end(false));
-    });
-  };
+  const upgrade = useCallback(
+    (packets: unknown[]): Promise<boolean> => {
+      const car = getCar();
+      if (upgradingRef.current) {
+        showToast(BUSY_TEXT);
+        return Promise.resolve(false);
+      }
+      if (!car) return Promise.resolve(false);
+      setUpgrading(true);
+      return new Promise<boolean>((resolve) => {
+        let settled = false;
+        const end = (ok: boolean) => {
+          if (settled) return;
+          settled = true;
+          setUpgrading(false);
+          resolve(ok);
+        };
+        car
+          .firmwareUpgrade(packets, {
+            onProgress: (p) => setProgress(p),
+            onSuccess: () => end(true),
+            onError: () => end(false),
+          })
+          .catch(() => end(false));
+      });
+    },
+    [getCar, setUpgrading],
+  );
 
-  const later = () => {
+  const later = useCallback(() => {
     const { firmwareVersionInfo, setFirmwareVersionInfo } = useCarStore.getState();
     const mid = firmwareVersionInfo?.midVersion;
     if (mid) {
@@ -101,19 +107,9 @@ export function useOtaConfirm() {
       setFirmwareVersionInfo({ ...firmwareVersionInfo, shouldShowConfirm: false });
     }
     setOpen(false);
-  };
+  }, [setOpen]);
 
-  const upgradeNow = async () => {
-    if (upgradingRef.current || startingRef.current) return showToast(BUSY_TEXT);
-    startingRef.current = true;
-    try {
-      await startUpgrade();
-    } finally {
-      startingRef.current = false;
-    }
-  };
-
-  const startUpgrade = async () => {
+  const startUpgrade = useCallback(async () => {
     const car = getCar();
     const forCar = shownFor.current;
     const record = useCarStore.getState().firmwareVersionInfo;
@@ -140,7 +136,17 @@ export function useOtaConfirm() {
     } else {
       Alert.alert('固件升级失败');
     }
-  };
+  }, [getCar, setOpen, upgrade]);
+
+  const upgradeNow = useCallback(async () => {
+    if (upgradingRef.current || startingRef.current) return showToast(BUSY_TEXT);
+    startingRef.current = true;
+    try {
+      await startUpgrade();
+    } finally {
+      startingRef.current = false;
+    }
+  }, [startUpgrade]);
 
   return { open, forced, upgrading, progress, later, upgradeNow };
 }

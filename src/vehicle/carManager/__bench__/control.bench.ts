@@ -6,7 +6,8 @@
 // work too. A CPU profile of each round tells them apart: a sample belongs to the box when the
 // innermost frame of this repository on its stack is under sim/ or is the fixture itself; every
 // other busy sample (the app, the libraries it calls, the garbage collector, the runtime) is
-// counted as the app's, so the app's figure errs on the high side.
+// counted as the app's, so the app's figure errs on the high side. The CPU time itself is taken
+// without the profiler, whose sampling and start-up would be charged to the app.
 import { writeFileSync } from 'node:fs';
 import { Session, type Profiler } from 'node:inspector';
 
@@ -70,7 +71,8 @@ export function appShareOf(profile: Profiler.Profile): number {
   let busy = 0;
   let app = 0;
   profile.samples?.forEach((id, i) => {
-    if (byId.get(id)?.callFrame.functionName === '(idle)') return;
+    // the first sample's delta is the profiler's own start-up, not a sampling interval
+    if (i === 0 || byId.get(id)?.callFrame.functionName === '(idle)') return;
     const dt = profile.timeDeltas?.[i] ?? 0;
     busy += dt;
     if (isApp(id)) app += dt;
@@ -92,13 +94,19 @@ test('control over the in-process link', async () => {
   session.connect();
   await post(session, 'Profiler.enable');
   await post(session, 'Profiler.setSamplingInterval', { interval: 250 });
+  // Each round: the CPU time without the profiler (its sampling costs CPU of its own), then the
+  // app's share of the same controls with it.
   for (let round = 0; round < ROUNDS; round += 1) {
-    await post(session, 'Profiler.start');
     const t0 = process.cpuUsage();
     await controls(PER_ROUND);
     const cpu = process.cpuUsage(t0);
+    await post(session, 'Profiler.start');
+    await controls(PER_ROUND);
     const { profile } = await post<{ profile: Profiler.Profile }>(session, 'Profiler.stop');
     const perControl = (cpu.user + cpu.system) / 1000 / PER_ROUND;
+    // the last round's profile, for a look at where the time goes
+    if (process.env.BENCH_PROFILE_OUT)
+      writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(profile));
     cpuMsPerControl.push(perControl);
     appCpuMsPerControl.push(perControl * appShareOf(profile));
   }
