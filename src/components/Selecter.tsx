@@ -38,6 +38,14 @@ export function rowLook(distance: number): { opacity: number; size: number } {
   return { opacity, size: distance === 0 ? 20 : 18 };
 }
 
+/**
+ * The row a value belongs to. Several rows may share a value (versions of one model): the row in
+ * the band keeps it, so the wheel does not jump back to the first row with that value.
+ */
+export function rowOf(options: SelectOption[], value: unknown, current: number): number {
+  return options[current]?.value === value ? current : findOptionIndex(options, value);
+}
+
 const MIN_LABEL_SIZE = 12;
 const ROW_PADDING = 8;
 
@@ -79,22 +87,27 @@ export default function Selecter({ title, options, value, onChange }: SelecterPr
   const [highlighted, setHighlighted] = useState(0);
   const [width, setWidth] = useState(0);
   const scroll = useRef<ScrollView>(null);
-  const found = value === undefined ? -1 : findOptionIndex(options, value);
-  const [synced, setSynced] = useState<{ options: SelectOption[]; value: unknown } | null>(null);
+  const [synced, setSynced] = useState<{
+    options: SelectOption[];
+    value: unknown;
+    row: number;
+  } | null>(null);
   // every change is recorded, so a value that comes back after an unknown one moves the band
   if (synced?.options !== options || synced?.value !== value) {
-    setSynced({ options, value });
-    if (found >= 0) setHighlighted(found);
+    const row = value === undefined ? -1 : rowOf(options, value, highlighted);
+    setSynced({ options, value, row });
+    if (row >= 0) setHighlighted(row);
   }
+  const row = synced?.row ?? -1;
 
   useEffect(() => {
-    if (found < 0) return;
+    if (row < 0) return;
     const timer = setTimeout(
-      () => scroll.current?.scrollTo({ y: found * ROW_HEIGHT, animated: false }),
+      () => scroll.current?.scrollTo({ y: row * ROW_HEIGHT, animated: false }),
       SCROLL_DELAY_MS,
     );
     return () => clearTimeout(timer);
-  }, [found, options, value]);
+  }, [row, synced]);
 
   // the browser sends no momentum events: there a scroll counts as settled once it pauses
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
