@@ -64,14 +64,18 @@ export async function writeKeyCntToBox(): Promise<BoxReply | undefined> {
   }
 }
 
+/** How a key list after an unbinding went: written, refused or lost, or no box to write it to. */
+export type KeyListOutcome = 'landed' | 'notLanded' | 'noBox';
+
 /**
  * Writes the cloud's key list after an unbinding to the box of `tuid` while the phone is still
- * connected to it, so a box without 4G drops every old key at once. False when it did not land.
+ * connected to it, so a box without 4G drops every old key at once. `noBox` when there is no list
+ * or no link to that box; `notLanded` when the box did not answer that it took the list.
  */
-export async function writeKeyListToBox(tuid: string, keyList: unknown): Promise<boolean> {
-  if (typeof keyList !== 'string' || keyList === '') return false;
+export async function writeKeyListToBox(tuid: string, keyList: unknown): Promise<KeyListOutcome> {
+  if (typeof keyList !== 'string' || keyList === '') return 'noBox';
   const found = assertOperableDevice(true);
-  if (!found || found.currentCar.key?.tuid !== tuid) return false;
+  if (!found || found.currentCar.key?.tuid !== tuid) return 'noBox';
   const reply = parseBoxReply(await writeCharacteristic(keyList, false, KEY_WRITE_TIMEOUT_MS));
-  return reply.accepted;
+  return reply.accepted ? 'landed' : 'notLanded';
 }

@@ -9,10 +9,14 @@ import { delDigitalKey } from '../../net/api/digitalKey';
 import { useCarStore } from '../../state/carStore';
 import { isRecord } from '../../utils/json';
 import { notify } from '../../utils/notifier';
-import { writeKeyListToBox } from './keyDelivery';
+import { writeKeyListToBox, type KeyListOutcome } from './keyDelivery';
 import { returnSharedKey } from './returnSharedKey';
 
 const log = createLogger('KeyRemoval');
+
+/** The cloud let the vehicle go, but the connected box never took the new key list. */
+export const KEY_LIST_NOT_LANDED_TITLE = '已解除绑定';
+export const KEY_LIST_NOT_LANDED_TEXT = '车辆未收到新的钥匙列表，车上的旧钥匙可能仍可使用';
 
 export const UNBIND_WARNING =
   '你现在正有钥匙分享给其他人，如果删除钥匙，将无法删除或更改其他钥匙的权限';
@@ -73,9 +77,10 @@ export function forgetKey(target: KeyTarget, kind: 'unbind' | 'return'): void {
 
 /**
  * Deletes the owner's key: the vehicle is unbound. The cloud's key list after the change goes to
- * the box while the phone is still connected, so a box without 4G drops every old key now.
+ * the box while the phone is still connected, so a box without 4G drops every old key now; the
+ * outcome says whether it did.
  */
-export async function unbindKey(target: KeyTarget): Promise<void> {
+export async function unbindKey(target: KeyTarget): Promise<KeyListOutcome> {
   const reply = await delDigitalKey(
     { keyId: target.keyId, tuid: target.tuid, delMode: 'ALL' },
     { getResponse: true },
@@ -85,12 +90,16 @@ export async function unbindKey(target: KeyTarget): Promise<void> {
     if (message) notify.toast(message);
     throw new Error('unbind refused');
   }
+  let outcome: KeyListOutcome;
   try {
-    if (!(await writeKeyListToBox(target.tuid, reply.keyList))) log.info('key list not written');
+    outcome = await writeKeyListToBox(target.tuid, reply.keyList);
   } catch (e) {
     log.warn('key list write failed', errorKind(e));
+    outcome = 'notLanded';
   }
+  if (outcome === 'notLanded') log.warn('key list not written');
   forgetKey(target, 'unbind');
+  return outcome;
 }
 
 /** Gives a borrowed key back through the one return function (it forgets the acceptance too). */
@@ -123,9 +132,14 @@ export async function askUnbind(target: KeyTarget): Promise<string | null> {
 export async function removeKey(kind: RemovalKind, target: KeyTarget): Promise<boolean> {
   const done = REMOVAL[kind];
   try {
-    await notify.whileLoading('处理中', done.run(target));
+    const outcome: KeyListOutcome | void = await notify.whileLoading<KeyListOutcome | void>(
+      '处理中',
+      done.run(target),
+    );
     emitAppEvent(EVENT_DEL_KEY, false);
-    notify.message(done.ok, 'success');
+    // The cloud's part is done and cannot be tried again; the rider hears the box missed it.
+    if (outcome === 'notLanded') notify.alert(KEY_LIST_NOT_LANDED_TITLE, KEY_LIST_NOT_LANDED_TEXT);
+    else notify.message(done.ok, 'success');
     return true;
   } catch (e) {
     log.warn(`${kind} fail`, errorKind(e));

@@ -22,6 +22,8 @@ export const managerState = {
   claimedGeneration: 0,
   abortScan: null as (() => void) | null,
   slot: { isPb: false, callback: () => {} } as ResponseSlot,
+  /** The latest write on the car's link until it settles; the next one waits for it. */
+  writeInFlight: null as Promise<unknown> | null,
   lastNotifyPayload: null as string | null,
   /**
    * The box's status order (`seq`) of the latest status shown for a key, from a reply or a
@@ -54,6 +56,7 @@ export function resetManagerState(): void {
     claimedDeviceId: null,
     abortScan: null,
     slot: { isPb: false, callback: () => {} },
+    writeInFlight: null,
     lastNotifyPayload: null,
     lastStatusSeq: null,
   });

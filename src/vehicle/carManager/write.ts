@@ -3,7 +3,7 @@ import { useCarStore } from '../../state/carStore';
 import { BleFrameCodec, bytesToBase64 } from '../bleFrameCodec';
 import { BLEService } from '../bleService';
 import type { BleDevice } from '../bleTypes';
-import { createPromiseWithTimeout } from '../promiseUtils';
+import { createPromiseWithTimeout, type PromiseRecord } from '../promiseUtils';
 import {
   BLE_CHARACTERISTIC_SERVICE,
   BLE_CHARACTERISTIC_WRITE,
@@ -41,9 +41,15 @@ export async function writeCharacteristic(
   return chunkWriteCharacteristic(device.id, payload, currentChunkSize(), isPb, timeout);
 }
 
+// The car's link carries one write at a time: the box reads one frame at a time (chunks of two
+// frames interleaved are garbage to it), the reply slot holds one write, and only a reply to the
+// latest frame sent is taken. The write in flight is `managerState.writeInFlight`.
+
 /**
  * Frames the payload and writes it in chunks of `size` hex characters, 5 ms apart, without
- * response. Resolves the reply, the time-out record or the failure record; never rejects.
+ * response, once the write before it on the link has settled. The time-out counts from the call:
+ * a write still waiting for its turn then is never sent. Resolves the reply, the time-out record
+ * or the failure record; never rejects.
  */
 export function chunkWriteCharacteristic(
   deviceId: string,
@@ -52,16 +58,22 @@ export function chunkWriteCharacteristic(
   isPb = false,
   timeout = DEFAULT_WRITE_TIMEOUT_MS,
 ): Promise<WriteResult> {
-  return writeFramedInChunks({
+  const written = writeFramedInChunks({
     deviceId,
     payload,
     size,
     isPb,
     timeout,
+    after: managerState.writeInFlight ?? undefined,
     awaitReply: (settle) => {
       managerState.slot = { isPb, callback: settle };
     },
   });
+  managerState.writeInFlight = written;
+  void written.then(() => {
+    if (managerState.writeInFlight === written) managerState.writeInFlight = null;
+  });
+  return written;
 }
 
 export interface ChunkedWrite {
@@ -71,6 +83,8 @@ export interface ChunkedWrite {
   size: number;
   isPb: boolean;
   timeout: number;
+  /** The write goes out only once this has settled (the write before it on the same link). */
+  after?: Promise<unknown>;
   /** Given the function that settles the write with the box's answer, before the first chunk. */
   awaitReply: (settle: (reply: WriteResult) => void) => void;
 }
@@ -81,17 +95,27 @@ export interface ChunkedWrite {
  * the box's answer, the time-out record or the failure record; never rejects.
  */
 export function writeFramedInChunks(write: ChunkedWrite): Promise<WriteResult> {
-  const { deviceId, payload, size, isPb, timeout } = write;
-  const record = createPromiseWithTimeout<WriteResult>(timeout, (r) =>
+  const record = createPromiseWithTimeout<WriteResult>(write.timeout, (r) =>
     r.resolve(BLE_WRITE_TIMEOUT_RESPONSE),
   );
+  const turn = () => {
+    if (record.isPending()) sendFramed(write, record);
+  };
+  if (write.after) void write.after.then(turn, turn);
+  else turn();
+  return record.promise;
+}
+
+function sendFramed(write: ChunkedWrite, record: PromiseRecord<WriteResult>): void {
+  const { deviceId, payload, size, isPb, timeout } = write;
+  // Framed only now: the frame's sequence must be the latest sent while its reply is awaited.
   let frame: Uint8Array;
   try {
     frame = BleFrameCodec.packBytes(String(payload ?? ''), isPb);
   } catch (e) {
     logger.error('BLEWriteDataError', '组帧失败', { deviceId, isPb, reason: String(e) });
     record.resolve(BLE_WRITE_FAIL_RESPONSE);
-    return record.promise;
+    return;
   }
   // A chunk is whole bytes: `size` counts hex characters.
   const step = Math.max(2, Math.floor(Number(size) / 2) * 2 || 2);
@@ -131,5 +155,4 @@ export function writeFramedInChunks(write: ChunkedWrite): Promise<WriteResult> {
     if (record.isPending()) setTimeout(() => void writeNext(), CHUNK_SPACING_MS);
   };
   void writeNext();
-  return record.promise;
 }

@@ -412,6 +412,30 @@ describe('chunked writes', () => {
     expect(await second).toBe(JSON.stringify({ result: 0, n: 2 }));
   });
 
+  test('writes started together go out one after the other, each settled by its own reply', async () => {
+    await connected();
+    const first = car.writeCharacteristic(echo(1).padEnd(400, ' '));
+    const second = car.writeCharacteristic(echo(2).padEnd(400, ' '));
+    await settleAll(Promise.all([first, second]));
+    expect(await first).toBe(JSON.stringify({ result: 0, n: 1 }));
+    expect(await second).toBe(JSON.stringify({ result: 0, n: 2 }));
+    // whole frames, none interleaved with the other
+    expect(box.link.frames.map((f) => utf8.decode(f.payload).trim())).toEqual([echo(1), echo(2)]);
+  });
+
+  test('a write still waiting for its turn when its time-out passes is never sent', async () => {
+    await connected();
+    box.link.setFaults({ mute: true });
+    const first = car.writeCharacteristic(echo(1));
+    const second = car.writeCharacteristic(echo(2), false, 1000);
+    await tick(1100);
+    expect(await second).toEqual(BLE_WRITE_TIMEOUT_RESPONSE);
+    await tick(4000);
+    expect(await first).toEqual(BLE_WRITE_TIMEOUT_RESPONSE);
+    await tick(100);
+    expect(box.link.frames.map((f) => utf8.decode(f.payload))).toEqual([echo(1)]);
+  });
+
   test('after a disconnect mid-write the box is reconnected silently', async () => {
     await connected();
     box.link.setFaults({ disconnectAtChunk: 2 });
