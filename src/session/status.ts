@@ -1,7 +1,7 @@
 // BLE start-up, the outcome of a connect, status queries, report handling and positions.
 import type { PhonePosition, PositionOptions, SessionInternals } from './types';
 import { reverseGeocode } from '../components/map';
-import { EVENT_LOCATION } from '../config/events';
+import { EVENT_LOCATION, EVENT_SYNC_SUCCESS } from '../config/events';
 import { PB_MODULES } from '../config/vehicle';
 import type { VehicleResult } from '../dkey/proto';
 import { compareDeviceFormMac } from '../hooks/guards';
@@ -130,6 +130,12 @@ export function statusOps(session: SessionInternals) {
     if (!session.isCurrent(choice)) {
       session.flags.retryPauseMs = 0;
       if (session.flags.running) void startupBLE();
+      // A stopped session's connect that still landed the current car's link: the session
+      // started since was told "already connecting" and hears of the link this way.
+      else {
+        const linked = useCarStore.getState().device;
+        if (found?.id && linked?.id === found.id) emitAppEvent(EVENT_SYNC_SUCCESS, linked);
+      }
       return;
     }
     await syncBoxKeyInfo(found);

@@ -61,4 +61,31 @@ describe('a lent key', () => {
     );
     expect(again.asks.sharedKey).toBe(0);
   }, 30000);
+
+  test("a start while the stopped one's connect is still under way reads the status over BLE once that link is up", async () => {
+    const r = fixture();
+    await asBorrower(r);
+    const first = r.makeSession();
+    const detach = first.attach(recordingHost().host);
+    const stop = first.start();
+    await first.loadCarData(true);
+    const lent = useCarStore.getState().currentCar!.key!;
+    expect(acceptSharedKey(lent)).toBe(true);
+    first.flags.sharedKeyPromptShown = false;
+    await first.executeDigitalKey(lent);
+    // the app goes while its connect runs on
+    await waitUntil('the connect', () => first.flags.bleConnecting);
+    stop();
+    detach();
+
+    const again = started(r);
+    await again.session.loadCarData(true);
+    await waitUntil('the link', () => !!useCarStore.getState().device, 15000);
+    await waitUntil(
+      'the status over BLE',
+      () => !!useCarStore.getState().boxInfoMap?.[SEED_SHARED_KEY_ID],
+      15000,
+    );
+    await waitUntil('the query to end', () => !again.session.flags.statusQuerying, 15000);
+  }, 40000);
 });
