@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { SEED_BORROWER, SEED_SHARED_KEY_ID } from '../sim/gateway/homeSeed';
 import { startJourney } from './harness';
-import { loginAs, untilQuiet, VIEW, waitText } from './pages/vehicleView';
+import { loginAs, untilHere, untilQuiet, VIEW, waitText } from './pages/vehicleView';
 
 const OWNER_ONLY_TILES = ['share', 'pe_on', 'pke', 'renew'];
 
@@ -45,9 +45,16 @@ test('a shared key is accepted on Home: the "分享" tag, its expiry line and no
     assert.equal(await j.page.getByTestId('home.switcher.shareTag').count(), 1);
     await j.page.getByText('分享').waitFor();
 
-    // Accepted once on this phone: a reload goes straight to the car.
+    // Accepted once on this phone: a reload goes straight to the car. The cached car shows before
+    // the car list answers, so the prompt is counted only once the list is in and the key synced.
+    const calls = j.server.gateway.calls;
+    const mark = calls.length;
+    const since = (op: string) => calls.slice(mark).some((c) => c.operationType.endsWith(op));
     await j.page.reload();
     await waitText(j.page, VIEW.expiry, `到期时间：${shown}`);
+    await untilHere('the car list after the reload', () => since('rilo.car.list'));
+    await untilHere('the key sync after the reload', () => since('digitalkey.syncDigitalKey'));
+    await waitText(j.page, VIEW.voltage, '52.3V');
     assert.equal(await j.page.getByText('收到分享的数字钥匙').count(), 0);
     assert.equal(
       j.server.gateway.calls.filter((c) => c.operationType.endsWith('delDigitalKey')).length,

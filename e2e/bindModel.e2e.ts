@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { SEED_BIND_VEHICLES } from '../sim/gateway';
 import { startJourney } from './harness';
 import { HOME, openHome, waitText } from './pages/home';
@@ -74,8 +76,95 @@ test('a new rider taps T1 on the model picker; Home shows the bound car by that 
   }
 });
 
-test('every model of the picker shows above "确认绑定" and is tapped in place: T2 Max is bound', async () => {
+const MODELS = ['T1', 'T2', 'T1 Pro', 'T2 Max'];
+
+interface WheelView {
+  window: { top: number; bottom: number };
+  buttonTop: number;
+  /** the rows drawn inside the window, top to bottom, with what a finger at their middle touches */
+  shown: { name: string; top: number; bottom: number; touched: string | null }[];
+  /** the row whose middle sits in the middle of the window, and the lit one */
+  inBand: string | null;
+  lit: string | null;
+}
+
+/** What the wheel shows now: only the part of a row inside the window can be seen or touched. */
+const wheelView = (page: Page) =>
+  page.evaluate((names): WheelView => {
+    const win = document.querySelector('[data-testid="selecter-scroll"]')!.getBoundingClientRect();
+    const button = [...document.querySelectorAll('[role="button"]')].find(
+      (b) => b.textContent === '确认绑定',
+    )!;
+    const middle = win.top + win.height / 2;
+    const view: WheelView = {
+      window: { top: win.top, bottom: win.bottom },
+      buttonTop: button.getBoundingClientRect().top,
+      shown: [],
+      inBand: null,
+      lit: null,
+    };
+    for (const name of names) {
+      const row = document.querySelector(`[aria-label="${name}"]`)!;
+      const r = row.getBoundingClientRect();
+      if (row.getAttribute('aria-selected') === 'true') view.lit = name;
+      if (Math.abs(r.top + r.height / 2 - middle) < 2) view.inBand = name;
+      const top = Math.max(r.top, win.top);
+      const bottom = Math.min(r.bottom, win.bottom);
+      if (bottom - top < 1) continue;
+      const hit = document.elementFromPoint(r.left + r.width / 2, (top + bottom) / 2);
+      const touched = hit?.closest('[role="button"]')?.textContent ?? null;
+      view.shown.push({ name, top, bottom, touched });
+    }
+    return view;
+  }, MODELS);
+
+/** Waits for the wheel to rest with `name` lit in the band, then checks nothing lies under the button. */
+async function restsOn(page: Page, name: string): Promise<WheelView> {
+  await page.waitForFunction(
+    ([n, names]) => {
+      const win = document
+        .querySelector('[data-testid="selecter-scroll"]')
+        ?.getBoundingClientRect();
+      const row = document.querySelector(`[aria-label="${n}"]`);
+      if (!win || !row || row.getAttribute('aria-selected') !== 'true') return false;
+      const r = row.getBoundingClientRect();
+      const lit = names.filter(
+        (m) =>
+          document.querySelector(`[aria-label="${m}"]`)?.getAttribute('aria-selected') === 'true',
+      );
+      const middle = win.top + win.height / 2;
+      // on screen (the sheet has slid in) and touchable there
+      const touched = document
+        .elementFromPoint(r.left + r.width / 2, middle)
+        ?.closest('[role="button"]');
+      // at rest: the sheet no longer slides, the wheel no longer scrolls
+      const w = window as unknown as { __wheelAt?: string };
+      const at = `${win.top}:${r.top}`;
+      const still = w.__wheelAt === at;
+      w.__wheelAt = at;
+      return (
+        still && lit.length === 1 && Math.abs(r.top + r.height / 2 - middle) < 2 && touched === row
+      );
+    },
+    [name, MODELS] as const,
+    { timeout: 30_000, polling: 100 },
+  );
+  const view = await wheelView(page);
+  assert.equal(view.inBand, name);
+  assert.equal(view.lit, name);
+  assert.ok(view.window.bottom <= view.buttonTop, 'the wheel window ends above 确认绑定');
+  assert.ok(view.shown.length >= 2 && view.shown.length <= 3, 'the window shows up to three rows');
+  for (const row of view.shown) {
+    assert.ok(row.bottom <= view.buttonTop, `${row.name} is drawn above 确认绑定`);
+    assert.equal(row.touched, row.name, `a finger on ${row.name} touches ${row.name}`);
+  }
+  return view;
+}
+
+test('the model picker is a wheel above "确认绑定": scrolled to the later versions, T2 Max is tapped into the band and bound', async () => {
   const j = await startJourney();
+  const errors: string[] = [];
+  j.page.on('pageerror', (e) => errors.push(e.message));
   const car = SEED_BIND_VEHICLES.bleNoModel;
   try {
     await j.page.setViewportSize({ width: 390, height: 844 });
@@ -86,31 +175,56 @@ test('every model of the picker shows above "确认绑定" and is tapped in plac
     await j.page.keyboard.type(car.tuid);
     await bindPage.bind(j.page);
     await waitShown(j.page, '请选择车辆型号');
-    await j.page.waitForTimeout(400); // the drawer's slide-in
-    const confirm = await j.page.getByText('确认绑定', { exact: true }).boundingBox();
-    for (const name of ['T1', 'T2', 'T1 Pro', 'T2 Max']) {
-      const row = j.page.getByRole('button', { name, exact: true });
-      const box = await row.boundingBox();
-      assert.ok(box && confirm && box.y + box.height <= confirm.y, `${name} sits above the button`);
-      // what a finger at the row's middle would touch is the row itself
-      const touched = await j.page.evaluate(
-        ([x, y]) => document.elementFromPoint(x, y)?.closest('[role="button"]')?.textContent,
-        [box.x + box.width / 2, box.y + box.height / 2] as const,
-      );
-      assert.equal(touched, name);
-    }
-    await j.screenshot('bind-model-picker-all');
-    const t2Max = j.page.getByRole('button', { name: 'T2 Max', exact: true });
-    await t2Max.click();
-    await j.page.waitForFunction(
-      () =>
-        document.querySelector('[aria-label="T2 Max"]')?.getAttribute('aria-selected') === 'true',
+
+    // the wheel starts on the first model, the next one under it
+    const seen = new Set<string>();
+    const first = await restsOn(j.page, 'T1');
+    assert.deepEqual(
+      first.shown.map((r) => r.name),
+      ['T1', 'T2'],
     );
-    await j.screenshot('bind-model-picker-t2-max');
+    first.shown.forEach((r) => seen.add(r.name));
+    await j.screenshot('bind-model-wheel');
+
+    // two rows down with the mouse wheel over the window: the later versions come into view
+    await j.page.mouse.move(195, (first.window.top + first.window.bottom) / 2);
+    await j.page.mouse.wheel(0, 100);
+    const scrolled = await restsOn(j.page, 'T1 Pro');
+    assert.deepEqual(
+      scrolled.shown.map((r) => r.name),
+      ['T2', 'T1 Pro', 'T2 Max'],
+    );
+    scrolled.shown.forEach((r) => seen.add(r.name));
+    assert.deepEqual([...seen].sort(), [...MODELS].sort(), 'every model can be brought into view');
+
+    // a tap on the bottom row moves it into the band, and it stays there
+    const t2Max = scrolled.shown.find((r) => r.name === 'T2 Max')!;
+    await j.page.mouse.click(195, (t2Max.top + t2Max.bottom) / 2);
+    await restsOn(j.page, 'T2 Max');
+    await j.screenshot('bind-model-wheel-t2-max');
+
+    // what is lit when the finger lands on 确认绑定
+    await j.page.evaluate(() => {
+      const w = window as unknown as { __litAtConfirm?: string | null };
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          w.__litAtConfirm ??=
+            document.querySelector('[data-testid="selecter-scroll"] [aria-selected="true"]')
+              ?.textContent ?? null;
+        },
+        { capture: true },
+      );
+    });
     await j.page.getByText('确认绑定', { exact: true }).click();
     await result.waitText(j.page, '爱车绑定成功');
+    const lit = await j.page.evaluate(
+      () => (window as unknown as { __litAtConfirm?: string | null }).__litAtConfirm,
+    );
+    assert.equal(lit, 'T2 Max');
     // T2 Max is a version of the T2: the cloud binds the model
     assert.deepEqual(bodies(j, 'digitalkey.addDigitalKey'), [{ tuid: car.tuid, carModel: 'T2' }]);
+    assert.deepEqual(errors, []);
   } finally {
     await j.close();
   }

@@ -37,9 +37,17 @@ export interface Journey {
   screenshot(name: string): Promise<void>;
 }
 
+export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
+
 /** A fresh server and browser per journey, so each starts from the seed. */
 export async function startJourney(
-  opts: { log?: SimLog; platform?: 'android' | 'ios'; clock?: SimClock } = {},
+  opts: {
+    log?: SimLog;
+    platform?: 'android' | 'ios';
+    clock?: SimClock;
+    /** A phone's screen: 390 × 844 with touch; 'mobile' emulates a phone's browser in full. */
+    phone?: 'touch' | 'mobile';
+  } = {},
 ): Promise<Journey> {
   const webRoot = opts.platform === 'ios' ? WEB_ROOT_IOS : WEB_ROOT;
   const server = await startSimServer({
@@ -63,8 +71,11 @@ export async function startJourney(
     ],
   });
   const context = await browser.newContext({
-    viewport: { width: 402, height: 874 },
+    viewport: opts.phone ? PHONE_VIEWPORT : { width: 402, height: 874 },
     locale: 'zh-CN',
+    hasTouch: opts.phone !== undefined,
+    isMobile: opts.phone === 'mobile',
+    deviceScaleFactor: opts.phone === 'mobile' ? 3 : undefined,
   });
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error('[page error]', err.message));

@@ -65,8 +65,9 @@ test('"社区" loads its signed-in page; a return past the expiry fetches a new 
 
     await j.page.getByText('社区', { exact: true }).first().click();
     await j.page.getByTestId(WEBVIEW.community).waitFor();
-    await waitPageText(j.page, /^登录票据：/);
-    const first = await pageFrame(j.page).locator('#ticket').innerText();
+    await waitPageText(j.page, /^欢迎回来/);
+    const first = (await pageFrame(j.page).locator('#ticket').getAttribute('data-ticket')) ?? '';
+    assert.notEqual(first, '');
     assert.equal(oauthCalls(j.server).length, 1);
     // the app names itself in the user agent and hands the page its insets
     const holder = j.page.getByTestId(WEBVIEW.frameHolder).locator('iframe');
@@ -80,7 +81,7 @@ test('"社区" loads its signed-in page; a return past the expiry fetches a new 
     // back to the tab within the expiry: nothing is fetched
     await openUserTab(j.page);
     await j.page.getByText('社区', { exact: true }).first().click();
-    await waitPageText(j.page, first);
+    await pageFrame(j.page).locator(`#ticket[data-ticket="${first}"]`).waitFor();
     assert.equal(oauthCalls(j.server).length, 1);
 
     // past the expiry, the next return asks for a new address and loads it
@@ -93,10 +94,11 @@ test('"社区" loads its signed-in page; a return past the expiry fetches a new 
         document
           .querySelector('[data-testid="webview.unified.page"] iframe')
           // @ts-expect-error the frame's document is of this origin
-          ?.contentDocument?.querySelector('#ticket')?.textContent !== old,
+          ?.contentDocument?.querySelector('#ticket')
+          ?.getAttribute('data-ticket') !== old,
       first,
     );
-    await waitPageText(j.page, /^登录票据：/);
+    await waitPageText(j.page, /^欢迎回来/);
     assert.deepEqual(errors, []);
   } finally {
     await j.close();

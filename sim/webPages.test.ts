@@ -4,7 +4,7 @@ import { startGateway, stopGateway } from '../src/net/testUtils/gatewayHarness';
 import { SEED_USER, SESSION_HEADER } from './gateway';
 import { callOperation, httpSend } from './gateway/testHttp';
 import type { SimServer } from './server';
-import { SIM_PAGE_PATHS } from './webPages';
+import { pageTime, SIM_PAGE_PATHS } from './webPages';
 
 let server: SimServer;
 let session: string;
@@ -45,6 +45,18 @@ test('an issued address serves its scene page until it expires; another ticket n
   const expired = await issue('COMMUNITY');
   const answer = await get(expired.oauthUrl);
   expect([answer.status, answer.text.includes('登录已失效')]).toEqual([403, true]);
+});
+
+test("the community page reads as the brand's: a greeting and a Beijing time, no ticket or ISO time", async () => {
+  server.gateway.state.oauthLifetimes.COMMUNITY = 60_000;
+  const { oauthUrl, expireTime } = await issue('COMMUNITY');
+  const html = (await get(oauthUrl)).text;
+  const shown = html.replace(/<script[\s\S]*?<\/script>/g, '').replace(/<[^>]+>/g, ' ');
+  expect(shown).toContain('欢迎回来');
+  expect(shown).toContain(`登录有效期至 ${pageTime(expireTime!)}`);
+  expect(pageTime(Date.UTC(2027, 0, 2, 2, 30, 15))).toBe('2027-01-02 10:30');
+  for (const unseen of [/\d{4}-\d\d-\d\dT/, /票据/, /ticket/i, /控制台/, /来源/])
+    expect(shown).not.toMatch(unseen);
 });
 
 test('a scene set to no lifetime gets an address without expireTime', async () => {

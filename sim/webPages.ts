@@ -109,7 +109,12 @@ function shell(title: string, body: string): string {
 
 /** Where this page is on the other origin: the same path and query. */
 const otherLink = (other: string, pathAndQuery: string) =>
-  `<a id="other-origin" href="${escapeHtml(other + pathAndQuery)}">在另一个来源打开本页</a>`;
+  `<p class="foot"><a id="other-origin" href="${escapeHtml(other + pathAndQuery)}">在浏览器中打开</a></p>`;
+
+/** A time as the brand's pages show it: Beijing time, to the minute. */
+export function pageTime(ms: number): string {
+  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
+}
 
 function textPage(page: TextPage, other: string, pathAndQuery: string): string {
   const ps = page.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('');
@@ -149,10 +154,11 @@ ${section?.script ?? ''}`;
 }
 
 function communityPage(ticket: string, expireTime: number | null, other: string, pq: string) {
-  const until = expireTime === null ? '不限' : new Date(expireTime).toISOString();
+  const until = expireTime === null ? '长期有效' : pageTime(expireTime);
+  // the login this page was opened with, for the journeys; a rider sees only the greeting
   return shell(
     'Torvel 社区',
-    `<h1>Torvel 社区</h1><p id="ticket">登录票据：${escapeHtml(ticket.slice(0, 8))}</p><p>有效期至：${escapeHtml(until)}</p>
+    `<h1>Torvel 社区</h1><p id="ticket" data-ticket="${escapeHtml(ticket.slice(0, 8))}">欢迎回来，您已登录 Torvel 社区</p><p>登录有效期至 ${escapeHtml(until)}</p>
 <p>骑行路线分享：周末环湖 40 公里</p><p>新手问答：如何设置感应解锁？</p>${otherLink(other, pq)}`,
   );
 }

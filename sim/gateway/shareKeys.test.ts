@@ -1,6 +1,6 @@
 import { silentLog } from '../log';
 import { DigitalKeyCloud, SHARE_STATUS } from './digitalKey';
-import { SEED_BORROWER, SEED_OWNER } from './homeSeed';
+import { SEED_BORROWER, SEED_OWNER, SEED_SHARED_KEY_ID } from './homeSeed';
 import type { OpContext, Reply } from './reply';
 import { SEED_MAIN_KEY_ID, SEED_MOBILE, SEED_VEHICLE } from './seed';
 import { GatewayState } from './state';
@@ -61,6 +61,35 @@ describe('lending a key in the simulated cloud', () => {
     expect(
       [...state.keys.values()].filter((k) => k.type === '1' && k.tuid === SEED_VEHICLE.tuid),
     ).toEqual([]);
+  });
+
+  it.each([
+    ['the seeded loan, in its window', () => SEED_SHARED_KEY_ID],
+    [
+      'a loan that starts later',
+      (t: ReturnType<typeof setup>) => {
+        t.share(SEED_BORROWER.mobileNo, now + HOUR, now + 2 * HOUR);
+        return t.lentKey().keyId;
+      },
+    ],
+  ])('a borrower cannot lend the borrowed vehicle on: %s', (_n, loan) => {
+    const t = setup();
+    const keyId = loan(t);
+    const tuid = t.state.keys.get(keyId)!.tuid;
+    // someone who holds no key of that vehicle, so only the borrower's own rights stand in the way
+    const to = tuid === SEED_VEHICLE.tuid ? SEED_OWNER.mobileNo : SEED_MOBILE;
+    const keysBefore = [...t.state.keys.keys()];
+    const reply = t.cloud.shareKey(
+      t.as(SEED_BORROWER.mobileNo, {
+        keyId,
+        tuid,
+        slaveAccountNo: to,
+        startTime: new Date(now).toISOString(),
+        endTime: new Date(now + HOUR).toISOString(),
+      }),
+    );
+    expect(reply).toMatchObject({ success: false, message: '分享钥匙不可再分享' });
+    expect([...t.state.keys.keys()]).toEqual(keysBefore);
   });
 
   it('lists a lent key by its window as time passes', () => {

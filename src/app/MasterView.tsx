@@ -15,6 +15,7 @@ import { GlobalMessage } from '../components/hosts/GlobalMessage';
 import { GlobalToast } from '../components/hosts/GlobalToast';
 import { navigationOptions, routes } from './navigation/routes';
 import { webLinking } from './navigation/webLinking';
+import { useEdgeBackSwipe } from './navigation/edgeBack';
 import { markAppStartTime } from './startTime';
 import { boot, prepareRetry, type Booted } from './boot';
 import StartupError from './StartupError';
@@ -64,6 +65,7 @@ export default function MasterView() {
   const [attempt, setAttempt] = useState(0);
   const [linking] = useState(() => webLinking(routes.map((r) => r.path)));
   useEffect(() => setDevNavigation(navigationRef), [navigationRef]);
+  useEdgeBackSwipe(navigationRef);
 
   useEffect(() => {
     if (attempt === 0) markAppStartTime();

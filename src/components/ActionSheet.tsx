@@ -1,8 +1,9 @@
-import { isValidElement, type ComponentProps, type ReactNode } from 'react';
+import { isValidElement, useEffect, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import BaseText from './BaseText';
 import { KitActionsheet } from './kit/actionsheet';
+import { openSheets } from './kit/openSheets';
 import { Colors } from '../config/colors';
 import { IS_IOS } from '../config/platform';
 import { withFeedback } from './kit/feedback';
@@ -40,6 +41,7 @@ function BaseActionSheet({
   onClose,
   ...rest
 }: BaseActionSheetProps) {
+  useEffect(() => (isOpen ? openSheets.opened() : undefined), [isOpen]);
   return (
     <KitActionsheet closeOnOverlayClick {...rest} isOpen={isOpen} onClose={onClose}>
       <KitActionsheet.Backdrop />

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { webOwnTouch } from '../utils/webLayout';
 
 export const SLIDER_INSET = 4;
 
@@ -176,7 +177,7 @@ function CustomSlider({
   const track = { height: trackHeight, borderRadius: trackBorderRadius };
 
   return (
-    <View style={[{ height: trackHeight }, style]}>
+    <View style={[{ height: trackHeight }, webOwnTouch, style]}>
       <Pressable
         testID="custom-slider-track"
         disabled={disabled}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import {
   Dimensions,
   Image,
@@ -13,6 +13,7 @@ import {
 import BaseButton from './Button';
 import { IconClose } from './icons/statusIcons';
 import { KitModal } from './kit/modal';
+import { openSheets } from './kit/openSheets';
 import NavigationButton from './NavigationButton';
 import { Colors } from '../config/colors';
 
@@ -60,6 +61,7 @@ function BaseModal({
   onCancel,
   onConfirm,
 }: BaseModalProps) {
+  useEffect(() => (isOpen ? openSheets.opened('dialog') : undefined), [isOpen]);
   const vertical = footerLayout === 'vertical';
   let body: ReactNode = children;
   if (children === undefined || children === null) {

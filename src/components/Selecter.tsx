@@ -38,6 +38,46 @@ export function rowLook(distance: number): { opacity: number; size: number } {
   return { opacity, size: distance === 0 ? 20 : 18 };
 }
 
+/**
+ * The row a value belongs to. Several rows may share a value (versions of one model): the row in
+ * the band keeps it, so the wheel does not jump back to the first row with that value.
+ */
+export function rowOf(options: SelectOption[], value: unknown, current: number): number {
+  return options[current]?.value === value ? current : findOptionIndex(options, value);
+}
+
+const MIN_LABEL_SIZE = 12;
+const ROW_PADDING = 8;
+
+/** About how wide a text is drawn, in ems: CJK and full-width characters one each, others less. */
+export function textEms(text: string): number {
+  let ems = 0;
+  for (const ch of text) {
+    const code = ch.codePointAt(0) ?? 0;
+    if (code >= 0x2e80) ems += 1;
+    else if (ch === ' ') ems += 0.3;
+    else if (/[A-Z0-9]/.test(ch)) ems += 0.65;
+    else ems += 0.55;
+  }
+  return ems;
+}
+
+/**
+ * The size a row's label is drawn at so that it stays inside its band: the row's own size while
+ * the label fits the wheel's width, smaller down to 12 points, then on two lines.
+ */
+export function fitLabel(
+  label: ReactNode,
+  width: number,
+  size: number,
+): { size: number; lines: 1 | 2 } {
+  if (typeof label !== 'string' || width <= 0) return { size, lines: 2 };
+  const ems = textEms(label);
+  const room = width - ROW_PADDING * 2;
+  for (let s = size; s >= MIN_LABEL_SIZE; s -= 1) if (ems * s <= room) return { size: s, lines: 1 };
+  return { size: MIN_LABEL_SIZE, lines: 2 };
+}
+
 /** The option index that sits in the band at a scroll offset. */
 export function indexAt(offset: number): number {
   return Math.round(offset / ROW_HEIGHT);
@@ -45,23 +85,29 @@ export function indexAt(offset: number): number {
 
 export default function Selecter({ title, options, value, onChange }: SelecterProps) {
   const [highlighted, setHighlighted] = useState(0);
+  const [width, setWidth] = useState(0);
   const scroll = useRef<ScrollView>(null);
-  const found = value === undefined ? -1 : findOptionIndex(options, value);
-  const [synced, setSynced] = useState<{ options: SelectOption[]; value: unknown } | null>(null);
+  const [synced, setSynced] = useState<{
+    options: SelectOption[];
+    value: unknown;
+    row: number;
+  } | null>(null);
   // every change is recorded, so a value that comes back after an unknown one moves the band
   if (synced?.options !== options || synced?.value !== value) {
-    setSynced({ options, value });
-    if (found >= 0) setHighlighted(found);
+    const row = value === undefined ? -1 : rowOf(options, value, highlighted);
+    setSynced({ options, value, row });
+    if (row >= 0) setHighlighted(row);
   }
+  const row = synced?.row ?? -1;
 
   useEffect(() => {
-    if (found < 0) return;
+    if (row < 0) return;
     const timer = setTimeout(
-      () => scroll.current?.scrollTo({ y: found * ROW_HEIGHT, animated: false }),
+      () => scroll.current?.scrollTo({ y: row * ROW_HEIGHT, animated: false }),
       SCROLL_DELAY_MS,
     );
     return () => clearTimeout(timer);
-  }, [found, options, value]);
+  }, [row, synced]);
 
   // the browser sends no momentum events: there a scroll counts as settled once it pauses
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -106,7 +152,7 @@ export default function Selecter({ title, options, value, onChange }: SelecterPr
           {title}
         </BaseText>
       ) : null}
-      <View style={styles.window}>
+      <View style={styles.window} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
         <View style={styles.band} pointerEvents="none" />
         <ScrollView
           ref={scroll}
@@ -121,6 +167,7 @@ export default function Selecter({ title, options, value, onChange }: SelecterPr
           <View style={styles.row} />
           {options.map((option, i) => {
             const look = rowLook(Math.abs(i - highlighted));
+            const fit = fitLabel(option.label, width, look.size);
             return (
               <Pressable
                 key={`${typeof option.value}:${option.value}`}
@@ -132,8 +179,9 @@ export default function Selecter({ title, options, value, onChange }: SelecterPr
               >
                 <BaseText
                   color={Colors.boldText}
-                  size={look.size}
-                  style={{ opacity: look.opacity }}
+                  size={fit.size}
+                  numberOfLines={fit.lines}
+                  style={[styles.label, { opacity: look.opacity }]}
                 >
                   {option.label}
                 </BaseText>
@@ -164,5 +212,11 @@ const styles = StyleSheet.create({
     backgroundColor: '#F5F6F3',
     borderRadius: 16,
   },
-  row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  row: {
+    height: ROW_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: ROW_PADDING,
+  },
+  label: { textAlign: 'center' },
 });

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import BaseText from './BaseText';
 import BaseDrawer from './Drawer';
 import NavigationButton from './NavigationButton';
-import SelectList from './SelectList';
 import Selecter, { findOptionIndex, type SelectOption } from './Selecter';
 import { Colors } from '../config/colors';
 
@@ -16,8 +15,6 @@ export interface SelecterDrawerProps {
   okText?: string;
   description?: ReactNode;
   closeOnOverlayClick?: boolean;
-  /** Every choice in view as a list instead of the three-row wheel (for a few choices). */
-  list?: boolean;
   onClose?: () => void;
   onConfirm?: (value: number | string) => void;
 }
@@ -50,7 +47,6 @@ export default function SelecterDrawer({
   okText = '保存',
   description,
   closeOnOverlayClick = false,
-  list = false,
   onClose,
   onConfirm,
 }: SelecterDrawerProps) {
@@ -69,11 +65,7 @@ export default function SelecterDrawer({
       closeOnOverlayClick={closeOnOverlayClick}
       onClose={onClose}
     >
-      {list ? (
-        <SelectList options={options} value={held} onChange={setHeld} />
-      ) : (
-        <Selecter options={options} value={held} onChange={setHeld} />
-      )}
+      <Selecter options={options} value={held} onChange={setHeld} />
       {description ? <DrawerDescription>{description}</DrawerDescription> : null}
       <NavigationButton type="primary" style={styles.save} onPress={() => onConfirm?.(held)}>
         {okText}

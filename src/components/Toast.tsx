@@ -7,6 +7,7 @@ import BaseText from './BaseText';
 import { withFeedback } from './kit/feedback';
 import { AboveOverlays } from './kit/KitProvider';
 import { useNativeDriver } from './kit/motion';
+import { openSheets } from './kit/openSheets';
 import { Colors } from '../config/colors';
 import { FONT_PINGFANG } from '../config/fonts';
 import { useLatest } from '../hooks/useLatest';
@@ -34,9 +35,16 @@ function BaseToast({
   // Stays on screen while it fades out.
   const [mounted, setMounted] = useState(!!visible);
   const [lastVisible, setLastVisible] = useState(!!visible);
-  if (!!visible !== lastVisible) {
+  const [lastKey, setLastKey] = useState(refreshKey);
+  // over an open sheet the toast shows near the top, where it covers none of the sheet's buttons
+  const [overSheet, setOverSheet] = useState(() => !!visible && openSheets.any());
+  if (!!visible !== lastVisible || refreshKey !== lastKey) {
     setLastVisible(!!visible);
-    if (visible) setMounted(true);
+    setLastKey(refreshKey);
+    if (visible) {
+      setMounted(true);
+      setOverSheet(openSheets.any());
+    }
   }
 
   useEffect(() => {
@@ -61,7 +69,7 @@ function BaseToast({
   if (!mounted && !visible) return null;
   return (
     <AboveOverlays>
-      <View style={styles.band} pointerEvents="box-none">
+      <View style={[styles.band, overSheet && styles.bandTop]} pointerEvents="box-none">
         <Animated.View style={[styles.fade, { opacity }]}>
           <Pressable
             testID="base-toast"
@@ -91,6 +99,7 @@ const styles = StyleSheet.create({
     width: '100%',
     alignItems: 'center',
   },
+  bandTop: { top: '12%' },
   fade: { maxWidth: '80%' },
   toast: {
     paddingVertical: 16,

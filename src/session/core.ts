@@ -42,6 +42,7 @@ export function initialSessionFlags(): SessionFlags {
     retryPauseMs: 0,
     loadSeq: 0,
     carSeq: 0,
+    running: false,
   };
 }
 

@@ -353,6 +353,7 @@ export function lifecycleOps(session: SessionInternals) {
     session.flags.firstLoadPending = true;
     session.flags.sharedKeyPromptShown = false;
     session.flags.mountBleMac = null;
+    session.flags.running = true;
     const cached = cachedCarOf(
       getStorageItem<unknown>(CAR_LIST_CACHE_KEY, {}, StorageSerializers.object),
     );
@@ -385,6 +386,9 @@ export function lifecycleOps(session: SessionInternals) {
     return () => {
       for (const unsubscribe of unsubscribes) unsubscribe();
       unwatchCars();
+      // the reconnects of a stopped session would run on with no screen to show them
+      session.flags.running = false;
+      session.flags.carSeq += 1;
     };
   }
 

@@ -129,7 +129,7 @@ export function statusOps(session: SessionInternals) {
     // was switched to while it ran and got no connect of its own: it gets one now.
     if (!session.isCurrent(choice)) {
       session.flags.retryPauseMs = 0;
-      void startupBLE();
+      if (session.flags.running) void startupBLE();
       return;
     }
     await syncBoxKeyInfo(found);

@@ -56,6 +56,8 @@ export interface SessionFlags {
   loadSeq: number;
   /** Number of the latest car choice (load or switch); work started for an older car stops. */
   carSeq: number;
+  /** Between start and stop: a connect that ends after the stop starts no other. */
+  running: boolean;
 }
 
 export interface PositionOptions {

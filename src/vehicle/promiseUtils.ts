@@ -32,14 +32,24 @@ export function createPromise<T>(): PromiseRecord<T> {
 }
 
 /**
- * After `ms` the handler runs whether or not the promise settled meanwhile; settling later
- * changes nothing. The default handler rejects with "超时".
+ * After `ms` the handler runs unless the promise settled first; settling later changes nothing.
+ * The default handler rejects with "超时". A settled record leaves no timer behind.
  */
 export function createPromiseWithTimeout<T>(
   ms = 5000,
   onTimeout: (record: PromiseRecord<T>) => void = (r) => r.reject(new Error('超时')),
 ): PromiseRecord<T> {
   const record = createPromise<T>();
-  setTimeout(() => onTimeout(record), ms);
-  return record;
+  const timer = setTimeout(() => onTimeout(record), ms);
+  return {
+    ...record,
+    resolve: (value) => {
+      clearTimeout(timer);
+      record.resolve(value);
+    },
+    reject: (reason) => {
+      clearTimeout(timer);
+      record.reject(reason);
+    },
+  };
 }

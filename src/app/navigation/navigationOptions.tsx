@@ -3,6 +3,7 @@ import type { StackHeaderLeftProps, StackNavigationOptions } from '@react-naviga
 import { CustomerServiceButton, NavigationBackButton } from '../../components/services/kitParts';
 import { Colors } from '../../config/colors';
 import { IS_IOS } from '../../config/platform';
+import { webPageHold } from '../../utils/webLayout';
 
 function backButton(theme: 'light' | 'dark') {
   return function HeaderLeft({ canGoBack }: StackHeaderLeftProps) {
@@ -17,7 +18,7 @@ export const navigationOptions: StackNavigationOptions = {
   headerTitleAlign: 'center',
   headerTransparent: true,
   headerStyle: {},
-  cardStyle: { backgroundColor: Colors.background },
+  cardStyle: { backgroundColor: Colors.background, ...webPageHold },
   animation: 'slide_from_right',
   gestureEnabled: IS_IOS,
 };
@@ -28,6 +29,12 @@ export const clearHeaderOptions: StackNavigationOptions = {
 };
 
 export const darkBackHeaderLeft = backButton('dark');
+
+/** Merged into the routes whose page is dark: a white back arrow and title. */
+export const darkHeaderOptions: StackNavigationOptions = {
+  headerLeft: darkBackHeaderLeft,
+  headerTitleStyle: { color: Colors.white, fontSize: 16 },
+};
 
 function CustomerServiceHeaderRight() {
   return <CustomerServiceButton size={20} />;

@@ -4,12 +4,11 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import {
   clearHeaderOptions as clear,
   customerServiceHeader,
-  darkBackHeaderLeft,
+  darkHeaderOptions as dark,
 } from './navigationOptions';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { DEVELOPER_ROUTES, ROUTE_PATH as P, type RouteParams } from './routeNames';
 import { ROUTE_TABLE, type RouteSpec, type RouteTable, type StackRouteKey } from './routeTable';
-import { Colors } from '../../config/colors';
 import { DEV_TOOLS_ENABLED } from '../../config/buildSettings';
 import { loadDevScreen } from '../../pages/debug/devTools';
 import HomeBg from '../../pages/login/HomeBg';
@@ -74,11 +73,7 @@ export const stackScreens: { readonly [K in StackRouteKey]: ScreenEntry<K> } = {
   CAR_BIND_SCANNER: {
     component: lazyScreen('Scanner', () => import('../../pages/car-bind/Scanner')),
     // over the camera's dark picture
-    options: titled('扫码绑定', {
-      ...clear,
-      headerLeft: darkBackHeaderLeft,
-      headerTitleStyle: { color: Colors.white, fontSize: 16 },
-    }),
+    options: titled('扫码绑定', { ...clear, ...dark }),
   },
   CAR_BIND_RESULT: {
     component: lazyScreen('CarBindResult', () => import('../../pages/car-bind/CarBindResult')),
@@ -124,7 +119,7 @@ export const stackScreens: { readonly [K in StackRouteKey]: ScreenEntry<K> } = {
   },
   CAR_BATTERY_INFO: {
     component: lazyScreen('CarBatteryInfo', () => import('../../pages/car-setting/CarBatteryInfo')),
-    options: titled('电池信息'),
+    options: titled('电池信息', dark),
   },
   CAR_SETTING_TRYE: {
     component: lazyScreen('Trye', () => import('../../pages/car-setting/Trye')),
@@ -139,7 +134,8 @@ export const stackScreens: { readonly [K in StackRouteKey]: ScreenEntry<K> } = {
       'TryeBindScanner',
       () => import('../../pages/car-setting/TryeBindScanner'),
     ),
-    options: titled('胎压传感器扫码', clear),
+    // over the camera's dark picture
+    options: titled('胎压传感器扫码', { ...clear, ...dark }),
   },
   TRIP_STATISTICS: {
     component: lazyScreen('NewIndex', () => import('../../pages/trip/NewIndex')),
@@ -193,7 +189,7 @@ export const stackScreens: { readonly [K in StackRouteKey]: ScreenEntry<K> } = {
   },
   DEMO_BLUETOOTH: { component: devScreen('Bluetooth'), options: titled('蓝牙测试') },
   DEBUG_MAP: { component: devScreen('MapViewPage'), options: titled('地图测试') },
-  DEBUG_FOR_API: { component: devScreen('DebugPage'), options: titled('DEBUG PAGE') },
+  DEBUG_FOR_API: { component: devScreen('DebugPage'), options: titled('DEBUG PAGE', dark) },
   CAR_POSITION: {
     component: lazyScreen('CarPosition', () => import('../../pages/trip/CarPosition')),
     options: titled('车辆定位', { headerTransparent: true, ...clear }),
@@ -271,11 +267,7 @@ export const stackScreens: { readonly [K in StackRouteKey]: ScreenEntry<K> } = {
   },
   MORE_CAR: {
     component: lazyScreen('MoreCar', () => import('../../pages/order/MoreCar')),
-    options: titled('更多车型', {
-      headerTransparent: true,
-      headerLeft: darkBackHeaderLeft,
-      headerTitleStyle: { color: Colors.white, fontSize: 16 },
-    }),
+    options: titled('更多车型', { headerTransparent: true, ...dark }),
   },
   CAR_HEALTH_CHECK: {
     component: lazyScreen('CarHealthCheck', () => import('../../pages/home/health/CarHealthCheck')),

@@ -7,7 +7,7 @@ import CustomerServiceButton from '../CustomerServiceButton';
 import { FeatureIcons, IconDown } from '../icons';
 import BaseNavigationBackButton from '../NavigationBackButton';
 import OtpInput from '../OtpInput';
-import Selecter, { findOptionIndex, WEB_SETTLE_MS } from '../Selecter';
+import Selecter, { findOptionIndex, ROW_HEIGHT, SCROLL_DELAY_MS, WEB_SETTLE_MS } from '../Selecter';
 import SelecterDrawer from '../SelecterDrawer';
 import Slider from '../Slider';
 import SliderDrawer from '../SliderDrawer';
@@ -202,29 +202,62 @@ describe('SelecterDrawer and SliderDrawer', () => {
     expect(flat(screen.getByText('低').props.style).opacity).toBe(1);
   });
 
-  test('as a list every choice is a row of its own: a tap lights it and the save reports it', () => {
-    const onConfirm = jest.fn();
+  describe('versions of one model share its value on the wheel', () => {
     const models = ['T1', 'T2', 'T1 Pro', 'T2 Max'];
-    renderKit(
-      <SelecterDrawer
-        isOpen
-        list
-        // two versions of one model share its value: only the tapped one is lit
-        options={models.map((m) => ({ label: m, value: m.split(' ')[0] }))}
-        onConfirm={onConfirm}
-      />,
-    );
-    expect(screen.queryByTestId('selecter-scroll')).toBeNull();
+    const options = models.map((m) => ({ label: m, value: m.split(' ')[0] }));
     const chosen = () =>
       models.filter((m) => {
         const p = screen.getByLabelText(m).props;
         return (p.accessibilityState?.selected ?? p['aria-selected']) === true;
       });
-    expect(chosen()).toEqual(['T1']);
-    fireEvent.press(screen.getByLabelText('T2 Max'));
-    expect(chosen()).toEqual(['T2 Max']);
-    fireEvent.press(screen.getByText('保存'));
-    expect(onConfirm).toHaveBeenCalledWith('T2');
+    const wheel = () => screen.getByTestId('selecter-scroll');
+    const atRow = (i: number) => ({ nativeEvent: { contentOffset: { y: i * ROW_HEIGHT } } });
+    const ways: [string, (label: string) => void][] = [
+      ['a tap on the row', (label) => fireEvent.press(screen.getByLabelText(label))],
+      [
+        'a scroll that comes to rest on it',
+        (label) => {
+          fireEvent.scroll(wheel(), atRow(models.indexOf(label)));
+          fireEvent(wheel(), 'momentumScrollEnd', atRow(models.indexOf(label)));
+        },
+      ],
+      [
+        'a scroll that pauses on it in the browser',
+        (label) => {
+          // only the wheel's scroll is the browser's: the sheet around it stays native
+          Platform.OS = 'web';
+          fireEvent.scroll(wheel(), atRow(models.indexOf(label)));
+          Platform.OS = os;
+          act(() => jest.advanceTimersByTime(WEB_SETTLE_MS));
+        },
+      ],
+    ];
+    const os = Platform.OS;
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => {
+      Platform.OS = os;
+      jest.useRealTimers();
+    });
+
+    test.each(ways)('%s keeps the later version in the band and saves its model', (_, choose) => {
+      const onConfirm = jest.fn();
+      renderKit(<SelecterDrawer isOpen options={options} onConfirm={onConfirm} />);
+      expect(chosen()).toEqual(['T1']);
+      choose('T2 Max');
+      act(() => jest.advanceTimersByTime(SCROLL_DELAY_MS + WEB_SETTLE_MS));
+      expect(chosen()).toEqual(['T2 Max']);
+      // from another model back to a later version of the first
+      choose('T2');
+      choose('T1 Pro');
+      act(() => jest.advanceTimersByTime(SCROLL_DELAY_MS + WEB_SETTLE_MS));
+      expect(chosen()).toEqual(['T1 Pro']);
+      fireEvent.press(screen.getByText('保存'));
+      expect(onConfirm).toHaveBeenLastCalledWith('T1');
+      choose('T2 Max');
+      act(() => jest.advanceTimersByTime(SCROLL_DELAY_MS + WEB_SETTLE_MS));
+      fireEvent.press(screen.getByText('保存'));
+      expect(onConfirm).toHaveBeenLastCalledWith('T2');
+    });
   });
 
   test('with no options the save button reports the empty text', () => {

@@ -4,9 +4,10 @@ import { createSlider } from '@gluestack-ui/core/slider/creator';
 
 import { SlotView } from './slots';
 import { stripKitProps } from './strip';
+import { webOwnTouch } from '../../utils/webLayout';
 
 const Root = forwardRef<View, ComponentProps<typeof View>>(function Root({ style, ...props }, ref) {
-  return <View ref={ref} {...stripKitProps(props)} style={[styles.root, style]} />;
+  return <View ref={ref} {...stripKitProps(props)} style={[styles.root, webOwnTouch, style]} />;
 });
 
 const Track = forwardRef<View, ComponentProps<typeof Pressable>>(function Track(

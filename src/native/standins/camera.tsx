@@ -97,9 +97,7 @@ function StandinCamera({
     >
       <Text style={styles.title}>模拟相机</Text>
       <Text style={styles.hint}>
-        {
-          '浏览器中没有摄像头：在下方输入要出示的二维码内容并点“出示”，\n或在控制台运行 __torvelCamera.show("内容")'
-        }
+        {'浏览器中没有摄像头：在下方输入要出示的二维码内容并点“出示”'}
       </Text>
       <View style={styles.frame}>
         <Text style={styles.seen} testID={`${id}.seen`}>

@@ -50,7 +50,6 @@ export default function CardBind() {
         title="请选择车辆型号"
         okText="确认绑定"
         options={b.picker.options}
-        list
         closeOnOverlayClick
         onClose={b.picker.close}
         onConfirm={b.picker.confirm}

@@ -18,6 +18,10 @@ import { ID_MAX_LENGTH, useOrderBuy } from './useOrderBuy';
 import { usePageTop } from '../../components/usePageTop';
 
 const ERROR_RED = '#ff4d4f';
+// The bar fades in over its top padding only: the agreement line below it stays on near-black
+// whatever the page shows under the bar.
+const BAR_FADE = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.9)', '#000000'] as const;
+const BAR_FADE_AT = [0, 0.28, 1] as const;
 
 function Row({
   title,
@@ -142,7 +146,7 @@ export default function OrderBuy() {
         </Card>
         <OrderNotice />
       </ScrollView>
-      <LinearGradient colors={['rgba(0,0,0,0)', '#000000']} style={styles.bottom}>
+      <LinearGradient colors={BAR_FADE} locations={BAR_FADE_AT} style={styles.bottom}>
         <View style={styles.agreement}>
           <Pressable
             onPress={s.toggleAgreed}

@@ -1,4 +1,7 @@
+import { Alert } from 'react-native';
+
 import { useCarStore } from '../../state/carStore';
+import { wireNotifier } from '../../app/notifierWiring';
 import { setNotifier } from '../../utils/notifier';
 import { VEHICLE_UNCONFIRMED_TEXT } from '../../vehicle/carManager/constants';
 import { useToastStore } from '../../state/toast';
@@ -123,7 +126,8 @@ describe('controls', () => {
       expect(powerCommands(r)).toEqual([]);
       expect(session.get().curBoxInfo?.lock).toBe(1);
     } finally {
-      setNotifier(null);
+      // back to the app's own wiring, which the tests after this one read
+      wireNotifier();
       r.server.gateway.setRelay(r.server.vehicles.cloud.relay);
     }
   });
@@ -211,4 +215,92 @@ describe('switching cars', () => {
     expect(r.ops().length).toBe(calls);
     expect(useCarStore.getState().curKeyId).toBe(SEED_MAIN_KEY_ID);
   });
+});
+
+describe('a control the gateway refuses', () => {
+  const REFUSAL = '车辆不在线，请稍后再试';
+  const isControl =
+    (item: { module: string }) =>
+    (c: { cmd: { mod?: number } }): boolean =>
+      c.cmd.mod === Number(item.module);
+
+  /** The seeded 4G car with its box out of reach: every control goes through the gateway. */
+  async function gatewayOnly(r: SessionFixture) {
+    r.hub.removeBox(r.vbox.box);
+    const { session } = started(r);
+    await session.loadCarData(true);
+    await waitUntil(
+      'the 4G status',
+      () => session.get().curBoxInfo?.lock === 1 && !session.flags.statusQuerying,
+    );
+    return session;
+  }
+
+  /** The seeded 4G car with its box connected, whose BLE write fails: the gateway is asked next. */
+  async function bleThenGateway(r: SessionFixture) {
+    const session = await connectedSession(r);
+    r.vbox.box.link.setFaults({ failChunk: 1 });
+    return session;
+  }
+
+  let alerts: jest.SpyInstance;
+  let toasts: string[];
+  let unwatch: () => void;
+  beforeEach(() => {
+    alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    toasts = [];
+    unwatch = useToastStore.subscribe((s, prev) => {
+      if (s.key !== prev.key) toasts.push(s.content);
+    });
+  });
+  afterEach(() => {
+    unwatch();
+    alerts.mockRestore();
+  });
+
+  // Home toasts "操作成功" after seat and find car; the position page has find car too.
+  test.each([
+    ["Home's seat", SEAT_ITEM, 'home', gatewayOnly],
+    ["Home's find car", FIND_ITEM, 'home', gatewayOnly],
+    ["the position page's find car", FIND_ITEM, 'page', gatewayOnly],
+    ["Home's seat after a failed BLE write", SEAT_ITEM, 'home', bleThenGateway],
+    ["Home's find car after a failed BLE write", FIND_ITEM, 'home', bleThenGateway],
+    ["the position page's find car after a failed BLE write", FIND_ITEM, 'page', bleThenGateway],
+  ] as const)(
+    '%s ends with the refusal text, never "操作成功"',
+    async (_n, item, from, road) => {
+      const r = fixture();
+      const session = await road(r);
+      toasts.length = 0;
+      const sent = r.vbox.commands.length;
+      r.server.gateway.setFault({
+        operation: 'com.vantelo.davuvodizu.' + MANAGE,
+        resultCode: 'VEHICLE_OFFLINE',
+        message: REFUSAL,
+      });
+      await session.startControlCar(item, from);
+      expect(session.get().curModule).toBe('');
+      // the gateway refused it: nothing reached the box
+      expect(r.vbox.commands.slice(sent).filter(isControl(item))).toEqual([]);
+      expect(alerts).toHaveBeenCalledWith('提示', REFUSAL);
+      expect(toasts).not.toContain('操作成功');
+    },
+    30000,
+  );
+
+  test('the same control that the gateway carries out is toasted "操作成功" on Home', async () => {
+    const r = fixture();
+    const session = await gatewayOnly(r);
+    toasts.length = 0;
+    const sent = r.vbox.commands.length;
+    await session.startControlCar(SEAT_ITEM, 'home');
+    expect(
+      r.vbox.commands
+        .slice(sent)
+        .filter(isControl(SEAT_ITEM))
+        .map((c) => c.via),
+    ).toEqual(['4g']);
+    expect(alerts).not.toHaveBeenCalled();
+    expect(toasts).toContain('操作成功');
+  }, 30000);
 });

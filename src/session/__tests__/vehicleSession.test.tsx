@@ -97,3 +97,55 @@ describe('useVehicle over the session', () => {
     start.mockRestore();
   });
 });
+
+describe('switching to another car', () => {
+  const A = { keyId: 'KA', tuid: 'TA', mac: 'AA:AA', type: '0', protocolType: 'ble' };
+  const B = { keyId: 'KB', tuid: 'TB', mac: 'BB:BB', type: '0', protocolType: 'ble' };
+
+  test("before B reports, nothing of A's is left: settings, status, box info, firmware prompt", async () => {
+    const cancel = jest.fn(async () => true);
+    const session = createSessionInternals({
+      ...deps(),
+      app: () => ({ car: { cancelConnectDevice: cancel } }) as never,
+    });
+    const stop = session.start();
+    // car A is connected and has reported everything the screens read
+    useCarStore.getState().setCurrentCar(A);
+    useCarStore.setState({
+      curKeyId: 'KA',
+      device: { id: 'AA:AA' } as never,
+      settingInfo: { pke: 1, sensitivity: 2 },
+      statusInfo: { now: { lock: 0 } },
+      boxInfoCar: { lock: 0, charge_level: 55 } as never,
+      boxInfoMap: { KA: { lock: 0, charge_level: 55 } },
+      firmwareVersionInfo: { needUpdate: true, forceUpdate: false, midVersion: '2.0.1' },
+    });
+    session.set({ hasCar: true, curCarInfo: A });
+    expect(session.get().curBoxInfo).toMatchObject({ charge_level: 55 });
+
+    await session.switchCar('switch', B as never);
+    stop();
+
+    const s = useCarStore.getState();
+    expect(cancel).toHaveBeenCalled();
+    expect(s.curKeyId).toBe('KB');
+    expect(s.currentCar?.key?.tuid).toBe('TB');
+    expect({
+      device: s.device,
+      settingInfo: s.settingInfo,
+      statusInfo: s.statusInfo,
+      boxInfoCar: s.boxInfoCar,
+      firmwarePrompt: Boolean(s.firmwareVersionInfo?.needUpdate),
+      shown: session.get().curBoxInfo,
+    }).toEqual({
+      device: null,
+      settingInfo: null,
+      statusInfo: null,
+      boxInfoCar: null,
+      firmwarePrompt: false,
+      shown: null,
+    });
+    // A's last report stays filed under A for when the rider switches back
+    expect(s.boxInfoMap?.KA).toEqual({ lock: 0, charge_level: 55 });
+  });
+});

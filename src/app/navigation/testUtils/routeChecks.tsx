@@ -18,6 +18,9 @@ const OWN_TITLES: Record<string, string> = {
 };
 
 /** The names in `names` that `wanted` lists, in the order of `names`. */
+// pages drawn dark (a camera picture, a dark backdrop) take the white arrow
+const DARK_PAGES = ['MoreCar', 'CardBindScanner', 'TryeBindScanner', 'CarBatteryInfo', 'DebugApi'];
+
 const inOrder = (names: readonly string[], wanted: readonly string[]) =>
   names.filter((n) => wanted.includes(n));
 
@@ -125,7 +128,7 @@ export async function walkRoutes(entries: readonly RouteEntry[], only?: readonly
     const shownTitle = OWN_TITLES[name] ?? options.title;
     if (headerShown && shownTitle)
       expect(screen.getAllByText(shownTitle).length).toBeGreaterThan(0);
-    const whiteBack = name === 'MoreCar' || name === 'CardBindScanner';
+    const whiteBack = DARK_PAGES.includes(name);
     const back = screen.queryByTestId(whiteBack ? 'icon-back-white' : 'icon-back');
     expect([name, back !== null]).toEqual([name, headerShown]);
   }

@@ -2,23 +2,33 @@
 import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { Colors } from '../../../config/colors';
+import { BATTERY_BRAND_MAP } from '../../../config/vehicleSettings';
 
-const BADGES: Record<string, { text: string; color: string }> = {
-  tt: { text: '铁塔', color: '#2F6BFF' },
-  xh: { text: '小哈', color: '#1BB5FF' },
-  hl: { text: '活络', color: '#FF8A00' },
-  zz: { text: '智租', color: '#19C37D' },
+const BADGE_COLORS: Record<string, string> = {
+  tt: '#2F6BFF',
+  xh: '#1BB5FF',
+  hl: '#FF8A00',
+  zz: '#19C37D',
 };
 
-/** A swap brand's badge. */
+/** A swap brand's badge, with the brand's name as the drawer's choice names it. */
 export function BrandLogo({ brand }: { brand: string }) {
-  const b = BADGES[brand];
-  if (!b) return null;
+  const color = BADGE_COLORS[brand];
+  const text = BATTERY_BRAND_MAP[brand];
+  if (!color || !text) return null;
+  const b = { color, text };
   return (
-    <Svg width={96} height={32} viewBox="0 0 96 32" testID={`carSetting.batteryInfo.logo.${brand}`}>
+    <Svg
+      width={96}
+      height={32}
+      viewBox="0 0 96 32"
+      testID={`carSetting.batteryInfo.logo.${brand}`}
+      accessibilityRole="image"
+      accessibilityLabel={b.text}
+    >
       <Rect x={0} y={0} width={96} height={32} rx={8} fill={b.color} />
       <SvgText x={48} y={21} fontSize={15} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
-        {`${b.text}换电`}
+        {b.text}
       </SvgText>
     </Svg>
   );

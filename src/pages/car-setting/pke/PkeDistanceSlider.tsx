@@ -4,6 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Text from '../../../components/BaseText';
 import {
   calculateStepperPosition,
+  labelsCollide,
   PKE_RSSI_MAX,
   PKE_RSSI_MIN,
   sliderPair,
@@ -17,6 +18,9 @@ export interface PkeDistanceSliderProps {
   onChange?: (pair: RssiPair) => void;
   testID?: string;
 }
+
+/** A label's height and the space under it. */
+const LABEL_ROW = 20;
 
 const START: RssiPair = { entry: PKE_RSSI_MIN, exit: PKE_RSSI_MAX };
 
@@ -40,6 +44,9 @@ export default function PkeDistanceSlider({
   const offset = (v: number) =>
     measured ? calculateStepperPosition(markerWidth, lineWidth, v) : 0;
 
+  // points that meet or cross would draw one label over the other
+  const stacked = measured && labelsCollide(offset(pair.entry), offset(pair.exit), markerWidth);
+
   const change = (next: RssiPair) => {
     setPair(next);
     onChange?.(next);
@@ -50,7 +57,11 @@ export default function PkeDistanceSlider({
   return (
     <View testID={testID}>
       <PkeVehiclePicture size={40} />
-      <View style={styles.track} onLayout={width(setLineWidth)} testID={`${testID}.track`}>
+      <View
+        style={[styles.track, stacked && styles.trackStacked]}
+        onLayout={width(setLineWidth)}
+        testID={`${testID}.track`}
+      >
         <View style={styles.line} />
         <Marker
           label="开锁位置"
@@ -58,7 +69,12 @@ export default function PkeDistanceSlider({
           onLayout={width(setMarkerWidth)}
           testID={`${testID}.entryMarker`}
         />
-        <Marker label="落锁位置" left={offset(pair.exit)} testID={`${testID}.exitMarker`} />
+        <Marker
+          label="落锁位置"
+          left={offset(pair.exit)}
+          lower={stacked}
+          testID={`${testID}.exitMarker`}
+        />
       </View>
       <View style={styles.steppers}>
         <PositionStepper
@@ -81,18 +97,24 @@ export default function PkeDistanceSlider({
 function Marker({
   label,
   left,
+  lower = false,
   onLayout,
   testID,
 }: {
   label: string;
   left: number;
+  /** The label one row lower, under the other marker's. */
+  lower?: boolean;
   onLayout?: (e: LayoutChangeEvent) => void;
   testID: string;
 }) {
   return (
     <View style={[styles.marker, { left }]} onLayout={onLayout} testID={testID}>
       <View style={styles.markerDot} />
-      <View style={styles.markerLabel}>
+      <View
+        style={[styles.markerLabel, lower && styles.markerLabelLower]}
+        testID={`${testID}.label`}
+      >
         <Text size={10} color="#FFFFFF">
           {label}
         </Text>
@@ -103,6 +125,7 @@ function Marker({
 
 const styles = StyleSheet.create({
   track: { height: 40, marginTop: 6, position: 'relative' },
+  trackStacked: { height: 40 + LABEL_ROW },
   line: {
     position: 'absolute',
     left: 0,
@@ -120,5 +143,6 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     backgroundColor: '#2B2D32',
   },
+  markerLabelLower: { marginTop: 4 + LABEL_ROW },
   steppers: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
 });

@@ -94,6 +94,14 @@ export function calculateStepperPosition(w: number, L: number, value = PKE_RSSI_
   return w / 2 + ((L - 1.5 * w) * (value - PKE_RSSI_MIN)) / RSSI_SPAN;
 }
 
+/**
+ * Whether the two markers' labels would overlap at these offsets (markers `w` wide, `gap` apart
+ * at least): then the lock marker's label goes on a second row under the unlock one's.
+ */
+export function labelsCollide(entryLeft: number, exitLeft: number, w: number, gap = 4): boolean {
+  return w > 0 && Math.abs(entryLeft - exitLeft) < w + gap;
+}
+
 /** How a guide step draws: marked once the current step reaches it; its line once passed. */
 export function stepLook(current: number, index: number): { marked: boolean; lineMarked: boolean } {
   return { marked: current >= index + 1, lineMarked: current > index + 1 };

@@ -85,6 +85,8 @@ export class KnobDrag {
   }
 
   setLock(lock: unknown): void {
+    // a new state ends whatever the released knob waited for
+    if (lock !== this.lock) this.clearTimer();
     this.lock = lock;
     this.offset.setValue(restOffset(lock, this.travel));
   }
@@ -120,6 +122,9 @@ export class KnobDrag {
    */
   settle(curModule: string): void {
     const ended = this.settledBusy === PB_MODULES.DOOR_LOCK && curModule !== PB_MODULES.DOOR_LOCK;
+    // Home started the control: its end, not the check after the release, puts the knob to rest
+    // (a fast control ends before that check, which would send the knob back from the new end)
+    if (curModule === PB_MODULES.DOOR_LOCK) this.clearTimer();
     this.settledBusy = curModule;
     if (ended) this.offset.setValue(restOffset(this.lock, this.travel));
   }

@@ -32,6 +32,12 @@ async function openMallPage() {
   return ref;
 }
 
+/** The route on top of the app's stack. */
+function top(nav: Awaited<ReturnType<typeof openMallPage>>) {
+  const state = nav.getRootState();
+  return state?.routes[state.index]?.name;
+}
+
 const swipe = (dx: number, dy = 0) =>
   act(() =>
     fireGestureHandler(getByGestureTestId('mall.weimob.edgeSwipe'), [
@@ -102,13 +108,14 @@ describe('back', () => {
     ['a swipe of 100', () => swipe(100)],
     ['the back button', () => act(() => void backPress())],
   ])('%s goes back inside the page while it has history, else leaves the screen', async (_, go) => {
-    await openMallPage();
+    const nav = await openMallPage();
     act(() => mallViewControl.current()!.followLink('https://shop.mall.example/100/item'));
     await go();
     expect(mallViewControl.current()?.url).toBe(URL);
-    expect(screen.queryByTestId('route-Tabs')).toBeNull();
+    expect(top(nav)).toBe(ROUTE_PATH.MALL);
     await go();
-    expect(await screen.findByTestId('route-Tabs')).toBeTruthy();
+    // the stack has left the page at once; its transition's length is not what is asserted
+    expect(top(nav)).toBe(ROUTE_PATH.Tabs);
   });
 
   it('the back button is consumed by the page, so it never reaches the app', async () => {

@@ -17,6 +17,7 @@ import { SEED_MOBILE } from '../../../../sim/gateway/seed';
 import type { SimServer } from '../../../../sim/server';
 import DateTimePicker from '../DateTimePicker';
 import ShareKey from '../ShareKey';
+import * as shareKeyService from '../shareKeyService';
 import { formatPhoneNumber } from '../shareKeyStatus';
 
 const LENT_TO = formatPhoneNumber(SEED_BORROWER.mobileNo);
@@ -79,14 +80,24 @@ describe('the key sharing page', () => {
   it('a full page of 6 brings the next page at the end of the list; a short one ends paging', async () => {
     await asOwner();
     lendMore(6);
+    // each page is asserted once its own request has answered, however long that takes
+    const pages = jest.spyOn(shareKeyService, 'fetchShareKeyPage');
+    const answered = () =>
+      act(async () => {
+        await pages.mock.results.at(-1)?.value;
+      });
     renderKit(<ShareKey />);
-    await screen.findByText(LENT_TO);
+    await answered();
+    expect(screen.getByText(LENT_TO)).toBeTruthy();
     expect(screen.getAllByText(/^\d{3}\*{4}\d{4}$/)).toHaveLength(6);
     const list = screen.getByTestId('shareKey.screen.list');
     await act(async () => list.props.onEndReached());
-    await waitFor(() => expect(screen.getAllByText(/^\d{3}\*{4}\d{4}$/)).toHaveLength(7));
+    expect(pages).toHaveBeenCalledTimes(2);
+    await answered();
+    expect(screen.getAllByText(/^\d{3}\*{4}\d{4}$/)).toHaveLength(7);
     await act(async () => list.props.onEndReached());
     expect(calls('getShareDigitalKeyList')).toHaveLength(2);
+    pages.mockRestore();
   });
 
   it('an empty list shows "暂无数据～"; a failed one stops the spinner', async () => {

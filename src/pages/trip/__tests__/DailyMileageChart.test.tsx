@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import DailyMileageChart from '../components/DailyMileageChart';
+import DailyMileageChart, { weekColumnWidth } from '../components/DailyMileageChart';
 
 const data = [
   { dayTime: '2025-03-01', distance: 10 },
@@ -49,5 +49,23 @@ describe('the mileage chart', () => {
     fireEvent.press(screen.getByTestId('trip.chart.bar.0'));
     expect(onSelect).not.toHaveBeenCalled();
     expect(bubbleText()).toBe('0Km');
+  });
+});
+
+describe('week columns fill the strip whole', () => {
+  it.each([
+    // strip width → column width, columns
+    [326, 78.5, 4],
+    [368, 89, 4],
+    [180, 88, 2],
+    [60, 60, 1],
+  ])('a strip %i wide takes columns %f wide', (strip, width, count) => {
+    const w = weekColumnWidth(strip);
+    expect(w).toBeCloseTo(width);
+    expect(count * w + (count - 1) * 4).toBeCloseTo(strip);
+  });
+
+  it('keeps 88 before the strip is measured', () => {
+    expect(weekColumnWidth(0)).toBe(88);
   });
 });

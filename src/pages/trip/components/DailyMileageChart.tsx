@@ -26,7 +26,18 @@ export interface DailyMileageChartProps {
 }
 
 const WEEK_COLUMN = 88;
+const WEEK_GAP = 4;
 const BAR_WIDTH = 6;
+
+/**
+ * The week column's width for a strip this wide: as near 88 as lets a whole number of columns
+ * fill the strip, so the strip scrolled to its end (or snapped) shows no column cut at its edge.
+ */
+export function weekColumnWidth(stripWidth: number): number {
+  if (!(stripWidth > 0)) return WEEK_COLUMN;
+  const count = Math.max(1, Math.round((stripWidth + WEEK_GAP) / (WEEK_COLUMN + WEEK_GAP)));
+  return (stripWidth - (count - 1) * WEEK_GAP) / count;
+}
 
 function Bar({
   bar,
@@ -102,6 +113,8 @@ function DailyMileageChart({
     anchor: undefined,
   });
   const strip = useRef<ScrollView>(null);
+  const [stripWidth, setStripWidth] = useState(0);
+  const column = weekColumnWidth(stripWidth);
   // "now" for the week labels, fixed while the chart lives
   const [now] = useState(() => Date.now());
 
@@ -138,7 +151,7 @@ function DailyMileageChart({
       label={labelOf(b)}
       disabled={disabled}
       onPress={press}
-      width={week ? WEEK_COLUMN : undefined}
+      width={week ? column : undefined}
     />
   ));
   return (
@@ -150,6 +163,9 @@ function DailyMileageChart({
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.weekStrip}
+          snapToInterval={column + WEEK_GAP}
+          decelerationRate="fast"
+          onLayout={(e) => setStripWidth(e.nativeEvent.layout.width)}
           onContentSizeChange={() =>
             requestAnimationFrame(() => strip.current?.scrollToEnd({ animated: false }))
           }
@@ -169,7 +185,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: Colors.containerBg, borderRadius: 16, padding: 16, gap: 12 },
   dim: { opacity: 0.5 },
   row: { flexDirection: 'row' },
-  weekStrip: { gap: 4 },
+  weekStrip: { gap: WEEK_GAP },
   column: { alignItems: 'center', gap: 6 },
   equal: { flex: 1 },
   plot: {

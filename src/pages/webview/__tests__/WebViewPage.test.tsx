@@ -51,6 +51,8 @@ describe('the bridge answers only the app pages', () => {
     ['a sender of another origin', OTHER, APP_PAGE],
     ['a page that has moved on to another origin', APP_PAGE, OTHER],
     ['a sender that names no origin', 'about:blank', 'about:blank'],
+    // only the allow-list stands between this one and the bridge
+    ['a page of another origin that is also the page shown', OTHER, OTHER],
   ])('%s gets nothing, and no action runs', (_, sender, shown) => {
     const page = renderHost();
     act(() => page.load(shown));

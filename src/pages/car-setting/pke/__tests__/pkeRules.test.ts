@@ -1,6 +1,7 @@
 import {
   calculateStepperPosition,
   ENTRY_NOT_NEARER_TEXT,
+  labelsCollide,
   MISSING_VALUES_TEXT,
   pairFromBox,
   pairRefusal,
@@ -60,5 +61,17 @@ describe('marker offsets along a 300-point line with 40-point markers', () => {
 
   it('no value counts as 40', () => {
     expect(calculateStepperPosition(40, 300)).toBe(20);
+  });
+
+  it.each([
+    // unlock, lock → labels on two rows
+    [55, 70, false],
+    [60, 65, true],
+    [70, 70, true],
+    [75, 70, true],
+    [90, 40, false],
+  ])('labels of points at %i and %i collide: %s', (entry, exit, collide) => {
+    const at = (v: number) => calculateStepperPosition(40, 300, v);
+    expect(labelsCollide(at(entry), at(exit), 40)).toBe(collide);
   });
 });

@@ -183,3 +183,61 @@ describe('a built-in sound', () => {
     expect(hook.result.current.canSave).toBe(true);
   });
 });
+
+type Held = { answer: (v: unknown) => void; refuse: (e: unknown) => void };
+
+describe('a delivery cancelled with "取消"', () => {
+  /** A call that answers only when the test says so. */
+  function held<T>() {
+    let answer!: (v: T) => void;
+    let refuse!: (e: unknown) => void;
+    const promise = new Promise<T>((resolve, reject) => {
+      answer = resolve;
+      refuse = reject;
+    });
+    return { promise, answer, refuse };
+  }
+
+  const mountWithCar = async () => {
+    const getSettingInfo = jest.fn(async () => null);
+    const app = { car: { getSettingInfo } } as unknown as AppContextValue;
+    const hook = renderHook(() => useSoundItem(), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <AppContext.Provider value={app}>{wrapper({ children })}</AppContext.Provider>
+      ),
+    });
+    await act(async () => {});
+    act(() => hook.result.current.pickCustom(RECORD));
+    return { hook, getSettingInfo };
+  };
+
+  it.each([
+    ['its status query answers success', 'query', (h: Held) => h.answer({ status: 'SUCCESS' })],
+    ['its status query answers failure', 'query', (h: Held) => h.answer({ status: 'FAILED' })],
+    ['its status query fails', 'query', (h: Held) => h.refuse(new Error('down'))],
+    ['its issue request answers a task', 'issue', (h: Held) => h.answer({ taskId: 'T9' })],
+    ['its issue request fails', 'issue', (h: Held) => h.refuse(new Error('down'))],
+  ] as const)(
+    'and answered afterwards (%s) shows nothing and re-reads nothing',
+    async (_n, pending, answer) => {
+      const call = held<unknown>();
+      if (pending === 'issue') issue.mockReturnValueOnce(call.promise);
+      else result.mockReturnValueOnce(call.promise);
+      const { hook, getSettingInfo } = await mountWithCar();
+      act(() => void hook.result.current.save());
+      await act(async () => {});
+      expect(hook.result.current.issue).toBe('issuing');
+      const queries = result.mock.calls.length;
+
+      act(() => hook.result.current.cancel());
+      await act(async () => answer(call));
+      await advance(60000);
+
+      expect(hook.result.current.issue).toBe('idle');
+      expect(useToastStore.getState().content).toBe('');
+      expect(getSettingInfo).not.toHaveBeenCalled();
+      expect(result).toHaveBeenCalledTimes(queries);
+      expect(hook.result.current.selection).toBe(7);
+    },
+  );
+});

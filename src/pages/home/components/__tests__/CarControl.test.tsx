@@ -6,7 +6,7 @@ import { State } from 'react-native-gesture-handler';
 import { renderKit } from '../../../../components/testUtils/renderKit';
 import { useCarStore } from '../../../../state/carStore';
 import CarControl from '../CarControl';
-import { POWER_OFF_ITEM, POWER_ON_ITEM, SEAT_ITEM, WHISTLE_ITEM } from '../slide';
+import { BLOCKED_CHECK_MS, POWER_OFF_ITEM, POWER_ON_ITEM, SEAT_ITEM, WHISTLE_ITEM } from '../slide';
 
 const knobOffset = () => {
   const style = screen.getByTestId('home.control.knob').props.style;
@@ -97,13 +97,16 @@ describe('power slide', () => {
     ['on', 1, 60, 2, 64],
     ['off', 2, -60, 1, 0],
   ])(
-    'after a slide that powers %s, the new state puts the knob at its end',
+    'after a slide that powers %s, the new state puts the knob at its end, and it stays there',
     (_what, from, dx, to, end) => {
       const { rerenderKit, onClick } = draw({ curBoxInfo: { lock: from } });
       slide(dx);
       expect(onClick).toHaveBeenCalled();
       rerenderKit(<CarControl curBoxInfo={{ lock: from }} curModule="1" onClick={onClick} />);
       rerenderKit(<CarControl curBoxInfo={{ lock: to }} curModule="" onClick={onClick} />);
+      expect(knobOffset()).toBe(end);
+      // a control faster than the check after the release
+      act(() => jest.advanceTimersByTime(BLOCKED_CHECK_MS * 2));
       expect(knobOffset()).toBe(end);
     },
   );
