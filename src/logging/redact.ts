@@ -120,7 +120,8 @@ export function isSecretField(name: string): boolean {
 // "code" is a verification code when it holds a short digit text, and a status code otherwise.
 function masksValue(name: string, value: unknown): boolean {
   if (value === null || value === undefined || value === '') return false;
-  if (name.toLowerCase() === 'code') return typeof value === 'string' && /^\d{4,8}$/.test(value);
+  if (name.length === 4 && name.toLowerCase() === 'code')
+    return typeof value === 'string' && /^\d{4,8}$/.test(value);
   return isSecretField(name);
 }
 
@@ -135,12 +136,24 @@ const secretValues = new Set<string>();
  * they are masked inside any text that reaches a sink.
  */
 export function registerSecretValue(value: unknown): void {
-  if (typeof value === 'string' && value.length >= 4) secretValues.add(value);
+  if (typeof value === 'string' && value.length >= 4) {
+    secretValues.add(value);
+    cleanTexts.clear();
+  }
 }
 
 export function clearSecretValues(): void {
   secretValues.clear();
+  cleanTexts.clear();
 }
+
+// Short texts the rules left as they were: the same few messages come by on every line, so
+// their verdict is remembered (bounded). A new secret value can make one of them unclean: the
+// set is emptied whenever the secret values change. JSON texts are not kept (their rules depend
+// on how deep they sit).
+const CLEAN_MAX_LENGTH = 80;
+const CLEAN_MAX_TEXTS = 500;
+const cleanTexts = new Set<string>();
 
 // Free-text shapes of secrets and personal data, wherever they stand in a text.
 const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
@@ -182,6 +195,17 @@ export function looksLikeJson(text: string): boolean {
 }
 
 function redactText(text: string, depth: number): string {
+  if (text.length > CLEAN_MAX_LENGTH) return redactTextByRules(text, depth);
+  if (cleanTexts.has(text)) return text;
+  const out = redactTextByRules(text, depth);
+  if (out === text && !looksLikeJson(text)) {
+    if (cleanTexts.size >= CLEAN_MAX_TEXTS) cleanTexts.clear();
+    cleanTexts.add(text);
+  }
+  return out;
+}
+
+function redactTextByRules(text: string, depth: number): string {
   if (depth < 8 && looksLikeJson(text)) {
     try {
       const parsed: unknown = JSON.parse(text.trim());

@@ -9,8 +9,13 @@ export interface DigitalKeyNative {
 
 export const DKEY_MODULE_NAME = 'DigitalKeyNativeModule';
 
+// The modules table is one object for the app's life: read it off the package once, not on
+// every command (the package getter is a module lookup of its own).
+let modules: Record<string, Partial<DigitalKeyNative> | undefined> | undefined;
+
 function nativeModule(): Partial<DigitalKeyNative> | undefined {
-  return (NativeModules as Record<string, Partial<DigitalKeyNative> | undefined>)[DKEY_MODULE_NAME];
+  modules ??= NativeModules as Record<string, Partial<DigitalKeyNative> | undefined>;
+  return modules[DKEY_MODULE_NAME];
 }
 
 export function isDigitalKeyModuleAvailable(): boolean {
@@ -18,12 +23,13 @@ export function isDigitalKeyModuleAvailable(): boolean {
 }
 
 function call(method: keyof DigitalKeyNative, json: string): Promise<string> {
-  const fn = nativeModule()?.[method];
+  const module = nativeModule();
+  const fn = module?.[method];
   if (typeof fn !== 'function') {
     return Promise.reject(new Error(`${DKEY_MODULE_NAME}.${method} is not available`));
   }
   try {
-    return Promise.resolve(fn.call(nativeModule(), json));
+    return Promise.resolve(fn.call(module, json));
   } catch (e) {
     return Promise.reject(e);
   }

@@ -92,6 +92,16 @@ describe('texts', () => {
     registerSecretValue('feedfacecafe');
     expect(redact({ note: 'sent feedfacecafe to box' })).toEqual({ note: `sent ${MASK} to box` });
   });
+
+  test('a text that was clean is masked once it holds a newly registered secret', () => {
+    const line = 'session ok for a1b2c3d4';
+    expect(redact(line)).toBe(line);
+    expect(redact(line)).toBe(line);
+    registerSecretValue('a1b2c3d4');
+    expect(redact(line)).toBe(`session ok for ${MASK}`);
+    clearSecretValues();
+    expect(redact(line)).toBe(line);
+  });
 });
 
 describe('headers', () => {

@@ -10,14 +10,16 @@ export interface StandinLogLine {
 const MAX_LINES = 500;
 const lines: StandinLogLine[] = [];
 
+// Cut back to the newest MAX_LINES only once the list has doubled: cutting one line off the front
+// of every push moves the whole list each time.
 function push(level: StandinLogLine['level'], args: unknown[]): null {
   lines.push({ level, args: args.map((a) => (typeof a === 'string' ? a : String(a))) });
-  if (lines.length > MAX_LINES) lines.splice(0, lines.length - MAX_LINES);
+  if (lines.length >= 2 * MAX_LINES) lines.splice(0, lines.length - MAX_LINES);
   return null;
 }
 
 export function standinLogLines(): readonly StandinLogLine[] {
-  return lines;
+  return lines.length > MAX_LINES ? lines.slice(-MAX_LINES) : lines;
 }
 
 export function clearStandinLogLines(): void {

@@ -93,14 +93,19 @@ test('status reports through Home', async () => {
   anchor = (screen.UNSAFE_root as unknown as { _fiber: Fiber })._fiber;
   count(hostRootOf(anchor));
 
-  const run = async (make: (i: number) => object) => {
+  const emit = (r: object) =>
+    act(async () => {
+      DeviceEventEmitter.emit(EVENT_CAR_STATUS, r);
+    });
+  // `primed`: the report is sent once before the count, so that every counted one repeats the
+  // last (the round before ended on another report)
+  const run = async (make: (i: number) => object, primed = false) => {
+    if (primed) await emit(make(0));
     const before = commits;
     const drawnBefore = components;
     const t0 = performance.now();
     for (let i = 0; i < PER_ROUND; i += 1) {
-      await act(async () => {
-        DeviceEventEmitter.emit(EVENT_CAR_STATUS, make(i));
-      });
+      await emit(make(i));
     }
     return {
       ms: (performance.now() - t0) / PER_ROUND,
@@ -118,7 +123,7 @@ test('status reports through Home', async () => {
   for (let r = 0; r < ROUNDS; r += 1) {
     figures.lock.push(await run((i) => report(i % 2 ? 1 : 2, 48 + (i % 7))));
     figures.value.push(await run((i) => report(1, 48 + (i % 7))));
-    figures.repeated.push(await run(() => report(1, 50)));
+    figures.repeated.push(await run(() => report(1, 50), true));
   }
   const out = process.env.HOME_BENCH_OUT;
   if (out) writeFileSync(out, JSON.stringify(figures));

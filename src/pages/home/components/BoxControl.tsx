@@ -11,6 +11,7 @@ import {
 import { mileageFigure, oneWayMileageFigure } from './homeFigures';
 import { TileIcon } from './pictograms';
 import { IconArrowRight } from './tileIcons';
+import { MileageSlice, useReportPart } from './reportSlices';
 import { getBoxControlMetrics, tilesFor, type BoxControlMetrics, type TileEntry } from './tiles';
 
 export interface BoxControlProps {
@@ -131,7 +132,14 @@ function MileageColumn({
   );
 }
 
-function BoxControl({ data = [], isDemo, curBoxInfo, curSettingInfo, onClick }: BoxControlProps) {
+function BoxControl({
+  data = [],
+  isDemo,
+  curBoxInfo: ownReport,
+  curSettingInfo,
+  onClick,
+}: BoxControlProps) {
+  const curBoxInfo = useReportPart(ownReport, MileageSlice);
   const { width } = useWindowDimensions();
   const m = useMemo(() => getBoxControlMetrics(width), [width]);
   const tiles = tilesFor(data);

@@ -24,6 +24,7 @@ import {
   WHISTLE_ITEM,
   type ControlItem,
 } from './slide';
+import { LockSlice, useReportPart } from './reportSlices';
 
 export interface CarControlProps {
   curBoxInfo?: { lock?: unknown } | null;
@@ -104,7 +105,8 @@ function useKnobOffset(rest: number) {
   return { sink, offset };
 }
 
-function CarControl({ curBoxInfo, curModule, onClick }: CarControlProps) {
+function CarControl({ curBoxInfo: ownReport, curModule, onClick }: CarControlProps) {
+  const curBoxInfo = useReportPart(ownReport, LockSlice);
   const lock = curBoxInfo?.lock;
   const on = isPoweredOn(lock);
   const [travel, setTravel] = useState(0);

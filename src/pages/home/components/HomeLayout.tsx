@@ -1,5 +1,5 @@
 // Home's screen: the no-car page, or the vehicle view with its overlays; all data comes in props.
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -20,6 +20,7 @@ import Navbar from './Navbar';
 import SharedKeyPrompt from './SharedKeyPrompt';
 import type { ControlItem } from './slide';
 import StatusBar from './StatusBar';
+import { LockSlice, MileageSlice, PowerSlice, useSlice } from './reportSlices';
 import SystemNotice, { type Notice } from './SystemNotice';
 
 export interface HomeLayoutProps {
@@ -95,8 +96,6 @@ function LoadError({ text, onRetry }: { text: string; onRetry?: () => void }) {
 const GRADIENT = ['#CFEFD7', '#E9F1EC', '#E5E7EA'] as const;
 const GRADIENT_STOPS = [0, 0.55, 1] as const;
 
-type Report = Record<string, unknown> | null;
-
 const Background = memo(function Background() {
   return (
     <LinearGradient
@@ -108,16 +107,66 @@ const Background = memo(function Background() {
   );
 });
 
-/** The members of the report one section draws, as a record that changes only when they do. */
-function useSlice(report: Report, a: string, b?: string): Report {
-  const va = report?.[a];
-  const vb = b === undefined ? undefined : report?.[b];
-  const has = report !== null && report !== undefined;
-  return useMemo(
-    () => (has ? (b === undefined ? { [a]: va } : { [a]: va, [b]: vb }) : null),
-    [has, a, b, va, vb],
+type ScrollProps = Pick<
+  HomeLayoutProps,
+  | 'isDemo'
+  | 'curCarInfo'
+  | 'curModelInfo'
+  | 'curSettingInfo'
+  | 'curModule'
+  | 'is4GProtocol'
+  | 'isOnly4GProtocol'
+  | 'isNetworkOk'
+  | 'isBLEConnected'
+  | 'poiAddress'
+  | 'showBleBanner'
+  | 'onCloseBleBanner'
+  | 'renewInfo'
+  | 'visibleTabs'
+  | 'onCloseRenew'
+  | 'tileSlots'
+  | 'clickControlItem'
+>;
+
+// The report's parts reach the sections by context (see reportSlices), so a report leaves this
+// and the scroll view as they are.
+const VehicleScroll = memo(function VehicleScroll(p: ScrollProps) {
+  return (
+    <ScrollView testID="home.scroll" contentContainerStyle={styles.content}>
+      <StatusBar
+        isDemo={p.isDemo}
+        curCarInfo={p.curCarInfo}
+        is4GProtocol={p.is4GProtocol}
+        isOnly4GProtocol={p.isOnly4GProtocol}
+        isNetworkOk={p.isNetworkOk}
+        isBLEConnected={p.isBLEConnected}
+        onChange={p.clickControlItem}
+      />
+      <HomeCarPicture curModelInfo={p.curModelInfo} />
+      <CarAddress
+        isDemo={p.isDemo}
+        is4GProtocol={p.is4GProtocol}
+        poiAddress={p.poiAddress}
+        onClick={p.clickControlItem}
+      />
+      {p.showBleBanner ? <BluetoothBar onClose={p.onCloseBleBanner} /> : null}
+      {isRenewDue(p.renewInfo, p.visibleTabs) ? (
+        <ReNewBar
+          vipDays={renewDays(p.renewInfo)}
+          onClose={p.onCloseRenew}
+          onClick={p.clickControlItem}
+        />
+      ) : null}
+      <CarControl isDemo={p.isDemo} curModule={p.curModule} onClick={p.clickControlItem} />
+      <BoxControl
+        isDemo={p.isDemo}
+        curSettingInfo={p.curSettingInfo}
+        data={p.tileSlots}
+        onClick={p.clickControlItem}
+      />
+    </ScrollView>
   );
-}
+});
 
 export default function HomeLayout(p: HomeLayoutProps) {
   const vehicleView = p.hasCar || p.isDemo;
@@ -137,46 +186,31 @@ export default function HomeLayout(p: HomeLayoutProps) {
             isUnread={p.isUnread}
             onChange={p.onNavbar}
           />
-          <ScrollView testID="home.scroll" contentContainerStyle={styles.content}>
-            <StatusBar
-              isDemo={p.isDemo}
-              curCarInfo={p.curCarInfo}
-              curBoxInfo={power}
-              is4GProtocol={p.is4GProtocol}
-              isOnly4GProtocol={p.isOnly4GProtocol}
-              isNetworkOk={p.isNetworkOk}
-              isBLEConnected={p.isBLEConnected}
-              onChange={p.clickControlItem}
-            />
-            <HomeCarPicture curModelInfo={p.curModelInfo} />
-            <CarAddress
-              isDemo={p.isDemo}
-              is4GProtocol={p.is4GProtocol}
-              poiAddress={p.poiAddress}
-              onClick={p.clickControlItem}
-            />
-            {p.showBleBanner ? <BluetoothBar onClose={p.onCloseBleBanner} /> : null}
-            {isRenewDue(p.renewInfo, p.visibleTabs) ? (
-              <ReNewBar
-                vipDays={renewDays(p.renewInfo)}
-                onClose={p.onCloseRenew}
-                onClick={p.clickControlItem}
-              />
-            ) : null}
-            <CarControl
-              isDemo={p.isDemo}
-              curBoxInfo={lock}
-              curModule={p.curModule}
-              onClick={p.clickControlItem}
-            />
-            <BoxControl
-              isDemo={p.isDemo}
-              curBoxInfo={mileage}
-              curSettingInfo={p.curSettingInfo}
-              data={p.tileSlots}
-              onClick={p.clickControlItem}
-            />
-          </ScrollView>
+          <PowerSlice.Provider value={power}>
+            <LockSlice.Provider value={lock}>
+              <MileageSlice.Provider value={mileage}>
+                <VehicleScroll
+                  isDemo={p.isDemo}
+                  curCarInfo={p.curCarInfo}
+                  curModelInfo={p.curModelInfo}
+                  curSettingInfo={p.curSettingInfo}
+                  curModule={p.curModule}
+                  is4GProtocol={p.is4GProtocol}
+                  isOnly4GProtocol={p.isOnly4GProtocol}
+                  isNetworkOk={p.isNetworkOk}
+                  isBLEConnected={p.isBLEConnected}
+                  poiAddress={p.poiAddress}
+                  showBleBanner={p.showBleBanner}
+                  onCloseBleBanner={p.onCloseBleBanner}
+                  renewInfo={p.renewInfo}
+                  visibleTabs={p.visibleTabs}
+                  onCloseRenew={p.onCloseRenew}
+                  tileSlots={p.tileSlots}
+                  clickControlItem={p.clickControlItem}
+                />
+              </MileageSlice.Provider>
+            </LockSlice.Provider>
+          </PowerSlice.Provider>
         </>
       ) : p.carsLoaded === false ? (
         <View style={styles.loading} testID="home.loading">

@@ -15,6 +15,7 @@ import {
 import { chargeFigure, chargeFill, expiryText, voltageFigure } from './homeFigures';
 import { Glyph } from './pictograms';
 import { useLinkHeldByOther } from '../../../hooks/useVehicle';
+import { PowerSlice, useReportPart } from './reportSlices';
 
 export interface StatusBarProps {
   isDemo: boolean;
@@ -55,16 +56,32 @@ const LinkBadge = memo(function LinkBadge({
   );
 });
 
+// Its own component so that a report, which draws the status bar again, leaves the button alone.
+const BleButton = memo(function BleButton({
+  ticked,
+  onPress,
+}: {
+  ticked: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="连接蓝牙" onPress={onPress}>
+      <LinkBadge label="BLE" ticked={ticked} testID="home.status.ble" />
+    </Pressable>
+  );
+});
+
 function StatusBar({
   isDemo,
   curCarInfo,
-  curBoxInfo,
+  curBoxInfo: ownReport,
   is4GProtocol,
   isOnly4GProtocol,
   isNetworkOk,
   isBLEConnected,
   onChange,
 }: StatusBarProps) {
+  const curBoxInfo = useReportPart(ownReport, PowerSlice);
   const onBle = useCallback(() => onChange('startupBLE'), [onChange]);
   const showVoltage = isDemo || genShownModule(RUN_ID_VOLTAGE);
   const showCharge = isDemo || genShownModule(RUN_ID_CHARG_ELEVEL);
@@ -110,9 +127,7 @@ function StatusBar({
             <LinkBadge label="4G" ticked={!!isNetworkOk} testID="home.status.4g" />
           ) : null}
           {isDemo || !isOnly4GProtocol ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="连接蓝牙" onPress={onBle}>
-              <LinkBadge label="BLE" ticked={isBLEConnected || isDemo} testID="home.status.ble" />
-            </Pressable>
+            <BleButton ticked={isBLEConnected || isDemo} onPress={onBle} />
           ) : null}
         </View>
       </View>

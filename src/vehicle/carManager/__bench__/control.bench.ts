@@ -4,7 +4,8 @@
 //
 // The simulated box and radio run in the same process, so the process's CPU time holds their
 // work too. A CPU profile of each round tells them apart: a sample belongs to the box when the
-// innermost frame of this repository on its stack is under sim/ or is the fixture itself; every
+// innermost frame of this repository on its stack (app code the box shares left aside) is under
+// sim/ or is the fixture itself; every
 // other busy sample (the app, the libraries it calls, the garbage collector, the runtime) is
 // counted as the app's, so the app's figure errs on the high side. The CPU time itself is taken
 // without the profiler, whose sampling and start-up would be charged to the app.
@@ -48,6 +49,9 @@ const SIM = `${ROOT}/sim/`;
 const SRC = `${ROOT}/src/`;
 // test helpers and the benchmarks themselves are not the app's own work
 const TEST_CODE = ['/testUtils/', '/__bench__/'];
+// app code the simulated box runs too (it seals its replies with the app's frame code): like a
+// library, its time belongs to whoever called it
+const SHARED = ['dkey/crypto/', 'utils/', 'config/'].map((dir) => `${SRC}${dir}`);
 
 /** The app's share of a profile's busy (not idle) sample time. */
 export function appShareOf(profile: Profiler.Profile): number {
@@ -63,7 +67,7 @@ export function appShareOf(profile: Profiler.Profile): number {
     let out: boolean;
     if (url.includes(SIM) || (url.includes(SRC) && TEST_CODE.some((dir) => url.includes(dir))))
       out = false;
-    else if (url.includes(SRC)) out = true;
+    else if (url.includes(SRC) && !SHARED.some((dir) => url.includes(dir))) out = true;
     else out = up === undefined || isApp(up);
     owner.set(id, out);
     return out;

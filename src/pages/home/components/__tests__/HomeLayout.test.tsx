@@ -96,4 +96,42 @@ describe('Home layout', () => {
     expect(p.onNoticeOk).toHaveBeenCalled();
     expect(screen.queryByText('取消')).toBeNull();
   });
+  describe('a status report reaches the section that shows it', () => {
+    const first = { voltage: 50, charge_level: 80, lock: 1, mileage: 100, one_way_mileage: 3 };
+    const shown = () => ({
+      voltage: screen.getByTestId('home.status.voltage'),
+      charge: screen.getByTestId('home.status.charge'),
+      caption: screen.getByTestId('home.control.caption'),
+      ride: screen.getByTestId('home.mileage.rideFigure'),
+      total: screen.getByTestId('home.mileage.totalFigure'),
+    });
+    // the text a drawn element holds, nested elements included
+    const text = (node: unknown): string => {
+      if (typeof node === 'string' || typeof node === 'number') return String(node);
+      if (Array.isArray(node)) return node.map(text).join('');
+      const children = (node as { props?: { children?: unknown } } | null)?.props?.children;
+      return children === undefined ? '' : text(children);
+    };
+    it.each([
+      ['the voltage', { voltage: 53 }, 'voltage', '53'],
+      ['the charge', { charge_level: 41 }, 'charge', '41%'],
+      ['the lock', { lock: 2 }, 'caption', '滑动关机'],
+      ['the ride', { one_way_mileage: 7 }, 'ride', '7'],
+      ['the total mileage', { mileage: 345 }, 'total', '345'],
+    ] as const)('%s', (_what, change, where, expected) => {
+      const p = props({
+        hasCar: true,
+        curBoxInfo: first,
+        tileSlots: ['one_way_mileage', 'mileage', 'setting'],
+      });
+      const { rerenderKit } = renderKit(<HomeLayout {...p} />);
+      const before = Object.fromEntries(Object.entries(shown()).map(([k, el]) => [k, text(el)]));
+      expect(text(shown()[where])).not.toContain(expected);
+      rerenderKit(<HomeLayout {...p} curBoxInfo={{ ...first, ...change }} />);
+      expect(text(shown()[where])).toContain(expected);
+      // and nothing else changed with it
+      for (const [k, el] of Object.entries(shown()))
+        if (k !== where) expect(text(el)).toBe(before[k]);
+    });
+  });
 });
