@@ -1,5 +1,5 @@
 // Descriptor-driven protobuf encoding over the wire runtime's Reader and Writer.
-import { Reader, Writer } from 'protobufjs/minimal';
+import { Reader, util } from 'protobufjs/minimal';
 
 import type { FieldDescriptor, FieldType, MessageDescriptor } from './descriptors';
 
@@ -49,6 +49,8 @@ interface Plan {
   byNo: Map<number, Field> | null;
   /** The message's own decoder, built once from its fields; null where code cannot be built. */
   decode: ((r: Reader, depth: number) => ProtoRecord) | null;
+  /** The message's own encoder, likewise. */
+  encode: ((s: Out, record: ProtoRecord, depth: number) => void) | null;
 }
 
 const MAX_DEPTH = 64;
@@ -64,6 +66,7 @@ function planOf(descriptor: MessageDescriptor): Plan {
     direct: null,
     byNo: null,
     decode: null,
+    encode: null,
   };
   // registered before the fields so that a message may contain itself
   plans.set(descriptor, plan);
@@ -96,6 +99,7 @@ function planOf(descriptor: MessageDescriptor): Plan {
     plan.byNo = new Map(plan.fields.map((f) => [f.no, f]));
   }
   plan.decode = compiledDecoder(plan);
+  plan.encode = compiledEncoder(plan);
   return plan;
 }
 
@@ -197,56 +201,253 @@ function toBytes(value: unknown, plan: Plan, field: Field): Uint8Array {
   throw fieldError(plan, field, 'not a byte array');
 }
 
-function encodeInto(w: Writer, record: ProtoRecord, plan: Plan, depth: number): void {
+// Encoding writes into one growing byte buffer of its own: a field is its key's bytes and its
+// value's, and a nested message is written in place after a one-byte length that is widened
+// afterwards when the message turned out longer. The bytes are those of the runtime's Writer.
+interface Out {
+  buf: Uint8Array;
+  pos: number;
+}
+
+function reserve(s: Out, n: number): void {
+  const need = s.pos + n;
+  if (need > s.buf.length) {
+    const grown = new Uint8Array(Math.max(s.buf.length * 2, need));
+    grown.set(s.buf.subarray(0, s.pos));
+    s.buf = grown;
+  }
+}
+
+function putVarint32(s: Out, value: number): void {
+  reserve(s, 5);
+  const buf = s.buf;
+  let pos = s.pos;
+  let v = value >>> 0;
+  while (v > 127) {
+    buf[pos++] = (v & 127) | 128;
+    v >>>= 7;
+  }
+  buf[pos++] = v;
+  s.pos = pos;
+}
+
+function putVarint64(s: Out, bits: { lo: number; hi: number }): void {
+  reserve(s, 10);
+  const buf = s.buf;
+  let pos = s.pos;
+  let lo = bits.lo;
+  let hi = bits.hi;
+  while (hi) {
+    buf[pos++] = (lo & 127) | 128;
+    lo = ((lo >>> 7) | (hi << 25)) >>> 0;
+    hi >>>= 7;
+  }
+  while (lo > 127) {
+    buf[pos++] = (lo & 127) | 128;
+    lo >>>= 7;
+  }
+  buf[pos++] = lo;
+  s.pos = pos;
+}
+
+const NEGATIVE_INT32 = { lo: 0, hi: 0xffffffff };
+
+function putInt32(s: Out, value: number): void {
+  if (value < 0) {
+    // ten bytes, sign-extended to 64 bits
+    NEGATIVE_INT32.lo = value >>> 0;
+    putVarint64(s, NEGATIVE_INT32);
+  } else {
+    putVarint32(s, value);
+  }
+}
+
+function putKey(s: Out, key: number): void {
+  if (key < 128) {
+    reserve(s, 1);
+    s.buf[s.pos++] = key;
+  } else {
+    putVarint32(s, key);
+  }
+}
+
+function putString(s: Out, text: string): void {
+  const n = text.length;
+  reserve(s, n * 3 + 5);
+  if (n < 128) {
+    const buf = s.buf;
+    const at = s.pos;
+    let pos = at + 1;
+    let i = 0;
+    for (; i < n; i++) {
+      const c = text.charCodeAt(i);
+      if (c >= 128) break;
+      buf[pos++] = c;
+    }
+    if (i === n) {
+      buf[at] = n;
+      s.pos = pos;
+      return;
+    }
+  }
+  const len = util.utf8.length(text);
+  putVarint32(s, len);
+  util.utf8.write(text, s.buf, s.pos);
+  s.pos += len;
+}
+
+function putBytes(s: Out, bytes: Uint8Array): void {
+  const len = bytes.length;
+  putVarint32(s, len);
+  reserve(s, len);
+  s.buf.set(bytes, s.pos);
+  s.pos += len;
+}
+
+function writeInt32(s: Out, v: unknown, plan: Plan, f: Field): void {
+  const n = typeof v === 'number' && (v | 0) === v ? v : toNumber(v, plan, f) | 0;
+  putKey(s, f.key);
+  putInt32(s, n);
+}
+
+function writeInt64(s: Out, v: unknown, plan: Plan, f: Field): void {
+  // a decimal text keeps full 64-bit precision
+  const bits =
+    typeof v === 'string' && INTEGER_TEXT.test(v)
+      ? util.LongBits.from(v.trim().replace(/^\+/, ''))
+      : util.LongBits.from(Math.trunc(toNumber(v, plan, f)));
+  putKey(s, f.key);
+  putVarint64(s, bits);
+}
+
+function writeString(s: Out, v: unknown, plan: Plan, f: Field): void {
+  let text: string;
+  if (typeof v === 'string') text = v;
+  else if (typeof v === 'number' || typeof v === 'boolean') text = String(v);
+  else throw fieldError(plan, f, 'not a text');
+  putKey(s, f.key);
+  putString(s, text);
+}
+
+function writeObject(s: Out, v: unknown, plan: Plan, f: Field, depth: number): void {
+  if (typeof v !== 'object' || v === null || Array.isArray(v) || v instanceof Uint8Array) {
+    throw fieldError(plan, f, 'not a record');
+  }
+  putKey(s, f.key);
+  reserve(s, 1);
+  const start = ++s.pos;
+  const element = f.element as Plan;
+  if (element.encode !== null) element.encode(s, v as ProtoRecord, depth + 1);
+  else encodeInto(s, v as ProtoRecord, element, depth + 1);
+  const len = s.pos - start;
+  if (len < 128) {
+    s.buf[start - 1] = len;
+    return;
+  }
+  const n = len < 16384 ? 2 : len < 2097152 ? 3 : len < 268435456 ? 4 : 5;
+  reserve(s, n - 1);
+  s.buf.copyWithin(start - 1 + n, start, start + len);
+  s.pos = start - 1;
+  putVarint32(s, len);
+  s.pos += len;
+}
+
+function writeFloat(s: Out, v: unknown, plan: Plan, f: Field): void {
+  // infinities are float values; only integer fields refuse them
+  const n = typeof v === 'number' ? v : toNumber(v, plan, f);
+  putKey(s, f.key);
+  reserve(s, 4);
+  util.float.writeFloatLE(n, s.buf, s.pos);
+  s.pos += 4;
+}
+
+function writeDouble(s: Out, v: unknown, plan: Plan, f: Field): void {
+  const n = typeof v === 'number' ? v : toNumber(v, plan, f);
+  putKey(s, f.key);
+  reserve(s, 8);
+  util.float.writeDoubleLE(n, s.buf, s.pos);
+  s.pos += 8;
+}
+
+function writeBool(s: Out, v: unknown, plan: Plan, f: Field): void {
+  const b = toBool(v, plan, f);
+  putKey(s, f.key);
+  reserve(s, 1);
+  s.buf[s.pos++] = b ? 1 : 0;
+}
+
+function writeBytes(s: Out, v: unknown, plan: Plan, f: Field): void {
+  const bytes = toBytes(v, plan, f);
+  putKey(s, f.key);
+  putBytes(s, bytes);
+}
+
+type FieldWriter = (s: Out, v: unknown, plan: Plan, f: Field, depth: number) => void;
+
+// by kind, as Kind numbers them
+const WRITERS: readonly (FieldWriter | null)[] = [
+  writeDouble,
+  writeFloat,
+  writeInt32,
+  writeInt64,
+  writeBool,
+  writeString,
+  writeBytes,
+  writeObject,
+  null,
+];
+const WRITER_NAMES = [
+  'writeDouble',
+  'writeFloat',
+  'writeInt32',
+  'writeInt64',
+  'writeBool',
+  'writeString',
+  'writeBytes',
+  'writeObject',
+];
+
+function encodeInto(s: Out, record: ProtoRecord, plan: Plan, depth: number): void {
   if (depth > MAX_DEPTH) throw new RangeError(`${plan.name}: nesting too deep`);
   const fields = plan.fields;
   for (let i = 0; i < fields.length; i++) {
     const f = fields[i];
     const v = record[f.name];
     if (v === undefined || v === null) continue;
-    switch (f.kind) {
-      case Kind.Int32:
-        w.uint32(f.key).int32(
-          typeof v === 'number' && (v | 0) === v ? v : toNumber(v, plan, f) | 0,
-        );
-        break;
-      case Kind.Int64:
-        if (typeof v === 'string' && INTEGER_TEXT.test(v)) {
-          // keeps full 64-bit precision for long decimal texts
-          w.uint32(f.key).int64(v.trim().replace(/^\+/, ''));
-        } else {
-          w.uint32(f.key).int64(Math.trunc(toNumber(v, plan, f)));
-        }
-        break;
-      case Kind.String:
-        if (typeof v === 'string') w.uint32(f.key).string(v);
-        else if (typeof v === 'number' || typeof v === 'boolean') w.uint32(f.key).string(String(v));
-        else throw fieldError(plan, f, 'not a text');
-        break;
-      case Kind.Object:
-        if (typeof v !== 'object' || Array.isArray(v) || v instanceof Uint8Array) {
-          throw fieldError(plan, f, 'not a record');
-        }
-        w.uint32(f.key).fork();
-        encodeInto(w, v as ProtoRecord, f.element as Plan, depth + 1);
-        w.ldelim();
-        break;
-      case Kind.Float:
-        // infinities are float values; only integer fields refuse them
-        w.uint32(f.key).float(typeof v === 'number' ? v : toNumber(v, plan, f));
-        break;
-      case Kind.Double:
-        w.uint32(f.key).double(typeof v === 'number' ? v : toNumber(v, plan, f));
-        break;
-      case Kind.Bool:
-        w.uint32(f.key).bool(toBool(v, plan, f));
-        break;
-      case Kind.Bytes:
-        w.uint32(f.key).bytes(toBytes(v, plan, f));
-        break;
-      default:
-        break;
-    }
+    const write = WRITERS[f.kind];
+    if (write !== null) write(s, v, plan, f, depth);
+  }
+}
+
+/**
+ * An encoder written out for one message: a named read per field, so each read site sees one
+ * record shape, and a direct call of the field's writer. Built from the app's own field tables
+ * only, like the decoder; null where the runtime refuses to compile code.
+ */
+function compiledEncoder(plan: Plan): Plan['encode'] {
+  if (!codeAllowed) return null;
+  const lines: string[] = [];
+  plan.fields.forEach((f, i) => {
+    if (WRITERS[f.kind] === null) return;
+    lines.push(
+      `v = record[${JSON.stringify(f.name)}];`,
+      `if (v !== undefined && v !== null) ${WRITER_NAMES[f.kind]}(s, v, plan, fields[${i}], depth);`,
+    );
+  });
+  const body = `return function encode(s, record, depth) {
+  if (depth > ${MAX_DEPTH}) throw new RangeError(${JSON.stringify(`${plan.name}: nesting too deep`)});
+  var v;
+  ${lines.join('\n  ')}
+};`;
+  try {
+    // the source is the app's own field table, see above
+    const make = new Function('plan', 'fields', ...WRITER_NAMES, body) as (
+      ...helpers: unknown[]
+    ) => Plan['encode'];
+    return make(plan, plan.fields, ...WRITERS.slice(0, WRITER_NAMES.length));
+  } catch {
+    codeAllowed = false;
+    return null;
   }
 }
 
@@ -384,13 +585,25 @@ function toUint8Array(bytes: Uint8Array | readonly number[]): Uint8Array {
 }
 
 /** Encodes a record as the descriptor's message. Absent and null members are left out. */
+const scratch: Out = { buf: new Uint8Array(256), pos: 0 };
+let scratchBusy = false;
+
 export function encode(record: object, descriptor: MessageDescriptor): Uint8Array {
   if (record === null || typeof record !== 'object') {
     throw new TypeError('encode: not a record');
   }
-  const w = new Writer();
-  encodeInto(w, record as ProtoRecord, planOf(descriptor), 0);
-  return w.finish();
+  const plan = planOf(descriptor);
+  // a record's getter may encode in turn: that encoding gets a buffer of its own
+  const s = scratchBusy ? { buf: new Uint8Array(128), pos: 0 } : scratch;
+  s.pos = 0;
+  scratchBusy = true;
+  try {
+    if (plan.encode !== null) plan.encode(s, record as ProtoRecord, 0);
+    else encodeInto(s, record as ProtoRecord, plan, 0);
+    return s.buf.slice(0, s.pos);
+  } finally {
+    if (s === scratch) scratchBusy = false;
+  }
 }
 
 /** Decodes the descriptor's message; throws on malformed data. */

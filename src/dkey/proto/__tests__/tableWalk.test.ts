@@ -5,10 +5,11 @@ import { VehicleParam, VehicleResult } from '../messages';
 import type { MessageDescriptor } from '../descriptors';
 
 type Decode = typeof decode;
+type Walk = { decode: Decode; encode: typeof encode };
 
 /** The serializer as it loads where the runtime refuses to compile code (a strict web policy). */
-function serializerWithoutCode(): Decode {
-  let walk: Decode | undefined;
+function serializerWithoutCode(): Walk {
+  let walk: Walk | undefined;
   // decoders are built on first use, so both sides build theirs here
   decode(new Uint8Array(0), VehicleResult);
   decode(new Uint8Array(0), VehicleParam);
@@ -19,10 +20,10 @@ function serializerWithoutCode(): Decode {
   try {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
-      walk = (require('../serializer') as { decode: Decode }).decode;
+      walk = require('../serializer') as Walk;
     });
-    walk!(new Uint8Array(0), VehicleResult);
-    walk!(new Uint8Array(0), VehicleParam);
+    walk!.decode(new Uint8Array(0), VehicleResult);
+    walk!.decode(new Uint8Array(0), VehicleParam);
   } finally {
     globalThis.Function = real;
   }
@@ -37,8 +38,10 @@ function outcome(fn: Decode, bytes: Uint8Array, d: MessageDescriptor): unknown {
   }
 }
 
+const walked = serializerWithoutCode();
+
 describe('decoding without generated code', () => {
-  const walk = serializerWithoutCode();
+  const walk = walked.decode;
   const report = {
     result: 0,
     now: {
@@ -66,6 +69,64 @@ describe('decoding without generated code', () => {
         const damaged = cut ? good.slice(0, i) : good.slice();
         if (!cut) damaged[i] ^= byte;
         expect(outcome(walk, damaged, d)).toEqual(outcome(decode, damaged, d));
+      }),
+      { numRuns: 1000 },
+    );
+  });
+});
+
+describe('encoding without generated code', () => {
+  function encoded(fn: typeof encode, record: object, d: MessageDescriptor): unknown {
+    try {
+      return Array.from(fn(record, d));
+    } catch (e) {
+      return (e as Error).message;
+    }
+  }
+
+  // numbers, decimal texts, wrong kinds and absent members, nested several levels
+  const code = fc.oneof(
+    fc.integer(),
+    fc.integer({ min: -1000, max: 1000 }).map(String),
+    fc.double(),
+    fc.string(),
+    fc.boolean(),
+    fc.constant(null),
+    fc.constant(undefined),
+  );
+  const command = fc.record(
+    {
+      type: code,
+      mod: code,
+      ops: code,
+      args: fc.oneof(
+        fc.record(
+          {
+            time: code,
+            trans_data: fc.oneof(
+              fc.string({ maxLength: 300 }),
+              fc.string({ unit: 'grapheme' }),
+              code,
+            ),
+            peps: fc.oneof(
+              fc.record({ pe: code, pairing: fc.record({ paired: code }, { requiredKeys: [] }) }),
+              code,
+            ),
+          },
+          { requiredKeys: [] },
+        ),
+        code,
+      ),
+    },
+    { requiredKeys: [] },
+  );
+
+  test("gives the generated encoder's bytes, or its refusal", () => {
+    fc.assert(
+      fc.property(command, (record) => {
+        expect(encoded(walked.encode, record, VehicleParam)).toEqual(
+          encoded(encode, record, VehicleParam),
+        );
       }),
       { numRuns: 1000 },
     );
