@@ -9,20 +9,27 @@ import { HOME, openHome, waitText } from './pages/home';
 import { seedStoredLogin } from './storedLogin';
 import { NEW_RIDER, bindPage, bodies, result, waitShown } from './pages/bind';
 
+type Journey = Awaited<ReturnType<typeof startJourney>>;
+
+/** A new rider on Home types the device number on the bind page and gets the model picker. */
+async function openModelPicker(j: Journey, tuid: string) {
+  await j.page.setViewportSize({ width: 390, height: 844 });
+  await seedStoredLogin(j, { mobileNo: NEW_RIDER });
+  await openHome(j);
+  await bindPage.openFromHome(j.page);
+  await j.page.getByTestId(bindPage.field).click();
+  await j.page.keyboard.type(tuid);
+  await bindPage.bind(j.page);
+  await waitShown(j.page, '请选择车辆型号');
+}
+
 test('a new rider taps T1 on the model picker; Home shows the bound car by that name and picture', async () => {
   const j = await startJourney();
   const errors: string[] = [];
   j.page.on('pageerror', (e) => errors.push(e.message));
   const car = SEED_BIND_VEHICLES.bleNoModel;
   try {
-    await j.page.setViewportSize({ width: 390, height: 844 });
-    await seedStoredLogin(j, { mobileNo: NEW_RIDER });
-    await openHome(j);
-    await bindPage.openFromHome(j.page);
-    await j.page.getByTestId(bindPage.field).click();
-    await j.page.keyboard.type(car.tuid);
-    await bindPage.bind(j.page);
-    await waitShown(j.page, '请选择车辆型号');
+    await openModelPicker(j, car.tuid);
 
     // a tap moves the choice: first to T2, then back to T1
     const option = (name: string) => j.page.getByRole('button', { name, exact: true });
@@ -167,14 +174,7 @@ test('the model picker is a wheel above "确认绑定": scrolled to the later ve
   j.page.on('pageerror', (e) => errors.push(e.message));
   const car = SEED_BIND_VEHICLES.bleNoModel;
   try {
-    await j.page.setViewportSize({ width: 390, height: 844 });
-    await seedStoredLogin(j, { mobileNo: NEW_RIDER });
-    await openHome(j);
-    await bindPage.openFromHome(j.page);
-    await j.page.getByTestId(bindPage.field).click();
-    await j.page.keyboard.type(car.tuid);
-    await bindPage.bind(j.page);
-    await waitShown(j.page, '请选择车辆型号');
+    await openModelPicker(j, car.tuid);
 
     // the wheel starts on the first model, the next one under it
     const seen = new Set<string>();

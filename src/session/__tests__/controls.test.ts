@@ -28,6 +28,18 @@ const toast = () => useToastStore.getState().content;
 const powerCommands = (r: SessionFixture) => r.vbox.commands.filter((c) => c.cmd.mod === 1);
 
 /** A started session with the seeded car loaded, its box connected and the first status query done. */
+/** The seeded 4G car with its box out of reach: every control goes through the gateway. */
+async function gatewayOnly(r: SessionFixture) {
+  r.hub.removeBox(r.vbox.box);
+  const { session } = started(r);
+  await session.loadCarData(true);
+  await waitUntil(
+    'the 4G status',
+    () => session.get().curBoxInfo?.lock === 1 && !session.flags.statusQuerying,
+  );
+  return session;
+}
+
 async function connectedSession(r: SessionFixture) {
   const { session } = started(r);
   await session.loadCarData(true);
@@ -84,13 +96,7 @@ describe('controls', () => {
 
   test('without a box link a 4G car is controlled through the gateway, once per tap', async () => {
     const r = fixture();
-    r.hub.removeBox(r.vbox.box);
-    const { session } = started(r);
-    await session.loadCarData(true);
-    await waitUntil(
-      'the 4G status',
-      () => session.get().curBoxInfo?.lock === 1 && !session.flags.statusQuerying,
-    );
+    const session = await gatewayOnly(r);
     void session.startControlCar(POWER_ON_ITEM);
     await waitUntil('the control end', () => session.get().curModule === '');
     expect(powerCommands(r).map((c) => c.via)).toEqual(['4g']);
@@ -99,13 +105,7 @@ describe('controls', () => {
 
   test("a gateway success without the box's sealed answer: not done, the rider is told, the shown status stays", async () => {
     const r = fixture();
-    r.hub.removeBox(r.vbox.box);
-    const { session } = started(r);
-    await session.loadCarData(true);
-    await waitUntil(
-      'the 4G status',
-      () => session.get().curBoxInfo?.lock === 1 && !session.flags.statusQuerying,
-    );
+    const session = await gatewayOnly(r);
     const alerts: string[] = [];
     setNotifier({
       toast: () => undefined,
@@ -183,13 +183,7 @@ describe('switching cars', () => {
       mac: 'C0:FF:EE:00:00:09',
       protocolType: 'ble',
     });
-    r.hub.removeBox(r.vbox.box);
-    const { session } = started(r);
-    await session.loadCarData(true);
-    await waitUntil(
-      'the 4G status',
-      () => session.get().curBoxInfo?.lock === 1 && !session.flags.statusQuerying,
-    );
+    const session = await gatewayOnly(r);
     r.server.gateway.setFault({
       operation: 'com.vantelo.davuvodizu.' + MANAGE,
       times: 1,
@@ -223,18 +217,6 @@ describe('a control the gateway refuses', () => {
     (item: { module: string }) =>
     (c: { cmd: { mod?: number } }): boolean =>
       c.cmd.mod === Number(item.module);
-
-  /** The seeded 4G car with its box out of reach: every control goes through the gateway. */
-  async function gatewayOnly(r: SessionFixture) {
-    r.hub.removeBox(r.vbox.box);
-    const { session } = started(r);
-    await session.loadCarData(true);
-    await waitUntil(
-      'the 4G status',
-      () => session.get().curBoxInfo?.lock === 1 && !session.flags.statusQuerying,
-    );
-    return session;
-  }
 
   /** The seeded 4G car with its box connected, whose BLE write fails: the gateway is asked next. */
   async function bleThenGateway(r: SessionFixture) {
