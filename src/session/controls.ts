@@ -1,9 +1,9 @@
-// A control's BLE road (first, when a box is connected) and gateway road, and their ends.
+// A control's BLE transport (first, when a box is connected) and gateway transport, and their ends.
 import type {
   ControlFailure,
   ControlFrom,
   ControlItem,
-  ControlRoads,
+  ControlTransports,
   SessionInternals,
 } from './types';
 import { PB_CTRL_OPTS, PB_MODULES, SWITCH_STATE_OFF, SWITCH_STATE_ON } from '../config/vehicle';
@@ -44,20 +44,20 @@ export const STATUS_QUERY_BUSY_TEXT = '连接车辆中, 请稍候...';
 const messageOf = (failure: ControlFailure): string =>
   isRecord(failure) && typeof failure.message === 'string' ? failure.message : '';
 
-const RECORDED_ROADS: ControlRoads = {
+const RECORDED_TRANSPORTS: ControlTransports = {
   forBLE: recordedControlForBLE,
   for4G: recordedControlFor4G,
 };
 
 /**
  * The one control path: Home's presses, the status query and a page's own control (find-car)
- * all go this way, so one tap sends one command and the busy mark is the same for all of them.
+ * all go this way, so one tap sends one command and the busy flag is the same for all of them.
  * A page's control differs only in what it shows: a success shows nothing, and the retry of a
  * BLE-only car counts a key sync instead of running one.
  */
 export function controlOps(session: SessionInternals) {
   const car = () => session.deps.app()?.car ?? null;
-  const roads = () => session.deps.roads ?? RECORDED_ROADS;
+  const transports = () => session.deps.transports ?? RECORDED_TRANSPORTS;
 
   async function startControlCar(item: ControlItem, from: ControlFrom = 'home'): Promise<void> {
     if (session.flags.statusQuerying) {
@@ -106,7 +106,7 @@ export function controlOps(session: SessionInternals) {
     };
     let settled: BleSettled;
     try {
-      settled = { ok: true, result: await roads().forBLE(request, title, retrySetting) };
+      settled = { ok: true, result: await transports().forBLE(request, title, retrySetting) };
     } catch (error) {
       settled = { ok: false, error };
     }
@@ -147,7 +147,7 @@ export function controlOps(session: SessionInternals) {
     from: ControlFrom = 'home',
   ): Promise<void> {
     try {
-      const result = await roads().for4G(request, item.title ?? '', forcedSession);
+      const result = await transports().for4G(request, item.title ?? '', forcedSession);
       controlOptEnd(request, result.success ? null : { ...result }, from);
     } catch (error) {
       controlOptEnd(request, isRecord(error) ? error : {}, from);

@@ -14,7 +14,7 @@ export type {
   ControlFailure,
   ControlFrom,
   ControlItem,
-  ControlRoads,
+  ControlTransports,
   PhonePosition,
   PositionOptions,
   RenewInfo,

@@ -83,8 +83,8 @@ export interface SessionDeps {
   platform: SessionPlatform;
   permissions: { bluetooth: PermissionManager; location: PermissionManager };
   getPosition: (options: PositionOptions) => Promise<PhonePosition>;
-  /** The control roads; the car manager's recorded ones without this. */
-  roads?: ControlRoads;
+  /** The control transports; the car manager's recorded ones without this. */
+  transports?: ControlTransports;
 }
 
 /**
@@ -121,8 +121,8 @@ export interface CarChoice {
 /** What starts a control: a press on Home, or a page's own control (find-car on the position page). */
 export type ControlFrom = 'home' | 'page';
 
-/** The two recorded roads of a control; tests pass their own. */
-export interface ControlRoads {
+/** The two recorded transports of a control; tests pass their own. */
+export interface ControlTransports {
   forBLE(request: ControlRequest, title: string, retry: RetrySetting): Promise<unknown>;
   for4G(request: ControlRequest, title: string, forced: boolean): Promise<NetworkControlResult>;
 }

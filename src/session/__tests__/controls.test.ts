@@ -154,7 +154,7 @@ describe('controls', () => {
     expect(manageCalls(r) - before).toBe(0);
   });
 
-  test('the busy mark stays until the 4G attempt after a BLE failure has settled', async () => {
+  test('the busy flag stays until the 4G attempt after a BLE failure has settled', async () => {
     const r = fixture();
     const session = await connectedSession(r);
     // The write itself fails: nothing reached the box, so the gateway is asked.
@@ -250,9 +250,9 @@ describe('a control the gateway refuses', () => {
     ["the position page's find car after a failed BLE write", FIND_ITEM, 'page', bleThenGateway],
   ] as const)(
     '%s ends with the refusal text, never "操作成功"',
-    async (_n, item, from, road) => {
+    async (_n, item, from, transport) => {
       const r = fixture();
-      const session = await road(r);
+      const session = await transport(r);
       toasts.length = 0;
       const sent = r.vbox.commands.length;
       r.server.gateway.setFault({

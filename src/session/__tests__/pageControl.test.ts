@@ -6,7 +6,7 @@ import { useCarStore } from '../../state/carStore';
 import { setNotifier, type Notifier } from '../../utils/notifier';
 import type { ControlError, RetrySetting } from '../../vehicle/carManager';
 import { controlRetryState } from '../../vehicle/carManager/control';
-import type { ControlRoads } from '../types';
+import type { ControlTransports } from '../types';
 import { createSessionInternals } from '../vehicleSession';
 
 const FIND_CAR = { module: PB_MODULES.FLASH_AND_WHISTLE, title: '寻车' };
@@ -22,7 +22,7 @@ function scenario(opts: {
 }) {
   const calls: string[] = [];
   const shown: string[] = [];
-  const roads: ControlRoads = {
+  const transports: ControlTransports = {
     forBLE: async (request, _title, retry: RetrySetting) => {
       calls.push(`ble ${request.pb_module}/${request.pb_ctrlOpt}`);
       const ble = opts.ble!;
@@ -59,7 +59,7 @@ function scenario(opts: {
     platform: { os: 'android', apiLevel: 33 },
     permissions: {} as never,
     getPosition: () => Promise.reject(new Error('no position here')),
-    roads,
+    transports,
   });
   return { session, calls, shown };
 }
@@ -160,10 +160,10 @@ describe('find-car over BLE and 4G: one press, one whistle', () => {
     expect(shown).toEqual(['toast 操作成功']);
   });
 
-  it('a second press while the first runs is dropped; the mark is freed when the last attempt ends', async () => {
+  it('a second press while the first runs is dropped; the flag is cleared when the last attempt ends', async () => {
     const r = scenario({ ble: { reject: { step: 0 } }, fourG: true });
     let release!: () => void;
-    r.session.deps.roads!.for4G = (_request, _title, force) => {
+    r.session.deps.transports!.for4G = (_request, _title, force) => {
       r.calls.push(force ? '4g forced' : '4g');
       return new Promise((resolve) => {
         release = () => resolve({ success: true });

@@ -17,8 +17,8 @@ const CAR = SEED_OWNER_CARS[0];
 const KEY_ID = 'K0000000002';
 const TARGET: KeyTarget = { keyId: KEY_ID, tuid: CAR.tuid };
 
-type Rig = ReturnType<typeof fixture>;
-type Box = NonNullable<ReturnType<Rig['server']['vehicles']['boxes']['get']>>;
+type Fixture = ReturnType<typeof fixture>;
+type Box = NonNullable<ReturnType<Fixture['server']['vehicles']['boxes']['get']>>;
 
 const told: string[] = [];
 beforeEach(() => {
